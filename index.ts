@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { Raiz } from './src/main';
+import { inicializarAgendador } from './src/platform/scheduler';
+import { callbackDispatcher, NOME_TAREFA } from './src/services/tarefaNotificacoes';
+
+// Defined at load so a headless start of the background task finds its body.
+inicializarAgendador(NOME_TAREFA, callbackDispatcher);
+
+registerRootComponent(Raiz);

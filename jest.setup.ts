@@ -1,0 +1,15 @@
+import 'react-native-gesture-handler/jestSetup';
+
+// The real provider waits for native insets that never come in tests.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('expo-clipboard', () => {
+  let conteudo = '';
+  return {
+    setStringAsync: jest.fn(async (t: string) => {
+      conteudo = t;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => conteudo),
+  };
+});

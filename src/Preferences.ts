@@ -1,0 +1,258 @@
+import { Config } from './entidades/Config';
+import { Iptu } from './entidades/Iptu';
+import { Iss } from './entidades/Iss';
+import { JsonMap, parseJson } from './entidades/json';
+import { Notificacoes } from './entidades/Notificacao';
+import { Protocolo } from './entidades/Protocolo';
+import { Usuario } from './entidades/Usuario';
+import { loadConfigText } from './platform/configAsset';
+import { openDefaultStore, type KeyValueStore } from './platform/keyValueStore';
+import { EndPoint } from './services/EndPoint';
+import { logger } from './services/logger';
+import { setUsuarioAtual } from './UsuarioAtual';
+
+/** The keys of the store; nothing else writes to it. */
+export const Chaves = {
+  /** JSON of Usuario with "senha" null; "" when nobody is stored. Sign-in, profile, sign-out. */
+  USUARIO: 'USUARIO',
+  /** "true"/"false": the introduction was finished with "OK". Absent: false. */
+  PULAR_INTRO: 'PULAR_INTRO',
+  /** "true"/"false": restore the stored user at start. Absent: false. */
+  MANTER_CONECTADO: 'MANTER_CONECTADO',
+  /** JSON of Notificacoes; "" or absent: no notices. Sign-in, sign-out, background poll, notices tab. */
+  NOTIFICACOES: 'NOTIFICACOES',
+  /** JSON of Iptu, the linked properties; "" or absent: none. */
+  IPTU: 'IPTU',
+  /** JSON of Iss, the linked businesses; "" or absent: none. */
+  ISS: 'ISS',
+  /** JSON of Protocolo, the requests sent from this phone (with photos: can be many MB). */
+  PROTOCOLO: 'PROTOCOLO',
+  /** Default e-mail for payment guides; "" or absent: none. */
+  EMAIL_PADRAO: 'EMAIL_PADRAO',
+} as const;
+
+type Entidade = { toJson(): JsonMap };
+
+/**
+ * Typed access to the phone's stored state. Operations on one key run in the order they
+ * were issued, so a read after a started write sees it.
+ */
+export class Preferences {
+  private static _instancia: Preferences | null = null;
+  private static _pronta: Promise<Preferences> | null = null;
+
+  config: Config | null = null;
+  private readonly filas = new Map<string, Promise<unknown>>();
+
+  constructor(readonly store: KeyValueStore) {}
+
+  /** Creates the singleton on the first call: store, back-end client, configuration, user. */
+  static getInstance(store?: KeyValueStore): Promise<Preferences> {
+    if (!Preferences._pronta) {
+      const p = new Preferences(store ?? openDefaultStore());
+      Preferences._instancia = p;
+      Preferences._pronta = p._inicializa().then(() => p);
+    }
+    return Preferences._pronta;
+  }
+
+  static get atual(): Preferences {
+    if (!Preferences._instancia) throw new Error('Preferences ainda não criado');
+    return Preferences._instancia;
+  }
+
+  static _reinicia(): void {
+    Preferences._instancia = null;
+    Preferences._pronta = null;
+  }
+
+  private async _inicializa(): Promise<void> {
+    await EndPoint.getInstance();
+    try {
+      this.config = Config.fromJson(parseJson(await loadConfigText()));
+    } catch (e) {
+      logger.erro('Configuração', e);
+    }
+    if (await this.getManterConectado()) {
+      try {
+        setUsuarioAtual(await this.getUsuario());
+      } catch (e) {
+        logger.erro('Usuário guardado', e);
+      }
+    }
+  }
+
+  private _naFila<T>(chave: string, op: () => Promise<T>): Promise<T> {
+    const anterior = this.filas.get(chave) ?? Promise.resolve();
+    const atual = anterior.then(op, op);
+    this.filas.set(
+      chave,
+      atual.catch(() => undefined),
+    );
+    return atual;
+  }
+
+  lerTexto(chave: string): Promise<string | null> {
+    return this._naFila(chave, () => this.store.getItem(chave));
+  }
+
+  /** Starts the write; failures are logged, not reported (callers never wait). */
+  gravarTexto(chave: string, valor: string): Promise<void> {
+    const p = this._naFila(chave, () => this.store.setItem(chave, valor));
+    p.catch((e) => logger.erro(`Gravação de ${chave}`, e));
+    return p;
+  }
+
+  /** One read-change-write step of a key; concurrent updates never lose each other. */
+  atualizarTexto(chave: string, fn: (anterior: string | null) => string): Promise<string> {
+    return this._naFila(chave, () => this.store.update(chave, fn));
+  }
+
+  private async _lerEntidade<T>(chave: string, fromJson: (v: unknown) => T): Promise<T | null> {
+    const t = await this.lerTexto(chave);
+    if (t === null || t === '') return null;
+    return fromJson(parseJson(t));
+  }
+
+  private _gravarEntidade(chave: string, e: Entidade | null | undefined): void {
+    void this.gravarTexto(chave, e ? JSON.stringify(e.toJson()) : '').catch(() => undefined);
+  }
+
+  /** Read-change-write of an entity key; the change sees the latest stored value. */
+  private async _atualizarEntidade<T extends Entidade>(
+    chave: string,
+    fromJson: (v: unknown) => T,
+    vazio: () => T,
+    fn: (atual: T) => T,
+  ): Promise<T> {
+    let resultado: T | null = null;
+    await this.atualizarTexto(chave, (anterior) => {
+      const atual = anterior === null || anterior === '' ? vazio() : fromJson(parseJson(anterior));
+      resultado = fn(atual);
+      return JSON.stringify(resultado.toJson());
+    });
+    return resultado as unknown as T;
+  }
+
+  private async _lerBooleano(chave: string): Promise<boolean> {
+    return (await this.lerTexto(chave)) === 'true';
+  }
+
+  private _gravarBooleano(chave: string, valor: boolean | null | undefined): void {
+    void this.gravarTexto(chave, valor ? 'true' : 'false').catch(() => undefined);
+  }
+
+  // USUARIO
+  getUsuario(): Promise<Usuario | null> {
+    return this._lerEntidade(Chaves.USUARIO, Usuario.fromJson);
+  }
+
+  /** The stored copy never holds the password. */
+  setUsuario(usuario: Usuario | null | undefined): void {
+    if (!usuario) return this._gravarEntidade(Chaves.USUARIO, null);
+    const copia = usuario.copia();
+    copia.senha = null;
+    this._gravarEntidade(Chaves.USUARIO, copia);
+  }
+
+  // PULAR_INTRO
+  getPularIntro(): Promise<boolean> {
+    return this._lerBooleano(Chaves.PULAR_INTRO);
+  }
+
+  setPularIntro(valor: boolean | null | undefined): void {
+    this._gravarBooleano(Chaves.PULAR_INTRO, valor);
+  }
+
+  // MANTER_CONECTADO
+  getManterConectado(): Promise<boolean> {
+    return this._lerBooleano(Chaves.MANTER_CONECTADO);
+  }
+
+  setManterConectado(valor: boolean | null | undefined): void {
+    this._gravarBooleano(Chaves.MANTER_CONECTADO, valor);
+  }
+
+  // NOTIFICACOES
+  async getNotificacoes(): Promise<Notificacoes> {
+    return (await this._lerEntidade(Chaves.NOTIFICACOES, Notificacoes.fromJson)) ?? new Notificacoes();
+  }
+
+  setNotificacoes(valor: Notificacoes | null | undefined): void {
+    this._gravarEntidade(Chaves.NOTIFICACOES, valor);
+  }
+
+  atualizaNotificacoes(fn: (atual: Notificacoes) => Notificacoes): Promise<Notificacoes> {
+    return this._atualizarEntidade(Chaves.NOTIFICACOES, Notificacoes.fromJson, () => new Notificacoes(), fn);
+  }
+
+  // IPTU
+  async getIPTU(): Promise<Iptu> {
+    return (await this._lerEntidade(Chaves.IPTU, Iptu.fromJson)) ?? new Iptu();
+  }
+
+  setIPTU(valor: Iptu | null | undefined): void {
+    this._gravarEntidade(Chaves.IPTU, valor);
+  }
+
+  atualizaIPTU(fn: (atual: Iptu) => Iptu): Promise<Iptu> {
+    return this._atualizarEntidade(Chaves.IPTU, Iptu.fromJson, () => new Iptu(), fn);
+  }
+
+  // ISS
+  async getISS(): Promise<Iss> {
+    return (await this._lerEntidade(Chaves.ISS, Iss.fromJson)) ?? new Iss();
+  }
+
+  setISS(valor: Iss | null | undefined): void {
+    this._gravarEntidade(Chaves.ISS, valor);
+  }
+
+  atualizaISS(fn: (atual: Iss) => Iss): Promise<Iss> {
+    return this._atualizarEntidade(Chaves.ISS, Iss.fromJson, () => new Iss(), fn);
+  }
+
+  // PROTOCOLO
+  async getProtocolo(): Promise<Protocolo> {
+    return (await this._lerEntidade(Chaves.PROTOCOLO, Protocolo.fromJson)) ?? new Protocolo();
+  }
+
+  setProtocolo(valor: Protocolo): void {
+    this._gravarEntidade(Chaves.PROTOCOLO, valor);
+  }
+
+  atualizaProtocolo(fn: (atual: Protocolo) => Protocolo): Promise<Protocolo> {
+    return this._atualizarEntidade(Chaves.PROTOCOLO, Protocolo.fromJson, () => new Protocolo(), fn);
+  }
+
+  // EMAIL_PADRAO
+  async getEmailPadrao(): Promise<string | null> {
+    const t = await this.lerTexto(Chaves.EMAIL_PADRAO);
+    return t === null || t === '' ? null : t;
+  }
+
+  setEmailPadrao(valor: string | null | undefined): void {
+    void this.gravarTexto(Chaves.EMAIL_PADRAO, valor ?? '').catch(() => undefined);
+  }
+
+  // Configuration questions
+  getParcelamentoIPTU(): boolean {
+    return this.config?.ativaParcelamentoIPTU === 'S';
+  }
+
+  getTipoBuscaIPTU(): string {
+    return this.config?.tipoBuscaIPTU || 'I';
+  }
+
+  getLabelIptu(): string {
+    return this.config?.labelIptu || 'Inscrição do imóvel';
+  }
+
+  getLabelLocalizacaoIptu(): string {
+    return this.config?.labelLocalizacaoIptu || 'Localização do imóvel';
+  }
+
+  getLabelIss(): string {
+    return this.config?.labelISS || 'Inscrição do mobiliário';
+  }
+}

@@ -1,0 +1,94 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { TelaProps } from '../navigation/types';
+import { Cores } from '../theme';
+import { fecharDialogo } from './index';
+import { dialogoFechado, opcoesAlerta } from './registro';
+import { Mensagem } from './tipos';
+
+const TIPOS = {
+  [Mensagem.SUCESSO]: { icone: 'check', cor: Cores.verde, titulo: 'Sucesso' },
+  [Mensagem.ALERTA]: { icone: 'priority-high', cor: Cores.laranja, titulo: 'Atenção' },
+  [Mensagem.ERRO]: { icone: 'close', cor: Cores.vermelho, titulo: 'Erro' },
+} as const;
+
+export function CustomAlertDialog({ route }: TelaProps<'CustomAlertDialog'>) {
+  const { id } = route.params;
+  const opcoes = opcoesAlerta(id);
+  useEffect(() => () => dialogoFechado(id), [id]);
+  if (!opcoes) return null;
+  const tipo = TIPOS[opcoes.tipo];
+  const fora = opcoes.fecharAoTocarFora ?? true;
+  return (
+    <View style={estilos.fundo} accessibilityViewIsModal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={fora ? fecharDialogo : undefined}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <View style={estilos.caixa} accessibilityRole="alert">
+        <View style={estilos.circulo}>
+          <MaterialIcons name={tipo.icone} size={40} color={tipo.cor} accessibilityLabel={tipo.titulo} />
+        </View>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          {tipo.titulo}
+        </Text>
+        <ScrollView style={estilos.rolagem} contentContainerStyle={estilos.rolagemConteudo}>
+          <Text style={estilos.mensagem}>{opcoes.mensagem}</Text>
+        </ScrollView>
+        <View style={estilos.botoes}>
+          <Botao texto={opcoes.textoOk ?? 'Ok'} onPress={opcoes.acaoOk ?? fecharDialogo} />
+          {opcoes.acaoCancelar ? (
+            <>
+              <View style={estilos.espaco} />
+              <Botao texto={opcoes.textoCancelar ?? 'Cancelar'} onPress={opcoes.acaoCancelar} />
+            </>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Botao({ texto, onPress }: { texto: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      style={({ pressed }) => [estilos.botao, pressed && estilos.botaoPressionado]}
+    >
+      <Text style={estilos.botaoTexto}>{texto}</Text>
+    </Pressable>
+  );
+}
+
+export const estilosDialogo = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
+  caixa: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, maxHeight: '85%' },
+});
+
+const estilos = StyleSheet.create({
+  ...estilosDialogo,
+  circulo: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titulo: { textAlign: 'center', fontSize: 30, fontWeight: '300', color: Cores.verde, marginTop: 12 },
+  rolagem: { flexGrow: 0, marginVertical: 12 },
+  rolagemConteudo: { paddingHorizontal: 4 },
+  mensagem: { textAlign: 'center', fontSize: 14, color: Cores.cinzaTexto },
+  botoes: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  espaco: { width: 10 },
+  botao: { flex: 1, height: 50, backgroundColor: Cores.verde, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  botaoPressionado: { opacity: 0.8 },
+  botaoTexto: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,69 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { App } from './App';
+import { travarRetrato } from './platform/orientation';
+import { inicializarAgendador, registrarTarefaPeriodica } from './platform/scheduler';
+import { Preferences } from './Preferences';
+import { MyHttpOverrides } from './services/http';
+import { LocalNotificationService } from './services/LocalNotificationService';
+import { logger } from './services/logger';
+import { callbackDispatcher, NOME_TAREFA } from './services/tarefaNotificacoes';
+
+/** First run of the notice poll while the app is open (the scheduler's first run is an interval away). */
+export const ATRASO_PRIMEIRA_EXECUCAO_MS = 10_000;
+
+let inicio: Promise<boolean> | null = null;
+
+/**
+ * Start-up: the store (and through it the back-end client and the current user), the
+ * notifications, the periodic task, the portrait lock. Resolves with the skip-intro flag.
+ */
+export function main(): Promise<boolean> {
+  if (inicio) return inicio;
+  const preferencias = Preferences.getInstance();
+  // The first request is made inside getInstance, after the store opened: the factory is in place.
+  MyHttpOverrides.global = MyHttpOverrides.global ?? new MyHttpOverrides();
+  inicio = preferencias.then(async (p) => {
+    let pularIntro = false;
+    try {
+      pularIntro = await p.getPularIntro();
+    } catch (e) {
+      logger.erro('PULAR_INTRO', e);
+    }
+    LocalNotificationService.initialize().catch((e) => logger.erro('Notificações', e));
+    try {
+      inicializarAgendador(NOME_TAREFA, callbackDispatcher);
+      registrarTarefaPeriodica({ nome: NOME_TAREFA, intervaloMinutos: 60 })
+        .then(() => {
+          setTimeout(() => {
+            callbackDispatcher().catch((e) => logger.erro('Tarefa de avisos', e));
+          }, ATRASO_PRIMEIRA_EXECUCAO_MS);
+        })
+        .catch((e) => logger.erro('Registro da tarefa', e));
+    } catch (e) {
+      logger.erro('Agendador', e);
+    }
+    await travarRetrato().catch((e) => logger.erro('Orientação', e));
+    return pularIntro;
+  });
+  return inicio;
+}
+
+/** The root component: the platform's launch screen stays until start-up has finished. */
+export function Raiz() {
+  const [pularIntro, setPularIntro] = useState<boolean | null>(null);
+  useEffect(() => {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    main()
+      .then(setPularIntro)
+      .catch((e) => {
+        logger.erro('Início', e);
+        setPularIntro(false);
+      })
+      .finally(() => {
+        SplashScreen.hideAsync().catch(() => undefined);
+      });
+  }, []);
+  if (pularIntro === null) return null;
+  return <App rotaInicial="/" paramsIniciais={{ pularIntro }} />;
+}

@@ -1,0 +1,6 @@
+import * as Linking from 'expo-linking';
+
+/** Opens an address in the phone's external browser. */
+export async function abrirNoNavegador(url: string): Promise<void> {
+  await Linking.openURL(url);
+}

@@ -1,0 +1,46 @@
+import * as ImageManipulator from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+export type OrigemImagem = 'camera' | 'galeria';
+
+export interface ImagemEscolhida {
+  uri: string;
+  base64: string;
+  largura: number;
+  altura: number;
+}
+
+export interface OpcoesImagem {
+  /** JPEG quality from 0 to 1. */
+  qualidade?: number;
+  /** Scale down (never up) to fit inside this box. */
+  caber?: { largura: number; altura: number };
+}
+
+/**
+ * Takes a picture or picks one from the gallery. Null when the user cancels or refuses
+ * the permission.
+ */
+export async function escolherImagem(origem: OrigemImagem, opcoes: OpcoesImagem = {}): Promise<ImagemEscolhida | null> {
+  const permissao =
+    origem === 'camera'
+      ? await ImagePicker.requestCameraPermissionsAsync()
+      : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permissao.granted) return null;
+  const abrir = origem === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
+  const resultado = await abrir({ mediaTypes: ['images'], quality: opcoes.qualidade ?? 0.8, base64: !opcoes.caber });
+  const asset = resultado.canceled ? undefined : resultado.assets[0];
+  if (!asset) return null;
+  if (!opcoes.caber && asset.base64) {
+    return { uri: asset.uri, base64: asset.base64, largura: asset.width, altura: asset.height };
+  }
+  const caixa = opcoes.caber ?? { largura: asset.width, altura: asset.height };
+  const escala = Math.min(1, caixa.largura / asset.width, caixa.altura / asset.height);
+  const acoes = escala < 1 ? [{ resize: { width: Math.round(asset.width * escala), height: Math.round(asset.height * escala) } }] : [];
+  const r = await ImageManipulator.manipulateAsync(asset.uri, acoes, {
+    compress: opcoes.qualidade ?? 0.8,
+    format: ImageManipulator.SaveFormat.JPEG,
+    base64: true,
+  });
+  return { uri: r.uri, base64: r.base64 ?? '', largura: r.width, altura: r.height };
+}

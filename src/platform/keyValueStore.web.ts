@@ -1,0 +1,89 @@
+import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
+
+export { MemoryKeyValueStore } from './keyValueStore';
+export type { KeyValueStore } from './keyValueStore';
+
+const DB_NAME = 'preferencias';
+const STORE = 'kv';
+
+/**
+ * IndexedDB store: holds values of many megabytes (localStorage stops near 5 MB), and a
+ * read-write transaction makes each update atomic, across tabs too.
+ */
+export class IndexedDbKeyValueStore implements KeyValueStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(private readonly factory: IDBFactory = indexedDB) {}
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.db) {
+      this.db = new Promise((resolve, reject) => {
+        const req = this.factory.open(DB_NAME, 1);
+        req.onupgradeneeded = () => {
+          if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+        };
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    }
+    return this.db;
+  }
+
+  private async run<T>(
+    mode: IDBTransactionMode,
+    body: (store: IDBObjectStore, done: (v: T) => void, fail: (e: unknown) => void) => void,
+  ): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(STORE, mode);
+      let result: T;
+      tx.oncomplete = () => resolve(result);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('transação abortada'));
+      body(
+        tx.objectStore(STORE),
+        (v) => {
+          result = v;
+        },
+        (e) => {
+          tx.abort();
+          reject(e);
+        },
+      );
+    });
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return this.run<string | null>('readonly', (store, done) => {
+      const req = store.get(key);
+      req.onsuccess = () => done(typeof req.result === 'string' ? req.result : null);
+    });
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.run<void>('readwrite', (store, done) => {
+      store.put(value, key);
+      done(undefined);
+    });
+  }
+
+  update(key: string, fn: (prev: string | null) => string): Promise<string> {
+    return this.run<string>('readwrite', (store, done, fail) => {
+      const req = store.get(key);
+      req.onsuccess = () => {
+        try {
+          const next = fn(typeof req.result === 'string' ? req.result : null);
+          store.put(next, key);
+          done(next);
+        } catch (e) {
+          fail(e);
+        }
+      };
+    });
+  }
+}
+
+export function openDefaultStore(): KeyValueStore {
+  if (typeof indexedDB === 'undefined') return new MemoryKeyValueStore();
+  return new IndexedDbKeyValueStore();
+}

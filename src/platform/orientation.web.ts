@@ -1,0 +1,3 @@
+export async function travarRetrato(): Promise<void> {
+  // Browsers lock orientation only in full screen; nothing to do.
+}

@@ -1,0 +1,40 @@
+import Constants from 'expo-constants';
+
+/**
+ * Deployment settings, fixed at build time by app.config.ts from the environment.
+ * The development defaults are accepted only by the simulated back-end.
+ */
+export interface DeploymentSettings {
+  serviceUser: string;
+  servicePassword: string;
+  govBrSecret: string;
+  /** Set in builds that run against the simulated back-end served from the page's own origin. */
+  devOrigin: string | null;
+}
+
+const DEV_DEFAULTS: DeploymentSettings = {
+  serviceUser: 'app-dev',
+  servicePassword: 'app-dev-senha',
+  govBrSecret: 'govbr-dev-secret',
+  devOrigin: null,
+};
+
+let override: Partial<DeploymentSettings> | null = null;
+
+export function getDeploymentSettings(): DeploymentSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<DeploymentSettings>;
+  return { ...DEV_DEFAULTS, ...stripEmpty(extra), ...(override ?? {}) };
+}
+
+/** Tests and the background context may replace settings. */
+export function setDeploymentSettingsOverride(value: Partial<DeploymentSettings> | null): void {
+  override = value;
+}
+
+function stripEmpty(v: Partial<DeploymentSettings>): Partial<DeploymentSettings> {
+  const out: Partial<DeploymentSettings> = {};
+  for (const [k, val] of Object.entries(v)) {
+    if (typeof val === 'string' && val !== '') (out as Record<string, string>)[k] = val;
+  }
+  return out;
+}

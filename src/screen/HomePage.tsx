@@ -1,0 +1,151 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { TelaProps } from '../navigation/types';
+import { Preferences } from '../Preferences';
+import { logger } from '../services/logger';
+import { Cores } from '../theme';
+import { getUsuarioAtual, ouvirUsuarioAtual } from '../UsuarioAtual';
+import { AvisosPage } from './AvisosPage';
+import { InicioPage } from './InicioPage';
+import { MenuPage } from './MenuPage';
+import { SolicitacoesPage } from './SolicitacoesPage';
+
+type Aba = 'inicio' | 'avisos' | 'solicitacoes' | 'menu';
+
+const ITENS: Record<Aba, { rotulo: string; icone: keyof typeof MaterialIcons.glyphMap }> = {
+  inicio: { rotulo: 'Início', icone: 'home' },
+  avisos: { rotulo: 'Avisos', icone: 'notifications' },
+  solicitacoes: { rotulo: 'Solicitações', icone: 'history' },
+  menu: { rotulo: 'Menu', icone: 'menu' },
+};
+
+/** The tabs present: the notices tab only while a user is signed in. */
+export function abasPresentes(logado: boolean): Aba[] {
+  return logado ? ['inicio', 'avisos', 'solicitacoes', 'menu'] : ['inicio', 'solicitacoes', 'menu'];
+}
+
+/** The badge's text: the count up to 9, "9+" above; nothing at 0. */
+export function textoBadge(naoLidas: number): string | null {
+  if (naoLidas <= 0) return null;
+  return naoLidas >= 10 ? '9+' : String(naoLidas);
+}
+
+export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
+  const preferences = Preferences.atual;
+  const [indice, setIndice] = useState(route.params?.indice ?? 0);
+  const [naoLidas, setNaoLidas] = useState(0);
+  const [, setVersaoUsuario] = useState(0);
+  const insets = useSafeAreaInsets();
+
+  const _atualizaNotificacoes = useCallback(() => {
+    if (!getUsuarioAtual()) return;
+    preferences
+      .getNotificacoes()
+      .then((n) => setNaoLidas(n.naoLidas))
+      .catch((e) => logger.erro('Avisos guardados', e));
+  }, [preferences]);
+
+  const _onItemTapped = useCallback((i: number) => setIndice(i), []);
+
+  const _updateBottomNavIndexTelaMenu = useCallback(() => {
+    setIndice(getUsuarioAtual() ? 3 : 2);
+  }, []);
+
+  useEffect(() => {
+    _atualizaNotificacoes();
+    // Sign-in and sign-out add or remove the notices tab.
+    return ouvirUsuarioAtual(() => {
+      setVersaoUsuario((v) => v + 1);
+      _atualizaNotificacoes();
+    });
+  }, [_atualizaNotificacoes]);
+
+  const logado = getUsuarioAtual() !== null;
+  const abas = abasPresentes(logado);
+  const atual = abas[indice];
+  const badge = logado ? textoBadge(naoLidas) : null;
+
+  return (
+    <View style={estilos.tela}>
+      <View style={estilos.conteudo} key={`${atual ?? 'nenhuma'}-${indice}`}>
+        {atual === 'inicio' ? <InicioPage navigation={navigation} preferences={preferences} /> : null}
+        {atual === 'avisos' ? (
+          <AvisosPage
+            navigation={navigation}
+            preferences={preferences}
+            atualizaNotificacoes={_atualizaNotificacoes}
+          />
+        ) : null}
+        {atual === 'solicitacoes' ? (
+          <SolicitacoesPage navigation={navigation} preferences={preferences} modoResultado={false} resultados={null} />
+        ) : null}
+        {atual === 'menu' ? (
+          <MenuPage
+            navigation={navigation}
+            preferences={preferences}
+            updateBottomNavIndexTelaMenu={_updateBottomNavIndexTelaMenu}
+          />
+        ) : null}
+      </View>
+      <View style={[estilos.barra, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {abas.map((aba, i) => {
+          const item = ITENS[aba];
+          const selecionado = i === indice;
+          const rotuloA11y =
+            aba === 'avisos' && badge ? `${item.rotulo}, ${naoLidas} não ${naoLidas === 1 ? 'lido' : 'lidos'}` : item.rotulo;
+          return (
+            <Pressable
+              key={aba}
+              style={estilos.item}
+              onPress={() => _onItemTapped(i)}
+              accessibilityRole="tab"
+              accessibilityLabel={rotuloA11y}
+              accessibilityState={{ selected: selecionado }}
+            >
+              <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
+                <MaterialIcons name={item.icone} size={24} color={Cores.verde} />
+                {aba === 'avisos' && badge ? (
+                  <View style={estilos.badge} importantForAccessibility="no-hide-descendants">
+                    <Text style={estilos.badgeTexto}>{badge}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <Text style={[estilos.rotulo, selecionado && estilos.rotuloSelecionado]}>{item.rotulo}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  conteudo: { flex: 1 },
+  barra: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D6D6D6',
+    backgroundColor: '#FFFFFF',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },
+  pilula: { paddingHorizontal: 18, paddingVertical: 4, borderRadius: 16 },
+  pilulaSelecionada: { backgroundColor: 'rgba(70,187,138,0.18)' },
+  rotulo: { fontSize: 12, color: '#5F6B66', marginTop: 2 },
+  rotuloSelecionado: { color: Cores.verde, fontWeight: 'bold' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 8,
+    backgroundColor: Cores.verde,
+    borderRadius: 10,
+    minWidth: 10,
+    minHeight: 8,
+    padding: 0.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeTexto: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 8, textAlign: 'center', paddingHorizontal: 2 },
+});

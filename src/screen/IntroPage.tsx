@@ -1,0 +1,176 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { comoLista } from '../entidades/json';
+import { Introducao } from '../entidades/Introducao';
+import { Html } from '../helper/Html';
+import type { TelaProps } from '../navigation/types';
+import { Preferences } from '../Preferences';
+import { EndPoint } from '../services/EndPoint';
+import { logger } from '../services/logger';
+import { MENSAGEM_INDISPONIVEL } from '../splash_page';
+import { Cores } from '../theme';
+
+/** Pages with both a title and a body, in the order received. */
+export function paginasValidas(valor: unknown): Introducao[] {
+  return comoLista(valor)
+    .map(Introducao.fromJson)
+    .filter((p) => !!p.tituloItem && !!p.descricao);
+}
+
+export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
+  const preferences = Preferences.atual;
+  const [carregando, setCarregando] = useState(true);
+  const [paginas, setPaginas] = useState<Introducao[]>([]);
+  const [indice, setIndice] = useState(0);
+  const [largura, setLargura] = useState(0);
+  const cliente = useRef(EndPoint.atual.cliente).current;
+  const imagem = cliente?.imagemUri ?? null;
+
+  useEffect(() => {
+    let vivo = true;
+    const _obtemIntroducao = async () => {
+      setCarregando(true);
+      let lidas: Introducao[] = [];
+      try {
+        const ep = await EndPoint.getInstance();
+        const r = await ep.get('/service/portal/conteudo/appovira/introducao/');
+        if (r.ok) lidas = paginasValidas(r.json());
+      } catch (e) {
+        logger.erro('Introdução', e);
+      }
+      if (vivo) {
+        setPaginas(lidas);
+        setCarregando(false);
+      }
+    };
+    void _obtemIntroducao();
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  const ultima = !(indice < paginas.length - 1);
+  const rotulo = ultima ? 'OK' : 'Pular Intro';
+
+  const _sair = () => {
+    preferences.setPularIntro(ultima);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/inicio' }] }));
+  };
+
+  const _aoRolar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (largura <= 0) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / largura);
+    if (i !== indice && i >= 0 && i < paginas.length) setIndice(i);
+  };
+
+  if (!cliente) {
+    return (
+      <View style={[estilos.tela, estilos.centro]}>
+        <Text style={estilos.indisponivel}>{MENSAGEM_INDISPONIVEL}</Text>
+      </View>
+    );
+  }
+
+  if (carregando) {
+    return (
+      <View style={[estilos.tela, estilos.centro]}>
+        <ActivityIndicator size="large" color={Cores.verde} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={estilos.tela} edges={['top', 'bottom']}>
+      <View style={estilos.corpo}>
+        <View style={estilos.areaImagem}>
+          <View style={estilos.caixaImagem}>
+            {imagem ? (
+              <Image source={{ uri: imagem }} style={estilos.imagem} resizeMode="contain" accessibilityLabel="Imagem do município" />
+            ) : null}
+          </View>
+        </View>
+        <View style={estilos.areaCarrossel} onLayout={(e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width)}>
+          {largura > 0 ? (
+            <FlatList
+              data={paginas}
+              keyExtractor={(_, i) => String(i)}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={_aoRolar}
+              scrollEventThrottle={16}
+              renderItem={({ item, index }) => (
+                <ScrollView
+                  style={{ width: largura }}
+                  contentContainerStyle={estilos.pagina}
+                  accessibilityLabel={`Página ${index + 1} de ${paginas.length}`}
+                >
+                  <MaterialIcons name="account-balance" size={66} color={Cores.verde} />
+                  <Text style={estilos.titulo} accessibilityRole="header">
+                    {item.tituloItem ?? ''}
+                  </Text>
+                  <Html html={item.descricao ?? ''} baseStyle={{ color: Cores.verde, fontSize: 18 }} />
+                </ScrollView>
+              )}
+            />
+          ) : null}
+          <IntroCustomPaginationSwiper total={paginas.length} atual={indice} />
+        </View>
+      </View>
+      <Pressable style={estilos.botao} onPress={_sair} accessibilityRole="button" accessibilityLabel={rotulo}>
+        <Text style={estilos.botaoTexto}>{rotulo}</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+/** The page dots: filled for the page on screen. */
+export function IntroCustomPaginationSwiper({ total, atual }: { total: number; atual: number }) {
+  if (total === 0) return null;
+  return (
+    <View
+      style={estilos.pontos}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={`Página ${atual + 1} de ${total}`}
+    >
+      {Array.from({ length: total }, (_, i) => (
+        <View key={i} style={[estilos.ponto, i === atual ? estilos.pontoAtual : estilos.pontoOutro]} />
+      ))}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  centro: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  indisponivel: { textAlign: 'center', fontWeight: 'bold', fontSize: 14 },
+  corpo: { flex: 1, backgroundColor: 'rgba(70,187,138,0.10)' },
+  areaImagem: { flex: 1, paddingTop: 24 },
+  caixaImagem: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  imagem: { width: '80%', height: '90%' },
+  areaCarrossel: { flex: 2 },
+  pagina: { margin: 10, alignItems: 'center', paddingBottom: 24 },
+  titulo: { color: Cores.verde, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  pontos: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  ponto: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2, borderWidth: 1 },
+  pontoAtual: { backgroundColor: '#818181', borderColor: '#818181' },
+  pontoOutro: { backgroundColor: 'transparent', borderColor: '#9E9E9E' },
+  botao: { height: 50, backgroundColor: Cores.verde, alignItems: 'center', justifyContent: 'center' },
+  botaoTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

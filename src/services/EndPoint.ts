@@ -1,0 +1,161 @@
+import { Cliente } from '../entidades/Cliente';
+import { Config } from '../entidades/Config';
+import { comoObjeto, parseJson } from '../entidades/json';
+import { loadConfigText } from '../platform/configAsset';
+import { getDeploymentSettings } from '../platform/settings';
+import { compactaJson, decodificaCorpo, MyHttpOverrides, Resposta, SemRespostaError } from './http';
+import { logger } from './logger';
+
+export interface OpcoesChamada {
+  /** Carry the service token in "Authorization". */
+  token?: boolean;
+  /** Send no headers at all (client data, news slider). */
+  semHeaders?: boolean;
+}
+
+/**
+ * The back-end client: configuration, service token and client data, plus every HTTP
+ * convention of the app. Process-wide; each execution context builds its own.
+ */
+export class EndPoint {
+  private static _instancia: EndPoint | null = null;
+  private static _pronta: Promise<EndPoint> | null = null;
+
+  /** Null only when the shipped configuration could not be read. */
+  config: Config | null = null;
+  /** The token exactly as received, compacted; null when there is none. */
+  private _tokenTexto: string | null = null;
+  private _token: Record<string, unknown> | null = null;
+  cliente: Cliente | null = null;
+
+  static getInstance(): Promise<EndPoint> {
+    if (!EndPoint._pronta) {
+      const ep = new EndPoint();
+      EndPoint._instancia = ep;
+      EndPoint._pronta = ep._inicializa().then(() => ep);
+    }
+    return EndPoint._pronta;
+  }
+
+  /** The instance once start-up has created it. */
+  static get atual(): EndPoint {
+    if (!EndPoint._instancia) throw new Error('EndPoint ainda não criado');
+    return EndPoint._instancia;
+  }
+
+  /** Forgets the singleton; tests and the background context start afresh. */
+  static _reinicia(): void {
+    EndPoint._instancia = null;
+    EndPoint._pronta = null;
+  }
+
+  get temToken(): boolean {
+    return this._tokenTexto !== null;
+  }
+
+  get token(): Record<string, unknown> | null {
+    return this._token;
+  }
+
+  /** The "Authorization" value: the compact JSON of the token, keys in the order received. */
+  get tokenJson(): string | null {
+    return this._tokenTexto;
+  }
+
+  getUrlServico(caminho: string): string {
+    return (this.config?.url ?? '') + caminho;
+  }
+
+  private async _inicializa(): Promise<void> {
+    try {
+      this.config = Config.fromJson(parseJson(await loadConfigText()));
+    } catch (e) {
+      logger.erro('Configuração', e);
+      return;
+    }
+    await this._inicializaToken();
+    await this.obtemDadosCliente();
+  }
+
+  private async _inicializaToken(): Promise<void> {
+    const s = getDeploymentSettings();
+    try {
+      const r = await this.post('/service/autenticacao/', {
+        usuario: s.serviceUser,
+        senha: s.servicePassword,
+        origem: 'app_ovira',
+        uuid: '0',
+      });
+      if (!r.ok) return;
+      const valor = r.json();
+      if (valor === null) return;
+      this._token = comoObjeto(valor, 'token');
+      this._tokenTexto = compactaJson(r.texto.trim());
+    } catch (e) {
+      logger.erro('Token de serviço', e);
+      this._token = null;
+      this._tokenTexto = null;
+    }
+  }
+
+  async obtemDadosCliente(): Promise<void> {
+    try {
+      const r = await this.get(`/service/mobileBasico/aplicativo/get/${this.config?.clientId ?? ''}`, {
+        semHeaders: true,
+      });
+      if (!r.ok) {
+        this.cliente = null;
+        return;
+      }
+      this.cliente = r.decodifica(Cliente.fromJson);
+    } catch (e) {
+      // A malformed client record or no answer leaves the app unusable, as without a token.
+      logger.erro('Dados do cliente', e);
+      this.cliente = null;
+      this._token = null;
+      this._tokenTexto = null;
+    }
+  }
+
+  get(caminho: string, opcoes: OpcoesChamada = {}): Promise<Resposta> {
+    return this._chama('GET', caminho, undefined, opcoes);
+  }
+
+  post(caminho: string, corpo: unknown, opcoes: OpcoesChamada = {}): Promise<Resposta> {
+    return this._chama('POST', caminho, corpo, opcoes);
+  }
+
+  put(caminho: string, corpo: unknown, opcoes: OpcoesChamada = {}): Promise<Resposta> {
+    return this._chama('PUT', caminho, corpo, opcoes);
+  }
+
+  private async _chama(
+    metodo: 'GET' | 'POST' | 'PUT',
+    caminho: string,
+    corpo: unknown,
+    opcoes: OpcoesChamada,
+  ): Promise<Resposta> {
+    const headers: Record<string, string> = {};
+    if (!opcoes.semHeaders) {
+      headers['Content-Type'] = 'application/json';
+      if (opcoes.token && this._tokenTexto !== null) headers.Authorization = this._tokenTexto;
+    }
+    const init: RequestInit = { method: metodo, headers };
+    if (corpo !== undefined) init.body = JSON.stringify(corpo);
+    return EndPoint.requisicao(this.getUrlServico(caminho), init);
+  }
+
+  /** One HTTP exchange through the process-wide client; no answer rejects with SemRespostaError. */
+  static async requisicao(url: string, init: RequestInit): Promise<Resposta> {
+    let resposta: Response;
+    let bytes: Uint8Array;
+    try {
+      resposta = await MyHttpOverrides.fetch()(url, init);
+      bytes = new Uint8Array(await resposta.arrayBuffer());
+    } catch (e) {
+      throw new SemRespostaError(e);
+    }
+    const contentType = resposta.headers.get('content-type');
+    return new Resposta(resposta.status, decodificaCorpo(bytes, contentType), contentType);
+  }
+}

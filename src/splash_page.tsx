@@ -1,0 +1,78 @@
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import type { TelaProps } from './navigation/types';
+import { mostrarBarrasSistema } from './platform/systemBars';
+import { EndPoint } from './services/EndPoint';
+
+export const MENSAGEM_INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
+export const ESPERA_ROTA_MS = 3_000;
+export const ESPERA_INDISPONIVEL_MS = 15_000;
+
+/** Whether start-up left the app usable: a token, and the client data the first screens need. */
+function servicoDisponivel(): boolean {
+  try {
+    const ep = EndPoint.atual;
+    return ep.temToken && ep.cliente !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function SplashPage({ navigation, route }: TelaProps<'/'>) {
+  const pularIntro = route.params?.pularIntro ?? false;
+  const [mensagem, setMensagem] = useState<string | null>(null);
+
+  useEffect(() => {
+    mostrarBarrasSistema(false);
+    if (!servicoDisponivel()) {
+      const t = setTimeout(() => {
+        setMensagem(MENSAGEM_INDISPONIVEL);
+        mostrarBarrasSistema(true);
+      }, ESPERA_INDISPONIVEL_MS);
+      return () => clearTimeout(t);
+    }
+    return loadData();
+
+    function loadData() {
+      const t = setTimeout(() => {
+        navigation.dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name: pularIntro ? '/inicio' : '/introPage' }] }),
+        );
+        mostrarBarrasSistema(true);
+      }, ESPERA_ROTA_MS);
+      return () => clearTimeout(t);
+    }
+  }, [navigation, pularIntro]);
+
+  return (
+    <ImageBackground
+      source={require('../assets/icons/splash.png')}
+      style={estilos.tela}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+    >
+      <View style={estilos.rodape}>
+        {mensagem ? null : <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />}
+        <Text style={estilos.texto} accessibilityLiveRegion="polite">
+          {mensagem ?? 'Carregando...'}
+        </Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, justifyContent: 'flex-end' },
+  rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
+  texto: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    color: '#000000',
+    fontSize: 14,
+    paddingLeft: 40,
+    paddingTop: 10,
+    paddingRight: 25,
+    paddingBottom: 10,
+  },
+});

@@ -1,0 +1,82 @@
+import { fetch as undiciFetch } from 'undici';
+import { criaServidor } from '../../server/app';
+import { setConfigLoader } from '../platform/configAsset';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { Preferences } from '../Preferences';
+import { EndPoint } from '../services/EndPoint';
+import { MyHttpOverrides, type FetchFn } from '../services/http';
+import { setUsuarioAtual } from '../UsuarioAtual';
+import configPadrao from '../../config/config.json';
+
+type Servidor = Awaited<ReturnType<typeof criaServidor>>;
+
+/** Node's real fetch: jest-expo replaces the global one with a stub. */
+class FetchDeTeste extends MyHttpOverrides {
+  override createFetch(): FetchFn {
+    return undiciFetch as unknown as FetchFn;
+  }
+}
+
+export interface Ambiente {
+  servidor: Servidor;
+  url: string;
+  store: MemoryKeyValueStore;
+  /** Calls the simulated back-end's control interface. */
+  controle(caminho: string, metodo?: string, corpo?: unknown): Promise<unknown>;
+  /** Requests the back-end received since the last reset. */
+  requisicoes(): Promise<RequisicaoRecebida[]>;
+  /** Restarts the app's process-wide state with a fresh store (or the given one). */
+  reiniciaApp(opcoes?: { config?: Record<string, unknown>; store?: MemoryKeyValueStore }): Promise<Preferences>;
+  fechar(): Promise<void>;
+}
+
+export interface RequisicaoRecebida {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  bodyText: string;
+}
+
+/**
+ * A simulated back-end on a free loopback port and the app's singletons pointed at it.
+ * Call in beforeAll; `fechar` in afterAll.
+ */
+export async function iniciaAmbiente(): Promise<Ambiente> {
+  const servidor = await criaServidor({ porta: 0 });
+  const url = servidor.url;
+  MyHttpOverrides.global = new FetchDeTeste();
+  let store = new MemoryKeyValueStore();
+
+  const controle = async (caminho: string, metodo = 'POST', corpo?: unknown) => {
+    const r = await undiciFetch(`${url}/__control/${caminho}`, {
+      method: metodo,
+      headers: corpo === undefined ? {} : { 'content-type': 'application/json' },
+      body: corpo === undefined ? undefined : JSON.stringify(corpo),
+    });
+    const t = await r.text();
+    return t ? JSON.parse(t) : null;
+  };
+
+  const ambiente: Ambiente = {
+    servidor,
+    url,
+    get store() {
+      return store;
+    },
+    controle,
+    requisicoes: async () => (await controle('requests', 'GET')) as RequisicaoRecebida[],
+    async reiniciaApp(opcoes = {}) {
+      store = opcoes.store ?? new MemoryKeyValueStore();
+      const config = { ...configPadrao, url, geocoderUrl: `${url}/reverse`, ...(opcoes.config ?? {}) };
+      setConfigLoader(async () => JSON.stringify(config));
+      EndPoint._reinicia();
+      Preferences._reinicia();
+      setUsuarioAtual(null);
+      return Preferences.getInstance(store);
+    },
+    fechar: () => servidor.fechar(),
+  };
+  return ambiente;
+}
