@@ -1,0 +1,69 @@
+import type { ExpoConfig } from 'expo/config';
+import config from './config/config.json';
+
+// Deployment settings come from the environment at build time; the defaults only work
+// against the simulated back-end.
+const producao = process.env.APP_ENV === 'production';
+const env = (nome: string, padrao: string): string => {
+  const v = process.env[nome];
+  if (v) return v;
+  if (producao) throw new Error(`A configuração de implantação ${nome} é obrigatória em builds de produção.`);
+  return padrao;
+};
+
+const redirect = new URL(config.govBrRedirectUrlApp);
+
+const expoConfig: ExpoConfig = {
+  name: 'Ovira Dizedo',
+  slug: 'app-ovira',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icons/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'appovira',
+  splash: { image: './assets/icons/splash.png', resizeMode: 'cover', backgroundColor: '#46BB8A' },
+  android: {
+    package: 'br.gov.ovira.dizedo.app',
+    adaptiveIcon: { foregroundImage: './assets/icons/adaptive-icon.png', backgroundColor: '#46BB8A' },
+    edgeToEdgeEnabled: true,
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: redirect.protocol === 'https:',
+        data: [{ scheme: redirect.protocol.replace(':', ''), host: redirect.hostname, pathPrefix: '/autenticacao' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { favicon: './assets/images/favicon.png', bundler: 'metro' },
+  plugins: [
+    'expo-sqlite',
+    'expo-background-task',
+    ['expo-notifications', { color: '#46BB8A' }],
+    ['expo-location', { locationWhenInUsePermission: 'O aplicativo usa sua localização para indicar o local da solicitação.' }],
+    ['expo-image-picker', { cameraPermission: 'O aplicativo usa a câmera para fotografar o local da solicitação.', microphonePermission: false }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    ['expo-splash-screen', { image: './assets/icons/splash.png', resizeMode: 'cover', backgroundColor: '#46BB8A' }],
+  ],
+  extra: {
+    serviceUser: env('APP_SERVICE_USER', 'app-dev'),
+    servicePassword: env('APP_SERVICE_PASSWORD', 'app-dev-senha'),
+    govBrSecret: env('APP_GOVBR_SECRET', 'govbr-dev-secret'),
+    // Web builds served by the simulated back-end replace this origin with their own.
+    devOrigin: producao ? null : (process.env.APP_DEV_ORIGIN ?? 'http://127.0.0.1:8080'),
+  },
+};
+
+export default expoConfig;
