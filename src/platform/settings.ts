@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
 /**
- * Deployment settings, fixed at build time by app.config.ts from the environment.
- * The development defaults are accepted only by the simulated back-end.
+ * Deployment settings, fixed at build time by app.config.ts from the environment (which
+ * also holds the development defaults, so none is compiled into a release).
  */
 export interface DeploymentSettings {
   serviceUser: string;
@@ -12,10 +12,10 @@ export interface DeploymentSettings {
   devOrigin: string | null;
 }
 
-const DEV_DEFAULTS: DeploymentSettings = {
-  serviceUser: 'app-dev',
-  servicePassword: 'app-dev-senha',
-  govBrSecret: 'govbr-dev-secret',
+const VAZIO: DeploymentSettings = {
+  serviceUser: '',
+  servicePassword: '',
+  govBrSecret: '',
   devOrigin: null,
 };
 
@@ -23,7 +23,7 @@ let override: Partial<DeploymentSettings> | null = null;
 
 export function getDeploymentSettings(): DeploymentSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<DeploymentSettings>;
-  return { ...DEV_DEFAULTS, ...stripEmpty(extra), ...(override ?? {}) };
+  return { ...VAZIO, ...stripEmpty(extra), ...(override ?? {}) };
 }
 
 /** Tests and the background context may replace settings. */
