@@ -1,6 +1,7 @@
 import { fetch as undiciFetch } from 'undici';
 import { criaServidor } from '../../server/app';
 import { setConfigLoader } from '../platform/configAsset';
+import { setDeploymentSettingsOverride } from '../platform/settings';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { Preferences } from '../Preferences';
 import { EndPoint } from '../services/EndPoint';
@@ -47,6 +48,11 @@ export async function iniciaAmbiente(): Promise<Ambiente> {
   const servidor = await criaServidor({ porta: 0 });
   const url = servidor.url;
   MyHttpOverrides.global = new FetchDeTeste();
+  setDeploymentSettingsOverride({
+    serviceUser: 'app-dev',
+    servicePassword: 'app-dev-senha',
+    govBrSecret: 'govbr-dev-secret',
+  });
   let store = new MemoryKeyValueStore();
 
   const controle = async (caminho: string, metodo = 'POST', corpo?: unknown) => {
