@@ -1,0 +1,148 @@
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { caminhoSemQuery, instalaControle } from './controle';
+import { Configuracao, Estado, SobreposicaoSemente } from './estado';
+import { ErroHttp, responderErro, responderJson, rotasCore } from './rotas/core';
+import { ModuloRotas, MODULOS_ROTAS } from './rotas/index';
+
+export interface OpcoesServidor {
+  /** 0 (the default) takes a free port. */
+  porta?: number;
+  /** Loopback unless told otherwise. */
+  host?: string;
+  /** A web build to serve on the same origin, with index.html for unknown paths. */
+  dirEstatico?: string;
+  /** Replaces parts of the seed; kept across resets. */
+  semente?: SobreposicaoSemente;
+  /** Overrides the credentials read from the environment. */
+  configuracao?: Partial<Configuracao>;
+  /** Route modules registered after the feature modules (tests use it for probe routes). */
+  rotas?: ModuloRotas[];
+}
+
+export interface Servidor {
+  /** Base address without a trailing slash, e.g. http://127.0.0.1:41234 */
+  url: string;
+  app: FastifyInstance;
+  estado: Estado;
+  fechar(): Promise<void>;
+}
+
+/** Photos travel Base64-encoded inside JSON bodies; three of them exceed the usual 1 MiB. */
+const LIMITE_CORPO = 64 * 1024 * 1024;
+
+/** Paths that belong to the back-end: never answered with the web build's index.html. */
+const PREFIXOS_SEM_ESTATICO = ['/service/', '/__control/', '/govbr/', '/reverse', '/tiles/'];
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Servidor> {
+  const estado = new Estado({ semente: opcoes.semente, configuracao: opcoes.configuracao });
+  const app = Fastify({ logger: false, bodyLimit: LIMITE_CORPO, forceCloseConnections: true });
+
+  // Every body is read as text, whatever its type, so every request can be logged;
+  // handlers parse JSON themselves (lerCorpoJson) and answer 400 when it is broken.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, corpo, done) => done(null, corpo));
+
+  permiteOutrasOrigens(app);
+  instalaControle(app, estado);
+  app.setErrorHandler(trataErro);
+
+  await app.register(async (escopo) => rotasCore(escopo, estado));
+  for (const modulo of [...MODULOS_ROTAS, ...(opcoes.rotas ?? [])]) {
+    await app.register(async (escopo) => modulo(escopo, estado));
+  }
+
+  const dirEstatico = opcoes.dirEstatico ? path.resolve(opcoes.dirEstatico) : null;
+  app.setNotFoundHandler(async (request, reply) => {
+    if (dirEstatico && (request.method === 'GET' || request.method === 'HEAD')) {
+      const servido = serveEstatico(dirEstatico, caminhoSemQuery(request.url), reply);
+      if (servido) return servido;
+    }
+    return responderErro(reply, 404, `Recurso não encontrado: ${request.method} ${caminhoSemQuery(request.url)}`);
+  });
+
+  const host = opcoes.host ?? '127.0.0.1';
+  await app.listen({ port: opcoes.porta ?? 0, host });
+  const endereco = app.server.address();
+  const porta = typeof endereco === 'object' && endereco !== null ? endereco.port : opcoes.porta;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${porta}`,
+    app,
+    estado,
+    fechar: () => app.close(),
+  };
+}
+
+function trataErro(erro: FastifyError | ErroHttp, request: FastifyRequest, reply: FastifyReply) {
+  if (erro instanceof ErroHttp) return responderJson(reply, erro.status, erro.corpo);
+  const status = erro.statusCode && erro.statusCode >= 400 ? erro.statusCode : 500;
+  if (status >= 500) console.error(`Erro em ${request.method} ${request.url}:`, erro);
+  return responderErro(reply, status, status >= 500 ? 'Erro interno do servidor simulado' : erro.message);
+}
+
+/** Lets a development web server on another port (expo start) call this one. */
+function permiteOutrasOrigens(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, corpo) => {
+    reply.header('access-control-allow-origin', '*');
+    return corpo;
+  });
+  app.options('*', async (request, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*')
+      .header('access-control-max-age', '600')
+      .send(),
+  );
+}
+
+/** Serves a file of the web build, or its index.html for client-side routes; null when neither applies. */
+function serveEstatico(raiz: string, caminhoUrl: string, reply: FastifyReply): FastifyReply | null {
+  if (PREFIXOS_SEM_ESTATICO.some((p) => caminhoUrl.startsWith(p))) return null;
+  let relativo: string;
+  try {
+    relativo = decodeURIComponent(caminhoUrl);
+  } catch {
+    return null;
+  }
+  const alvo = path.resolve(raiz, `.${path.posix.normalize(relativo)}`);
+  const dentro = alvo === raiz || alvo.startsWith(raiz + path.sep);
+  const arquivo = dentro && ehArquivo(alvo) ? alvo : dentro && ehArquivo(path.join(alvo, 'index.html')) ? path.join(alvo, 'index.html') : null;
+  const escolhido = arquivo ?? (ehArquivo(path.join(raiz, 'index.html')) ? path.join(raiz, 'index.html') : null);
+  if (!escolhido) return null;
+  const tipo = TIPOS[path.extname(escolhido).toLowerCase()] ?? 'application/octet-stream';
+  if (escolhido.endsWith('.html')) reply.header('cache-control', 'no-cache');
+  // Whole files rather than streams: a web build is a few megabytes and the length is then known.
+  return reply.code(200).type(tipo).send(readFileSync(escolhido));
+}
+
+function ehArquivo(caminho: string): boolean {
+  try {
+    return statSync(caminho).isFile();
+  } catch {
+    return false;
+  }
+}

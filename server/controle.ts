@@ -1,0 +1,200 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { clonaJson, Estado, RespostaRoteirizada, Roteiro } from './estado';
+import { ErroHttp, lerCorpoJson, responderErro, responderJson } from './rotas/core';
+
+/**
+ * The test-facing side of the simulated back-end: scripted answers and the request log
+ * as server-wide hooks (so they cover every route, present and future), and the
+ * /__control/ routes that drive them.
+ */
+
+const PREFIXO_CONTROLE = '/__control/';
+
+export function caminhoSemQuery(url: string): string {
+  const i = url.indexOf('?');
+  return i < 0 ? url : url.slice(0, i);
+}
+
+function ehLoopback(endereco: string | undefined): boolean {
+  return endereco !== undefined && (endereco === '::1' || /^(::ffff:)?127\./.test(endereco));
+}
+
+/** Browsers' CORS preflights are not calls of the app: never scripted, never logged. */
+function ehPreflight(request: FastifyRequest): boolean {
+  return request.method === 'OPTIONS';
+}
+
+const roteirizadas = new WeakMap<FastifyRequest, RespostaRoteirizada>();
+
+function espera(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function corpoRegistrado(request: FastifyRequest): { body: unknown; bodyText: string | null } {
+  if (typeof request.body !== 'string') return { body: null, bodyText: null };
+  try {
+    return { body: JSON.parse(request.body), bodyText: request.body };
+  } catch {
+    return { body: null, bodyText: request.body };
+  }
+}
+
+async function respondeRoteiro(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  r: RespostaRoteirizada,
+): Promise<FastifyReply> {
+  if (r.delayMs && r.delayMs > 0) await espera(r.delayMs);
+  if (r.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  reply.code(r.status ?? 200);
+  if (r.bodyText !== undefined) {
+    return reply.type(r.contentType ?? 'text/plain; charset=utf-8').send(r.bodyText);
+  }
+  if (r.body !== undefined) {
+    return reply.type(r.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(r.body));
+  }
+  if (r.contentType) reply.type(r.contentType);
+  return reply.send();
+}
+
+function validaRoteiro(corpo: Record<string, unknown>): Roteiro {
+  const { method, path, respostas } = corpo;
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw new ErroHttp(400, { mensagem: '"path" deve ser um caminho começando com "/"' });
+  }
+  if (method !== undefined && typeof method !== 'string') {
+    throw new ErroHttp(400, { mensagem: '"method" deve ser um texto' });
+  }
+  if (!Array.isArray(respostas) || respostas.length === 0) {
+    throw new ErroHttp(400, { mensagem: '"respostas" deve ser uma lista não vazia' });
+  }
+  for (const r of respostas) {
+    const ok =
+      typeof r === 'object' &&
+      r !== null &&
+      (r.status === undefined || Number.isInteger(r.status)) &&
+      (r.bodyText === undefined || typeof r.bodyText === 'string') &&
+      (r.contentType === undefined || typeof r.contentType === 'string') &&
+      (r.delayMs === undefined || (typeof r.delayMs === 'number' && r.delayMs >= 0)) &&
+      (r.drop === undefined || typeof r.drop === 'boolean');
+    if (!ok) throw new ErroHttp(400, { mensagem: `Resposta roteirizada inválida: ${JSON.stringify(r)}` });
+  }
+  return { method, path, respostas: respostas as RespostaRoteirizada[] };
+}
+
+function ehObjeto(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+function casaCaminho(filtro: string, caminho: string): boolean {
+  return filtro.endsWith('*') ? caminho.startsWith(filtro.slice(0, -1)) : caminho === filtro;
+}
+
+export function instalaControle(app: FastifyInstance, estado: Estado): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const caminho = caminhoSemQuery(request.url);
+    if (caminho.startsWith(PREFIXO_CONTROLE)) {
+      if (!ehLoopback(request.socket.remoteAddress)) return responderErro(reply, 403, 'Acesso restrito');
+      return undefined;
+    }
+    if (ehPreflight(request)) return undefined;
+    // Taken on arrival, so concurrent requests consume answers in the order they came.
+    const r = estado.proximaResposta(request.method, caminho);
+    if (r) roteirizadas.set(request, r);
+    return undefined;
+  });
+
+  // Runs after the body is read, so the log holds it even for scripted answers.
+  app.addHook('preHandler', async (request, reply) => {
+    const caminho = caminhoSemQuery(request.url);
+    if (caminho.startsWith(PREFIXO_CONTROLE) || ehPreflight(request)) return undefined;
+    estado.requisicoes.push({
+      method: request.method,
+      path: caminho,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      ...corpoRegistrado(request),
+    });
+    const r = roteirizadas.get(request);
+    if (!r) return undefined;
+    roteirizadas.delete(request);
+    return respondeRoteiro(request, reply, r);
+  });
+
+  const ok = (reply: FastifyReply, extra: Record<string, unknown> = {}) => responderJson(reply, 200, { ok: true, ...extra });
+
+  app.post('/__control/reset', async (_request, reply) => {
+    estado.reiniciar();
+    return ok(reply);
+  });
+
+  app.post('/__control/script', async (request, reply) => {
+    const roteiro = validaRoteiro(lerCorpoJson(request));
+    estado.adicionaRoteiro(roteiro);
+    return ok(reply, { pendentes: roteiro.respostas.length });
+  });
+
+  app.delete('/__control/script', async (_request, reply) => {
+    estado.roteiros = [];
+    return ok(reply);
+  });
+
+  app.get<{ Querystring: { path?: string; method?: string } }>('/__control/requests', async (request, reply) => {
+    const { path, method } = request.query;
+    const lista = estado.requisicoes.filter(
+      (r) => (path === undefined || casaCaminho(path, r.path)) && (method === undefined || r.method === method.toUpperCase()),
+    );
+    return responderJson(reply, 200, lista);
+  });
+
+  app.delete('/__control/requests', async (_request, reply) => {
+    estado.requisicoes = [];
+    return ok(reply);
+  });
+
+  app.post('/__control/notificacoes', async (request, reply) => {
+    const { email, titulo, mensagem } = lerCorpoJson(request);
+    if (typeof email !== 'string' || typeof titulo !== 'string' || typeof mensagem !== 'string') {
+      throw new ErroHttp(400, { mensagem: '"email", "titulo" e "mensagem" devem ser textos' });
+    }
+    return ok(reply, { notificacao: estado.adicionaNotificacao(email, titulo, mensagem) });
+  });
+
+  // {"clientId"?: "1", "dados"?: value, "alterar"?: {...}, "remover"?: ["chave", ...]}
+  app.post('/__control/cliente', async (request, reply) => {
+    const { clientId = '1', dados, alterar, remover } = lerCorpoJson(request);
+    if (typeof clientId !== 'string') throw new ErroHttp(400, { mensagem: '"clientId" deve ser um texto' });
+    if (alterar !== undefined && !ehObjeto(alterar)) {
+      throw new ErroHttp(400, { mensagem: '"alterar" deve ser um objeto' });
+    }
+    if (remover !== undefined && !(Array.isArray(remover) && remover.every((k) => typeof k === 'string'))) {
+      throw new ErroHttp(400, { mensagem: '"remover" deve ser uma lista de textos' });
+    }
+    const clientes = estado.dados.core.clientes;
+    // "dados" may be any JSON value, so a test can hand the app a malformed record.
+    let novo: unknown = dados !== undefined ? clonaJson(dados) : Object.hasOwn(clientes, clientId) ? clientes[clientId] : {};
+    if (ehObjeto(novo)) {
+      novo = { ...novo, ...(alterar as Record<string, unknown> | undefined) };
+      for (const chave of (remover as string[] | undefined) ?? []) delete (novo as Record<string, unknown>)[chave];
+    }
+    clientes[clientId] = novo;
+    return ok(reply, { cliente: clientes[clientId] });
+  });
+
+  // {"area": "tributos", "valores": {...}}: replaces top-level keys of one area's data.
+  app.post('/__control/estado', async (request, reply) => {
+    const { area, valores } = lerCorpoJson(request);
+    if (typeof area !== 'string' || !Object.hasOwn(estado.dados, area)) {
+      throw new ErroHttp(400, { mensagem: `Área desconhecida: ${String(area)}` });
+    }
+    if (!ehObjeto(valores)) {
+      throw new ErroHttp(400, { mensagem: '"valores" deve ser um objeto' });
+    }
+    Object.assign((estado.dados as unknown as Record<string, object>)[area] as object, clonaJson(valores));
+    return ok(reply);
+  });
+}

@@ -1,0 +1,254 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { criaServidor, Servidor } from './app';
+import { EMAIL_CIDADAO } from './seed/core';
+import { exigeToken } from './rotas/core';
+
+// The React Native test environment's `performance` lacks the hook undici captures when it
+// loads and calls on a failed exchange; without it a dropped connection crashes the run.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+perf.markResourceTiming ??= () => undefined;
+const { fetch } = require('undici') as typeof import('undici');
+
+const CREDENCIAIS = { usuario: 'app-dev', senha: 'app-dev-senha', origem: 'app_ovira', uuid: '0' };
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+let servidor: Servidor;
+
+async function chama(metodo: string, caminho: string, corpo?: unknown, headers: Record<string, string> = JSON_HEADERS) {
+  const r = await fetch(servidor.url + caminho, {
+    method: metodo,
+    headers,
+    body: corpo === undefined ? undefined : typeof corpo === 'string' ? corpo : JSON.stringify(corpo),
+  });
+  const texto = await r.text();
+  return { status: r.status, contentType: r.headers.get('content-type'), texto, json: () => JSON.parse(texto) as unknown };
+}
+
+const controle = (metodo: string, caminho: string, corpo?: unknown) => chama(metodo, `/__control/${caminho}`, corpo);
+
+async function emiteToken(): Promise<string> {
+  const r = await chama('POST', '/service/autenticacao/', CREDENCIAIS);
+  expect(r.status).toBe(200);
+  return r.texto;
+}
+
+beforeAll(async () => {
+  servidor = await criaServidor({
+    rotas: [
+      (app, estado) => {
+        app.post('/service/teste/protegido', { preHandler: exigeToken(estado) }, async () => ({ ok: true }));
+      },
+    ],
+  });
+});
+
+afterAll(() => servidor.fechar());
+
+beforeEach(async () => {
+  expect((await controle('POST', 'reset')).status).toBe(200);
+});
+
+describe('service token', () => {
+  it('logs the token request with its body text in the order sent and lower-cased headers', async () => {
+    const texto = await emiteToken();
+    const token = JSON.parse(texto) as Record<string, unknown>;
+    expect(Object.keys(token)).toEqual(['token', 'usuario', 'expira']);
+    expect(texto).toBe(JSON.stringify(token));
+
+    const [registro, ...resto] = (await controle('GET', 'requests')).json() as Array<Record<string, unknown>>;
+    expect(resto).toEqual([]);
+    expect(registro).toMatchObject({ method: 'POST', path: '/service/autenticacao/', body: CREDENCIAIS });
+    expect(registro?.bodyText).toBe('{"usuario":"app-dev","senha":"app-dev-senha","origem":"app_ovira","uuid":"0"}');
+    const headers = registro?.headers as Record<string, string>;
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers).not.toHaveProperty('authorization');
+  });
+
+  it.each([
+    ['wrong password', { ...CREDENCIAIS, senha: 'errada' }],
+    ['unknown user', { ...CREDENCIAIS, usuario: 'outro' }],
+    ['no credentials', { origem: 'app_ovira', uuid: '0' }],
+  ])('refuses the token for %s', async (_caso, corpo) => {
+    const r = await chama('POST', '/service/autenticacao/', corpo);
+    expect([r.status, r.json()]).toEqual([401, { mensagem: 'Credenciais inválidas' }]);
+  });
+
+  it('answers 400 to a body that is not valid JSON', async () => {
+    const r = await chama('POST', '/service/autenticacao/', '{"usuario": "app-dev",');
+    expect(r.status).toBe(400);
+    expect(r.json()).toHaveProperty('mensagem');
+  });
+
+  it('lets through only the exact text of an issued token', async () => {
+    const texto = await emiteToken();
+    const casos: Array<[string, Record<string, string>, number]> = [
+      ['missing', JSON_HEADERS, 401],
+      ['bearer prefix', { ...JSON_HEADERS, Authorization: `Bearer ${texto}` }, 401],
+      ['re-spaced JSON', { ...JSON_HEADERS, Authorization: texto.replace(/,/g, ', ') }, 401],
+      ['exact text', { ...JSON_HEADERS, Authorization: texto }, 200],
+    ];
+    for (const [caso, headers, status] of casos) {
+      const r = await chama('POST', '/service/teste/protegido', {}, headers);
+      expect([caso, r.status]).toEqual([caso, status]);
+      if (status === 401) expect(r.json()).toEqual({ mensagem: 'Token inválido' });
+    }
+  });
+});
+
+describe('scripted answers', () => {
+  const INTRO = '/service/portal/conteudo/appovira/introducao/';
+
+  it.each([
+    ['a status with a JSON body', { status: 500, body: { mensagem: 'Falhou' } }, 500, 'application/json; charset=utf-8', '{"mensagem":"Falhou"}'],
+    ['an HTML body', { status: 502, bodyText: '<html><b>Bad gateway</b></html>', contentType: 'text/html' }, 502, 'text/html', '<html><b>Bad gateway</b></html>'],
+    ['a JSON null', { body: null }, 200, 'application/json; charset=utf-8', 'null'],
+  ])('answers %s once, then the real handler answers', async (_caso, resposta, status, contentType, texto) => {
+    await controle('POST', 'script', { method: 'GET', path: INTRO, respostas: [resposta] });
+    const roteirizada = await chama('GET', INTRO);
+    expect([roteirizada.status, roteirizada.contentType, roteirizada.texto]).toEqual([status, contentType, texto]);
+    const real = await chama('GET', INTRO);
+    expect(real.status).toBe(200);
+    expect(real.json()).toHaveLength(3);
+  });
+
+  it('gives several answers in order, to a prefix, for the named method only', async () => {
+    await controle('POST', 'script', {
+      method: 'GET',
+      path: '/service/portal/*',
+      respostas: [{ status: 503 }, { status: 404, body: [] }],
+    });
+    expect((await chama('POST', '/service/notificacao/appovira/', { email: 'ninguem@exemplo.com' })).status).toBe(200);
+    expect((await chama('GET', INTRO)).status).toBe(503);
+    expect((await chama('GET', '/service/portal/noticias/slider/')).texto).toBe('[]');
+    expect((await chama('GET', INTRO)).status).toBe(200);
+  });
+
+  it('delays an answer', async () => {
+    await controle('POST', 'script', { path: INTRO, respostas: [{ delayMs: 400, body: [] }] });
+    const inicio = Date.now();
+    expect((await chama('GET', INTRO)).texto).toBe('[]');
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(380);
+    const depois = Date.now();
+    await chama('GET', INTRO);
+    expect(Date.now() - depois).toBeLessThan(380);
+  });
+
+  it('drops the connection so the call gets no answer, and logs the request anyway', async () => {
+    await controle('POST', 'script', { method: 'POST', path: '/service/autenticacao/', respostas: [{ drop: true }] });
+    await expect(chama('POST', '/service/autenticacao/', CREDENCIAIS)).rejects.toThrow();
+    expect((await chama('POST', '/service/autenticacao/', CREDENCIAIS)).status).toBe(200);
+    const log = (await controle('GET', 'requests')).json() as Array<{ body: unknown }>;
+    expect(log.map((r) => r.body)).toEqual([CREDENCIAIS, CREDENCIAIS]);
+  });
+
+  it('is cleared by DELETE', async () => {
+    await controle('POST', 'script', { path: INTRO, respostas: [{ status: 500 }] });
+    await controle('DELETE', 'script');
+    expect((await chama('GET', INTRO)).status).toBe(200);
+  });
+
+  it('refuses a malformed script', async () => {
+    expect((await controle('POST', 'script', { path: INTRO, respostas: [] })).status).toBe(400);
+    expect((await controle('POST', 'script', { path: 'sem-barra', respostas: [{}] })).status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records every call, parsed where it is JSON, but none of the control calls', async () => {
+    await chama('GET', '/service/mobileBasico/aplicativo/get/1?x=1&y=dois', undefined, {});
+    await chama('POST', '/service/autenticacao/', 'usuario=app-dev', { 'Content-Type': 'text/plain' });
+    await controle('GET', 'requests');
+    const log = (await controle('GET', 'requests')).json() as Array<Record<string, unknown>>;
+    expect(log).toMatchObject([
+      { method: 'GET', path: '/service/mobileBasico/aplicativo/get/1', query: { x: '1', y: 'dois' }, body: null, bodyText: null },
+      { method: 'POST', path: '/service/autenticacao/', body: null, bodyText: 'usuario=app-dev' },
+    ]);
+    expect((log[0]?.headers as Record<string, string>)['content-type']).toBeUndefined();
+
+    await controle('DELETE', 'requests');
+    expect((await controle('GET', 'requests')).json()).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  it('restores the seed, and clears the log and the scripts', async () => {
+    const CLIENTE = '/service/mobileBasico/aplicativo/get/1';
+    await controle('POST', 'cliente', { remover: ['mostrarConsultaProcesso'], alterar: { imagemContato: null } });
+    const alterado = (await chama('GET', CLIENTE)).json() as Record<string, unknown>;
+    expect(alterado).not.toHaveProperty('mostrarConsultaProcesso');
+    expect(alterado.imagemContato).toBeNull();
+    await chama('POST', '/service/notificacao/appovira/', { email: EMAIL_CIDADAO });
+    await controle('POST', 'script', { path: CLIENTE, respostas: [{ status: 500 }] });
+
+    await controle('POST', 'reset');
+
+    expect((await controle('GET', 'requests')).json()).toEqual([]);
+    const cliente = (await chama('GET', CLIENTE)).json() as Record<string, unknown>;
+    expect(cliente).toMatchObject({ mostrarConsultaProcesso: true, emailContato: 'contato@ovira.dizedo.gov.br' });
+    expect(typeof cliente.imagemContato).toBe('string');
+    const avisos = (await chama('POST', '/service/notificacao/appovira/', { email: EMAIL_CIDADAO })).json();
+    expect(avisos).toHaveLength(2);
+  });
+
+  it('keeps issued tokens valid, as the app keeps its token for the life of its process', async () => {
+    const texto = await emiteToken();
+    await controle('POST', 'reset');
+    expect((await chama('POST', '/service/teste/protegido', {}, { ...JSON_HEADERS, Authorization: texto })).status).toBe(200);
+  });
+});
+
+describe('notices', () => {
+  const POLL = '/service/notificacao/appovira/';
+
+  it('delivers a notice added through the control interface exactly once', async () => {
+    const email = 'joao.pereira@exemplo.com.br';
+    await controle('POST', 'notificacoes', { email, titulo: 'Vacinação', mensagem: 'Campanha no posto central.' });
+    const primeira = await chama('POST', POLL, { email });
+    expect(primeira.status).toBe(200);
+    expect(primeira.json()).toEqual([
+      { sequencia: expect.any(Number), titulo: 'Vacinação', mensagem: 'Campanha no posto central.' },
+    ]);
+    expect((await chama('POST', POLL, { email })).json()).toEqual([]);
+  });
+
+  it.each([
+    ['no e-mail', {}],
+    ['an empty e-mail', { email: '' }],
+    ['a non-text e-mail', { email: 7 }],
+  ])('answers 400 with a JSON string for %s', async (_caso, corpo) => {
+    const r = await chama('POST', POLL, corpo);
+    expect([r.status, r.contentType, r.json()]).toEqual([400, 'application/json; charset=utf-8', 'E-mail não informado']);
+  });
+});
+
+describe('static web build', () => {
+  let dir: string;
+  let estatico: Servidor;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'web-'));
+    mkdirSync(path.join(dir, 'assets'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>App</title>');
+    writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log(1)');
+    estatico = await criaServidor({ dirEstatico: dir });
+  });
+
+  afterAll(async () => {
+    await estatico.fechar();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a file', '/assets/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['the root', '/', 200, 'text/html; charset=utf-8', '<!doctype html><title>App</title>'],
+    ['a client-side route', '/inicio/qualquer', 200, 'text/html; charset=utf-8', '<!doctype html><title>App</title>'],
+    ['an escape attempt', '/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html; charset=utf-8', '<!doctype html><title>App</title>'],
+    ['an unknown back-end call', '/service/nao/existe', 404, 'application/json; charset=utf-8', '{"mensagem":"Recurso não encontrado: GET /service/nao/existe"}'],
+    ['an unknown gov.br page', '/govbr/nada', 404, 'application/json; charset=utf-8', '{"mensagem":"Recurso não encontrado: GET /govbr/nada"}'],
+  ])('serves %s', async (_caso, caminho, status, contentType, texto) => {
+    const r = await fetch(estatico.url + caminho);
+    expect([r.status, r.headers.get('content-type'), await r.text()]).toEqual([status, contentType, texto]);
+  });
+});
