@@ -1,14 +1,85 @@
-import { comoLista, comoObjeto, JsonMap } from './json';
+import { comoLista, comoObjeto, JsonMap, listaDe, parseJson } from './json';
+import { RegistroProtocolo } from './RegistroProtocolo';
+import type { RetornoRegistroProtocolo } from './RetornoRegistroProtocolo';
 
-// Placeholder until the requests feature defines the record; keeps the stored list intact.
+/** The requests registered from this phone, oldest first. */
 export class Protocolo {
-  constructor(public protocolos: unknown[] = []) {}
+  constructor(public protocolos: RegistroProtocolo[] = []) {}
 
   static fromJson(valor: unknown): Protocolo {
-    return new Protocolo(comoLista(comoObjeto(valor).protocolos, 'protocolos'));
+    const m = comoObjeto(valor, 'protocolo');
+    return new Protocolo(listaDe(m, 'protocolos', RegistroProtocolo.fromJson));
   }
 
   toJson(): JsonMap {
-    return { protocolos: this.protocolos };
+    return { protocolos: this.protocolos.map((p) => p.toJson()) };
   }
+}
+
+export interface LeituraProtocolo {
+  protocolo: Protocolo;
+  /** False when part of the stored text could not be decoded (it was left out). */
+  integro: boolean;
+}
+
+/**
+ * Reads the stored text keeping whatever decodes, so one damaged record (or a format from
+ * another version) does not hide the others.
+ */
+export function leProtocoloTolerante(textoGuardado: string | null): LeituraProtocolo {
+  if (textoGuardado === null || textoGuardado === '') {
+    return { protocolo: new Protocolo(), integro: true };
+  }
+  let bruto: unknown;
+  try {
+    bruto = parseJson(textoGuardado);
+  } catch {
+    return { protocolo: new Protocolo(), integro: false };
+  }
+  if (typeof bruto !== 'object' || bruto === null || Array.isArray(bruto)) {
+    return { protocolo: new Protocolo(), integro: false };
+  }
+  const lista = (bruto as JsonMap).protocolos;
+  if (lista === null || lista === undefined) return { protocolo: new Protocolo(), integro: true };
+  if (!Array.isArray(lista)) return { protocolo: new Protocolo(), integro: false };
+  const protocolos: RegistroProtocolo[] = [];
+  let integro = true;
+  for (const e of lista) {
+    try {
+      protocolos.push(RegistroProtocolo.fromJson(e));
+    } catch {
+      integro = false;
+    }
+  }
+  return { protocolo: new Protocolo(protocolos), integro };
+}
+
+/**
+ * The stored text with one request appended, leaving the other records as they are even
+ * when they do not decode. Throws when the text is not a stored list at all, so the
+ * caller's update writes nothing over it.
+ */
+export function acrescentaAoTexto(anterior: string | null, novo: RegistroProtocolo): string {
+  if (anterior === null || anterior === '') return JSON.stringify(new Protocolo([novo]).toJson());
+  const m = comoObjeto(parseJson(anterior), 'protocolo');
+  const lista = m.protocolos === null || m.protocolos === undefined ? [] : comoLista(m.protocolos, 'protocolos');
+  return JSON.stringify({ ...m, protocolos: [...lista, novo.toJson()] });
+}
+
+/**
+ * Writes the refreshed state of every answer into the stored requests with the same
+ * "chaveUnica" (all of them when there are duplicates); answers matching nothing are ignored.
+ */
+export function aplicaDespachos(protocolo: Protocolo, respostas: RetornoRegistroProtocolo[]): Protocolo {
+  for (const resposta of respostas) {
+    for (const registro of protocolo.protocolos) {
+      const ret = registro.retornoRegistroProtocolo;
+      if (!ret || ret.chaveUnica === null || ret.chaveUnica !== resposta.chaveUnica) continue;
+      ret.despacho = resposta.despacho;
+      ret.situacao = resposta.situacao;
+      ret.dataPercurso = resposta.dataPercurso;
+      ret.classificacao = resposta.classificacao;
+    }
+  }
+  return protocolo;
 }
