@@ -3,7 +3,13 @@ import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
 import { JsonMap, parseJson } from './entidades/json';
 import { Notificacoes } from './entidades/Notificacao';
-import { Protocolo } from './entidades/Protocolo';
+import {
+  acrescentaAoTexto,
+  leProtocoloTolerante,
+  Protocolo,
+  type LeituraProtocolo,
+} from './entidades/Protocolo';
+import type { RegistroProtocolo } from './entidades/RegistroProtocolo';
 import { Usuario } from './entidades/Usuario';
 import { loadConfigText } from './platform/configAsset';
 import { openDefaultStore, type KeyValueStore } from './platform/keyValueStore';
@@ -223,6 +229,21 @@ export class Preferences {
 
   atualizaProtocolo(fn: (atual: Protocolo) => Protocolo): Promise<Protocolo> {
     return this._atualizarEntidade(Chaves.PROTOCOLO, Protocolo.fromJson, () => new Protocolo(), fn);
+  }
+
+  /** What can be shown of the stored requests, even when part of the text does not decode. */
+  async leProtocoloTolerante(): Promise<LeituraProtocolo> {
+    return leProtocoloTolerante(await this.lerTexto(Chaves.PROTOCOLO));
+  }
+
+  /**
+   * Appends one registered request in a single read-change-write step, keeping the other
+   * records as stored; rejects (writing nothing) when the stored text is not a list.
+   */
+  acrescentaProtocolo(registro: RegistroProtocolo): Promise<void> {
+    return this.atualizarTexto(Chaves.PROTOCOLO, (anterior) => acrescentaAoTexto(anterior, registro)).then(
+      () => undefined,
+    );
   }
 
   // EMAIL_PADRAO
