@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import MapView, { Marker } from 'react-native-maps';
+import type { Coordenada, MapaProps } from './MapView.types';
+
+export type { Coordenada, MapaProps } from './MapView.types';
+
+/** Google map with an initial camera only (never a controlled region) and a marker at the centre. */
+export function Mapa({ alvoInicial, zoomInicial, idMarcador, aoMoverCamera, aoPararCamera, accessibilityLabel, style }: MapaProps) {
+  const [centro, setCentro] = useState<Coordenada>(alvoInicial);
+  return (
+    <MapView
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      mapType="standard"
+      showsCompass
+      zoomControlEnabled
+      zoomEnabled
+      scrollEnabled
+      rotateEnabled
+      pitchEnabled
+      initialCamera={{ center: alvoInicial, zoom: zoomInicial, heading: 0, pitch: 0 }}
+      onRegionChange={(r) => {
+        const c = { latitude: r.latitude, longitude: r.longitude };
+        setCentro(c);
+        aoMoverCamera(c);
+      }}
+      onRegionChangeComplete={() => aoPararCamera()}
+    >
+      <Marker identifier={idMarcador} coordinate={centro} draggable={false} />
+    </MapView>
+  );
+}

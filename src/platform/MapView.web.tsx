@@ -1,0 +1,61 @@
+import type * as Leaflet from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { EndPoint } from '../services/EndPoint';
+import type { MapaProps } from './MapView.types';
+
+// Leaflet's stylesheet from the package (the web bundler injects it; nothing is fetched).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('leaflet/dist/leaflet.css');
+
+export type { Coordenada, MapaProps } from './MapView.types';
+
+// A pin drawn inline, so that no marker image has to be fetched.
+const PINO_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="36" height="48" viewBox="0 0 24 32" aria-hidden="true">' +
+  '<path d="M12 0C5.4 0 0 5.4 0 12c0 9 12 20 12 20s12-11 12-20C24 5.4 18.6 0 12 0z" fill="#D32F2F"/>' +
+  '<circle cx="12" cy="12" r="5" fill="#FFFFFF"/></svg>';
+
+/** Leaflet map with the configured tiles and a marker kept at the centre. */
+export function Mapa({ alvoInicial, zoomInicial, idMarcador, aoMoverCamera, aoPararCamera, accessibilityLabel, style }: MapaProps) {
+  const caixa = useRef<View>(null);
+  const chamadas = useRef({ aoMoverCamera, aoPararCamera });
+  chamadas.current = { aoMoverCamera, aoPararCamera };
+
+  useEffect(() => {
+    const elemento = caixa.current as unknown as HTMLElement | null;
+    if (!elemento) return undefined;
+    // Loaded here: Leaflet touches `window` as soon as it is imported.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const L = require('leaflet') as typeof Leaflet;
+    const mapa = L.map(elemento, { zoomControl: true, attributionControl: false }).setView(
+      [alvoInicial.latitude, alvoInicial.longitude],
+      zoomInicial,
+    );
+    const tiles = EndPoint.atual.config?.mapTileUrl;
+    if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(mapa);
+    const icone = L.divIcon({ html: PINO_SVG, className: 'marcador-centro', iconSize: [36, 48], iconAnchor: [18, 48] });
+    const marcador = L.marker(mapa.getCenter(), { icon: icone, draggable: false, interactive: false, keyboard: false, alt: idMarcador });
+    marcador.addTo(mapa);
+    marcador.getElement()?.setAttribute('data-id', idMarcador);
+    // The container gets its size after the first layout; the camera events start after
+    // that, so the initial fitting does not count as a move of the citizen's.
+    const t = setTimeout(() => {
+      mapa.invalidateSize();
+      mapa.on('move', () => {
+        const c = mapa.getCenter();
+        marcador.setLatLng(c);
+        chamadas.current.aoMoverCamera({ latitude: c.lat, longitude: c.lng });
+      });
+      mapa.on('moveend', () => chamadas.current.aoPararCamera());
+    }, 0);
+    return () => {
+      clearTimeout(t);
+      mapa.remove();
+    };
+    // The initial camera only: later moves belong to the map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <View ref={caixa} style={style} accessibilityLabel={accessibilityLabel} accessibilityRole="image" />;
+}

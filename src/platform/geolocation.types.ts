@@ -1,0 +1,38 @@
+/** The location permission as the form needs it. */
+export type EstadoPermissao = 'negada' | 'negadaPermanente' | 'concedida' | 'sempre' | 'indeterminada';
+
+export interface PosicaoLida {
+  latitude: number;
+  longitude: number;
+  /** Metres; 0 when the device does not know it. */
+  altitude: number;
+  /** Horizontal accuracy radius in metres. */
+  precisao: number;
+}
+
+/** One reverse-geocoder candidate; an unknown part is the empty text. */
+export interface EnderecoGeo {
+  street: string;
+  streetNumber: string;
+  postalCode: string;
+  district: string;
+  city: string;
+  /** Sub-administrative area (the municipality on Android). */
+  subregion: string;
+  region: string;
+  isoCountryCode: string;
+}
+
+export function enderecoVazio(parcial: Partial<EnderecoGeo> = {}): EnderecoGeo {
+  return {
+    street: '',
+    streetNumber: '',
+    postalCode: '',
+    district: '',
+    city: '',
+    subregion: '',
+    region: '',
+    isoCountryCode: '',
+    ...parcial,
+  };
+}
