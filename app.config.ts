@@ -25,7 +25,6 @@ const expoConfig: ExpoConfig = {
   android: {
     package: 'br.gov.ovira.dizedo.app',
     adaptiveIcon: { foregroundImage: './assets/icons/adaptive-icon.png', backgroundColor: '#46BB8A' },
-    edgeToEdgeEnabled: true,
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',

@@ -13,3 +13,8 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: jest.fn(async () => conteudo),
   };
 });
+
+// The React Native environment's `performance` has only `now`; undici calls this hook
+// after every exchange, including failed ones.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;

@@ -1,8 +1,8 @@
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from './memoryStore';
 
-export { MemoryKeyValueStore } from './keyValueStore';
-export type { KeyValueStore } from './keyValueStore';
+export { MemoryKeyValueStore } from './memoryStore';
+export type { KeyValueStore } from './memoryStore';
 
 /** expo-sqlite's key-value table: no size limit per row, updates in an exclusive transaction. */
 export class SQLiteKeyValueStore implements KeyValueStore {

@@ -1,33 +1,9 @@
-/**
- * The persistent key-value store under Preferences. `update` is one read-change-write
- * step: concurrent updates of a key never lose each other's changes.
- */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  update(key: string, fn: (prev: string | null) => string): Promise<string>;
-}
+import { MemoryKeyValueStore, type KeyValueStore } from './memoryStore';
 
-/** In-memory store: tests, and a fallback where no persistent store opens. */
-export class MemoryKeyValueStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
+export { MemoryKeyValueStore } from './memoryStore';
+export type { KeyValueStore } from './memoryStore';
 
-  async getItem(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    this.data.set(key, value);
-  }
-
-  async update(key: string, fn: (prev: string | null) => string): Promise<string> {
-    // Synchronous between read and write, so no other update can interleave.
-    const next = fn(this.data.get(key) ?? null);
-    this.data.set(key, next);
-    return next;
-  }
-}
-
+/** Where no persistent store exists, state lives as long as the process. */
 export function openDefaultStore(): KeyValueStore {
   return new MemoryKeyValueStore();
 }

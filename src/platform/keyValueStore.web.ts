@@ -1,7 +1,7 @@
-import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { MemoryKeyValueStore, type KeyValueStore } from './memoryStore';
 
-export { MemoryKeyValueStore } from './keyValueStore';
-export type { KeyValueStore } from './keyValueStore';
+export { MemoryKeyValueStore } from './memoryStore';
+export type { KeyValueStore } from './memoryStore';
 
 const DB_NAME = 'preferencias';
 const STORE = 'kv';

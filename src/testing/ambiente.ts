@@ -2,7 +2,7 @@ import { fetch as undiciFetch } from 'undici';
 import { criaServidor } from '../../server/app';
 import { setConfigLoader } from '../platform/configAsset';
 import { setDeploymentSettingsOverride } from '../platform/settings';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { MemoryKeyValueStore } from '../platform/memoryStore';
 import { Preferences } from '../Preferences';
 import { EndPoint } from '../services/EndPoint';
 import { MyHttpOverrides, type FetchFn } from '../services/http';
@@ -37,7 +37,7 @@ export interface RequisicaoRecebida {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
-  bodyText: string;
+  bodyText: string | null;
 }
 
 /**

@@ -1,0 +1,7 @@
+import * as Linking from 'expo-linking';
+
+/** Links delivered to the running app (the intent filter of the sign-in redirect). */
+export function ouvirLinks(fn: (url: string) => void): () => void {
+  const sub = Linking.addEventListener('url', (e) => fn(e.url));
+  return () => sub.remove();
+}

@@ -1,0 +1,89 @@
+import * as Notifications from 'expo-notifications';
+
+/** A notification channel as the app describes it (Android applies it once, at creation). */
+export interface CanalNotificacao {
+  id: string;
+  nome: string;
+  descricao: string;
+  importancia: 'alta';
+  /** The system's default notification sound. */
+  som: boolean;
+  /** The system's default vibration pattern. */
+  vibracao: boolean;
+  luzes: boolean;
+  /** A dot or count on the launcher icon. */
+  badge: boolean;
+  usoAudio: 'notificacao';
+  ignorarNaoPerturbe: boolean;
+}
+
+export interface NotificacaoLocal {
+  /** A new notification with the identifier of one on display replaces it. */
+  identificador: string;
+  titulo: string;
+  texto: string;
+  /** Handed back when the notification is tapped. */
+  payload: string;
+  canal: string;
+  prioridade: 'alta';
+  fecharAoTocar: boolean;
+  fixa: boolean;
+  silenciosa: boolean;
+}
+
+/** Lets the app show its notifications while it is in the foreground too. */
+export async function inicializarNotificacoes(): Promise<void> {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+export async function permissaoNegada(): Promise<boolean> {
+  const { granted } = await Notifications.getPermissionsAsync();
+  return !granted;
+}
+
+export async function pedirPermissao(): Promise<void> {
+  await Notifications.requestPermissionsAsync();
+}
+
+export async function canalExiste(id: string): Promise<boolean> {
+  return (await Notifications.getNotificationChannelAsync(id)) !== null;
+}
+
+export async function criarCanal(canal: CanalNotificacao): Promise<void> {
+  await Notifications.setNotificationChannelAsync(canal.id, {
+    name: canal.nome,
+    description: canal.descricao,
+    importance: Notifications.AndroidImportance.HIGH,
+    sound: canal.som ? 'default' : null,
+    enableVibrate: canal.vibracao,
+    enableLights: canal.luzes,
+    showBadge: canal.badge,
+    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    bypassDnd: canal.ignorarNaoPerturbe,
+  });
+}
+
+/** Resolves when the system has accepted the notification. */
+export async function mostrarNotificacao(n: NotificacaoLocal): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    identifier: n.identificador,
+    content: {
+      title: n.titulo,
+      body: n.texto,
+      data: { payload: n.payload },
+      priority: Notifications.AndroidNotificationPriority.HIGH,
+      autoDismiss: n.fecharAoTocar,
+      sticky: n.fixa,
+      sound: n.silenciosa ? false : 'default',
+    },
+    // Shown at once, on the given channel.
+    trigger: { channelId: n.canal },
+  });
+}

@@ -1,0 +1,34 @@
+import type { CanalNotificacao, NotificacaoLocal } from './notifications';
+
+export type { CanalNotificacao, NotificacaoLocal } from './notifications';
+
+/** The browser's Notification API, where there is one; otherwise nothing is shown. */
+function api(): typeof Notification | null {
+  return typeof Notification === 'undefined' ? null : Notification;
+}
+
+export async function inicializarNotificacoes(): Promise<void> {}
+
+export async function permissaoNegada(): Promise<boolean> {
+  return api()?.permission !== 'granted';
+}
+
+/** A browser asks only once: after a refusal it no longer offers the question. */
+export async function pedirPermissao(): Promise<void> {
+  const N = api();
+  if (N && N.permission === 'default') await N.requestPermission();
+}
+
+/** Browsers have no channels. */
+export async function canalExiste(_id: string): Promise<boolean> {
+  return true;
+}
+
+export async function criarCanal(_canal: CanalNotificacao): Promise<void> {}
+
+export async function mostrarNotificacao(n: NotificacaoLocal): Promise<void> {
+  const N = api();
+  if (!N || N.permission !== 'granted') return;
+  // The same tag replaces the notification on display, like the fixed identifier on Android.
+  new N(n.titulo, { body: n.texto, tag: n.identificador, silent: n.silenciosa, data: n.payload });
+}
