@@ -1,0 +1,131 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { criaServidor } from '../server/app';
+
+export const RAIZ = path.resolve(__dirname, '..');
+const PASTA_FOTOS = path.join(RAIZ, 'e2e', 'screenshots');
+
+/** Chromium from CHROMIUM_PATH or PATH; null when there is none. */
+export function encontraChromium(): string | null {
+  const env = process.env.CHROMIUM_PATH;
+  if (env && existsSync(env)) return env;
+  for (const nome of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('which', [nome], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+export interface OpcoesPagina {
+  geolocalizacao?: { latitude: number; longitude: number; accuracy?: number };
+  /** Reuse a context (same IndexedDB: a restart of the app rather than a fresh install). */
+  contexto?: BrowserContext;
+}
+
+export interface PaginaE2E extends Page {
+  /** Uncaught errors the page raised. */
+  erros: string[];
+}
+
+export interface E2E {
+  url: string;
+  browser: Browser;
+  novoContexto(opcoes?: OpcoesPagina): Promise<BrowserContext>;
+  novaPagina(opcoes?: OpcoesPagina): Promise<PaginaE2E>;
+  controle(caminho: string, metodo?: string, corpo?: unknown): Promise<unknown>;
+  requisicoes(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown; bodyText: string }>>;
+  foto(page: Page, nome: string): Promise<string>;
+  /** axe-core violations of impact serious or critical on the page as it stands. */
+  axe(page: Page): Promise<Array<{ id: string; impact: string; help: string; nodes: number }>>;
+  fechar(): Promise<void>;
+}
+
+const PADRAO_GEO = { latitude: -23.5505, longitude: -46.6333, accuracy: 20 };
+
+/** The web export served with the simulated back-end, and a headless Chromium. */
+export async function iniciaE2E(): Promise<E2E> {
+  const dist = path.resolve(RAIZ, process.env.E2E_DIST ?? 'dist');
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`Build web não encontrado em ${dist}: rode "npm run build:web".`);
+  }
+  const executavel = encontraChromium();
+  if (!executavel) throw new Error('Chromium não encontrado (defina CHROMIUM_PATH).');
+  const servidor = await criaServidor({ porta: 0, dirEstatico: dist });
+  const browser = await chromium.launch({
+    executablePath: executavel,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+  });
+  mkdirSync(PASTA_FOTOS, { recursive: true });
+  const axeFonte = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+  const controle = async (caminho: string, metodo = 'POST', corpo?: unknown) => {
+    const r = await fetch(`${servidor.url}/__control/${caminho}`, {
+      method: metodo,
+      headers: corpo === undefined ? {} : { 'content-type': 'application/json' },
+      body: corpo === undefined ? undefined : JSON.stringify(corpo),
+    });
+    const t = await r.text();
+    return t ? JSON.parse(t) : null;
+  };
+
+  const novoContexto = async (opcoes: OpcoesPagina = {}) => {
+    const ctx = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+      geolocation: opcoes.geolocalizacao ?? PADRAO_GEO,
+      permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+    });
+    ctx.setDefaultTimeout(20_000);
+    return ctx;
+  };
+
+  return {
+    url: servidor.url,
+    browser,
+    novoContexto,
+    async novaPagina(opcoes = {}) {
+      const ctx = opcoes.contexto ?? (await novoContexto(opcoes));
+      const page = (await ctx.newPage()) as PaginaE2E;
+      page.erros = [];
+      page.on('pageerror', (e) => page.erros.push(String(e)));
+      return page;
+    },
+    controle,
+    requisicoes: async () => (await controle('requests', 'GET')) as never,
+    async foto(page, nome) {
+      await page.waitForTimeout(600);
+      const arquivo = path.join(PASTA_FOTOS, `${nome}.png`);
+      await page.screenshot({ path: arquivo });
+      return arquivo;
+    },
+    async axe(page) {
+      await page.evaluate(axeFonte);
+      const r = (await page.evaluate(async () => {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any
+        const axe = (window as any).axe;
+        const res = await axe.run(document, { resultTypes: ['violations'] });
+        return res.violations.map((v: { id: string; impact: string; help: string; nodes: unknown[] }) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.length,
+        }));
+      })) as Array<{ id: string; impact: string; help: string; nodes: number }>;
+      return r.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    },
+    async fechar() {
+      await browser.close();
+      await servidor.fechar();
+    },
+  };
+}

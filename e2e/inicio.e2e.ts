@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { iniciaE2E, type E2E, type PaginaE2E } from './harness';
+
+let h: E2E;
+before(async () => {
+  h = await iniciaE2E();
+});
+after(() => h?.fechar());
+
+const INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
+
+/** Swipes the carousel to its last page. */
+async function ateUltimaPagina(page: PaginaE2E) {
+  await page.evaluate(() => {
+    const roláveis = [...document.querySelectorAll<HTMLElement>('div')].filter(
+      (d) => d.scrollWidth > d.clientWidth + 10 && getComputedStyle(d).overflowX !== 'visible',
+    );
+    const el = roláveis[0];
+    if (!el) throw new Error('carrossel não encontrado');
+    el.scrollLeft = el.scrollWidth;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('start-up', () => {
+  it('first start: splash, introduction, "OK", home; the next start skips the introduction', async () => {
+    await h.controle('reset');
+    const page = await h.novaPagina();
+    await page.goto(h.url);
+    await page.getByText('Carregando...').waitFor();
+    await h.foto(page, 'inicio-splash');
+    await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 10_000 });
+    await h.foto(page, 'inicio-introducao');
+    await ateUltimaPagina(page);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Início' }).waitFor();
+    await h.foto(page, 'inicio-home');
+
+    await page.reload();
+    await page.getByText('Carregando...').waitFor();
+    await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('button', { name: 'Pular Intro' }).count(), 0);
+    assert.deepEqual(page.erros, []);
+    await page.context().close();
+  });
+
+  it('"Pular Intro" keeps the introduction for the next start', async () => {
+    await h.controle('reset');
+    const page = await h.novaPagina();
+    await page.goto(h.url);
+    await page.getByRole('button', { name: 'Pular Intro' }).click({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Início' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+
+  for (const [nome, script] of [
+    ['the back-end unreachable', { path: '/service/autenticacao/', respostas: [{ drop: true }] }],
+    [
+      'client data without "mostrarConsultaProcesso"',
+      { path: '/service/mobileBasico/aplicativo/get/1', respostas: [{ status: 200, body: { categoria: 1, mostrarIPTU: true } }] },
+    ],
+  ] as const) {
+    it(`${nome}: "Carregando..." then the unavailability message after 15 seconds`, async () => {
+      await h.controle('reset');
+      await h.controle('script', 'POST', script);
+      const page = await h.novaPagina();
+      const inicio = Date.now();
+      await page.goto(h.url);
+      await page.getByText('Carregando...').waitFor();
+      await page.getByText(INDISPONIVEL).waitFor({ timeout: 25_000 });
+      const passou = Date.now() - inicio;
+      assert.ok(passou >= 14_000, `a mensagem veio cedo demais (${passou} ms)`);
+      assert.equal(await page.getByText('Carregando...').count(), 0);
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      await h.foto(page, `inicio-indisponivel-${nome.startsWith('the') ? 'rede' : 'cliente'}`);
+      await page.context().close();
+    });
+  }
+});

@@ -1,0 +1,77 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Notificacao, Notificacoes } from '../entidades/Notificacao';
+import { Usuario } from '../entidades/Usuario';
+import { MemoryKeyValueStore } from '../platform/memoryStore';
+import { Chaves } from '../Preferences';
+import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { renderApp } from '../testing/renderApp';
+import { setUsuarioAtual } from '../UsuarioAtual';
+import { abasPresentes, textoBadge } from './HomePage';
+
+let amb: Ambiente;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+
+async function comAvisos(lidas: boolean[], logado = true) {
+  const store = new MemoryKeyValueStore();
+  const n = new Notificacoes(lidas.map((lida, i) => Notificacao.fromJson({ sequencia: i, titulo: `t${i}`, lida })));
+  await store.setItem(Chaves.NOTIFICACOES, JSON.stringify(n.toJson()));
+  await amb.reiniciaApp({ store });
+  if (logado) setUsuarioAtual(Usuario.fromJson({ nome: 'Maria', email: 'maria@exemplo.com.br' }));
+}
+
+const tabs = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+
+describe('HomePage', () => {
+  it('signed out: three tabs and no badge, even with unread notices stored', async () => {
+    await comAvisos([false, false], false);
+    renderApp('/inicio');
+    await waitFor(() => expect(tabs()).toEqual(['Início', 'Solicitações', 'Menu']));
+    expect(screen.queryByText('2')).toBeNull();
+  });
+
+  it.each([
+    [Array(12).fill(false), '9+'],
+    [[false, false, true, false], '3'],
+  ])('signed in: four tabs and the badge %#', async (lidas, badge) => {
+    await comAvisos(lidas);
+    renderApp('/inicio');
+    expect(await screen.findByText(badge)).toBeTruthy();
+    expect(tabs()[0]).toBe('Início');
+    expect(tabs()).toHaveLength(4);
+  });
+
+  it('signed in with every notice read: no badge', async () => {
+    await comAvisos([true, true]);
+    renderApp('/inicio');
+    await waitFor(() => expect(tabs()).toEqual(['Início', 'Avisos', 'Solicitações', 'Menu']));
+    expect(screen.queryByText('2')).toBeNull();
+  });
+
+  it('selects a tab when it is tapped', async () => {
+    await comAvisos([], false);
+    renderApp('/inicio');
+    fireEvent.press(await screen.findByRole('tab', { name: 'Menu' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Menu' }).props.accessibilityState.selected).toBe(true));
+  });
+});
+
+describe('badge and tab rules', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [12, '9+'],
+  ])('%i unread → %s', (n, texto) => {
+    expect(textoBadge(n)).toBe(texto);
+  });
+
+  it('puts the notices tab at index 1 only when signed in, so the menu is 3 or 2', () => {
+    expect(abasPresentes(true).indexOf('menu')).toBe(3);
+    expect(abasPresentes(false).indexOf('menu')).toBe(2);
+    expect(abasPresentes(false)).not.toContain('avisos');
+  });
+});
