@@ -193,8 +193,14 @@ export class Preferences {
   }
 
   // IPTU
+  /** An unreadable stored list is treated as empty (and replaced by the next write). */
   async getIPTU(): Promise<Iptu> {
-    return (await this._lerEntidade(Chaves.IPTU, Iptu.fromJson)) ?? new Iptu();
+    try {
+      return (await this._lerEntidade(Chaves.IPTU, Iptu.fromJson)) ?? new Iptu();
+    } catch (e) {
+      logger.erro('Imóveis guardados', e);
+      return new Iptu();
+    }
   }
 
   setIPTU(valor: Iptu | null | undefined): void {
@@ -202,12 +208,17 @@ export class Preferences {
   }
 
   atualizaIPTU(fn: (atual: Iptu) => Iptu): Promise<Iptu> {
-    return this._atualizarEntidade(Chaves.IPTU, Iptu.fromJson, () => new Iptu(), fn);
+    return this._atualizarListaTributos(Chaves.IPTU, Iptu.fromJson, () => new Iptu(), fn);
   }
 
   // ISS
   async getISS(): Promise<Iss> {
-    return (await this._lerEntidade(Chaves.ISS, Iss.fromJson)) ?? new Iss();
+    try {
+      return (await this._lerEntidade(Chaves.ISS, Iss.fromJson)) ?? new Iss();
+    } catch (e) {
+      logger.erro('Mobiliários guardados', e);
+      return new Iss();
+    }
   }
 
   setISS(valor: Iss | null | undefined): void {
@@ -215,7 +226,29 @@ export class Preferences {
   }
 
   atualizaISS(fn: (atual: Iss) => Iss): Promise<Iss> {
-    return this._atualizarEntidade(Chaves.ISS, Iss.fromJson, () => new Iss(), fn);
+    return this._atualizarListaTributos(Chaves.ISS, Iss.fromJson, () => new Iss(), fn);
+  }
+
+  /** Read-change-write of a tax list; an unreadable stored text counts as an empty list. */
+  private _atualizarListaTributos<T extends Entidade>(
+    chave: string,
+    fromJson: (v: unknown) => T,
+    vazio: () => T,
+    fn: (atual: T) => T,
+  ): Promise<T> {
+    let resultado: T | null = null;
+    return this.atualizarTexto(chave, (anterior) => {
+      let atual = vazio();
+      if (anterior !== null && anterior !== '') {
+        try {
+          atual = fromJson(parseJson(anterior));
+        } catch (e) {
+          logger.erro(`Lista guardada em ${chave}`, e);
+        }
+      }
+      resultado = fn(atual);
+      return JSON.stringify(resultado.toJson());
+    }).then(() => resultado as unknown as T);
   }
 
   // PROTOCOLO

@@ -1,14 +1,15 @@
-import { comoObjeto, JsonMap } from './json';
+import { Imobiliario } from './Imobiliario';
+import { comoObjeto, JsonMap, listaDe } from './json';
 
-// Placeholder until the taxes feature defines the record.
+/** The properties kept on the phone, in insertion order (stored under "IPTU"). */
 export class Iptu {
-  constructor(public dados: JsonMap = {}) {}
+  constructor(public imobiliarios: Imobiliario[] = []) {}
 
   static fromJson(valor: unknown): Iptu {
-    return new Iptu(comoObjeto(valor));
+    return new Iptu(listaDe(comoObjeto(valor, 'iptu'), 'imobiliarios', Imobiliario.fromJson));
   }
 
   toJson(): JsonMap {
-    return this.dados;
+    return { imobiliarios: this.imobiliarios.map((i) => i.toJson()) };
   }
 }

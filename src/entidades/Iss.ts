@@ -1,14 +1,15 @@
-import { comoObjeto, JsonMap } from './json';
+import { comoObjeto, JsonMap, listaDe } from './json';
+import { Mobiliario } from './Mobiliario';
 
-// Placeholder until the taxes feature defines the record.
+/** The businesses kept on the phone, in insertion order (stored under "ISS"). */
 export class Iss {
-  constructor(public dados: JsonMap = {}) {}
+  constructor(public mobiliarios: Mobiliario[] = []) {}
 
   static fromJson(valor: unknown): Iss {
-    return new Iss(comoObjeto(valor));
+    return new Iss(listaDe(comoObjeto(valor, 'iss'), 'mobiliarios', Mobiliario.fromJson));
   }
 
   toJson(): JsonMap {
-    return this.dados;
+    return { mobiliarios: this.mobiliarios.map((m) => m.toJson()) };
   }
 }

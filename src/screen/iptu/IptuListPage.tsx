@@ -1,0 +1,51 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Iptu } from '../../entidades/Iptu';
+import type { Imobiliario } from '../../entidades/Imobiliario';
+import type { TelaProps } from '../../navigation/types';
+import { Preferences } from '../../Preferences';
+import { Cores } from '../../theme';
+import { ListaRegistros } from './ListaRegistros';
+
+/** The properties linked to the phone. */
+export function IptuListPage({ navigation }: TelaProps<'IptuListPage'>) {
+  const prefs = Preferences.atual;
+  const ler = useCallback(async () => (await prefs.getIPTU()).imobiliarios, [prefs]);
+
+  const _abrirCadastroImovel = () => navigation.push('IptuPage', { primeiroCadastro: false });
+
+  const imobiliarioCard = (i: Imobiliario) => (
+    <>
+      <Text style={estilos.rotulo}>Imóvel:</Text>
+      <Text style={estilos.destaque}>{i.inscricaoImobiliario ?? ''}</Text>
+      <Text style={estilos.rotulo}>Endereço:</Text>
+      <Text style={estilos.texto}>{i.getEnderecoCompleto()}</Text>
+    </>
+  );
+
+  return (
+    <ListaRegistros<Imobiliario>
+      titulo="Imóveis carregados"
+      cor={Cores.amareloIptu}
+      rotuloAdicionar="Cadastrar Imóvel"
+      ler={ler}
+      gravar={(lista) => prefs.setIPTU(new Iptu(lista))}
+      conteudo={imobiliarioCard}
+      rotuloLinha={(i) => `Imóvel ${i.inscricaoImobiliario ?? ''}, ${i.getEnderecoCompleto()}`}
+      mensagemRemocao={(i) => `Imobiliário ${i.inscricaoImobiliario ?? ''} removido!`}
+      aoTocar={(imobiliario) =>
+        prefs.getParcelamentoIPTU()
+          ? navigation.push('IptuParcelamentoPage', { imobiliario })
+          : navigation.push('DividaIptuListPage', { imobiliario })
+      }
+      aoAdicionar={_abrirCadastroImovel}
+      aoVoltar={() => navigation.goBack()}
+    />
+  );
+}
+
+export const estilos = StyleSheet.create({
+  rotulo: { fontSize: 14, color: '#555555' },
+  destaque: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 4 },
+  texto: { fontSize: 15, color: '#333333' },
+});

@@ -1,0 +1,127 @@
+import { useRef, useState } from 'react';
+import { Mensagem, showAlert } from '../../dialogs';
+import { comoObjeto } from '../../entidades/json';
+import { Imobiliario } from '../../entidades/Imobiliario';
+import { Iptu } from '../../entidades/Iptu';
+import type { TelaProps } from '../../navigation/types';
+import { Preferences } from '../../Preferences';
+import { EndPoint } from '../../services/EndPoint';
+import { SemRespostaError } from '../../services/http';
+import { logger } from '../../services/logger';
+import { Cores } from '../../theme';
+import { Util } from '../../Util';
+import { CAMINHO_IMOVEL } from './acessoTributos';
+import { FormularioCadastro, type TipoDocumento } from './FormularioCadastro';
+import { corpoCadastroImovel, imovelDuplicado, SEM_CONEXAO } from './regrasTributos';
+
+export const NAO_LOCALIZADO = 'Inscrição/CPF/CNPJ não localizado.';
+
+/** Outcome of the look-up: stored, not found (any failed answer), or no answer at all. */
+export type ResultadoCadastro = 'cadastrado' | 'nao-localizado' | 'sem-resposta';
+
+export function validaDocumento(tipo: TipoDocumento, texto: string): string | null {
+  return tipo === 'CPF' ? Util.cpfValidator(texto) : Util.cnpjValidator(texto);
+}
+
+/** Links a property to the phone, found by document and inscription or location. */
+export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
+  const prefs = Preferences.atual;
+  const porInscricao = prefs.getTipoBuscaIPTU() === 'I';
+  const [tipo, setTipo] = useState<TipoDocumento>('CPF');
+  const [documento, setDocumento] = useState('');
+  const [segundo, setSegundo] = useState('');
+  const [erros, setErros] = useState<{ documento: string | null; segundo: string | null }>({
+    documento: null,
+    segundo: null,
+  });
+  const [carregando, setCarregando] = useState(false);
+  const ocupado = useRef(false);
+
+  const _inscricaoValidator = (t: string) => Util.textoObrigatorio(t);
+  const _localizacaoValidator = (t: string) => Util.textoObrigatorio(t);
+
+  const _ackAlertImovelJaCadastrado = () => showAlert({ tipo: Mensagem.ALERTA, mensagem: 'Imóvel já cadastrado.' });
+  const _ackAlert = (mensagem = NAO_LOCALIZADO) => showAlert({ tipo: Mensagem.ERRO, mensagem });
+
+  const _cadastraImovel = async (): Promise<ResultadoCadastro> => {
+    const corpo = corpoCadastroImovel({
+      documento,
+      inscricao: porInscricao ? segundo : '',
+      localizacao: porInscricao ? '' : segundo,
+      tipoSocio: prefs.config?.tipoDeSocio ?? null,
+      tipoBuscaIPTU: prefs.getTipoBuscaIPTU(),
+    });
+    setCarregando(true);
+    try {
+      const r = await EndPoint.atual.post(CAMINHO_IMOVEL, corpo);
+      if (!r.ok) return 'nao-localizado';
+      const objeto = { ...comoObjeto(r.json()), documento: Util.somenteDigitos(documento) };
+      const imovel = Imobiliario.fromJson(objeto);
+      await prefs.atualizaIPTU((atual) => new Iptu([...atual.imobiliarios, imovel]));
+      return 'cadastrado';
+    } catch (e) {
+      logger.erro('Cadastro de imóvel', e);
+      return e instanceof SemRespostaError ? 'sem-resposta' : 'nao-localizado';
+    } finally {
+      setCarregando(false);
+    }
+  };
+
+  const _cadastrarImovel = async () => {
+    if (ocupado.current) return;
+    const novos = {
+      documento: validaDocumento(tipo, documento),
+      segundo: porInscricao ? _inscricaoValidator(segundo) : _localizacaoValidator(segundo),
+    };
+    setErros(novos);
+    if (novos.documento || novos.segundo) return;
+    ocupado.current = true;
+    try {
+      const guardados = (await prefs.getIPTU()).imobiliarios;
+      if (imovelDuplicado(guardados, porInscricao ? segundo : '', porInscricao ? '' : segundo)) {
+        await _ackAlertImovelJaCadastrado();
+        return;
+      }
+      const resultado = await _cadastraImovel();
+      if (resultado === 'nao-localizado') return void (await _ackAlert());
+      if (resultado === 'sem-resposta') return void (await _ackAlert(SEM_CONEXAO));
+      const depois = await prefs.getIPTU();
+      if (depois.imobiliarios.length === 1) navigation.replace('IptuListPage');
+      else navigation.goBack();
+    } finally {
+      ocupado.current = false;
+    }
+  };
+
+  return (
+    <FormularioCadastro
+      titulo="IPTU"
+      cor={Cores.amareloIptu}
+      banner={
+        route.params?.primeiroCadastro
+          ? { icone: 'house', texto: 'Ainda não existem registros de imóveis cadastrados neste momento.' }
+          : null
+      }
+      cabecalho="Cadastre um imóvel agora:"
+      tipoDocumento={tipo}
+      aoEscolherTipo={(t) => {
+        setTipo(t);
+        setDocumento('');
+      }}
+      documento={documento}
+      erroDocumento={erros.documento}
+      aoMudarDocumento={setDocumento}
+      segundo={{
+        rotulo: porInscricao ? prefs.getLabelIptu() : prefs.getLabelLocalizacaoIptu(),
+        texto: segundo,
+        erro: erros.segundo,
+        maximo: porInscricao ? 10 : 40,
+        soDigitos: porInscricao,
+        aoMudar: setSegundo,
+      }}
+      carregando={carregando}
+      aoCadastrar={() => void _cadastrarImovel()}
+      aoVoltar={() => navigation.goBack()}
+    />
+  );
+}

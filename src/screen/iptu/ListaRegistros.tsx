@@ -1,0 +1,203 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+import { Appbar, Divider, FAB, Snackbar } from 'react-native-paper';
+import { logger } from '../../services/logger';
+
+/** One removal waiting for its "Desfazer" window to pass. */
+export interface Remocao<T> {
+  item: T;
+  posicao: number;
+  mensagem: string;
+}
+
+/** Puts a removed entry back where it was, or at the end when the list has since become shorter. */
+export function desfazRemocao<T>(lista: readonly T[], item: T, posicao: number): T[] {
+  const nova = [...lista];
+  nova.splice(Math.min(posicao, nova.length), 0, item);
+  return nova;
+}
+
+interface Props<T> {
+  titulo: string;
+  cor: string;
+  rotuloAdicionar: string;
+  /** Reads the stored list (null until read). */
+  ler: () => Promise<T[]>;
+  /** Writes the whole list (started, not awaited). */
+  gravar: (lista: T[]) => void;
+  conteudo: (item: T) => ReactNode;
+  rotuloLinha: (item: T) => string;
+  mensagemRemocao: (item: T) => string;
+  aoTocar: (item: T) => void;
+  aoAdicionar: () => void;
+  aoVoltar: () => void;
+}
+
+const DURACAO_DESFAZER_MS = 3000;
+
+/** The stored properties or businesses: rows, swipe-to-remove with undo, add button. */
+export function ListaRegistros<T>(p: Props<T>) {
+  const [lista, setLista] = useState<T[] | null>(null);
+  const listaRef = useRef<T[]>([]);
+  const [fila, setFila] = useState<Remocao<T>[]>([]);
+  const abertas = useRef(new Map<number, Swipeable | null>());
+  const { ler } = p;
+
+  const _mostra = (nova: T[]) => {
+    listaRef.current = nova;
+    setLista(nova);
+  };
+
+  const _carregaLista = useCallback(() => {
+    let ativo = true;
+    ler()
+      .then((l) => {
+        if (ativo) _mostra(l);
+      })
+      .catch((e) => logger.erro('Lista de tributos', e));
+    return () => {
+      ativo = false;
+    };
+  }, [ler]);
+
+  // Read again each time the screen comes back, so a registration just added shows.
+  useFocusEffect(_carregaLista);
+
+  const _remover = (posicao: number) => {
+    const item = listaRef.current[posicao];
+    if (item === undefined) return;
+    abertas.current.get(posicao)?.close();
+    const nova = listaRef.current.filter((_, i) => i !== posicao);
+    _mostra(nova);
+    p.gravar(nova);
+    setFila((f) => [...f, { item, posicao, mensagem: p.mensagemRemocao(item) }]);
+  };
+
+  const _desfazer = (r: Remocao<T>) => {
+    const nova = desfazRemocao(listaRef.current, r.item, r.posicao);
+    _mostra(nova);
+    p.gravar(nova);
+  };
+
+  const atual = fila[0];
+  const _fechaMensagem = () => setFila((f) => f.slice(1));
+
+  return (
+    <View style={estilos.tela}>
+      <Appbar.Header style={{ backgroundColor: p.cor }}>
+        <Appbar.BackAction onPress={p.aoVoltar} accessibilityLabel="Voltar" color="#FFFFFF" />
+        <Appbar.Content title={p.titulo} color="#FFFFFF" />
+      </Appbar.Header>
+      {lista === null ? (
+        <View style={estilos.centro}>
+          <ActivityIndicator size="large" color={p.cor} accessibilityLabel="Carregando" />
+        </View>
+      ) : (
+        <FlatList
+          data={lista}
+          keyExtractor={(_, i) => String(i)}
+          ItemSeparatorComponent={Divider}
+          onScrollBeginDrag={() => abertas.current.forEach((s) => s?.close())}
+          contentContainerStyle={estilos.lista}
+          renderItem={({ item, index }) => (
+            <Linha
+              ref={(s) => {
+                abertas.current.set(index, s);
+              }}
+              rotulo={p.rotuloLinha(item)}
+              aoTocar={() => p.aoTocar(item)}
+              aoRemover={() => _remover(index)}
+            >
+              {p.conteudo(item)}
+            </Linha>
+          )}
+        />
+      )}
+      <FAB
+        icon="plus"
+        color="#FFFFFF"
+        style={[estilos.fab, { backgroundColor: p.cor }]}
+        onPress={p.aoAdicionar}
+        accessibilityLabel={p.rotuloAdicionar}
+      />
+      <Snackbar
+        key={atual ? `${atual.mensagem}-${fila.length}` : 'nada'}
+        visible={atual !== undefined}
+        onDismiss={_fechaMensagem}
+        duration={DURACAO_DESFAZER_MS}
+        action={
+          atual
+            ? {
+                label: 'Desfazer',
+                textColor: p.cor,
+                accessibilityLabel: 'Desfazer',
+                onPress: () => _desfazer(atual),
+              }
+            : undefined
+        }
+      >
+        {atual?.mensagem ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+interface PropsLinha {
+  rotulo: string;
+  aoTocar: () => void;
+  aoRemover: () => void;
+  children: ReactNode;
+  ref?: (s: Swipeable | null) => void;
+}
+
+function Linha({ rotulo, aoTocar, aoRemover, children, ref }: PropsLinha) {
+  const [largura, setLargura] = useState(0);
+  return (
+    <View onLayout={(e) => setLargura(e.nativeEvent.layout.width)}>
+      <Swipeable
+        ref={ref}
+        friction={1}
+        rightThreshold={largura * 0.2}
+        overshootRight={false}
+        renderRightActions={() => (
+          <Pressable
+            onPress={aoRemover}
+            accessibilityRole="button"
+            accessibilityLabel="Remover"
+            style={[estilos.acaoRemover, { width: largura * 0.4 }]}
+          >
+            <MaterialIcons name="delete" size={24} color="#FFFFFF" />
+            <Text style={estilos.acaoTexto}>Remover</Text>
+          </Pressable>
+        )}
+      >
+        <Pressable
+          onPress={aoTocar}
+          accessibilityRole="button"
+          accessibilityLabel={rotulo}
+          accessibilityActions={[{ name: 'remover', label: 'Remover' }]}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'remover') aoRemover();
+          }}
+          style={({ pressed }) => [estilos.linha, pressed && estilos.pressionada]}
+        >
+          {children}
+        </Pressable>
+      </Swipeable>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lista: { paddingBottom: 96 },
+  linha: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
+  pressionada: { backgroundColor: '#F2F2F2' },
+  acaoRemover: { backgroundColor: '#E53935', alignItems: 'center', justifyContent: 'center' },
+  acaoTexto: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  fab: { position: 'absolute', right: 16, bottom: 24 },
+});

@@ -1,0 +1,40 @@
+import { useCallback } from 'react';
+import { Text } from 'react-native';
+import { Iss } from '../../entidades/Iss';
+import type { Mobiliario } from '../../entidades/Mobiliario';
+import type { TelaProps } from '../../navigation/types';
+import { Preferences } from '../../Preferences';
+import { Cores } from '../../theme';
+import { estilos } from '../iptu/IptuListPage';
+import { ListaRegistros } from '../iptu/ListaRegistros';
+
+/** The businesses linked to the phone. */
+export function IssListPage({ navigation }: TelaProps<'IssListPage'>) {
+  const prefs = Preferences.atual;
+  const ler = useCallback(async () => (await prefs.getISS()).mobiliarios, [prefs]);
+
+  const _abrirCadastroIss = () => navigation.push('IssPage', { primeiroCadastro: false });
+
+  const mobiliarioCard = (m: Mobiliario) => (
+    <>
+      <Text style={estilos.destaque}>{`Mobiliário: ${m.inscricaoMobiliario ?? ''}`}</Text>
+      <Text style={estilos.texto}>{m.getEnderecoCompleto()}</Text>
+    </>
+  );
+
+  return (
+    <ListaRegistros<Mobiliario>
+      titulo="Mobiliários carregados"
+      cor={Cores.vermelhoIss}
+      rotuloAdicionar="Cadastrar Mobiliário"
+      ler={ler}
+      gravar={(lista) => prefs.setISS(new Iss(lista))}
+      conteudo={mobiliarioCard}
+      rotuloLinha={(m) => `Mobiliário ${m.inscricaoMobiliario ?? ''}, ${m.getEnderecoCompleto()}`}
+      mensagemRemocao={(m) => `Mobiliário ${m.inscricaoMobiliario ?? ''} removido!`}
+      aoTocar={(mobiliario) => navigation.push('DividaIssListPage', { mobiliario })}
+      aoAdicionar={_abrirCadastroIss}
+      aoVoltar={() => navigation.goBack()}
+    />
+  );
+}
