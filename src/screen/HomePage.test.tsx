@@ -29,7 +29,7 @@ describe('HomePage', () => {
     await comAvisos([false, false], false);
     renderApp('/inicio');
     await waitFor(() => expect(tabs()).toEqual(['Início', 'Solicitações', 'Menu']));
-    expect(screen.queryByText('2')).toBeNull();
+    expect(screen.queryByText('2', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -38,7 +38,7 @@ describe('HomePage', () => {
   ])('signed in: four tabs and the badge %#', async (lidas, badge) => {
     await comAvisos(lidas);
     renderApp('/inicio');
-    expect(await screen.findByText(badge)).toBeTruthy();
+    expect(await screen.findByText(badge, { includeHiddenElements: true })).toBeTruthy();
     expect(tabs()[0]).toBe('Início');
     expect(tabs()).toHaveLength(4);
   });
@@ -47,7 +47,7 @@ describe('HomePage', () => {
     await comAvisos([true, true]);
     renderApp('/inicio');
     await waitFor(() => expect(tabs()).toEqual(['Início', 'Avisos', 'Solicitações', 'Menu']));
-    expect(screen.queryByText('2')).toBeNull();
+    expect(screen.queryByText('2', { includeHiddenElements: true })).toBeNull();
   });
 
   it('selects a tab when it is tapped', async () => {

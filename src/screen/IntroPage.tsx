@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -37,7 +38,8 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
   const [carregando, setCarregando] = useState(true);
   const [paginas, setPaginas] = useState<Introducao[]>([]);
   const [indice, setIndice] = useState(0);
-  const [largura, setLargura] = useState(0);
+  const { width } = useWindowDimensions();
+  const [largura, setLargura] = useState(width);
   const cliente = useRef(EndPoint.atual.cliente).current;
   const imagem = cliente?.imagemUri ?? null;
 
