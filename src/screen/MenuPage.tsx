@@ -1,6 +1,250 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { comProgresso, fecharDialogo, Mensagem, showAlert } from '../dialogs';
+import { Notificacoes } from '../entidades/Notificacao';
+import type { Usuario } from '../entidades/Usuario';
+import { imagemBase64Uri } from '../helper/imagem';
+import { navigationRef } from '../navigation/navegacao';
+import type { RootStackParamList } from '../navigation/types';
+import { abrirNavegadorInterno } from '../platform/authSession';
+import { EndPoint } from '../services/EndPoint';
+import type { Resposta } from '../services/http';
+import { logger } from '../services/logger';
+import { Cores } from '../theme';
+import { getUsuarioAtual, setUsuarioAtual } from '../UsuarioAtual';
 import type { MenuAbaProps } from './abas';
-import { EmConstrucao } from './EmConstrucao';
+import { segmentoCaminho } from './usuario/caminho';
+import { enderecoLogout } from './usuario/govBr';
 
-export function MenuPage(_props: MenuAbaProps) {
-  return <EmConstrucao titulo="Menu" />;
+const VERMELHO_EXCLUIR = '#EB443A';
+const FALHA_EXCLUSAO = 'Não foi possível excluir  sua conta.';
+
+type RotaDoMenu = 'EditarPerfilPage' | 'CadastrarUsuarioPage' | 'LoginPage' | '/inicio' | 'AjudaPage' | 'ContatoPage';
+
+/**
+ * Calls `aoSair` each time the screen pushed as `nome` leaves the stack, closed or replaced;
+ * a screen that replaced it is followed in turn (registration → a fresh sign-in screen).
+ * The watch belongs to the stack, not to this tab, which the shell may rebuild meanwhile.
+ */
+function aoSairDaPilha(nome: RotaDoMenu, aoSair: () => void): void {
+  const chaves = () => new Set(navigationRef.getRootState()?.routes.map((r) => r.key) ?? []);
+  let anteriores = chaves();
+  let seguida: string | null = null;
+  const parar = navigationRef.addListener('state', () => {
+    const rotas = navigationRef.getRootState()?.routes ?? [];
+    const atuais = new Set(rotas.map((r) => r.key));
+    const novas = rotas.filter((r) => !anteriores.has(r.key) && !r.name.startsWith('Custom'));
+    anteriores = atuais;
+    if (seguida === null) {
+      const empilhada = novas.find((r) => r.name === nome);
+      if (empilhada) seguida = empilhada.key;
+      return;
+    }
+    if (atuais.has(seguida)) return;
+    aoSair();
+    const substituta = novas[novas.length - 1];
+    if (substituta && substituta.name !== '/inicio') seguida = substituta.key;
+    else parar();
+  });
 }
+
+export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu }: MenuAbaProps) {
+  const [usuario, setUsuario] = useState<Usuario | null>(() => getUsuarioAtual());
+  const montada = useRef(true);
+  // The header picture is read once, when the screen starts.
+  const [imagem] = useState(() => {
+    const b64 = EndPoint.atual.cliente?.imagemContato;
+    return b64 ? imagemBase64Uri(b64) : null;
+  });
+
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+
+  const _verificaUsuario = () => {
+    if (montada.current) setUsuario(getUsuarioAtual());
+    updateBottomNavIndexTelaMenu();
+  };
+
+  function abrir<N extends RotaDoMenu>(nome: N, params: RootStackParamList[N]) {
+    aoSairDaPilha(nome, _verificaUsuario);
+    (navigation.push as (n: N, p: RootStackParamList[N]) => void)(nome, params);
+  }
+
+  const logout = () => {
+    const anterior = getUsuarioAtual();
+    setUsuario(null);
+    setUsuarioAtual(null);
+    preferences.setUsuario(null);
+    preferences.setManterConectado(false);
+    preferences.setNotificacoes(new Notificacoes());
+    _verificaUsuario();
+    const config = EndPoint.atual.config;
+    if (anterior?.acessoGovBr && config) {
+      abrirNavegadorInterno(enderecoLogout(config)).catch((e) => logger.erro('Saída do gov.br', e));
+    }
+  };
+
+  const _excluirConta = async () => {
+    const email = usuario?.email ?? '';
+    let r: Resposta | null = null;
+    try {
+      r = await comProgresso('Realizando a exclusão da sua conta.', () =>
+        EndPoint.atual.post(`/service/mobile/usuario/excluirConta/${segmentoCaminho(email)}`, undefined, { token: true }),
+      );
+    } catch (e) {
+      logger.erro('Exclusão de conta', e);
+    }
+    if (r?.ok) {
+      logout();
+      await showAlert({ tipo: Mensagem.SUCESSO, mensagem: 'Conta excluída com sucesso.', fecharAoTocarFora: false });
+      return;
+    }
+    await showAlert({
+      tipo: Mensagem.ERRO,
+      mensagem: r ? r.mensagemErro(FALHA_EXCLUSAO) : FALHA_EXCLUSAO,
+      fecharAoTocarFora: false,
+    });
+  };
+
+  const confirmaExclusao = () =>
+    showAlert({
+      tipo: Mensagem.ALERTA,
+      mensagem: 'Deseja excluir a sua conta?\nAo confirmar, a exclusão será irreversível.',
+      textoOk: 'Confirmar',
+      textoCancelar: 'Cancelar',
+      fecharAoTocarFora: false,
+      acaoOk: () => {
+        fecharDialogo();
+        void _excluirConta();
+      },
+      acaoCancelar: fecharDialogo,
+    });
+
+  const _montaImagem = () => (
+    <View style={estilos.avatar}>
+      {usuario?.foto ? (
+        <Image
+          source={{ uri: imagemBase64Uri(usuario.foto) }}
+          style={estilos.avatarImagem}
+          accessibilityLabel="Foto do perfil"
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <MaterialIcons name="person" size={25} color="#9E9E9E" accessibilityLabel="Perfil sem foto" />
+      )}
+    </View>
+  );
+
+  return (
+    <ScrollView style={estilos.tela} contentContainerStyle={estilos.conteudo}>
+      <View style={estilos.cabecalho}>
+        {imagem ? (
+          <Image source={{ uri: imagem }} style={estilos.cabecalhoImagem} resizeMode="contain" accessibilityLabel="Brasão do município" />
+        ) : null}
+      </View>
+      <View style={estilos.usuario}>
+        {usuario ? (
+          <>
+            {_montaImagem()}
+            <View style={estilos.direita}>
+              <Text style={estilos.nome} numberOfLines={1} ellipsizeMode="tail">
+                {usuario.nome || 'Não identificado'}
+              </Text>
+              <View style={estilos.links}>
+                <LinkMenu texto="Editar perfil" aoTocar={() => abrir('EditarPerfilPage', { usuario })} />
+                <LinkMenu texto="Excluir conta" cor={VERMELHO_EXCLUIR} aoTocar={() => void confirmaExclusao()} />
+                <LinkMenu texto="Sair" aoTocar={logout} />
+              </View>
+            </View>
+          </>
+        ) : (
+          <>
+            <MaterialIcons name="account-circle" size={70} color="#9E9E9E" accessibilityLabel="Ninguém conectado" />
+            <View style={estilos.direita}>
+              <Text style={estilos.ola}>Olá,</Text>
+              <Pressable
+                onPress={() => abrir('CadastrarUsuarioPage', undefined)}
+                accessibilityRole="link"
+                accessibilityLabel="cadastre-se para ter mais controle sobre suas solicitações."
+                style={estilos.alvo}
+              >
+                <Text style={estilos.convite}>
+                  <Text style={[estilos.sublinhado, { color: Cores.verde }]}>cadastre-se</Text>
+                  {' para ter mais controle sobre suas solicitações.'}
+                </Text>
+              </Pressable>
+              <LinkMenu texto="Já é cadastrado?" aoTocar={() => abrir('LoginPage', undefined)} />
+            </View>
+          </>
+        )}
+      </View>
+      <BotaoMenu texto="Serviços" aoTocar={() => abrir('/inicio', { indice: 0 })} />
+      <BotaoMenu texto="Ajuda" aoTocar={() => abrir('AjudaPage', undefined)} />
+      <BotaoMenu texto="Contato" aoTocar={() => abrir('ContatoPage', undefined)} />
+    </ScrollView>
+  );
+}
+
+function LinkMenu({ texto, aoTocar, cor = Cores.verde }: { texto: string; aoTocar: () => void; cor?: string }) {
+  return (
+    <Pressable onPress={aoTocar} accessibilityRole="link" accessibilityLabel={texto} style={estilos.alvo} hitSlop={4}>
+      <Text style={[estilos.link, estilos.sublinhado, { color: cor }]}>{texto}</Text>
+    </Pressable>
+  );
+}
+
+function BotaoMenu({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
+  return (
+    <Pressable
+      onPress={aoTocar}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      style={({ pressed }) => [estilos.botao, pressed && estilos.botaoPressionado]}
+    >
+      <Text style={estilos.botaoTexto}>{texto}</Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.branco },
+  conteudo: { paddingBottom: 16 },
+  cabecalho: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  cabecalhoImagem: { width: '100%', height: 200 },
+  usuario: { minHeight: 150, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  avatar: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    borderWidth: 1.5,
+    borderColor: Cores.verde,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImagem: { width: 70, height: 70 },
+  direita: { flex: 1, marginLeft: 16 },
+  nome: { fontSize: 18, color: '#333333' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
+  alvo: { minHeight: 48, justifyContent: 'center' },
+  link: { fontSize: 15 },
+  sublinhado: { textDecorationLine: 'underline' },
+  ola: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  convite: { fontSize: 15, color: '#333333' },
+  botao: {
+    height: 54,
+    backgroundColor: Cores.verde,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 8,
+    borderRadius: 6,
+  },
+  botaoPressionado: { opacity: 0.85 },
+  botaoTexto: { color: Cores.branco, fontWeight: 'bold', fontSize: 16 },
+});

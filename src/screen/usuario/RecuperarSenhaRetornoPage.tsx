@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Html } from '../../helper/Html';
+import type { TelaProps } from '../../navigation/types';
+import { Cores } from '../../theme';
+import { BotaoPrincipal, Cabecalho, estilos as base, Formulario } from './componentes';
+
+/** Keeps the typed address from being read as markup inside the message. */
+function escapaHtml(texto: string): string {
+  return texto.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function mensagemRetorno(email: string): string {
+  return `<center>Enviamos agora mesmo um e-mail para <b>${escapaHtml(email)}</b>. Siga os passos para recuperar sua senha.</center>`;
+}
+
+export function RecuperarSenhaRetornoPage({ navigation, route }: TelaProps<'RecuperarSenhaRetornoPage'>) {
+  const { email } = route.params;
+  const _ok = () => navigation.replace('LoginPage');
+
+  return (
+    <View style={base.flex}>
+      <Cabecalho titulo="Recuperar senha" aoVoltar={() => navigation.goBack()} />
+      <Formulario>
+        <View style={estilos.circulo}>
+          <MaterialIcons name="check" size={40} color={Cores.verde} accessibilityLabel="Concluído" />
+        </View>
+        <Text style={estilos.tudoCerto} accessibilityRole="header">
+          Tudo certo!
+        </Text>
+        <Html html={mensagemRetorno(email)} baseStyle={{ color: Cores.cinzaTexto, fontSize: 16, textAlign: 'center' }} />
+        <BotaoPrincipal texto="Ok" aoTocar={_ok} />
+      </Formulario>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  circulo: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
+  tudoCerto: { fontSize: 24, textAlign: 'center', color: '#333333', marginVertical: 16 },
+});

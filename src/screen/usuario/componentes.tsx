@@ -1,0 +1,226 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
+import { Cores } from '../../theme';
+import { MaskedTextInput, type TextInputFormatter } from '../formatters';
+
+/** Pieces shared by the account screens: title bar, labelled fields, buttons and links. */
+
+export function Cabecalho({ titulo, aoVoltar }: { titulo: string; aoVoltar?: () => void }) {
+  return (
+    <Appbar.Header mode="center-aligned" style={estilos.cabecalho}>
+      {aoVoltar ? <Appbar.BackAction onPress={aoVoltar} accessibilityLabel="Voltar" color={Cores.branco} /> : null}
+      <Appbar.Content title={titulo} color={Cores.branco} titleStyle={estilos.tituloCabecalho} />
+    </Appbar.Header>
+  );
+}
+
+/** A form that scrolls and stays above the keyboard; `rodape` stays at the bottom. */
+export function Formulario({ children, rodape }: { children: ReactNode; rodape?: ReactNode }) {
+  return (
+    <KeyboardAvoidingView style={estilos.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      {rodape ? <View style={estilos.rodape}>{rodape}</View> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+export function Rotulo({ texto }: { texto: string }) {
+  return <Text style={estilos.rotulo}>{texto}</Text>;
+}
+
+export function Erro({ texto }: { texto: string | null | undefined }) {
+  if (!texto) return null;
+  return (
+    <HelperText type="error" visible style={estilos.erro}>
+      {texto}
+    </HelperText>
+  );
+}
+
+interface CampoProps {
+  rotulo: string;
+  dica: string;
+  valor: string;
+  aoMudar?: (t: string) => void;
+  erro?: string | null;
+  limite?: number;
+  teclado?: 'default' | 'email-address';
+  editavel?: boolean;
+}
+
+/** A label above an outlined field whose hint is the placeholder; the message shows under it. */
+export function CampoTexto({ rotulo, dica, valor, aoMudar, erro, limite, teclado = 'default', editavel = true }: CampoProps) {
+  return (
+    <View style={estilos.campo}>
+      <Rotulo texto={rotulo} />
+      <TextInput
+        mode="outlined"
+        placeholder={dica}
+        value={valor}
+        onChangeText={aoMudar}
+        maxLength={limite}
+        keyboardType={teclado}
+        autoCapitalize={teclado === 'email-address' ? 'none' : 'sentences'}
+        autoCorrect={teclado !== 'email-address'}
+        editable={editavel}
+        disabled={!editavel}
+        error={!!erro}
+        accessibilityLabel={rotulo}
+        outlineColor="#BDBDBD"
+        activeOutlineColor={Cores.verde}
+      />
+      <Erro texto={erro} />
+    </View>
+  );
+}
+
+interface SenhaProps {
+  rotulo: string;
+  dica: string;
+  valor: string;
+  aoMudar: (t: string) => void;
+  erro?: string | null;
+  /** Shared by both password fields of a form. */
+  mostrar: boolean;
+  aoAlternar: () => void;
+}
+
+/** A masked password field with the eye button at its end (crossed out while the text shows). */
+export function CampoSenha({ rotulo, dica, valor, aoMudar, erro, mostrar, aoAlternar }: SenhaProps) {
+  return (
+    <View style={estilos.campo}>
+      <Rotulo texto={rotulo} />
+      <TextInput
+        mode="outlined"
+        placeholder={dica}
+        value={valor}
+        onChangeText={aoMudar}
+        secureTextEntry={!mostrar}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={!!erro}
+        accessibilityLabel={rotulo}
+        outlineColor="#BDBDBD"
+        activeOutlineColor={Cores.verde}
+        right={
+          <TextInput.Icon
+            icon={mostrar ? 'eye-off' : 'eye'}
+            onPress={aoAlternar}
+            accessibilityLabel={mostrar ? 'Ocultar senha' : 'Mostrar senha'}
+            accessibilityRole="button"
+            forceTextInputFocus={false}
+          />
+        }
+      />
+      <Erro texto={erro} />
+    </View>
+  );
+}
+
+export function BotaoPrincipal({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      onPress={aoTocar}
+      buttonColor={Cores.verde}
+      textColor={Cores.branco}
+      style={estilos.botao}
+      contentStyle={estilos.botaoConteudo}
+      labelStyle={estilos.botaoTexto}
+      accessibilityLabel={texto}
+    >
+      {texto}
+    </Button>
+  );
+}
+
+export function BotaoContorno({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
+  return (
+    <Button
+      mode="outlined"
+      onPress={aoTocar}
+      textColor={Cores.verde}
+      style={[estilos.botao, estilos.botaoContorno]}
+      contentStyle={estilos.botaoConteudo}
+      labelStyle={estilos.botaoTexto}
+      accessibilityLabel={texto}
+    >
+      {texto}
+    </Button>
+  );
+}
+
+/** Underlined text link with a 48-high touch area. */
+export function Link({ texto, aoTocar, cor = Cores.verde }: { texto: string; aoTocar: () => void; cor?: string }) {
+  return (
+    <Pressable onPress={aoTocar} accessibilityRole="link" accessibilityLabel={texto} style={estilos.link} hitSlop={4}>
+      <Text style={[estilos.linkTexto, { color: cor }]}>{texto}</Text>
+    </Pressable>
+  );
+}
+
+export const estilos = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: Cores.branco },
+  cabecalho: { backgroundColor: Cores.verde },
+  tituloCabecalho: { fontWeight: 'bold' },
+  conteudo: { padding: 20, paddingBottom: 32 },
+  rodape: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D6D6D6',
+    paddingHorizontal: 16,
+    backgroundColor: Cores.branco,
+  },
+  campo: { marginBottom: 12 },
+  rotulo: { fontSize: 15, color: '#333333', marginBottom: 4, fontWeight: '500' },
+  erro: { paddingHorizontal: 0 },
+  botao: { marginTop: 16, borderRadius: 6 },
+  botaoContorno: { borderColor: Cores.verde },
+  botaoConteudo: { minHeight: 50 },
+  botaoTexto: { fontSize: 16, fontWeight: 'bold' },
+  link: { minHeight: 48, justifyContent: 'center' },
+  linkTexto: { fontSize: 15, textDecorationLine: 'underline' },
+  titulo: { fontSize: 22, fontWeight: 'bold', color: Cores.verde, textAlign: 'center', marginVertical: 16 },
+  textoRodape: { fontSize: 15, color: '#333333' },
+});
+
+interface MascaradoProps {
+  rotulo: string;
+  dica: string;
+  valor: string;
+  aoMudar?: (t: string) => void;
+  erro?: string | null;
+  limite: number;
+  formatter: TextInputFormatter;
+  editavel?: boolean;
+}
+
+/** A masked numeric field (CPF, telephone) laid out like CampoTexto. */
+export function CampoMascarado({ rotulo, dica, valor, aoMudar, erro, limite, formatter, editavel = true }: MascaradoProps) {
+  return (
+    <View style={estilos.campo}>
+      <Rotulo texto={rotulo} />
+      <MaskedTextInput
+        label=""
+        placeholder={dica}
+        accessibilityLabel={rotulo}
+        value={valor}
+        onChangeText={aoMudar}
+        formatter={formatter}
+        maxLength={limite}
+        keyboardType="numeric"
+        editable={editavel}
+        disabled={!editavel}
+        errorText={erro}
+        outlineColor="#BDBDBD"
+        activeOutlineColor={Cores.verde}
+      />
+    </View>
+  );
+}

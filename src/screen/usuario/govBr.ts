@@ -1,0 +1,170 @@
+import * as Crypto from 'expo-crypto';
+import type { Config } from '../../entidades/Config';
+import { comoObjeto, texto } from '../../entidades/json';
+import { Usuario } from '../../entidades/Usuario';
+import { EndPoint } from '../../services/EndPoint';
+import { logger } from '../../services/logger';
+
+/** The gov.br authorisation-code flow with PKCE: what the sign-in screen drives. */
+
+export const FALHA_GOVBR = 'Não foi possível realizar o acesso com GOV.BR';
+export const FALHA_ACESSO = 'Não foi possível realizar o acesso.';
+
+const ALFANUMERICOS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const ESCOPOS_PREFERIDOS = ['openid', 'profile', 'email'];
+const ESCOPOS_FIXOS = ['openid', '(email/phone)', 'profile', 'govbr_empresa', 'govbr_confiabilidades'];
+
+/** One authorisation request: what its redirect must match and what the exchange needs. */
+export interface SessaoGovBr {
+  state: string;
+  verificador: string;
+}
+
+export type ResultadoGovBr = { ok: true; usuario: Usuario } | { ok: false; mensagem: string };
+
+/** A random text of `n` letters and digits (rejection sampling keeps it uniform). */
+export function textoAleatorio(n: number): string {
+  let s = '';
+  while (s.length < n) {
+    for (const b of Crypto.getRandomBytes(n * 2)) {
+      if (b < 248 && s.length < n) s += ALFANUMERICOS[b % 62];
+    }
+  }
+  return s;
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export function base64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i] as number;
+    const b = bytes[i + 1];
+    const c = bytes[i + 2];
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    s += B64[(n >> 18) & 63]! + B64[(n >> 12) & 63]!;
+    s += b === undefined ? '=' : B64[(n >> 6) & 63]!;
+    s += c === undefined ? '=' : B64[n & 63]!;
+  }
+  return s;
+}
+
+export function utf8(texto: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(texto);
+}
+
+function base64url(bytes: Uint8Array): string {
+  return base64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** The S256 code challenge of a verifier. */
+export async function desafioPkce(verificador: string): Promise<string> {
+  const digest = await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, utf8(verificador));
+  return base64url(new Uint8Array(digest));
+}
+
+/** A fresh state (20 characters) and PKCE verifier (43 characters). */
+export function novaSessao(): SessaoGovBr {
+  return { state: textoAleatorio(20), verificador: base64url(Crypto.getRandomBytes(32)) };
+}
+
+export function redirectAutenticacao(config: Config): string {
+  return `${config.govBrRedirectUrlApp ?? ''}/autenticacao`;
+}
+
+export function enderecoDescoberta(govBrUrl: string): string {
+  const base = govBrUrl.endsWith('/') ? govBrUrl.slice(0, -1) : govBrUrl;
+  return `${base}/.well-known/openid-configuration`;
+}
+
+/** The supported ones of openid, profile and email, then the fixed list (a scope may repeat). */
+export function escopos(suportados: readonly string[]): string[] {
+  return [...ESCOPOS_PREFERIDOS.filter((e) => suportados.includes(e)), ...ESCOPOS_FIXOS];
+}
+
+async function descobre(config: Config): Promise<{ autorizacao: string; suportados: string[] }> {
+  const r = await EndPoint.requisicao(enderecoDescoberta(config.govBrUrl ?? ''), { method: 'GET' });
+  if (!r.ok) throw new Error(`descoberta: status ${r.status}`);
+  const doc = comoObjeto(r.json(), 'descoberta');
+  const autorizacao = texto(doc, 'authorization_endpoint');
+  if (!autorizacao) throw new Error('descoberta sem authorization_endpoint');
+  const lista = doc.scopes_supported;
+  const suportados = Array.isArray(lista) ? lista.filter((e): e is string => typeof e === 'string') : [];
+  return { autorizacao, suportados };
+}
+
+/** Discovery, then the authorisation address for a new session. Rejects when discovery fails. */
+export async function montaPedidoAutorizacao(config: Config, sessao: SessaoGovBr): Promise<string> {
+  const { autorizacao, suportados } = await descobre(config);
+  const q = new URLSearchParams();
+  q.set('response_type', 'code');
+  q.set('scope', escopos(suportados).join(' '));
+  q.set('client_id', config.govBrId ?? '');
+  q.set('redirect_uri', redirectAutenticacao(config));
+  q.set('state', sessao.state);
+  q.set('code_challenge', await desafioPkce(sessao.verificador));
+  q.set('code_challenge_method', 'S256');
+  return `${autorizacao}${autorizacao.includes('?') ? '&' : '?'}${q.toString()}`;
+}
+
+/** The code of a redirect that answers `sessao`; null for anything else (no code, other state). */
+export function codigoDoLink(link: string, sessao: SessaoGovBr | null): string | null {
+  if (!sessao) return null;
+  const i = link.indexOf('?');
+  if (i < 0) return null;
+  const q = new URLSearchParams(link.slice(i + 1).split('#')[0]);
+  const code = q.get('code');
+  if (!code || q.get('state') !== sessao.state) return null;
+  return code;
+}
+
+/** Exchanges the code for the ID token: null when the provider refuses or answers nonsense. */
+async function trocaCodigo(config: Config, code: string, verificador: string): Promise<string | null> {
+  const url =
+    `${config.govBrUrl ?? ''}/token?grant_type=authorization_code&code=${encodeURIComponent(code)}` +
+    `&redirect_uri=${encodeURIComponent(redirectAutenticacao(config))}` +
+    `&code_verifier=${encodeURIComponent(verificador)}`;
+  const credencial = base64(utf8(`${config.govBrId ?? ''}:${config.govBrSecret ?? ''}`));
+  try {
+    const r = await EndPoint.requisicao(url, {
+      method: 'POST',
+      // The provider's header, not the back-end's service token.
+      headers: { 'Content-Type': 'application/json', authorization: `Basic ${credencial}` },
+    });
+    if (!r.ok) return null;
+    return texto(comoObjeto(r.json(), 'token gov.br'), 'id_token');
+  } catch (e) {
+    logger.erro('Token gov.br', e);
+    return null;
+  }
+}
+
+/** Code → ID token → the back-end's user record. */
+export async function concluiAcesso(
+  config: Config,
+  code: string,
+  verificador: string,
+  uuid: string | null,
+): Promise<ResultadoGovBr> {
+  const idToken = await trocaCodigo(config, code, verificador);
+  if (!idToken) return { ok: false, mensagem: FALHA_GOVBR };
+  try {
+    const r = await EndPoint.atual.post('/service/mobile/usuario/validaAcessoGovBr/', {
+      uuid,
+      plataforma: 'android',
+      jwtToken: idToken,
+    });
+    if (!r.ok) return { ok: false, mensagem: r.mensagemErro(FALHA_ACESSO) };
+    const usuario = r.decodifica(Usuario.fromJson);
+    usuario.acessoGovBr = true;
+    return { ok: true, usuario };
+  } catch (e) {
+    logger.erro('Acesso gov.br', e);
+    return { ok: false, mensagem: FALHA_ACESSO };
+  }
+}
+
+/** The gov.br logout page, with the app's logout address inserted as it is. */
+export function enderecoLogout(config: Config): string {
+  return `${config.govBrUrl ?? ''}/logout?post_logout_redirect_uri=${config.govBrRedirectUrlApp ?? ''}/logout`;
+}
