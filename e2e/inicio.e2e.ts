@@ -57,7 +57,8 @@ describe('start-up', () => {
   });
 
   for (const [nome, script] of [
-    ['the back-end unreachable', { path: '/service/autenticacao/', respostas: [{ drop: true }] }],
+    // The browser retries a dropped request once on a fresh connection: every call fails here.
+    ['the back-end unreachable', { path: '/service/*', respostas: Array(10).fill({ drop: true }) }],
     [
       'client data without "mostrarConsultaProcesso"',
       { path: '/service/mobileBasico/aplicativo/get/1', respostas: [{ status: 200, body: { categoria: 1, mostrarIPTU: true } }] },
