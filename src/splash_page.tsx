@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from './navigation/types';
 import { mostrarBarrasSistema } from './platform/systemBars';
 import { EndPoint } from './services/EndPoint';
@@ -46,24 +46,25 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
   }, [navigation, pularIntro]);
 
   return (
-    <ImageBackground
-      source={require('../assets/icons/splash.png')}
-      style={estilos.tela}
-      resizeMode="cover"
-      accessibilityIgnoresInvertColors
-    >
+    <View style={estilos.tela}>
+      <Image
+        source={require('../assets/icons/splash.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
       <View style={estilos.rodape}>
         {mensagem ? null : <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />}
         <Text style={estilos.texto} accessibilityLiveRegion="polite">
           {mensagem ?? 'Carregando...'}
         </Text>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, justifyContent: 'flex-end' },
+  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#46BB8A' },
   rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
   texto: {
     textAlign: 'center',
