@@ -70,7 +70,10 @@ export function acrescentaAoTexto(anterior: string | null, novo: RegistroProtoco
  * Writes the refreshed state of every answer into the stored requests with the same
  * "chaveUnica" (all of them when there are duplicates); answers matching nothing are ignored.
  */
-export function aplicaDespachos(protocolo: Protocolo, respostas: RetornoRegistroProtocolo[]): Protocolo {
+export function aplicaDespachos<T extends { protocolos: RegistroProtocolo[] }>(
+  protocolo: T,
+  respostas: RetornoRegistroProtocolo[],
+): T {
   for (const resposta of respostas) {
     for (const registro of protocolo.protocolos) {
       const ret = registro.retornoRegistroProtocolo;

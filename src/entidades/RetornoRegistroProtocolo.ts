@@ -2,9 +2,9 @@ import { comoObjeto, inteiro, JsonMap, texto } from './json';
 import { listaDeTextos } from './textos';
 
 export const CoresClassificacao = {
-  vermelho: '#E53935',
-  verde: '#43A047',
-  amarelo: '#FBC02D',
+  vermelho: '#C62828',
+  verde: '#2E7D32',
+  amarelo: '#F9A825',
 } as const;
 
 /** The back-end's answer for one request (registration, state refresh and process lookup). */

@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Snackbar, Text } from 'react-native-paper';
+import { ICONE_PADRAO_SERVICO, getMaterialIcon } from '../../helper/icones';
+import type { TelaProps } from '../../navigation/types';
+import { copiarTexto } from '../../platform/clipboard';
+import { logger } from '../../services/logger';
+import { Cores } from '../../theme';
+
+/** Shown in place of the form once the request has been registered. */
+export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosFeedbackPage'>) {
+  const { retorno, servico } = route.params;
+  const [copiado, setCopiado] = useState(0);
+  const [avisoVisivel, setAvisoVisivel] = useState(false);
+  const icone = servico.iconeApp ? getMaterialIcon(servico.iconeApp) : ICONE_PADRAO_SERVICO;
+  const identificacao = retorno.identificacao ?? '';
+
+  const copiar = () => {
+    copiarTexto(identificacao)
+      .then(() => {
+        // A new key shows the message again for a second copy.
+        setCopiado((n) => n + 1);
+        setAvisoVisivel(true);
+      })
+      .catch((e) => logger.erro('Cópia da identificação', e));
+  };
+
+  return (
+    <View style={estilos.tela}>
+      <Appbar.Header style={estilos.appbar} elevated={false}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color={Cores.verde} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={estilos.conteudo}>
+        <View style={estilos.badge} accessible accessibilityLabel={servico.descricao ?? ''}>
+          {icone ? <MaterialIcons name={icone} size={44} color="#FFFFFF" /> : <View style={estilos.semIcone} />}
+          <Text style={estilos.badgeTexto} numberOfLines={2}>
+            {servico.descricao ?? ''}
+          </Text>
+        </View>
+        <Text style={estilos.sucesso}>Sua solicitação foi cadastrada com sucesso!</Text>
+        <Text style={estilos.destaque}>{retorno.titulo ?? ''}</Text>
+        <Text style={estilos.texto}>Aqui está a identificação desta solicitação:</Text>
+        <Pressable
+          onPress={copiar}
+          style={estilos.faixa}
+          accessibilityRole="button"
+          accessibilityLabel={`Identificação ${identificacao}. Toque para copiar`}
+        >
+          <Text style={estilos.destaque} selectable>
+            {identificacao}
+          </Text>
+        </Pressable>
+        <Text style={estilos.texto}>Você pode acompanhar o andamento no histórico de solicitações:</Text>
+        <Button
+          mode="outlined"
+          onPress={() => navigation.push('SolicitacoesPage', { modoResultado: false, resultados: null })}
+          textColor={Cores.verde}
+          style={estilos.botao}
+          contentStyle={estilos.botaoConteudo}
+          accessibilityLabel="Ver histórico"
+        >
+          Ver histórico
+        </Button>
+      </ScrollView>
+      <Snackbar key={copiado} visible={avisoVisivel} onDismiss={() => setAvisoVisivel(false)} duration={3000}>
+        Identificação desta solicitação copiado!
+      </Snackbar>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  appbar: { backgroundColor: 'transparent' },
+  conteudo: { alignItems: 'center', paddingBottom: 32 },
+  badge: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: Cores.verde,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+    marginVertical: 16,
+  },
+  semIcone: { width: 44, height: 44 },
+  badgeTexto: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
+  sucesso: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginHorizontal: 24, marginBottom: 12 },
+  destaque: { fontWeight: 'bold', textAlign: 'center', fontSize: 20, marginHorizontal: 24 },
+  texto: { textAlign: 'center', marginHorizontal: 24, marginTop: 20, marginBottom: 8, fontSize: 15 },
+  faixa: { alignSelf: 'stretch', backgroundColor: '#EEEEEE', paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+  botao: { marginTop: 8, borderColor: Cores.verde },
+  botaoConteudo: { minHeight: 48, paddingHorizontal: 16 },
+});

@@ -1,0 +1,44 @@
+import type { Cliente } from '../../entidades/Cliente';
+import { comoLista } from '../../entidades/json';
+import { Servicos } from '../../entidades/Servicos';
+import { logger } from '../../services/logger';
+import { Cores } from '../../theme';
+
+/** The fixed entries switched on by the client data, in their order. */
+export function entradasFixas(cliente: Cliente | null): Servicos[] {
+  if (!cliente) return [];
+  const fixas: Servicos[] = [];
+  if (cliente.mostrarISS) fixas.push(new Servicos({ codigo: -1, descricao: 'ISS', iconeApp: 'business' }));
+  if (cliente.mostrarIPTU) fixas.push(new Servicos({ codigo: -2, descricao: 'IPTU', iconeApp: 'home' }));
+  if (cliente.mostrarConsultaProcesso) {
+    fixas.push(new Servicos({ codigo: -4, descricao: 'Consulta de Processos', iconeApp: 'search' }));
+  }
+  return fixas;
+}
+
+/** The entries of a catalogue answer; one with a wrong type is left out, the rest kept. */
+export function decodificaServicos(corpo: unknown, acessoExterno: boolean): Servicos[] {
+  const lista: Servicos[] = [];
+  comoLista(corpo).forEach((e, i) => {
+    try {
+      lista.push(Servicos.fromJson(e, acessoExterno));
+    } catch (erro) {
+      logger.erro(`Serviço ${i} do catálogo`, erro);
+    }
+  });
+  return lista;
+}
+
+/** Entries whose name contains the text, both in lower case; an empty text gives them all. */
+export function procurarServico(todos: Servicos[], texto: string): Servicos[] {
+  if (texto === '') return [...todos];
+  const procurado = texto.toLowerCase();
+  return todos.filter((s) => s.descricao !== null && s.descricao.toLowerCase().includes(procurado));
+}
+
+export function corDoCartao(s: Servicos): string {
+  if (s.codigo === -1) return Cores.vermelhoIss;
+  if (s.codigo === -2) return Cores.amareloIptu;
+  if (s.acessoExterno) return Cores.azulAcessoExterno;
+  return Cores.verde;
+}

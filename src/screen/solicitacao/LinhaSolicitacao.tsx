@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
+import { CoresClassificacao, corClassificacao } from '../../entidades/RetornoRegistroProtocolo';
+import { imagemBase64Uri } from '../../helper/imagem';
+import { formatDate } from './formatDate';
+
+export function textoDatas(r: RegistroProtocolo): string {
+  const ret = r.retornoRegistroProtocolo;
+  return `\nCriado em: ${formatDate(ret?.dataAbertura)}\nStatus alterado em: ${formatDate(ret?.dataPercurso)}`;
+}
+
+/** The first photo, or the photo icon when there is none or it cannot be drawn. */
+export function ImagemSolicitacao(props: { registro: RegistroProtocolo; aoTocar?: () => void }) {
+  const foto = props.registro.imagensBase64[0];
+  const [falhou, setFalhou] = useState(false);
+  if (!foto || falhou) {
+    return (
+      <View style={estilos.imagem} accessibilityLabel="Sem foto" accessibilityRole="image">
+        <MaterialIcons name="photo" size={60} color="#9E9E9E" />
+      </View>
+    );
+  }
+  const imagem = (
+    <Image
+      source={{ uri: imagemBase64Uri(foto) }}
+      style={estilos.imagem}
+      resizeMode="cover"
+      onError={() => setFalhou(true)}
+      accessibilityLabel="Foto da solicitação"
+    />
+  );
+  if (!props.aoTocar) return imagem;
+  return (
+    <Pressable onPress={props.aoTocar} accessibilityRole="imagebutton" accessibilityLabel="Ampliar foto" style={estilos.alvo}>
+      {imagem}
+    </Pressable>
+  );
+}
+
+/** One request: photo, title, dates and state on its classification colour. */
+export function LinhaSolicitacao(props: {
+  registro: RegistroProtocolo;
+  aoTocar?: () => void;
+  aoTocarImagem?: () => void;
+}) {
+  const { registro } = props;
+  const ret = registro.retornoRegistroProtocolo;
+  const cor = corClassificacao(ret?.classificacao);
+  const conteudo = (
+    <View style={estilos.linha}>
+      <ImagemSolicitacao registro={registro} aoTocar={props.aoTocarImagem} />
+      <View style={estilos.textos}>
+        <Text style={estilos.titulo}>{ret?.titulo ?? ''}</Text>
+        <Text style={estilos.datas}>{textoDatas(registro)}</Text>
+        <View style={[estilos.situacao, { backgroundColor: cor }]}>
+          <Text style={[estilos.situacaoTexto, cor === CoresClassificacao.amarelo && estilos.textoEscuro]}>
+            Situação: {ret?.situacao ?? ''}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+  if (!props.aoTocar) return conteudo;
+  return (
+    <Pressable
+      onPress={props.aoTocar}
+      accessibilityRole="button"
+      accessibilityLabel={`${ret?.titulo ?? ''}, situação ${ret?.situacao ?? ''}. Abrir detalhes`}
+      style={({ pressed }) => [pressed && estilos.pressionado]}
+    >
+      {conteudo}
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  linha: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start', minHeight: 72 },
+  imagem: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  alvo: { minWidth: 60, minHeight: 60 },
+  textos: { flex: 1, marginLeft: 16 },
+  titulo: { fontSize: 16, fontWeight: '500', color: '#222222' },
+  datas: { fontSize: 12, color: '#777777' },
+  situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
+  situacaoTexto: { color: '#FFFFFF', fontWeight: '500' },
+  textoEscuro: { color: '#212121' },
+  pressionado: { backgroundColor: '#F0F0F0' },
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
+import { imagemBase64Uri } from '../../helper/imagem';
+import type { TelaProps } from '../../navigation/types';
+import { Cores } from '../../theme';
+import { LinhaSolicitacao } from './LinhaSolicitacao';
+
+/** "Localização:" text: the four address parts when all are there, else the street alone. */
+export function enderecoDetalhe(r: RegistroProtocolo): string {
+  if (r.logradouro === null) return 'Não informado.';
+  const { numeroImovel, descricaoBairro, cep } = r;
+  if (numeroImovel !== null && descricaoBairro !== null && cep !== null) {
+    return [r.logradouro, numeroImovel, descricaoBairro, cep].join(', ');
+  }
+  return r.logradouro;
+}
+
+/** One request as it was when its row was tapped; the first photo can be enlarged. */
+export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'SolicitacaoDetalhePage'>) {
+  const { registro } = route.params;
+  const [zoom, setZoom] = useState(false);
+  const { width, height } = useWindowDimensions();
+  const foto = registro.imagensBase64[0];
+
+  return (
+    <View style={estilos.tela}>
+      <Appbar.Header style={estilos.appbar} mode="center-aligned">
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
+        <Appbar.Content title="Solicitações" color="#FFFFFF" />
+      </Appbar.Header>
+      {zoom && foto ? (
+        <Pressable onPress={() => setZoom(false)} accessibilityRole="imagebutton" accessibilityLabel="Reduzir foto">
+          <Image
+            source={{ uri: imagemBase64Uri(foto) }}
+            style={{ width, height: Math.max(0, height - 80) }}
+            resizeMode="stretch"
+            accessibilityLabel="Foto da solicitação ampliada"
+          />
+        </Pressable>
+      ) : (
+        <ScrollView contentContainerStyle={estilos.conteudo}>
+          <View style={estilos.faixa}>
+            <LinhaSolicitacao registro={registro} aoTocarImagem={foto ? () => setZoom(true) : undefined} />
+          </View>
+          <Text style={estilos.rotulo}>Localização:</Text>
+          <Text style={estilos.valor}>{enderecoDetalhe(registro)}</Text>
+          <Text style={estilos.rotulo}>Descrição:</Text>
+          <Text style={estilos.valor}>{registro.sintese ?? ''}</Text>
+          <Text style={estilos.rotulo}>Despacho:</Text>
+          <Text style={estilos.valor}>{registro.retornoRegistroProtocolo?.despacho ?? 'Não há despacho.'}</Text>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  appbar: { backgroundColor: Cores.verde },
+  conteudo: { paddingBottom: 32 },
+  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: '#FAFAFA' },
+  rotulo: { fontSize: 16, fontWeight: 'bold', color: Cores.verde, marginTop: 16, marginHorizontal: 16 },
+  valor: { fontSize: 15, color: '#333333', marginTop: 4, marginHorizontal: 16 },
+});
