@@ -180,16 +180,31 @@ export class Preferences {
   }
 
   // NOTIFICACOES
+  /** Never fails: what cannot be read is left out (and kept by the next update). */
   async getNotificacoes(): Promise<Notificacoes> {
-    return (await this._lerEntidade(Chaves.NOTIFICACOES, Notificacoes.fromJson)) ?? new Notificacoes();
+    return Notificacoes.lerGuardado(await this.lerTexto(Chaves.NOTIFICACOES)).lista;
   }
 
+  /** Replaces the whole list (sign-in, sign-out); the changes of a screen or task go through atualizaNotificacoes. */
   setNotificacoes(valor: Notificacoes | null | undefined): void {
     this._gravarEntidade(Chaves.NOTIFICACOES, valor);
   }
 
-  atualizaNotificacoes(fn: (atual: Notificacoes) => Notificacoes): Promise<Notificacoes> {
-    return this._atualizarEntidade(Chaves.NOTIFICACOES, Notificacoes.fromJson, () => new Notificacoes(), fn);
+  /**
+   * One read-change-write of the stored notices, serialised with every other one, here and in
+   * the store (the background task writes the same key). Resolves with what was written.
+   */
+  async atualizaNotificacoes(fn: (atual: Notificacoes) => Notificacoes): Promise<Notificacoes> {
+    let resultado = new Notificacoes();
+    await this.atualizarTexto(Chaves.NOTIFICACOES, (anterior) => {
+      const { lista, ilegivel } = Notificacoes.lerGuardado(anterior);
+      if (ilegivel) {
+        logger.info(`Avisos guardados ilegíveis (${anterior?.length ?? 0} caracteres) substituídos pela lista atual`);
+      }
+      resultado = fn(lista);
+      return JSON.stringify(resultado.toJson());
+    });
+    return resultado;
   }
 
   // IPTU
