@@ -21,7 +21,6 @@ const expoConfig: ExpoConfig = {
   icon: './assets/icons/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'appovira',
-  splash: { image: './assets/icons/splash.png', resizeMode: 'cover', backgroundColor: '#46BB8A' },
   android: {
     package: 'br.gov.ovira.dizedo.app',
     adaptiveIcon: { foregroundImage: './assets/icons/adaptive-icon.png', backgroundColor: '#46BB8A' },
