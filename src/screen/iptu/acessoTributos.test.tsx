@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Iptu } from '../../entidades/Iptu';
+import { Usuario } from '../../entidades/Usuario';
+import type { Preferences } from '../../Preferences';
+import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { setUsuarioAtual } from '../../UsuarioAtual';
+import { _acessarIPTU, _acessarISS, CAMINHO_IMOVEL, CAMINHO_MOBILIARIO } from './acessoTributos';
+import { abre, chamadas, imovel, navegacaoRaiz, rotas } from './apoioTestes';
+
+let amb: Ambiente;
+let prefs: Preferences;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+beforeEach(async () => {
+  await amb.controle('reset');
+  prefs = await amb.reiniciaApp();
+});
+
+const entra = (cpf: string | null) => setUsuarioAtual(Usuario.fromJson({ nome: 'Maria', email: 'm@x.br', cpf }));
+
+describe('_acessarIPTU', () => {
+  it('signed out with nothing stored: no request, the registration screen with its banner', async () => {
+    await abre('/inicio');
+    await act(() => _acessarIPTU(navegacaoRaiz));
+    expect(await screen.findByText('Ainda não existem registros de imóveis cadastrados neste momento.')).toBeTruthy();
+    expect(rotas()).toEqual(['/inicio', 'IptuPage']);
+    expect(await chamadas(amb, CAMINHO_IMOVEL)).toEqual([]);
+  });
+
+  it('signed in: merges the CPF\'s properties; a stored one keeps its old address', async () => {
+    prefs.setIPTU(new Iptu([imovel(1002, { logradouro: 'Endereço antigo' })]));
+    entra('12345678909');
+    await abre('/inicio');
+    await act(() => _acessarIPTU(navegacaoRaiz));
+    expect(await screen.findByText('Imóveis carregados')).toBeTruthy();
+    const [req] = await chamadas(amb, CAMINHO_IMOVEL);
+    expect(req?.bodyText).toBe('{"documento":"12345678909","buscaPorDocumento":"true","tipoSocio":"1"}');
+    expect(req?.headers.authorization).toBeUndefined();
+    const guardados = (await prefs.getIPTU()).imobiliarios;
+    expect(guardados.map((i) => i.inscricaoImobiliario)).toEqual([1002, 1001]);
+    expect(guardados[0]?.logradouro).toBe('Endereço antigo');
+    expect(screen.getByText('Rua das Acácias, 120, Centro')).toBeTruthy();
+  });
+
+  it.each([
+    ['500', { status: 500, body: { mensagem: 'falhou' } }],
+    ['an unreadable body', { status: 200, bodyText: '{"x":' }],
+    ['an empty array', { status: 200, body: [] }],
+  ])('signed in, %s: stored list unchanged, no message, the screen chosen from what is stored', async (_n, resposta) => {
+    prefs.setIPTU(new Iptu([imovel(7)]));
+    entra('12345678909');
+    await amb.controle('script', 'POST', { path: CAMINHO_IMOVEL, respostas: [resposta] });
+    await abre('/inicio');
+    await act(() => _acessarIPTU(navegacaoRaiz));
+    await waitFor(() => expect(rotas()).toEqual(['/inicio', 'IptuListPage']));
+    expect((await prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario)).toEqual([7]);
+  });
+
+  it('no answer: the progress dialog closes, the user is told, then the registration screen opens', async () => {
+    entra('12345678909');
+    await amb.controle('script', 'POST', { path: CAMINHO_IMOVEL, respostas: [{ drop: true }, { drop: true }] });
+    await abre('/inicio');
+    let fim = false;
+    act(() => void _acessarIPTU(navegacaoRaiz).then(() => (fim = true)));
+    expect(await screen.findByText(/Verifique sua conexão/)).toBeTruthy();
+    expect(rotas()).not.toContain('CustomProcessDialog');
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(fim).toBe(true));
+    expect(rotas()).toEqual(['/inicio', 'IptuPage']);
+  });
+});
+
+describe('_acessarISS', () => {
+  it('always names the partner kind "-" and opens the business list', async () => {
+    entra('12345678909');
+    await abre('/inicio');
+    await act(() => _acessarISS(navegacaoRaiz));
+    expect(await screen.findByText('Mobiliários carregados')).toBeTruthy();
+    const [req] = await chamadas(amb, CAMINHO_MOBILIARIO);
+    expect(req?.body).toEqual({ documento: '12345678909', buscaPorDocumento: 'true', tipoSocio: '-' });
+    expect(screen.getByText('Mobiliário: 502')).toBeTruthy();
+  });
+
+  it('a user without CPF sends null and, with nothing found, opens the registration screen', async () => {
+    entra(null);
+    await abre('/inicio');
+    await act(() => _acessarISS(navegacaoRaiz));
+    expect(await screen.findByText('Ainda não existem registros de mobiliários cadastrados neste momento.')).toBeTruthy();
+    expect((await chamadas(amb, CAMINHO_MOBILIARIO))[0]?.body).toMatchObject({ documento: null });
+  });
+});
