@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import MapView, { Marker } from 'react-native-maps';
+import type * as Mapas from 'react-native-maps';
 import type { Coordenada, MapaProps } from './MapView.types';
 
 export type { Coordenada, MapaProps } from './MapView.types';
@@ -7,6 +7,10 @@ export type { Coordenada, MapaProps } from './MapView.types';
 /** Google map with an initial camera only (never a controlled region) and a marker at the centre. */
 export function Mapa({ alvoInicial, zoomInicial, idMarcador, aoMoverCamera, aoPararCamera, accessibilityLabel, style }: MapaProps) {
   const [centro, setCentro] = useState<Coordenada>(alvoInicial);
+  // Loaded on first use: the native module is only there in the app itself, not in every
+  // process that imports the route table.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { default: MapView, Marker } = require('react-native-maps') as typeof Mapas;
   return (
     <MapView
       style={style}
