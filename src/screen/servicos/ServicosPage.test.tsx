@@ -1,0 +1,278 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Servicos } from '../../entidades/Servicos';
+import { Usuario } from '../../entidades/Usuario';
+import { navigationRef } from '../../navigation/navegacao';
+import * as geo from '../../platform/geolocation';
+import { escolherImagem } from '../../platform/imagePicker';
+import { Chaves } from '../../Preferences';
+import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { renderApp } from '../../testing/renderApp';
+import { setUsuarioAtual } from '../../UsuarioAtual';
+import { CENTRO_OVIRA, PONTO_FORA } from '../../../server/seed/servicos';
+
+jest.mock('../../platform/geolocation', () => ({
+  estadoPermissao: jest.fn(),
+  pedirPermissao: jest.fn(),
+  servicoLigado: jest.fn(),
+  posicaoAtual: jest.fn(),
+  abrirConfiguracoes: jest.fn(async () => undefined),
+}));
+// The browser twin asks the simulated back-end's /reverse, which knows the seeded streets.
+jest.mock('../../platform/geocoder', () => jest.requireActual('../../platform/geocoder.web'));
+jest.mock('../../platform/imagePicker', () => ({ escolherImagem: jest.fn() }));
+
+const g = jest.mocked(geo);
+const picker = jest.mocked(escolherImagem);
+
+let amb: Ambiente;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+
+function noLugar(ponto: { latitude: number; longitude: number }, precisao = 10) {
+  g.estadoPermissao.mockResolvedValue('concedida');
+  g.pedirPermissao.mockResolvedValue('concedida');
+  g.servicoLigado.mockResolvedValue(true);
+  g.posicaoAtual.mockResolvedValue({ ...ponto, altitude: 812, precisao });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await amb.controle('reset');
+  await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'false' } });
+  noLugar(CENTRO_OVIRA);
+  picker.mockResolvedValue({ uri: 'file:///foto1.jpg', base64: '/9j/Rk9UTzE=', largura: 800, altura: 600 });
+});
+
+const entrada = (campos: Partial<Servicos>) =>
+  new Servicos({ codigo: 101, descricao: 'Buraco na via', identificarLocal: 'OBRIGATORIO', anexo: 'OBRIGATORIO', ...campos });
+
+async function abreFormulario(campos: Partial<Servicos> = {}) {
+  renderApp('ServicosPage', { servico: entrada(campos) });
+  if ((campos.identificarLocal ?? 'OBRIGATORIO') !== 'NAOIDENTIFICA') {
+    await screen.findByText(/Rua Marechal Deodoro, 250/);
+  }
+}
+
+const descrever = (texto: string) => fireEvent.changeText(screen.getByLabelText('Descreva brevemente a situação'), texto);
+const enviar = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+
+async function registros() {
+  return (await amb.requisicoes()).filter((r) => r.path === '/service/processos/protocolo/registraProtocoloPorTemplate');
+}
+
+async function responderEmail(email: string | null) {
+  await screen.findByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?');
+  if (email === null) {
+    fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+  } else {
+    fireEvent.changeText(screen.getByLabelText('Digite seu e-mail'), email);
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+  }
+}
+
+describe('ServicosPage', () => {
+  it('names the missing photo once the address has arrived, then registers with photo, place and e-mail', async () => {
+    await abreFormulario();
+    descrever('Buraco fundo na pista');
+    enviar();
+    expect(await screen.findByText('Para registrar a sua solicitação é necessário que uma foto seja selecionada.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 3' }));
+    await screen.findByRole('button', { name: 'Foto 3. Toque para remover' });
+    expect(picker).toHaveBeenCalledWith('camera', { caber: { largura: 800, altura: 600 } });
+    enviar();
+    await responderEmail('cidadao@exemplo.com.br');
+
+    expect(await screen.findByText('Sua solicitação foi cadastrada com sucesso!')).toBeTruthy();
+    expect(screen.getByText('301/2026')).toBeTruthy();
+    const [req] = await registros();
+    expect(req?.body).toEqual({
+      codigoTemplate: 101,
+      sintese: 'Buraco fundo na pista',
+      logradouro: 'Rua Marechal Deodoro',
+      cep: '89800-000',
+      numeroImovel: '250',
+      descricaoBairro: 'Centro',
+      documento: null,
+      nome: null,
+      email: 'cidadao@exemplo.com.br',
+      geoLocalizacao: { latitude: CENTRO_OVIRA.latitude, longitude: CENTRO_OVIRA.longitude, altitude: 812 },
+      imagensBase64: ['/9j/Rk9UTzE='],
+      telefone: null,
+    });
+    await waitFor(async () => {
+      const guardado = JSON.parse((await amb.store.getItem(Chaves.PROTOCOLO)) ?? '{}');
+      expect(guardado.protocolos).toHaveLength(1);
+      expect(Object.keys(guardado.protocolos[0].retornoRegistroProtocolo)).toHaveLength(10);
+    });
+    // The confirmation replaced the form.
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).not.toContain('ServicosPage');
+  });
+
+  it('keeps the e-mail prompt open for a malformed address and sends nothing', async () => {
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('x');
+    enviar();
+    await responderEmail('nao-e-email');
+    expect(await screen.findByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?')).toBeTruthy();
+    expect(await registros()).toHaveLength(0);
+  });
+
+  it.each<[string, boolean, string, number]>([
+    ['exactly 40 m', false, 'OBRIGATORIO', 40],
+    ['40.5 m', true, 'OBRIGATORIO', 40.5],
+    ['40.5 m under LIVRE', false, 'LIVRE', 40.5],
+  ])('precision of %s: confirmation asked %p', async (_caso, pergunta, identificarLocal, precisao) => {
+    noLugar(CENTRO_OVIRA, precisao);
+    await abreFormulario({ identificarLocal, anexo: 'LIVRE' });
+    descrever('Lâmpada queimada');
+    enviar();
+    await responderEmail(null);
+    if (pergunta) {
+      await screen.findByText('Não foi possível obter uma precisão estável para a sua localização. Confirma o endereço?');
+      expect(await registros()).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    }
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect((await registros())[0]?.body).toMatchObject({ email: null });
+  });
+
+  it('sends a signed-in citizen\'s identity for an "S" entry without asking for an e-mail', async () => {
+    setUsuarioAtual(
+      Usuario.fromJson({ nome: 'Maria Oliveira', email: 'maria@exemplo.com.br', cpf: '52998224725', telefone: '49999990000' }),
+    );
+    await abreFormulario({ identificarSolicitante: 'S', anexo: 'BLOQUEADO' });
+    expect(screen.queryByText('Adicione fotos:')).toBeNull();
+    descrever('Obra sem placa');
+    enviar();
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect((await registros())[0]?.body).toMatchObject({
+      documento: '52998224725',
+      nome: 'Maria Oliveira',
+      email: 'maria@exemplo.com.br',
+      telefone: '49999990000',
+    });
+  });
+
+  it('sends no place for an entry that does not identify it', async () => {
+    await abreFormulario({ identificarLocal: 'NAOIDENTIFICA', anexo: 'LIVRE' });
+    expect(screen.queryByText('Obtendo localização...')).toBeNull();
+    descrever('Denúncia');
+    enviar();
+    await responderEmail(null);
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect((await registros())[0]?.body).toMatchObject({
+      geoLocalizacao: null,
+      logradouro: null,
+      cep: null,
+      numeroImovel: null,
+      descricaoBairro: null,
+      imagensBase64: [],
+    });
+    expect(g.posicaoAtual).not.toHaveBeenCalled();
+  });
+
+  it('clears the form and locates again after a refused registration', async () => {
+    await amb.controle('script', 'POST', {
+      path: '/service/processos/protocolo/registraProtocoloPorTemplate',
+      respostas: [{ status: 500, body: { mensagem: 'Erro interno' } }],
+    });
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco');
+    enviar();
+    await responderEmail(null);
+    expect(await screen.findByText('Não foi possível cadastrar a solicitação')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe(''));
+    await waitFor(() => expect(g.posicaoAtual).toHaveBeenCalledTimes(2));
+  });
+
+  it('keeps description and photo when the registration gets no answer, and sends again', async () => {
+    await amb.controle('script', 'POST', {
+      path: '/service/processos/protocolo/registraProtocoloPorTemplate',
+      respostas: [{ drop: true }],
+    });
+    await abreFormulario();
+    descrever('Buraco');
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 1' }));
+    await screen.findByRole('button', { name: 'Foto 1. Toque para remover' });
+    enviar();
+    await responderEmail(null);
+    expect(await screen.findByText(/sem conexão com o servidor/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco');
+    expect(screen.queryByText('Processando')).toBeNull();
+    enviar();
+    await responderEmail(null);
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect((await registros()).map((r) => (r.body as { imagensBase64: string[] }).imagensBase64)).toEqual([
+      ['/9j/Rk9UTzE='],
+      ['/9j/Rk9UTzE='],
+    ]);
+  });
+
+  it('closes the form and names both towns for a place outside the municipality', async () => {
+    noLugar(PONTO_FORA);
+    renderApp('ServicosPage', { servico: entrada({}) });
+    expect(
+      await screen.findByText(
+        'Serviço indisponível.\nA cidade obtida (SANTA RITA DO OESTE) através da localização está fora da área de atuação (OVIRA DIZEDO) do aplicativo.',
+      ),
+    ).toBeTruthy();
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/inicio', 'CustomAlertDialog']);
+  });
+
+  it('refused permission: the alert returns home and opens the settings', async () => {
+    g.estadoPermissao.mockResolvedValue('negada');
+    g.pedirPermissao.mockResolvedValue('negadaPermanente');
+    renderApp('ServicosPage', { servico: entrada({}) });
+    await screen.findByText('Não foi possível obter a localização\nPor favor, habilite a permissão de uso para o GPS e tente novamente.');
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(g.abrirConfiguracoes).toHaveBeenCalled());
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/inicio']);
+    expect(g.posicaoAtual).not.toHaveBeenCalled();
+  });
+
+  it('offers camera and gallery when the gallery is switched on; dismissing changes nothing', async () => {
+    await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'true' } });
+    await abreFormulario();
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 1' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Galeria' }));
+    await screen.findByRole('button', { name: 'Foto 1. Toque para remover' });
+    expect(picker).toHaveBeenCalledWith('galeria', { caber: { largura: 800, altura: 600 } });
+  });
+
+  it('removes a photo only after "Sim"', async () => {
+    await abreFormulario();
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 2' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Foto 2. Toque para remover' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Não' }));
+    await screen.findByRole('button', { name: 'Foto 2. Toque para remover' });
+    fireEvent.press(screen.getByRole('button', { name: 'Foto 2. Toque para remover' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sim' }));
+    expect(await screen.findByRole('button', { name: 'Adicionar foto 2' })).toBeTruthy();
+  });
+
+  it('sends the saved manual address without a position', async () => {
+    noLugar(CENTRO_OVIRA, 90);
+    await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'false', permiteInserirLocalizacaoManual: 'true' } });
+    await abreFormulario({ anexo: 'LIVRE' });
+    fireEvent.press(screen.getByRole('button', { name: 'Editar endereço' }));
+    await screen.findByText('Edição manual de endereço.');
+    fireEvent.changeText(screen.getByLabelText('Digite seu endereço'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    expect(await screen.findByText('Preenchimento obrigatório.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Digite seu endereço'), 'Rua Nova');
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    await screen.findByText(/^Rua Nova, 250, 89800-000, Centro, Ovira Dizedo/);
+    descrever('Calçada quebrada');
+    enviar();
+    await responderEmail(null);
+    // A manual address skips the precision question even at 90 m.
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect((await registros())[0]?.body).toMatchObject({ logradouro: 'Rua Nova', geoLocalizacao: null, cep: '89800-000' });
+  });
+});
