@@ -19,7 +19,6 @@ const expoConfig: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icons/icon.png',
-  userInterfaceStyle: 'light',
   scheme: 'appovira',
   android: {
     package: 'br.gov.ovira.dizedo.app',
@@ -47,6 +46,7 @@ const expoConfig: ExpoConfig = {
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro' },
   plugins: [
+    ['./plugins/withCleartextDev', { permitir: !producao }],
     'expo-sqlite',
     'expo-background-task',
     ['expo-notifications', { color: '#46BB8A' }],
