@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Iptu } from '../../entidades/Iptu';
+import { Iss } from '../../entidades/Iss';
+import { Mobiliario } from '../../entidades/Mobiliario';
+import type { Preferences } from '../../Preferences';
+import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { abre, imovel, rotas } from './apoioTestes';
+import { desfazRemocao } from './ListaRegistros';
+
+let amb: Ambiente;
+let prefs: Preferences;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+beforeEach(async () => {
+  await amb.controle('reset');
+  prefs = await amb.reiniciaApp();
+});
+
+const guardadas = async () => (await prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario);
+const remove = (posicao: number) => fireEvent.press(screen.getAllByRole('button', { name: 'Remover' })[posicao]!);
+const espera = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+it.each([
+  [[1, 3], 1, [1, 2, 3]],
+  [[1, 4, 5], 1, [1, 2, 4, 5]],
+  [[1], 3, [1, 2]],
+  [[], 3, [2]],
+])('undo into %j at position %s gives %j', (lista, posicao, esperado) => {
+  expect(desfazRemocao(lista, 2, posicao)).toEqual(esperado);
+});
+
+describe('IptuListPage', () => {
+  beforeEach(() => prefs.setIPTU(new Iptu([imovel(11), imovel(22, { bairro: null }), imovel(33)])));
+
+  it('shows each property with its inscription and full address, in stored order', async () => {
+    await abre('IptuListPage');
+    expect(await screen.findByText('Imóveis carregados')).toBeTruthy();
+    expect(screen.getAllByText(/^(11|22|33)$/).map((t) => t.props.children)).toEqual([11, 22, 33]);
+    expect(screen.getByText('Rua A, 1, ')).toBeTruthy();
+  });
+
+  it('removing the second and pressing "Desfazer" restores the former order', async () => {
+    await abre('IptuListPage');
+    await screen.findByText('33');
+    remove(1);
+    expect(await screen.findByText('Imobiliário 22 removido!')).toBeTruthy();
+    await waitFor(async () => expect(await guardadas()).toEqual([11, 33]));
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    await waitFor(async () => expect(await guardadas()).toEqual([11, 22, 33]));
+    expect(screen.getAllByText(/^(11|22|33)$/).map((t) => t.props.children)).toEqual([11, 22, 33]);
+  });
+
+  it('a removal is final once the message has gone', async () => {
+    await abre('IptuListPage');
+    await screen.findByText('33');
+    remove(0);
+    await espera(3600);
+    expect(screen.queryByText('Imobiliário 11 removido!')).toBeNull();
+    expect(await guardadas()).toEqual([22, 33]);
+  });
+
+  it('two removals in a row: each undo puts its entry back at the position it was removed from', async () => {
+    await abre('IptuListPage');
+    await screen.findByText('33');
+    remove(0);
+    remove(1);
+    await waitFor(async () => expect(await guardadas()).toEqual([22]));
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    await waitFor(async () => expect(await guardadas()).toEqual([11, 22]));
+    expect(await screen.findByText('Imobiliário 33 removido!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    // 33 was second of [22, 33] when removed.
+    await waitFor(async () => expect(await guardadas()).toEqual([11, 33, 22]));
+  });
+
+  it('the row offers removal to assistive technology too', async () => {
+    await abre('IptuListPage');
+    const linha = await screen.findByRole('button', { name: 'Imóvel 33, Rua A, 1, Centro' });
+    fireEvent(linha, 'accessibilityAction', { nativeEvent: { actionName: 'remover' } });
+    await waitFor(async () => expect(await guardadas()).toEqual([11, 22]));
+  });
+
+  it.each([
+    ['S', 'IptuParcelamentoPage'],
+    ['s', 'DividaIptuListPage'],
+    ['Sim', 'DividaIptuListPage'],
+    [null, 'DividaIptuListPage'],
+  ])('with ativaParcelamentoIPTU %s a tap opens %s', async (valor, destino) => {
+    prefs = await amb.reiniciaApp({ config: { ativaParcelamentoIPTU: valor } });
+    prefs.setIPTU(new Iptu([imovel(1001)]));
+    await abre('IptuListPage');
+    fireEvent.press(await screen.findByRole('button', { name: 'Imóvel 1001, Rua A, 1, Centro' }));
+    await waitFor(() => expect(rotas()).toEqual(['IptuListPage', destino]));
+  });
+
+  it('removing every entry leaves the screen open with the add button', async () => {
+    prefs.setIPTU(new Iptu([imovel(5)]));
+    await abre('IptuListPage');
+    await screen.findByText('5');
+    remove(0);
+    await waitFor(() => expect(screen.queryByText('5')).toBeNull());
+    expect(rotas()).toEqual(['IptuListPage']);
+    expect(screen.getByLabelText('Cadastrar Imóvel')).toBeTruthy();
+  });
+});
+
+describe('IssListPage', () => {
+  it('rows without labels, its own removal message and the business debts on tap', async () => {
+    prefs.setISS(new Iss([Mobiliario.fromJson({ inscricaoMobiliario: 501, logradouro: 'Rua do Comércio', cidade: 'X' })]));
+    await abre('IssListPage');
+    expect(await screen.findByText('Mobiliário: 501')).toBeTruthy();
+    expect(screen.getByText('Rua do Comércio, ')).toBeTruthy();
+    remove(0);
+    expect(await screen.findByText('Mobiliário 501 removido!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Mobiliário 501, Rua do Comércio, ' }));
+    await waitFor(() => expect(rotas()).toEqual(['IssListPage', 'DividaIssListPage']));
+  });
+});
