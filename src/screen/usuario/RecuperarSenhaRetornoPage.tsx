@@ -1,9 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
-import { Html } from '../../helper/Html';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import RenderHtml, { HTMLContentModel, HTMLElementModel } from 'react-native-render-html';
 import type { TelaProps } from '../../navigation/types';
 import { Cores } from '../../theme';
 import { BotaoPrincipal, Cabecalho, estilos as base, Formulario } from './componentes';
+
+// The message is centred with the old <center> element, which the renderer does not know by itself.
+const MODELOS = {
+  center: HTMLElementModel.fromCustomModel({
+    tagName: 'center',
+    contentModel: HTMLContentModel.block,
+    mixedUAStyles: { textAlign: 'center' },
+  }),
+};
+const ESTILO_HTML = { color: Cores.cinzaTexto, fontSize: 16, textAlign: 'center' } as const;
 
 /** Keeps the typed address from being read as markup inside the message. */
 function escapaHtml(texto: string): string {
@@ -16,6 +26,7 @@ export function mensagemRetorno(email: string): string {
 
 export function RecuperarSenhaRetornoPage({ navigation, route }: TelaProps<'RecuperarSenhaRetornoPage'>) {
   const { email } = route.params;
+  const { width } = useWindowDimensions();
   const _ok = () => navigation.replace('LoginPage');
 
   return (
@@ -28,7 +39,13 @@ export function RecuperarSenhaRetornoPage({ navigation, route }: TelaProps<'Recu
         <Text style={estilos.tudoCerto} accessibilityRole="header">
           Tudo certo!
         </Text>
-        <Html html={mensagemRetorno(email)} baseStyle={{ color: Cores.cinzaTexto, fontSize: 16, textAlign: 'center' }} />
+        <RenderHtml
+          contentWidth={width}
+          source={{ html: mensagemRetorno(email) }}
+          baseStyle={ESTILO_HTML}
+          customHTMLElementModels={MODELOS}
+          defaultTextProps={{ allowFontScaling: true }}
+        />
         <BotaoPrincipal texto="Ok" aoTocar={_ok} />
       </Formulario>
     </View>
