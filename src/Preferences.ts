@@ -187,7 +187,27 @@ export class Preferences {
 
   /** Replaces the whole list (sign-in, sign-out); the changes of a screen or task go through atualizaNotificacoes. */
   setNotificacoes(valor: Notificacoes | null | undefined): void {
-    this._gravarEntidade(Chaves.NOTIFICACOES, valor);
+    this.gravarTexto(Chaves.NOTIFICACOES, valor ? JSON.stringify(valor.toJson()) : '')
+      .then(() => this._avisaNotificacoes(valor ?? new Notificacoes()))
+      .catch(() => undefined);
+  }
+
+  private readonly _ouvintesNotificacoes = new Set<(n: Notificacoes) => void>();
+
+  /** Told of every write of the stored notices made in this context (the open tab follows the poll). */
+  ouvirNotificacoes(fn: (n: Notificacoes) => void): () => void {
+    this._ouvintesNotificacoes.add(fn);
+    return () => this._ouvintesNotificacoes.delete(fn);
+  }
+
+  private _avisaNotificacoes(n: Notificacoes): void {
+    for (const o of [...this._ouvintesNotificacoes]) {
+      try {
+        o(n);
+      } catch (e) {
+        logger.erro('Avisos', e);
+      }
+    }
   }
 
   /**
@@ -204,6 +224,7 @@ export class Preferences {
       resultado = fn(lista);
       return JSON.stringify(resultado.toJson());
     });
+    this._avisaNotificacoes(resultado);
     return resultado;
   }
 
