@@ -1,0 +1,185 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Notificacao, Notificacoes } from '../entidades/Notificacao';
+import { Usuario } from '../entidades/Usuario';
+import { navigationRef } from '../navigation/navegacao';
+import { MemoryKeyValueStore } from '../platform/memoryStore';
+import { Chaves } from '../Preferences';
+import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { renderApp } from '../testing/renderApp';
+import { getUsuarioAtual, setUsuarioAtual } from '../UsuarioAtual';
+
+const mockPaginas: string[] = [];
+jest.mock('../platform/authSession', () => ({
+  abrirSessaoAutenticacao: async () => null,
+  abrirNavegadorInterno: async (url: string) => {
+    mockPaginas.push(url);
+  },
+}));
+// The map screens are never opened here; their native module does not exist under Jest.
+jest.mock('react-native-maps', () => ({}));
+
+const EXCLUIR = '/service/mobile/usuario/excluirConta/';
+const CONFIRMA = 'Deseja excluir a sua conta?\nAo confirmar, a exclusão será irreversível.';
+
+let amb: Ambiente;
+let store: MemoryKeyValueStore;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+
+/** The menu tab with `usuario` signed in (or nobody), kept across restarts, with one notice stored. */
+async function abreMenu(usuario: Record<string, unknown> | null, opcoes: { govBr?: boolean; cliente?: unknown } = {}) {
+  await amb.controle('reset');
+  if (opcoes.cliente !== undefined) amb.servidor.estado.dados.core.clientes['1'] = opcoes.cliente;
+  mockPaginas.length = 0;
+  store = new MemoryKeyValueStore();
+  await store.setItem(Chaves.MANTER_CONECTADO, 'true');
+  const aviso = new Notificacoes([Notificacao.fromJson({ sequencia: 1, titulo: 'Aviso', lida: false })]);
+  await store.setItem(Chaves.NOTIFICACOES, JSON.stringify(aviso.toJson()));
+  await amb.reiniciaApp({ store });
+  if (usuario) {
+    const u = Usuario.fromJson(usuario);
+    u.acessoGovBr = opcoes.govBr ?? false;
+    await store.setItem(Chaves.USUARIO, JSON.stringify(u.toJson()));
+    setUsuarioAtual(u);
+  }
+  renderApp('/inicio', { indice: usuario ? 3 : 2 });
+}
+
+const MARIA = { nome: 'Maria Oliveira', email: 'maria.oliveira@exemplo.com.br', cpf: '12345678909' };
+const menuSelecionado = () => screen.getByRole('tab', { name: 'Menu' }).props.accessibilityState.selected as boolean;
+
+async function esperaDeslogado() {
+  expect(await screen.findByText('Já é cadastrado?')).toBeTruthy();
+  expect(screen.getAllByRole('tab')).toHaveLength(3);
+  expect(menuSelecionado()).toBe(true);
+  expect(getUsuarioAtual()).toBeNull();
+  expect(await store.getItem(Chaves.USUARIO)).toBe('');
+  expect(await store.getItem(Chaves.MANTER_CONECTADO)).toBe('false');
+  expect(JSON.parse((await store.getItem(Chaves.NOTIFICACOES)) ?? '').notificacoes).toEqual([]);
+}
+
+describe('menu layouts', () => {
+  it('signed out: the invitation, the links and the three buttons', async () => {
+    await abreMenu(null);
+    expect(await screen.findByText('Olá,')).toBeTruthy();
+    expect(screen.getByText('cadastre-se')).toBeTruthy();
+    expect(screen.getByText(' para ter mais controle sobre suas solicitações.', { exact: false })).toBeTruthy();
+    for (const b of ['Serviços', 'Ajuda', 'Contato']) expect(screen.getByRole('button', { name: b })).toBeTruthy();
+    expect(screen.getByLabelText('Brasão do município')).toBeTruthy();
+  });
+
+  it.each([
+    [{ ...MARIA, foto: null }, 'Maria Oliveira', 'Perfil sem foto'],
+    [{ email: 'x@exemplo.com.br', foto: 'iVBORw0KGgo=' }, 'Não identificado', 'Foto do perfil'],
+  ])('signed in %#: name, avatar and the three account links', async (usuario, nome, avatar) => {
+    await abreMenu(usuario);
+    expect(await screen.findByText(nome)).toBeTruthy();
+    expect(screen.getByLabelText(avatar)).toBeTruthy();
+    for (const l of ['Editar perfil', 'Excluir conta', 'Sair']) expect(screen.getByRole('link', { name: l })).toBeTruthy();
+  });
+
+  it('without a client picture the header area stays empty', async () => {
+    await abreMenu(null, { cliente: { identificador: '1', mostrarConsultaProcesso: true, imagemContato: null } });
+    await screen.findByText('Olá,');
+    expect(screen.queryByLabelText('Brasão do município')).toBeNull();
+  });
+});
+
+describe('sign-out', () => {
+  it.each([
+    [false, []],
+    [true, ['http://127.0.0.1:8080/govbr/logout?post_logout_redirect_uri=http://127.0.0.1:8080/logout']],
+  ])('gov.br user %s: clears the user, the flag and the notices, and opens %j', async (govBr, paginas) => {
+    await abreMenu(MARIA, { govBr });
+    fireEvent.press(await screen.findByText('Sair'));
+    await esperaDeslogado();
+    expect(mockPaginas).toEqual(paginas);
+    // Nothing is sent to the back-end on sign-out.
+    expect((await amb.requisicoes()).filter((r) => r.path.startsWith('/service/mobile/'))).toEqual([]);
+  });
+});
+
+describe('account deletion', () => {
+  it('"Cancelar" only closes the question', async () => {
+    await abreMenu(MARIA);
+    fireEvent.press(await screen.findByText('Excluir conta'));
+    fireEvent.press(await screen.findByText('Cancelar'));
+    await waitFor(() => expect(screen.queryByText(CONFIRMA)).toBeNull());
+    expect(getUsuarioAtual()).not.toBeNull();
+    expect((await amb.requisicoes()).filter((r) => r.path.startsWith(EXCLUIR))).toEqual([]);
+  });
+
+  it.each([
+    ['maria.oliveira@exemplo.com.br', 'maria.oliveira@exemplo.com.br'],
+    ['a+b/c@x.com', 'a+b%2Fc@x.com'],
+  ])('"%s" goes as one path segment', async (email, segmento) => {
+    await abreMenu({ ...MARIA, email });
+    fireEvent.press(await screen.findByText('Excluir conta'));
+    fireEvent.press(await screen.findByText('Confirmar'));
+    await waitFor(async () => expect((await amb.requisicoes()).some((r) => r.path.startsWith(EXCLUIR))).toBe(true));
+    const req = (await amb.requisicoes()).find((r) => r.path.startsWith(EXCLUIR));
+    expect(req).toMatchObject({ method: 'POST', path: `${EXCLUIR}${segmento}`, bodyText: '' });
+    expect(req?.headers.authorization).toBeTruthy();
+  });
+
+  it.each([
+    [false, []],
+    [true, ['http://127.0.0.1:8080/govbr/logout?post_logout_redirect_uri=http://127.0.0.1:8080/logout']],
+  ])('confirmed and accepted (gov.br %s): signed out with the success alert', async (govBr, paginas) => {
+    await abreMenu(MARIA, { govBr });
+    fireEvent.press(await screen.findByText('Excluir conta'));
+    expect(await screen.findByText(CONFIRMA)).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirmar'));
+    expect(await screen.findByText('Conta excluída com sucesso.')).toBeTruthy();
+    expect(screen.queryByText('Realizando a exclusão da sua conta.')).toBeNull();
+    fireEvent.press(screen.getByText('Ok'));
+    await esperaDeslogado();
+    expect(mockPaginas).toEqual(paginas);
+    expect(amb.servidor.estado.dados.contas.contas.some((c) => c.usuario.email === MARIA.email)).toBe(false);
+  });
+
+  it.each([
+    ['a refusal with "mensagem"', { status: 409, body: { mensagem: 'Conta com pendências.' } }, 'Conta com pendências.'],
+    ['a refusal without it', { status: 500, body: { erro: 'x' } }, 'Não foi possível excluir  sua conta.'],
+    ['an error answer that is not JSON', { status: 502, bodyText: '<h1>502</h1>' }, 'Não foi possível excluir  sua conta.'],
+    ['no HTTP answer', { drop: true }, 'Não foi possível excluir  sua conta.'],
+  ])('%s: error alert and the user stays signed in', async (_caso, resposta, mensagem) => {
+    await abreMenu(MARIA);
+    await amb.controle('script', 'POST', { path: `${EXCLUIR}*`, respostas: [resposta] });
+    fireEvent.press(await screen.findByText('Excluir conta'));
+    fireEvent.press(await screen.findByText('Confirmar'));
+    expect(await screen.findByText(mensagem)).toBeTruthy();
+    expect(screen.queryByText('Realizando a exclusão da sua conta.')).toBeNull();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(await screen.findByText('Maria Oliveira')).toBeTruthy();
+    expect(getUsuarioAtual()?.email).toBe(MARIA.email);
+    expect(await store.getItem(Chaves.MANTER_CONECTADO)).toBe('true');
+  });
+});
+
+describe('screens opened from the menu', () => {
+  it('"Serviços" pushes a new home shell on the start tab', async () => {
+    await abreMenu(null);
+    fireEvent.press(await screen.findByText('Serviços'));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/inicio', '/inicio']));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ indice: 0 });
+  });
+
+  it('shows a profile change on return from the profile screen', async () => {
+    await abreMenu({ ...MARIA, telefone: '49999990001' });
+    fireEvent.press(await screen.findByText('Editar perfil'));
+    fireEvent.changeText(await screen.findByLabelText('Nome'), 'Maria Santos');
+    fireEvent.press(screen.getByText('SALVAR'));
+    await screen.findByText('Perfil alterado com sucesso.');
+    // Back over the new shell and the profile screen to the menu it was opened from.
+    fireEvent.press(screen.getByText('Ok'));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(3));
+    navigationRef.goBack();
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(2));
+    navigationRef.goBack();
+    expect(await screen.findByText('Maria Santos')).toBeTruthy();
+    expect(menuSelecionado()).toBe(true);
+  });
+});
