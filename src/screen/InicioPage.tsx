@@ -90,7 +90,12 @@ export function InicioPage({ navigation }: AbaProps) {
         accessibilityLabel="Busca de serviços"
         value={busca}
         onChangeText={aoBuscar}
-        left={<TextInput.Icon icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />} />}
+        left={
+          <TextInput.Icon
+            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+            accessibilityLabel="Buscar"
+          />
+        }
         outlineStyle={estilos.buscaContorno}
         style={estilos.busca}
         autoCorrect={false}
@@ -99,6 +104,8 @@ export function InicioPage({ navigation }: AbaProps) {
         data={exibidos.filter((s) => s.descricao)}
         keyExtractor={(s, i) => `${String(s.codigo)}-${s.acessoExterno ? 'e' : 't'}-${i}`}
         contentContainerStyle={estilos.lista}
+        // A catalogue is a few dozen cards: draw them all at once.
+        initialNumToRender={40}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => <CartaoServico servico={item} aoTocar={() => _abrir(navigation, item)} />}
       />

@@ -1,0 +1,76 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../navigation/navegacao';
+import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { renderApp } from '../testing/renderApp';
+
+let amb: Ambiente;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+
+beforeEach(async () => {
+  await amb.controle('reset');
+});
+
+async function abre(cliente: { alterar?: Record<string, unknown>; remover?: string[] } = {}, config = {}) {
+  await amb.controle('cliente', 'POST', cliente);
+  await amb.reiniciaApp({ config });
+  renderApp('/inicio');
+  await screen.findByLabelText('Busca de serviços');
+}
+
+const cartoes = () =>
+  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((n) => n !== 'Notícias' && n !== 'Buscar');
+
+describe('InicioPage', () => {
+  it('lists the switched-on fixed entries, then the templates, then the menus', async () => {
+    await abre({ alterar: { mostrarISS: false, mostrarConsultaProcesso: true }, remover: ['mostrarIPTU'] });
+    const nomes = cartoes();
+    expect(nomes.slice(0, 3)).toEqual(['IPTU', 'Consulta de Processos', 'Buraco na via']);
+    expect(nomes.slice(-2)).toEqual(['Serviços on-line', 'Nota Fiscal Eletrônica']);
+  });
+
+  it('makes only the templates call without a category', async () => {
+    await abre({ remover: ['categoria'] });
+    const chamadas = (await amb.requisicoes()).filter((r) => r.path.startsWith('/service/p'));
+    expect(chamadas.map((r) => r.path)).toEqual(['/service/processos/templateProtocolo/recuperarAtivosPorAmbiente']);
+    expect(cartoes()).not.toContain('Serviços on-line');
+  });
+
+  it('searches in lower case and shows everything again when cleared', async () => {
+    await abre();
+    const todos = cartoes();
+    fireEvent.changeText(screen.getByLabelText('Busca de serviços'), 'iptu');
+    expect(cartoes()).toEqual(['IPTU', 'Revisão do cadastro de IPTU']);
+    fireEvent.changeText(screen.getByLabelText('Busca de serviços'), '');
+    expect(cartoes()).toEqual(todos);
+  });
+
+  it('refuses an identified entry while signed out and opens one with a lower-case "s"', async () => {
+    await abre();
+    fireEvent.press(screen.getByRole('button', { name: 'Fiscalização de obras' }));
+    expect(await screen.findByText('É necessário estar autenticado para realizar essa solicitação')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sugestão ao prefeito' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ServicosPage'));
+  });
+
+  it.each([
+    ['true', true],
+    ['True', false],
+  ])('news card with "mostrarSliderNoticias" %p shown: %p', async (valor, mostra) => {
+    await abre({}, { mostrarSliderNoticias: valor });
+    expect(screen.queryByRole('button', { name: 'Notícias' }) !== null).toBe(mostra);
+  });
+
+  it('ends the loading with the fixed entries when the catalogue gets no answer', async () => {
+    await amb.controle('script', 'POST', {
+      path: '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente',
+      respostas: [{ drop: true }],
+    });
+    await abre();
+    expect(cartoes().slice(0, 3)).toEqual(['ISS', 'IPTU', 'Consulta de Processos']);
+    expect(screen.queryByText(/Carregando Serviços/)).toBeNull();
+  });
+});
