@@ -40,7 +40,7 @@ beforeAll(async () => {
 afterAll(() => amb.fechar());
 
 /** Maria signed in (as restored after a restart: no password in memory), on the profile screen. */
-async function abrePerfil(campos: Partial<typeof MARIA> = {}, manterConectado = true) {
+async function abrePerfil(campos: Record<string, unknown> = {}, manterConectado = true) {
   await amb.controle('reset');
   mockEscolhas.length = 0;
   store = new MemoryKeyValueStore();
