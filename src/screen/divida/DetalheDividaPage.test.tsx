@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Divida } from '../../entidades/Divida';
+import { Imobiliario } from '../../entidades/Imobiliario';
+import type { Preferences } from '../../Preferences';
+import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { abre, chamadas, rotas } from '../iptu/apoioTestes';
+import { CAMINHO_EMAIL, CAMINHO_GUIA } from './regrasDivida';
+
+let amb: Ambiente;
+let prefs: Preferences;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+beforeEach(async () => {
+  await amb.controle('reset');
+  prefs = await amb.reiniciaApp();
+});
+
+function divida(campos: Record<string, unknown>, rowIds: string | null = null, valorSelecionado = 0): Divida {
+  const d = Divida.fromJson({ mnemonicoTributo: 'IPTU', exercicio: '2025', descricao: 'Imposto Predial', ...campos });
+  d.modulo = 1;
+  d.identificacao = 1001;
+  d.rowIdsParcelas = rowIds;
+  d.valorSelecionado = valorSelecionado;
+  return d;
+}
+const iptu = () => divida({ valorTotal: 1234.5, tipoDivida: 'I', codigoTributo: '1' });
+const tcl = () => divida({ valorTotal: 210, tipoDivida: 'T', codigoTributo: '5' });
+const PIX41 = `${'0'.repeat(10)}ABCDEFGHIJKLMNOPQRSTUVWXYZ01234`;
+const guia = (extra: Record<string, unknown> = {}) => ({
+  status: 200,
+  body: { linhaDigitavel: '00190.00009 01234', nossoNumero: 'NN1', valorDivida: 100, ...extra },
+});
+const botao = (nome: string) => screen.getByRole('button', { name: nome });
+
+describe('DetalheDividaPage', () => {
+  it('an error answer shows the back-end\'s reason; "Ok" also leaves the guide', async () => {
+    await abre('DividaIptuListPage', { imobiliario: Imobiliario.fromJson({ inscricaoImobiliario: 1002 }) });
+    await screen.findByText('CIP 2025');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Resumo' })[1]!);
+    expect(await screen.findByText('Guia indisponível para a contribuição de iluminação. Procure a prefeitura.')).toBeTruthy();
+    fireEvent.press(botao('Ok'));
+    await waitFor(() => expect(rotas()).toEqual(['DividaIptuListPage']));
+  });
+
+  it.each([
+    ['no answer', { drop: true }],
+    ['an error without reason', { status: 500, bodyText: 'falhou' }],
+    ['an unreadable guide', { status: 200, body: [] }],
+  ])('%s shows the fixed sentence', async (_n, resposta) => {
+    await amb.controle('script', 'POST', { path: CAMINHO_GUIA, respostas: [resposta, resposta] });
+    await abre('DetalheDividaPage', { divida: iptu() });
+    expect(await screen.findByText('Não foi possível realizar a geração da guia.')).toBeTruthy();
+    expect(rotas()).not.toContain('CustomProcessDialog');
+  });
+
+  it('shows the values, the shortened PIX code and copies the whole one', async () => {
+    await amb.controle('script', 'POST', {
+      path: CAMINHO_GUIA,
+      respostas: [guia({ qrCode: PIX41, valorDesconto: 0, valorTarifaBancaria: 2.5, dataVencimento: '26/12/2026', mensagens: [' Não receber após o vencimento. ', null] })],
+    });
+    await abre('DetalheDividaPage', { divida: iptu() });
+    expect(await screen.findByText('Como deseja pagar?')).toBeTruthy();
+    expect(PIX41).toHaveLength(41);
+    expect(screen.getByText(`0000000000ABCDEFGHIJ...${PIX41.slice(11)}`)).toBeTruthy();
+    expect(screen.getByText('R$\u00a01.234,50')).toBeTruthy();
+    expect(screen.getByText('R$\u00a02,50')).toBeTruthy();
+    expect(screen.queryByText(/Valor desconto/)).toBeNull();
+    expect(screen.getByText('Vencimento: 26/12/2026')).toBeTruthy();
+    expect(screen.getByText('Não receber após o vencimento.')).toBeTruthy();
+    fireEvent.press(botao('Copiar código PIX'));
+    expect(await screen.findByText('Código PIX copiado!')).toBeTruthy();
+    expect(await Clipboard.getStringAsync()).toBe(PIX41);
+  });
+
+  it('without a PIX code only the boleto panel, whose line is copied', async () => {
+    await abre('DetalheDividaPage', { divida: tcl() });
+    expect(await screen.findByText('Boleto')).toBeTruthy();
+    expect(screen.queryByText('Como deseja pagar?')).toBeNull();
+    expect(screen.queryByText('PIX')).toBeNull();
+    fireEvent.press(botao('Copiar código boleto'));
+    expect(await screen.findByText('Código boleto copiado!')).toBeTruthy();
+    expect(await Clipboard.getStringAsync()).toMatch(/^00190\.00009 /);
+  });
+
+  it('sends the boleto by e-mail and, with the box ticked, remembers the address', async () => {
+    await abre('DetalheDividaPage', { divida: divida({ valorTotal: 1234.5, tipoDivida: 'I', codigoTributo: '1' }, 'IPTU1001-2025-1', 411.5) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'ENVIAR' }));
+    expect(await screen.findByText('Preenchimento obrigatório')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('E-mail de destino'), 'maria@exemplo');
+    fireEvent.press(botao('ENVIAR'));
+    expect(await screen.findByText('Informe um email válido')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('E-mail de destino'), 'maria@exemplo.com.br');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Gravar como e-mail padrão' }));
+    fireEvent.press(botao('ENVIAR'));
+    expect(await screen.findByText('O boleto foi enviado para o email:')).toBeTruthy();
+    expect(screen.getByText('maria@exemplo.com.br')).toBeTruthy();
+    const [envio] = await chamadas(amb, CAMINHO_EMAIL);
+    const nossoNumero = (envio?.body as { nossoNumero: string }).nossoNumero;
+    expect(envio?.bodyText).toBe(
+      `{"identificacao":1001,"tipo":"I","emailDestinatario":"maria@exemplo.com.br","rowIdsParcelas":"IPTU1001-2025-1","modulo":1,"tributo":"1","nossoNumero":"${nossoNumero}"}`,
+    );
+    expect(await prefs.getEmailPadrao()).toBe('maria@exemplo.com.br');
+    fireEvent.press(botao('Fechar envio por e-mail'));
+    expect(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' })).toBeTruthy();
+  });
+
+  it('a stored default fills the field and ticks the box; sending unticked forgets it', async () => {
+    prefs.setEmailPadrao('padrao@exemplo.com.br');
+    await abre('DetalheDividaPage', { divida: iptu() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' }));
+    await waitFor(() => expect(screen.getByLabelText('E-mail de destino').props.value).toBe('padrao@exemplo.com.br'));
+    const caixa = screen.getByRole('checkbox', { name: 'Gravar como e-mail padrão' });
+    expect(caixa.props.accessibilityState.checked).toBe(true);
+    fireEvent.press(caixa);
+    fireEvent.press(botao('ENVIAR'));
+    await screen.findByText('O boleto foi enviado para o email:');
+    expect(await prefs.getEmailPadrao()).toBeNull();
+    fireEvent.press(botao('Fechar envio por e-mail'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' }));
+    await waitFor(() => expect(screen.getByLabelText('E-mail de destino').props.value).toBe(''));
+  });
+
+  it.each([
+    ['a refused send', { status: 500, body: { mensagem: 'x' } }],
+    ['no answer', { drop: true }],
+  ])('%s keeps the address as default when ticked, closes the panel and says so', async (_n, resposta) => {
+    await amb.controle('script', 'POST', { path: CAMINHO_EMAIL, respostas: [resposta, resposta] });
+    await abre('DetalheDividaPage', { divida: iptu() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' }));
+    fireEvent.changeText(await screen.findByLabelText('E-mail de destino'), 'joao@exemplo.com.br');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Gravar como e-mail padrão' }));
+    fireEvent.press(botao('ENVIAR'));
+    expect(await screen.findByText('Falha ao enviar o e-mail. Tente novamente.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copiar código boleto' })).toBeTruthy();
+    expect(await prefs.getEmailPadrao()).toBe('joao@exemplo.com.br');
+    fireEvent.press(botao('Receba o boleto por e-mail'));
+    expect((await screen.findByLabelText('E-mail de destino')).props.value).toBe('joao@exemplo.com.br');
+  });
+
+  it('a debt of kind P never shows the base value', async () => {
+    await abre('DetalheDividaPage', { divida: divida({ valorTotal: 480, tipoDivida: 'P', codigoTributo: '1' }) });
+    expect(await screen.findByText('Boleto')).toBeTruthy();
+    expect(screen.queryByText(/Valor base/)).toBeNull();
+    expect(screen.getByText(/Valor final/)).toBeTruthy();
+  });
+});
