@@ -1,0 +1,55 @@
+import { fetch } from 'undici';
+import { criaServidor, type Servidor } from '../app';
+import { diaUtil } from './tributos';
+
+it.each([
+  ['2026-12-18', 0, '2026-12-18'],
+  ['2026-12-19', 0, '2026-12-21'],
+  ['2026-12-20', 0, '2026-12-21'],
+  ['2026-12-18', 1, '2026-12-21'],
+  ['2026-12-17', 3, '2026-12-22'],
+])('business day from %s plus %s is %s', (data, prazo, esperado) => {
+  expect(diaUtil(new Date(`${data}T00:00:00Z`), prazo).toISOString().slice(0, 10)).toBe(esperado);
+});
+
+describe('tax calls', () => {
+  let s: Servidor;
+  beforeAll(async () => {
+    s = await criaServidor({ porta: 0 });
+  });
+  afterAll(() => s.fechar());
+
+  const post = async (caminho: string, corpo: unknown) => {
+    const r = await fetch(`${s.url}${caminho}`, {
+      method: 'POST',
+      body: JSON.stringify(corpo),
+      headers: { 'content-type': 'application/json' },
+    });
+    return { status: r.status, json: (await r.json()) as unknown };
+  };
+
+  it.each([
+    [{ documento: '12345678909', inscricao: '01001', tipoSocio: '1', localizacao: null, tipoBuscaIPTU: 'I' }, 200],
+    [{ documento: '12345678909', inscricao: '', tipoSocio: '1', localizacao: 'AB12C', tipoBuscaIPTU: 'L' }, 200],
+    [{ documento: '52998224725', inscricao: '1001', tipoSocio: '1', localizacao: null, tipoBuscaIPTU: 'I' }, 404],
+  ])('a property look-up %j answers %s', async (corpo, status) => {
+    expect((await post('/service/tributacao/socioImovel/imovel', corpo)).status).toBe(status);
+  });
+
+  it('a plan confirmed returns instalments whose guide the back-end then issues', async () => {
+    const pedido = { inscricaoImobiliario: 2001, primeiraParcela: '2026-12-21', planoParcelamento: '2' };
+    const r = await post('/service/tributacao/parcelamentoIptu/efetuarParcelamento/', pedido);
+    const parcelas = r.json as Array<{ identificacao: number; rowIdTributo: string; valorDivida: number }>;
+    expect(parcelas.map((p) => p.valorDivida)).toEqual([375, 375]);
+    const guia = await post('/service/tributacao/divida/detalhamento', {
+      modulo: 1,
+      identificacao: parcelas[0]?.identificacao,
+      tipo: null,
+      tributo: null,
+      rowIdsParcelas: parcelas[0]?.rowIdTributo,
+    });
+    expect(guia.status).toBe(200);
+    expect(guia.json).toMatchObject({ valorOriginal: 375 });
+    expect((await post('/service/tributacao/parcelamentoIptu/', { inscricaoImobiliario: 2001 })).json).toMatchObject({ valorParcelavel: 0 });
+  });
+});
