@@ -125,7 +125,7 @@ describe('SolicitacoesPage (list mode)', () => {
     expect(screen.getByText('Descrição de Buraco A')).toBeTruthy();
     expect(screen.getByText('Não há despacho.')).toBeTruthy();
     // No photo: the icon, and nothing to enlarge.
-    expect(screen.queryByRole('imagebutton', { name: 'Ampliar foto' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ampliar foto' })).toBeNull();
   });
 });
 
@@ -135,7 +135,7 @@ describe('SolicitacoesPage (results mode)', () => {
     renderApp('SolicitacoesPage', { modoResultado: true, resultados: [r] });
     fireEvent.press(await screen.findByRole('button', { name: /Resultado/ }));
     expect(await screen.findByText('Avenida Brasil, 1500')).toBeTruthy();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Ampliar foto' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ampliar foto' }));
     expect(await screen.findByLabelText('Foto da solicitação ampliada')).toBeTruthy();
     expect(screen.queryByText('Descrição:')).toBeNull();
     expect((await amb.requisicoes()).filter((x) => x.path === DESPACHO)).toHaveLength(0);

@@ -34,7 +34,7 @@ export function ImagemSolicitacao(props: { registro: RegistroProtocolo; aoTocar?
   );
   if (!props.aoTocar) return imagem;
   return (
-    <Pressable onPress={props.aoTocar} accessibilityRole="imagebutton" accessibilityLabel="Ampliar foto" style={estilos.alvo}>
+    <Pressable onPress={props.aoTocar} accessibilityRole="button" accessibilityLabel="Ampliar foto" style={estilos.alvo}>
       {imagem}
     </Pressable>
   );

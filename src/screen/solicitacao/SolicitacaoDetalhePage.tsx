@@ -31,7 +31,7 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
         <Appbar.Content title="Solicitações" color="#FFFFFF" />
       </Appbar.Header>
       {zoom && foto ? (
-        <Pressable onPress={() => setZoom(false)} accessibilityRole="imagebutton" accessibilityLabel="Reduzir foto">
+        <Pressable onPress={() => setZoom(false)} accessibilityRole="button" accessibilityLabel="Reduzir foto">
           <Image
             source={{ uri: imagemBase64Uri(foto) }}
             style={{ width, height: Math.max(0, height - 80) }}
