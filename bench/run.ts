@@ -6,12 +6,10 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import { buildSync } from 'esbuild';
+import { build, buildSync } from 'esbuild';
 import { iniciaE2E, RAIZ, type E2E } from '../e2e/harness';
-import { Servicos } from '../src/entidades/Servicos';
-import { procurarServico } from '../src/screen/servicos/catalogo';
+import type { Servicos } from '../src/entidades/Servicos';
 import { medeListaSolicitacoes } from './solicitacoes';
 
 type Linha = { medida: string; app: string; referencia: string; razao: string };
@@ -152,7 +150,39 @@ async function armazenamento(h: E2E) {
   await page.context().close();
 }
 
-function busca() {
+/** The catalogue module with its UI imports stubbed out (only its pure search runs here). */
+async function moduloCatalogo(): Promise<{
+  Servicos: { fromJson(v: unknown): Servicos };
+  procurarServico(todos: Servicos[], texto: string): Servicos[];
+}> {
+  const r = await build({
+    stdin: {
+      contents: "export { Servicos } from './src/entidades/Servicos'; export { procurarServico } from './src/screen/servicos/catalogo';",
+      resolveDir: RAIZ,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'node',
+    plugins: [
+      {
+        name: 'sem-ui',
+        setup(b) {
+          b.onResolve({ filter: /^(react-native|@expo|expo|react$|react-native-paper)/ }, (a) => ({ path: a.path, namespace: 'vazio' }));
+          // The theme module spreads Paper's light theme; nothing else is read at load time.
+          b.onLoad({ filter: /.*/, namespace: 'vazio' }, () => ({ contents: 'module.exports = { MD3LightTheme: { colors: {} } };' }));
+        },
+      },
+    ],
+  });
+  const m = { exports: {} as never };
+  new Function('module', 'exports', 'require', r.outputFiles[0]!.text)(m, m.exports, require);
+  return m.exports;
+}
+
+async function busca() {
+  const { Servicos, procurarServico } = await moduloCatalogo();
   const todos = Array.from({ length: 1000 }, (_, i) =>
     Servicos.fromJson({ codigo: i + 1, descricao: `Serviço ${i} ${['iluminação', 'buraco', 'poda', 'lixo'][i % 4]} rua ${i % 37}` }),
   );
@@ -171,7 +201,7 @@ function busca() {
 async function main() {
   const base = mkdtempSync(path.join(tmpdir(), 'bench-'));
   try {
-    busca();
+    await busca();
     const dist = await tamanhos(base);
     process.env.E2E_DIST = dist;
     const h = await iniciaE2E();

@@ -58,7 +58,7 @@ export async function medeListaSolicitacoes(h: E2E): Promise<{ app: number; simp
     const t0 = await page.evaluate(() => performance.now());
     await aba.click();
     const t1 = (await (
-      await page.waitForFunction(() => (document.body.innerText.includes('Pedido de teste') ? performance.now() : 0), null, {
+      await page.waitForFunction(() => (document.body.innerText.includes('Situação: Em análise') ? performance.now() : 0), null, {
         polling: 'raf',
         timeout: 30_000,
       })
