@@ -1,0 +1,177 @@
+import { useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
+import { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
+import type { TelaProps } from '../../navigation/types';
+import { EndPoint } from '../../services/EndPoint';
+import { logger } from '../../services/logger';
+import { Cores } from '../../theme';
+import { Util } from '../../Util';
+
+export const CAMINHO_REGISTRO = '/service/processos/protocolo/registraProtocoloPorTemplate';
+export const SUCESSO_CONTATO = 'Contato enviado com sucesso.';
+export const FALHA_CONTATO = 'Não foi possível enviar sua mensagem.';
+
+export const _nomeValidator = Util.textoObrigatorio;
+export const _emailValidator = Util.emailContatoValidator;
+export const _descricaoValidator = Util.textoObrigatorio;
+
+type Campo = 'nome' | 'email' | 'mensagem';
+
+const CAMPOS: Array<{
+  campo: Campo;
+  rotulo: string;
+  dica: string;
+  limite: number;
+  linhas: number;
+  validar: (t: string) => string | null;
+}> = [
+  { campo: 'nome', rotulo: 'Seu nome', dica: 'Digite seu nome', limite: 150, linhas: 1, validar: _nomeValidator },
+  { campo: 'email', rotulo: 'E-mail', dica: 'Digite seu e-mail', limite: 150, linhas: 1, validar: _emailValidator },
+  { campo: 'mensagem', rotulo: 'Mensagem', dica: 'Deixe sua mensagem', limite: 500, linhas: 10, validar: _descricaoValidator },
+];
+
+const VAZIO: Record<Campo, string> = { nome: '', email: '', mensagem: '' };
+
+/** Sends true on status 200; false on any other status and when no answer came. */
+export async function enviaContato(codigoTemplate: number, campos: Record<Campo, string>): Promise<boolean> {
+  const registro = new RegistroProtocolo({
+    codigoTemplate,
+    nome: campos.nome,
+    email: campos.email,
+    sintese: campos.mensagem,
+    imagensBase64: [],
+  });
+  try {
+    const ep = await EndPoint.getInstance();
+    return (await ep.post(CAMINHO_REGISTRO, registro.toJsonService(), { token: true })).ok;
+  } catch (e) {
+    logger.erro('Envio do contato', e);
+    return false;
+  }
+}
+
+export function FormularioContatoPage({ navigation, route }: TelaProps<'FormularioContatoPage'>) {
+  const { codigoTemplate } = route.params;
+  const [valores, setValores] = useState<Record<Campo, string>>(VAZIO);
+  const [erros, setErros] = useState<Record<Campo, string | null>>({ nome: null, email: null, mensagem: null });
+  const [enviando, setEnviando] = useState(false);
+
+  const _limparCampos = () => {
+    setValores(VAZIO);
+    setErros({ nome: null, email: null, mensagem: null });
+    setEnviando(false);
+  };
+
+  const _registrarProtocolo = async () => {
+    const novos = { nome: null, email: null, mensagem: null } as Record<Campo, string | null>;
+    for (const c of CAMPOS) novos[c.campo] = c.validar(valores[c.campo]);
+    setErros(novos);
+    if (Object.values(novos).some((e) => e !== null)) return;
+    setEnviando(true);
+    const ok = await enviaContato(codigoTemplate, valores);
+    if (ok) {
+      _limparCampos();
+      await showAlert({
+        tipo: Mensagem.SUCESSO,
+        mensagem: SUCESSO_CONTATO,
+        acaoOk: () => {
+          fecharDialogo();
+          _limparCampos();
+        },
+      });
+    } else {
+      await showAlert({
+        tipo: Mensagem.ERRO,
+        mensagem: FALHA_CONTATO,
+        acaoOk: () => {
+          fecharDialogo();
+          _limparCampos();
+        },
+      });
+      // Closed by a tap outside: the fields stay for another try.
+      setEnviando(false);
+    }
+  };
+
+  return (
+    <View style={estilos.tela}>
+      <Appbar.Header mode="center-aligned">
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <Appbar.Content title="Contato" />
+      </Appbar.Header>
+      <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={estilos.conteudo}
+          keyboardShouldPersistTaps="handled"
+          pointerEvents={enviando ? 'none' : 'auto'}
+        >
+          <Text style={estilos.intro}>
+            Utilize o formulário abaixo para enviar algum comentário ou sugestão para a Prefeitura:
+          </Text>
+          {CAMPOS.map((c) => (
+            <View key={c.campo} style={estilos.campo}>
+              <Text style={estilos.rotulo}>{c.rotulo}</Text>
+              <TextInput
+                mode="outlined"
+                value={valores[c.campo]}
+                onChangeText={(t) => setValores((v) => ({ ...v, [c.campo]: t.slice(0, c.limite) }))}
+                placeholder={c.dica}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                maxLength={c.limite}
+                multiline={c.linhas > 1}
+                numberOfLines={c.linhas > 1 ? c.linhas : undefined}
+                style={c.linhas > 1 ? estilos.multilinha : undefined}
+                error={erros[c.campo] !== null}
+                editable={!enviando}
+                accessibilityLabel={c.rotulo}
+                outlineColor="#BDBDBD"
+                activeOutlineColor={Cores.verde}
+              />
+              <View style={estilos.rodape}>
+                <HelperText type="error" visible={erros[c.campo] !== null} style={estilos.erro}>
+                  {erros[c.campo] ?? ''}
+                </HelperText>
+                <Text style={estilos.contador} accessibilityLabel={`${valores[c.campo].length} de ${c.limite} caracteres`}>
+                  {`${valores[c.campo].length}/${c.limite}`}
+                </Text>
+              </View>
+            </View>
+          ))}
+          <View style={estilos.divisor} />
+          {enviando ? (
+            <ActivityIndicator size="large" color={Cores.verde} style={estilos.botao} accessibilityLabel="Enviando" />
+          ) : (
+            <Button
+              mode="contained"
+              onPress={() => void _registrarProtocolo()}
+              buttonColor={Cores.verde}
+              style={estilos.botao}
+              contentStyle={estilos.botaoConteudo}
+              accessibilityLabel="Enviar"
+            >
+              Enviar
+            </Button>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  conteudo: { padding: 16, paddingBottom: 32 },
+  intro: { fontSize: 15, color: Cores.cinzaTexto, marginBottom: 16 },
+  campo: { marginBottom: 4 },
+  rotulo: { fontSize: 14, color: '#333333', marginBottom: 4 },
+  multilinha: { minHeight: 160 },
+  rodape: { flexDirection: 'row', alignItems: 'flex-start' },
+  erro: { flex: 1, paddingHorizontal: 0 },
+  contador: { fontSize: 12, color: '#757575', paddingTop: 4 },
+  divisor: { height: 1, backgroundColor: '#000000', marginVertical: 16 },
+  botao: { alignSelf: 'stretch', minHeight: 48, justifyContent: 'center' },
+  botaoConteudo: { minHeight: 48 },
+});

@@ -1,0 +1,108 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { renderApp } from '../../testing/renderApp';
+import { CAMINHO_NOTICIA_COMPLETA, FALHA_NOTICIA } from './NoticiaDetalhePage';
+import { CAMINHO_NOTICIAS } from './NoticiasPage';
+
+let amb: Ambiente;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+beforeEach(async () => {
+  await amb.controle('reset');
+  await amb.reiniciaApp();
+});
+
+async function roteiro(path: string, respostas: object[]) {
+  await amb.controle('script', 'POST', { path, respostas });
+}
+
+async function abreLista() {
+  renderApp('NoticiasPage');
+  await waitFor(() => expect(screen.queryByText('Carregando Notícias')).toBeNull());
+}
+
+/** The labels of the buttons on screen: the rows, and the back action. */
+const botoes = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+describe('NoticiasPage', () => {
+  it('lists the items with the date on the line under the headline, asking with no headers', async () => {
+    await abreLista();
+    expect(screen.getByText('Praça da Matriz ganha nova iluminação')).toBeOnTheScreen();
+    expect(screen.getByText('\n05/03/2024')).toBeOnTheScreen();
+    expect(screen.getByText('\n15/04/2024')).toBeOnTheScreen();
+    // The item without a date keeps the line break alone.
+    expect(screen.getAllByText('\n')).toHaveLength(1);
+    const [chamada] = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_NOTICIAS);
+    expect(chamada?.headers['content-type']).toBeUndefined();
+    expect(chamada?.headers.authorization).toBeUndefined();
+  });
+
+  it('shows the picture of an item that has one and the grey icon otherwise', async () => {
+    await roteiro(CAMINHO_NOTICIAS, [
+      { body: [{ noticia: 1, titulo: 'Com foto', conteudo: 'iVBORw0KGgo=' }, { noticia: 2, titulo: 'Sem foto' }] },
+    ]);
+    await abreLista();
+    const imagens = screen.UNSAFE_root.findAll((n) => n.type === 'Image' && n.props.source?.uri);
+    expect(imagens.map((i) => i.props.source.uri)).toEqual(['data:image/png;base64,iVBORw0KGgo=']);
+    expect(screen.getAllByTestId('sem-imagem', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty list', { body: [] }],
+    ['status 500', { status: 500, body: { mensagem: 'x' } }],
+    ['no answer', { drop: true }],
+    ['an object instead of a list', { body: { noticia: 1 } }],
+    ['an element of the wrong shape', { body: [{ noticia: 'um' }] }],
+  ])('%s ends the loading with an empty screen', async (_caso, resposta) => {
+    await roteiro(CAMINHO_NOTICIAS, [resposta]);
+    await abreLista();
+    expect(botoes()).toEqual(['Voltar']);
+  });
+
+  it('opens the full item: asked for by its number, with its own body, not the list copy', async () => {
+    await abreLista();
+    fireEvent.press(screen.getByText('Praça da Matriz ganha nova iluminação'));
+    expect(await screen.findByText(/foi reaberta com iluminação de LED/)).toBeOnTheScreen();
+    expect(screen.getByText('Praça da Matriz ganha nova iluminação')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Imagem da notícia')).toBeOnTheScreen();
+    expect(screen.queryByText('A praça foi reaberta na terça-feira.')).toBeNull();
+    expect(screen.getByText('05/03/2024')).toBeOnTheScreen();
+    const [chamada] = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_NOTICIA_COMPLETA);
+    expect(chamada?.body).toEqual({ noticia: 101 });
+    expect(chamada?.headers['content-type']).toBe('application/json');
+  });
+
+  it('sends null for an item without a number', async () => {
+    await roteiro(CAMINHO_NOTICIAS, [{ body: [{ titulo: 'Sem número' }] }]);
+    await roteiro(CAMINHO_NOTICIA_COMPLETA, [{ body: { titulo: 'Sem número', descricao: '<p>Corpo</p>' } }]);
+    await abreLista();
+    fireEvent.press(screen.getByText('Sem número'));
+    expect(await screen.findByText('Corpo')).toBeOnTheScreen();
+    const [chamada] = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_NOTICIA_COMPLETA);
+    expect(chamada?.bodyText).toBe('{"noticia":null}');
+  });
+});
+
+describe('NoticiaDetalhePage', () => {
+  it.each([
+    ['status 404', { status: 404, body: { mensagem: 'Notícia não encontrada' } }],
+    ['no answer', { drop: true }],
+    ['a list instead of an object', { body: [] }],
+    ['a body that is not JSON', { bodyText: '<html>' }],
+  ])('%s ends the loading with a short message', async (_caso, resposta) => {
+    await roteiro(CAMINHO_NOTICIA_COMPLETA, [resposta]);
+    renderApp('NoticiaDetalhePage', { noticia: 101 });
+    expect(await screen.findByText(FALHA_NOTICIA)).toBeOnTheScreen();
+    expect(screen.queryByText('Carregando Notícia')).toBeNull();
+  });
+
+  it('an item without a picture or a date shows the grey icon and no date', async () => {
+    renderApp('NoticiaDetalhePage', { noticia: 104 });
+    expect(await screen.findByText('Inscrições abertas para a Feira do Produtor')).toBeOnTheScreen();
+    expect(screen.UNSAFE_root.findAll((n) => n.type === 'Image' && n.props.source?.uri)).toHaveLength(0);
+    expect(screen.getByTestId('sem-imagem', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(/\d\d\/\d\d\/\d{4}/)).toBeNull();
+  });
+});
