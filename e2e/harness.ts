@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { criaServidor } from '../server/app';
@@ -106,6 +106,12 @@ export async function iniciaE2E(): Promise<E2E> {
       await page.waitForTimeout(600);
       const arquivo = path.join(PASTA_FOTOS, `${nome}.png`);
       await page.screenshot({ path: arquivo });
+      // Every screen a journey photographs is also checked for accessibility.
+      const violacoes = await this.axe(page);
+      writeFileSync(path.join(PASTA_FOTOS, `${nome}.axe.json`), JSON.stringify(violacoes, null, 2));
+      if (violacoes.length > 0 && process.env.E2E_AXE !== 'relatar') {
+        throw new Error(`Acessibilidade em "${nome}": ${violacoes.map((v) => `${v.id} (${v.impact}, ${v.nodes})`).join(', ')}`);
+      }
       return arquivo;
     },
     async axe(page) {

@@ -148,7 +148,6 @@ export function IntroCustomPaginationSwiper({ total, atual }: { total: number; a
     <View
       style={estilos.pontos}
       accessible
-      accessibilityRole="adjustable"
       accessibilityLabel={`Página ${atual + 1} de ${total}`}
     >
       {Array.from({ length: total }, (_, i) => (
