@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { CAMINHO_NOTICIA_COMPLETA, FALHA_NOTICIA } from './NoticiaDetalhePage';
@@ -44,7 +45,7 @@ describe('NoticiasPage', () => {
       { body: [{ noticia: 1, titulo: 'Com foto', conteudo: 'iVBORw0KGgo=' }, { noticia: 2, titulo: 'Sem foto' }] },
     ]);
     await abreLista();
-    const imagens = screen.UNSAFE_root.findAll((n) => n.type === 'Image' && n.props.source?.uri);
+    const imagens = screen.UNSAFE_queryAllByType(Image).filter((i) => i.props.source?.uri);
     expect(imagens.map((i) => i.props.source.uri)).toEqual(['data:image/png;base64,iVBORw0KGgo=']);
     expect(screen.getAllByTestId('sem-imagem', { includeHiddenElements: true })).toHaveLength(1);
   });
@@ -101,7 +102,7 @@ describe('NoticiaDetalhePage', () => {
   it('an item without a picture or a date shows the grey icon and no date', async () => {
     renderApp('NoticiaDetalhePage', { noticia: 104 });
     expect(await screen.findByText('Inscrições abertas para a Feira do Produtor')).toBeOnTheScreen();
-    expect(screen.UNSAFE_root.findAll((n) => n.type === 'Image' && n.props.source?.uri)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Image).filter((i) => i.props.source?.uri)).toHaveLength(0);
     expect(screen.getByTestId('sem-imagem', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText(/\d\d\/\d\d\/\d{4}/)).toBeNull();
   });
