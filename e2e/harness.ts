@@ -48,6 +48,44 @@ export interface E2E {
 
 const PADRAO_GEO = { latitude: -23.5505, longitude: -46.6333, accuracy: 20 };
 
+/** The calls that carry the service token; every other call must go without it. */
+const COM_TOKEN: Array<[string, string]> = [
+  ['POST', '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente'],
+  ['POST', '/service/processos/protocolo/registraProtocoloPorTemplate'],
+  ['POST', '/service/processos/protocolo/recuperarDespachoProtocolo'],
+  ['POST', '/service/processos/protocolo/consultaProtocolo'],
+  ['POST', '/service/mobile/usuario/validaAcesso/'],
+  ['POST', '/service/mobile/usuario/criaUsuario/'],
+  ['PUT', '/service/mobile/usuario/'],
+  ['POST', '/service/mobile/usuario/geraNovaSenha/*'],
+  ['POST', '/service/mobile/usuario/excluirConta/*'],
+];
+/** Calls sent with no headers at all. */
+const SEM_HEADERS = ['/service/mobileBasico/aplicativo/get/', '/service/portal/noticias/slider/'];
+
+type Registro = { method: string; path: string; headers: Record<string, string> };
+
+/** What is wrong with the headers of the calls the app made. */
+export function auditaCabecalhos(registros: Registro[]): string[] {
+  const problemas: string[] = [];
+  for (const r of registros) {
+    if (!r.path.startsWith('/service/')) continue;
+    const deve = COM_TOKEN.some(([m, p]) => m === r.method && (p.endsWith('*') ? r.path.startsWith(p.slice(0, -1)) : r.path === p));
+    const tem = r.headers.authorization !== undefined;
+    if (deve !== tem) problemas.push(`${r.method} ${r.path}: Authorization ${tem ? 'indevido' : 'ausente'}`);
+    if (SEM_HEADERS.some((p) => r.path.startsWith(p)) && r.headers['content-type'] !== undefined) {
+      problemas.push(`${r.method} ${r.path}: deveria ir sem cabeçalhos`);
+    }
+  }
+  return problemas;
+}
+
+/** Personal data or the token in a log line. */
+export function dadosPessoaisNoLog(linhas: string[], token: string | null): string[] {
+  const padroes = [/[\w.+-]+@[\w-]+\.[\w.]+/, /\b\d{3}\.?\d{3}\.?\d{3}-?\d{2}\b/];
+  return linhas.filter((l) => padroes.some((p) => p.test(l)) || (token !== null && l.includes(token)));
+}
+
 /** The web export served with the simulated back-end, and a headless Chromium. */
 export async function iniciaE2E(): Promise<E2E> {
   const dist = path.resolve(RAIZ, process.env.E2E_DIST ?? 'dist');
@@ -66,7 +104,14 @@ export async function iniciaE2E(): Promise<E2E> {
   mkdirSync(PASTA_FOTOS, { recursive: true });
   const axeFonte = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+  const problemas: string[] = [];
+  const logs: string[] = [];
+  const audita = () => {
+    problemas.push(...auditaCabecalhos(servidor.estado.requisicoes as unknown as Registro[]));
+  };
+
   const controle = async (caminho: string, metodo = 'POST', corpo?: unknown) => {
+    if (caminho === 'reset') audita();
     const r = await fetch(`${servidor.url}/__control/${caminho}`, {
       method: metodo,
       headers: corpo === undefined ? {} : { 'content-type': 'application/json' },
@@ -89,6 +134,22 @@ export async function iniciaE2E(): Promise<E2E> {
     return ctx;
   };
 
+  const axe = async (page: Page) => {
+    await page.evaluate(axeFonte);
+    const r = (await page.evaluate(async () => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const axe = (window as any).axe;
+      const res = await axe.run(document, { resultTypes: ['violations'] });
+      return res.violations.map((v: { id: string; impact: string; help: string; nodes: unknown[] }) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.length,
+      }));
+    })) as Array<{ id: string; impact: string; help: string; nodes: number }>;
+    return r.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  };
+
   return {
     url: servidor.url,
     browser,
@@ -98,6 +159,7 @@ export async function iniciaE2E(): Promise<E2E> {
       const page = (await ctx.newPage()) as PaginaE2E;
       page.erros = [];
       page.on('pageerror', (e) => page.erros.push(String(e)));
+      page.on('console', (m) => logs.push(m.text()));
       return page;
     },
     controle,
@@ -107,31 +169,21 @@ export async function iniciaE2E(): Promise<E2E> {
       const arquivo = path.join(PASTA_FOTOS, `${nome}.png`);
       await page.screenshot({ path: arquivo });
       // Every screen a journey photographs is also checked for accessibility.
-      const violacoes = await this.axe(page);
+      const violacoes = await axe(page);
       writeFileSync(path.join(PASTA_FOTOS, `${nome}.axe.json`), JSON.stringify(violacoes, null, 2));
       if (violacoes.length > 0 && process.env.E2E_AXE === 'estrito') {
         throw new Error(`Acessibilidade em "${nome}": ${violacoes.map((v) => `${v.id} (${v.impact}, ${v.nodes})`).join(', ')}`);
       }
       return arquivo;
     },
-    async axe(page) {
-      await page.evaluate(axeFonte);
-      const r = (await page.evaluate(async () => {
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any
-        const axe = (window as any).axe;
-        const res = await axe.run(document, { resultTypes: ['violations'] });
-        return res.violations.map((v: { id: string; impact: string; help: string; nodes: unknown[] }) => ({
-          id: v.id,
-          impact: v.impact,
-          help: v.help,
-          nodes: v.nodes.length,
-        }));
-      })) as Array<{ id: string; impact: string; help: string; nodes: number }>;
-      return r.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    },
+    axe,
     async fechar() {
+      audita();
+      const vazados = dadosPessoaisNoLog(logs, servidor.estado.ultimoToken);
       await browser.close();
       await servidor.fechar();
+      if (problemas.length > 0) throw new Error(`Cabeçalhos errados:\n${[...new Set(problemas)].join('\n')}`);
+      if (vazados.length > 0) throw new Error(`Dados pessoais no log do app:\n${vazados.join('\n')}`);
     },
   };
 }
