@@ -13,6 +13,7 @@ import { getUsuarioAtual } from '../UsuarioAtual';
 import type { AbaProps } from './abas';
 import { _acessarIPTU, _acessarISS } from './iptu/acessoTributos';
 import { corDoCartao, decodificaServicos, entradasFixas, procurarServico } from './servicos/catalogo';
+import { TEXTO_SECUNDARIO, TEXTO_SOBRE_COR } from './servicos/cores';
 
 const CAMINHO_TEMPLATES = '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente';
 const CAMINHO_MENUS = '/service/permissao/obterMenuPorCategoria';
@@ -92,7 +93,7 @@ export function InicioPage({ navigation }: AbaProps) {
         onChangeText={aoBuscar}
         left={
           <TextInput.Icon
-            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} aria-hidden />}
             accessibilityLabel="Buscar"
           />
         }
@@ -122,8 +123,8 @@ export function InicioPage({ navigation }: AbaProps) {
           accessibilityRole="button"
           accessibilityLabel="Notícias"
         >
-          <MaterialIcons name="newspaper" size={28} color="#FFFFFF" />
-          <Text style={estilos.textoCartao}>Notícias</Text>
+          <MaterialIcons name="newspaper" size={28} color="#FFFFFF" aria-hidden />
+          <Text style={estilos.textoNoticias}>Notícias</Text>
         </Pressable>
       </View>
     ) : null;
@@ -161,7 +162,7 @@ function CartaoServico({ servico, aoTocar }: { servico: Servicos; aoTocar: () =>
       accessibilityRole="button"
       accessibilityLabel={servico.descricao ?? ''}
     >
-      <View style={estilos.icone}>{icone ? <MaterialIcons name={icone} size={28} color="#FFFFFF" /> : null}</View>
+      <View style={estilos.icone}>{icone ? <MaterialIcons name={icone} size={28} color={TEXTO_SOBRE_COR} aria-hidden /> : null}</View>
       <Text style={estilos.textoCartao} numberOfLines={2} ellipsizeMode="tail">
         {servico.descricao}
       </Text>
@@ -188,9 +189,10 @@ const estilos = StyleSheet.create({
   },
   pressionado: { opacity: 0.85 },
   icone: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  textoCartao: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  textoCartao: { flex: 1, color: TEXTO_SOBRE_COR, fontSize: 16, fontWeight: '500' },
+  textoNoticias: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
   noticias: { paddingHorizontal: 16, paddingBottom: 12 },
-  outros: { color: '#888888', marginBottom: 6 },
+  outros: { color: TEXTO_SECUNDARIO, marginBottom: 6 },
   cartaoNoticias: {
     minHeight: 55,
     borderRadius: 15,

@@ -10,6 +10,7 @@ import { abrirNoNavegador } from '../platform/browser';
 import { EndPoint } from '../services/EndPoint';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
+import { TEXTO_SOBRE_COR } from './servicos/cores';
 
 const CAMINHO_PERMISSOES = '/service/permissao/obterPermissaoPorCategoriaMenu';
 
@@ -66,7 +67,7 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
     <View style={estilos.tela}>
       <Appbar.Header style={estilos.appbar} mode="center-aligned">
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
-        <Appbar.Content title={servico.descricao ?? ''} color="#FFFFFF" />
+        <Appbar.Content title={servico.descricao ?? ''} color="#FFFFFF" titleStyle={estilos.titulo} />
       </Appbar.Header>
       {carregando ? (
         <View style={estilos.centro}>
@@ -88,7 +89,7 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
                   accessibilityRole="link"
                   accessibilityLabel={`${item.descricao ?? ''}. Abre no navegador`}
                 >
-                  <MaterialIcons name="link" size={26} color="#FFFFFF" />
+                  <MaterialIcons name="link" size={26} color={TEXTO_SOBRE_COR} aria-hidden />
                   <Text style={estilos.texto} numberOfLines={3}>
                     {item.descricao}
                   </Text>
@@ -116,5 +117,7 @@ const estilos = StyleSheet.create({
     padding: 10,
     minHeight: 110,
   },
-  texto: { color: '#FFFFFF', marginTop: 8, fontSize: 14 },
+  texto: { color: TEXTO_SOBRE_COR, marginTop: 8, fontSize: 14 },
+  // Bold large type keeps the white title readable on the blue bar.
+  titulo: { fontWeight: 'bold' },
 });

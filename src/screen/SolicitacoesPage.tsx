@@ -13,6 +13,7 @@ import { logger } from '../services/logger';
 import { Cores } from '../theme';
 import type { SolicitacoesAbaProps } from './abas';
 import { LinhaSolicitacao } from './solicitacao/LinhaSolicitacao';
+import { TEXTO_SECUNDARIO } from './servicos/cores';
 
 const CAMINHO_DESPACHO = '/service/processos/protocolo/recuperarDespachoProtocolo';
 const LIMITE_NOTA = 30;
@@ -129,11 +130,9 @@ export function ListaSolicitacoes({ navigation, preferences, modoResultado, resu
 
   return (
     <View style={estilos.tela}>
-      <Appbar.Header style={estilos.appbar} mode="center-aligned">
-        {comVoltar ? (
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
-        ) : null}
-        <Appbar.Content title="Solicitações" color="#FFFFFF" />
+      <Appbar.Header mode="center-aligned">
+        {comVoltar ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" /> : null}
+        <Appbar.Content title="Solicitações" />
       </Appbar.Header>
       {corpo}
     </View>
@@ -160,8 +159,7 @@ export function SolicitacoesRotaPage({ navigation, route }: TelaProps<'Solicitac
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  appbar: { backgroundColor: Cores.verde },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   textoCentro: { marginTop: 16, fontSize: 16, color: '#555555', textAlign: 'center' },
-  nota: { textAlign: 'center', color: '#777777', padding: 16 },
+  nota: { textAlign: 'center', color: TEXTO_SECUNDARIO, padding: 16 },
 });

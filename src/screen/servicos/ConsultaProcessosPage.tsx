@@ -12,6 +12,7 @@ import { Cores } from '../../theme';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 import { CpfFormatter, MaskedTextInput } from '../formatters';
+import { TEXTO_SOBRE_COR } from './cores';
 
 const CAMINHO_CONSULTA = '/service/processos/protocolo/consultaProtocolo';
 const NENHUM_RESULTADO = 'A consulta não obteve nenhum resultado para o(s) campo(s) informado(s).';
@@ -83,9 +84,9 @@ export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcess
 
   return (
     <View style={estilos.tela}>
-      <Appbar.Header style={estilos.appbar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
-        <Appbar.Content title="Consulta de Processos" color="#FFFFFF" />
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <Appbar.Content title="Consulta de Processos" />
       </Appbar.Header>
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
@@ -133,6 +134,7 @@ export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcess
           <Button
             mode="contained"
             buttonColor={Cores.verde}
+            textColor={TEXTO_SOBRE_COR}
             onPress={() => void _consultar()}
             contentStyle={estilos.botaoConteudo}
             accessibilityLabel="Consultar"
@@ -147,7 +149,6 @@ export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcess
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  appbar: { backgroundColor: Cores.verde },
   conteudo: { padding: 16 },
   intro: { fontSize: 16, color: '#333333', marginBottom: 8 },
   rotulo: { fontSize: 15, fontWeight: '500', color: '#333333', marginTop: 16, marginBottom: 6 },

@@ -13,6 +13,7 @@ import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { cidadeObtida, foraDoMunicipio, linhaEnderecoMapa, mensagemForaDoMunicipio } from './regras';
 import { entregaRetornoMapa } from './retornoMapa';
+import { TEXTO_SOBRE_COR } from './cores';
 
 /** Where the map opens when the form has no position yet. */
 export const ALVO_PADRAO: Coordenada = { latitude: -15.7991147, longitude: -47.8611149 };
@@ -79,12 +80,12 @@ export function MapViewerPage({ navigation, route }: TelaProps<'MapViewerPage'>)
 
   return (
     <View style={estilos.tela}>
-      <Appbar.Header style={estilos.appbar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
-        <Appbar.Content title={servico.descricao ?? ''} color="#FFFFFF" titleStyle={estilos.titulo} />
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <Appbar.Content title={servico.descricao ?? ''} titleStyle={estilos.titulo} />
       </Appbar.Header>
       <View style={estilos.barra}>
-        <MaterialIcons name="location-on" size={24} color={Cores.verde} importantForAccessibility="no" />
+        <MaterialIcons name="location-on" size={24} color={Cores.verde} aria-hidden />
         <Text style={estilos.barraTexto} accessibilityLiveRegion="polite">
           {endereco ? linhaEnderecoMapa(endereco) : 'Obtendo localização...'}
         </Text>
@@ -100,10 +101,10 @@ export function MapViewerPage({ navigation, route }: TelaProps<'MapViewerPage'>)
       />
       <FAB
         label="OK"
-        icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
+        icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} aria-hidden />}
         onPress={ok}
         style={estilos.ok}
-        color="#FFFFFF"
+        color={TEXTO_SOBRE_COR}
         accessibilityLabel="OK, usar este local"
       />
     </View>
@@ -112,7 +113,6 @@ export function MapViewerPage({ navigation, route }: TelaProps<'MapViewerPage'>)
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  appbar: { backgroundColor: Cores.verde },
   titulo: { fontSize: 18 },
   barra: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: '#F2F2F2', minHeight: 56 },
   barraTexto: { flex: 1, marginLeft: 8, color: '#333333' },

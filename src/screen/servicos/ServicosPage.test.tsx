@@ -109,7 +109,7 @@ describe('ServicosPage', () => {
       expect(Object.keys(guardado.protocolos[0].retornoRegistroProtocolo)).toHaveLength(10);
     });
     // The confirmation replaced the form.
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).not.toContain('ServicosPage');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).not.toContain('ServicosPage');
   });
 
   it('keeps the e-mail prompt open for a malformed address and sends nothing', async () => {
@@ -222,7 +222,7 @@ describe('ServicosPage', () => {
         'Serviço indisponível.\nA cidade obtida (SANTA RITA DO OESTE) através da localização está fora da área de atuação (OVIRA DIZEDO) do aplicativo.',
       ),
     ).toBeTruthy();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/inicio', 'CustomAlertDialog']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/inicio', 'CustomAlertDialog']);
   });
 
   it('refused permission: the alert returns home and opens the settings', async () => {
@@ -232,7 +232,7 @@ describe('ServicosPage', () => {
     await screen.findByText('Não foi possível obter a localização\nPor favor, habilite a permissão de uso para o GPS e tente novamente.');
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(g.abrirConfiguracoes).toHaveBeenCalled());
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/inicio']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/inicio']);
     expect(g.posicaoAtual).not.toHaveBeenCalled();
   });
 

@@ -34,6 +34,7 @@ import {
   type EstadoEnvio,
 } from './regras';
 import { aguardaRetornoMapa } from './retornoMapa';
+import { TEXTO_SECUNDARIO, TEXTO_SOBRE_COR } from './cores';
 
 export interface Foto {
   uri: string;
@@ -408,9 +409,9 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
 
   return (
     <View style={estilos.tela}>
-      <Appbar.Header style={estilos.appbar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
-        <Appbar.Content title={servico.descricao ?? ''} color="#FFFFFF" titleStyle={estilos.titulo} />
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <Appbar.Content title={servico.descricao ?? ''} titleStyle={estilos.titulo} />
       </Appbar.Header>
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <View style={estilos.tela} pointerEvents={form.suspenso ? 'none' : 'auto'}>
@@ -453,7 +454,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
               mode="contained"
               onPress={_enviar}
               buttonColor={bloqueado ? '#9E9E9E' : Cores.verde}
-              textColor="#FFFFFF"
+              textColor={TEXTO_SOBRE_COR}
               style={estilos.enviar}
               contentStyle={estilos.enviarConteudo}
               accessibilityLabel="Enviar"
@@ -501,12 +502,11 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  appbar: { backgroundColor: Cores.verde },
   titulo: { fontSize: 18 },
   conteudo: { padding: 16, paddingBottom: 32 },
   rotulo: { fontSize: 16, fontWeight: '500', color: '#333333', marginTop: 12, marginBottom: 8 },
   descricao: { maxHeight: 50 * 22, minHeight: 96 },
-  contador: { alignSelf: 'flex-end', color: '#777777', fontSize: 12, marginTop: 4 },
+  contador: { alignSelf: 'flex-end', color: TEXTO_SECUNDARIO, fontSize: 12, marginTop: 4 },
   fotos: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
   divisor: { marginVertical: 16 },
   enviar: { borderRadius: 8 },

@@ -6,6 +6,7 @@ import { CepFormatter, MaskedTextInput } from '../formatters';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
 import type { EnderecoManual } from './regras';
+import { TEXTO_SOBRE_COR } from './cores';
 
 const MASCARA_CEP = new CepFormatter();
 
@@ -18,13 +19,13 @@ export function BarraEndereco(props: {
 }) {
   return (
     <View style={estilos.barra}>
-      <MaterialIcons name="location-on" size={24} color={Cores.verde} accessibilityElementsHidden importantForAccessibility="no" />
+      <MaterialIcons name="location-on" size={24} color={Cores.verde} aria-hidden />
       <Text style={estilos.barraTexto} accessibilityLabel={`Endereço: ${props.texto}`}>
         {props.texto}
       </Text>
       {props.mostrarEditar ? (
         <IconButton
-          icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} aria-hidden />}
           iconColor={Cores.verde}
           size={24}
           onPress={props.aoEditar}
@@ -33,7 +34,7 @@ export function BarraEndereco(props: {
         />
       ) : null}
       <IconButton
-        icon={({ size, color }) => <MaterialIcons name="my-location" size={size} color={color} />}
+        icon={({ size, color }) => <MaterialIcons name="my-location" size={size} color={color} aria-hidden />}
         iconColor={Cores.verde}
         size={24}
         onPress={props.aoLocalizar}
@@ -58,11 +59,11 @@ export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: (
         <>
           <Image source={{ uri }} style={estilos.miniatura} resizeMode="cover" accessibilityIgnoresInvertColors />
           <View style={estilos.marcaRemover} importantForAccessibility="no-hide-descendants">
-            <MaterialIcons name="cancel" size={22} color={Cores.vermelho} />
+            <MaterialIcons name="cancel" size={22} color={Cores.vermelho} aria-hidden />
           </View>
         </>
       ) : (
-        <MaterialIcons name="add-a-photo" size={32} color={Cores.verde} />
+        <MaterialIcons name="add-a-photo" size={32} color="#2E7D5B" aria-hidden />
       )}
     </Pressable>
   );
@@ -138,7 +139,7 @@ export function DialogoEmail(props: {
             </HelperText>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button mode="contained" buttonColor={Cores.verde} onPress={sim} style={estilos.botaoDialogo} accessibilityLabel="Sim">
+            <Button mode="contained" buttonColor={Cores.verde} textColor={TEXTO_SOBRE_COR} onPress={sim} style={estilos.botaoDialogo} accessibilityLabel="Sim">
               Sim
             </Button>
             <Button mode="outlined" onPress={nao} style={estilos.botaoDialogo} accessibilityLabel="Não">
@@ -212,7 +213,7 @@ export function DialogoEndereco(props: {
           <Button onPress={props.aoCancelar} style={estilos.botaoDialogo} accessibilityLabel="Cancelar">
             Cancelar
           </Button>
-          <Button mode="contained" buttonColor={Cores.verde} onPress={salvar} style={estilos.botaoDialogo} accessibilityLabel="Salvar">
+          <Button mode="contained" buttonColor={Cores.verde} textColor={TEXTO_SOBRE_COR} onPress={salvar} style={estilos.botaoDialogo} accessibilityLabel="Salvar">
             Salvar
           </Button>
         </Dialog.Actions>

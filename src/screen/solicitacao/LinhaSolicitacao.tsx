@@ -6,6 +6,7 @@ import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { CoresClassificacao, corClassificacao } from '../../entidades/RetornoRegistroProtocolo';
 import { imagemBase64Uri } from '../../helper/imagem';
 import { formatDate } from './formatDate';
+import { TEXTO_SECUNDARIO } from '../servicos/cores';
 
 export function textoDatas(r: RegistroProtocolo): string {
   const ret = r.retornoRegistroProtocolo;
@@ -19,7 +20,7 @@ export function ImagemSolicitacao(props: { registro: RegistroProtocolo; aoTocar?
   if (!foto || falhou) {
     return (
       <View style={estilos.imagem} accessibilityLabel="Sem foto" accessibilityRole="image">
-        <MaterialIcons name="photo" size={60} color="#9E9E9E" />
+        <MaterialIcons name="photo" size={60} color="#9E9E9E" aria-hidden />
       </View>
     );
   }
@@ -68,7 +69,7 @@ export function LinhaSolicitacao(props: {
     <Pressable
       onPress={props.aoTocar}
       accessibilityRole="button"
-      accessibilityLabel={`${ret?.titulo ?? ''}, situação ${ret?.situacao ?? ''}. Abrir detalhes`}
+      accessibilityHint="Abre os detalhes da solicitação"
       style={({ pressed }) => [pressed && estilos.pressionado]}
     >
       {conteudo}
@@ -82,7 +83,7 @@ const estilos = StyleSheet.create({
   alvo: { minWidth: 60, minHeight: 60 },
   textos: { flex: 1, marginLeft: 16 },
   titulo: { fontSize: 16, fontWeight: '500', color: '#222222' },
-  datas: { fontSize: 12, color: '#777777' },
+  datas: { fontSize: 12, color: TEXTO_SECUNDARIO },
   situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
   situacaoTexto: { color: '#FFFFFF', fontWeight: '500' },
   textoEscuro: { color: '#212121' },

@@ -26,9 +26,9 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
 
   return (
     <View style={estilos.tela}>
-      <Appbar.Header style={estilos.appbar} mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
-        <Appbar.Content title="Solicitações" color="#FFFFFF" />
+      <Appbar.Header mode="center-aligned">
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <Appbar.Content title="Solicitações" />
       </Appbar.Header>
       {zoom && foto ? (
         <Pressable onPress={() => setZoom(false)} accessibilityRole="button" accessibilityLabel="Reduzir foto">
@@ -58,9 +58,8 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  appbar: { backgroundColor: Cores.verde },
   conteudo: { paddingBottom: 32 },
   faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: '#FAFAFA' },
-  rotulo: { fontSize: 16, fontWeight: 'bold', color: Cores.verde, marginTop: 16, marginHorizontal: 16 },
+  rotulo: { fontSize: 16, fontWeight: 'bold', color: '#2E7D5B', marginTop: 16, marginHorizontal: 16 },
   valor: { fontSize: 15, color: '#333333', marginTop: 4, marginHorizontal: 16 },
 });
