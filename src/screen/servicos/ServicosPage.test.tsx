@@ -183,11 +183,16 @@ describe('ServicosPage', () => {
     await abreFormulario({ anexo: 'LIVRE' });
     descrever('Buraco');
     enviar();
-    await responderEmail(null);
+    await responderEmail('cidadao@exemplo.com.br');
     expect(await screen.findByText('Não foi possível cadastrar a solicitação')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe(''));
     await waitFor(() => expect(g.posicaoAtual).toHaveBeenCalledTimes(2));
+    // The e-mail typed before is forgotten too.
+    await screen.findByText(/Rua Marechal Deodoro, 250/);
+    descrever('Buraco de novo');
+    enviar();
+    expect((await screen.findByLabelText('Digite seu e-mail')).props.value).toBe('');
   });
 
   it('keeps description and photo when the registration gets no answer, and sends again', async () => {

@@ -103,6 +103,8 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   const [emailVisivel, setEmailVisivel] = useState(false);
   const [enderecoVisivel, setEnderecoVisivel] = useState(false);
   const [rascunhoManual, setRascunhoManual] = useState<EnderecoManual>(MANUAL_VAZIO);
+  // Each clearing of the form gives the e-mail prompt a fresh, empty field.
+  const [limpezas, setLimpezas] = useState(0);
 
   const estadoEnvio = (f: Formulario): EstadoEnvio => ({
     regra: local,
@@ -198,6 +200,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       endereco: null,
       manualSalvo: false,
     }));
+    setLimpezas((n) => n + 1);
     if (local !== 'NAOIDENTIFICA') void updateLocation();
   }, [altera, local, updateLocation]);
 
@@ -474,6 +477,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
         }}
       />
       <DialogoEmail
+        key={limpezas}
         visivel={emailVisivel}
         aoResponder={(email) => {
           setEmailVisivel(false);
