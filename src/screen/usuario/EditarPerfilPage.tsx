@@ -17,7 +17,7 @@ import { Cores } from '../../theme';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 import { CpfFormatter, TelefoneFormatter } from '../formatters';
-import { BotaoPrincipal, Cabecalho, CampoMascarado, CampoSenha, CampoTexto, estilos as base, Formulario } from './componentes';
+import { BotaoPrincipal, Cabecalho, CampoMascarado, CampoSenha, CampoTexto, estilos as base, Formulario, iconeDecorativo } from './componentes';
 
 const FALHA_PERFIL = 'Não foi possível alterar seu perfil.';
 const cpfFormatter = new CpfFormatter();
@@ -148,7 +148,7 @@ export function EditarPerfilPage({ navigation, route }: TelaProps<'EditarPerfilP
     <View style={base.flex}>
       <Cabecalho titulo="Editar Perfil" aoVoltar={() => navigation.goBack()} />
       <Formulario>
-        <View style={[estilos.faixa, estilos.sangria]}>
+        <View style={[estilos.faixa, estilos.sangria, estilos.primeiraFaixa]}>
           <Text style={estilos.faixaTexto} accessibilityRole="header">
             Meus Dados
           </Text>
@@ -230,10 +230,10 @@ export function EditarPerfilPage({ navigation, route }: TelaProps<'EditarPerfilP
         <Dialog visible={escolhendoOrigem} onDismiss={() => setEscolhendoOrigem(false)} style={estilos.dialogo}>
           <Dialog.Title style={estilos.dialogoTitulo}>Selecione a origem da imagem:</Dialog.Title>
           <Dialog.Actions style={estilos.dialogoAcoes}>
-            <Button onPress={() => void _escolherImagem('camera')} textColor={Cores.verde} accessibilityLabel="Câmera" icon="camera">
+            <Button onPress={() => void _escolherImagem('camera')} textColor={Cores.verde} accessibilityLabel="Câmera" icon={iconeDecorativo('photo-camera')}>
               Câmera
             </Button>
-            <Button onPress={() => void _escolherImagem('galeria')} textColor={Cores.verde} accessibilityLabel="Galeria" icon="image">
+            <Button onPress={() => void _escolherImagem('galeria')} textColor={Cores.verde} accessibilityLabel="Galeria" icon={iconeDecorativo('image')}>
               Galeria
             </Button>
           </Dialog.Actions>
@@ -247,6 +247,7 @@ const estilos = StyleSheet.create({
   faixa: { height: 50, backgroundColor: '#FAFAF7', justifyContent: 'center', paddingHorizontal: 20, marginBottom: 12 },
   // The bands run edge to edge across the form's padding.
   sangria: { marginHorizontal: -20 },
+  primeiraFaixa: { marginTop: -20 },
   faixaTexto: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
   circulo: {
     width: 100,

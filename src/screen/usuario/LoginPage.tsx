@@ -1,6 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { comProgresso, Mensagem, showAlert } from '../../dialogs';
 import { Notificacoes } from '../../entidades/Notificacao';
 import { Usuario } from '../../entidades/Usuario';
@@ -212,10 +212,17 @@ export function LoginPage({ navigation }: TelaProps<'LoginPage'>) {
             accessibilityRole="checkbox"
             accessibilityLabel="Manter conectado"
             accessibilityState={{ checked: manterConectado }}
+            aria-checked={manterConectado}
           >
-            <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-              <Checkbox.Android status={manterConectado ? 'checked' : 'unchecked'} color={Cores.verde} />
-            </View>
+            <MaterialIcons
+              name={manterConectado ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={Cores.verde}
+              style={estilos.caixa}
+              aria-hidden
+              accessible={false}
+              importantForAccessibility="no"
+            />
             <Text style={estilos.manterTexto}>Manter conectado</Text>
           </Pressable>
           <Link texto="Esqueceu sua senha?" aoTocar={_esqueceuSenha} />
@@ -239,6 +246,7 @@ export function LoginPage({ navigation }: TelaProps<'LoginPage'>) {
 const estilos = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, flexWrap: 'wrap' },
   manter: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
+  caixa: { marginHorizontal: 8 },
   manterTexto: { fontSize: 15, color: '#333333' },
   govbr: {
     marginTop: 24,
@@ -255,5 +263,6 @@ const estilos = StyleSheet.create({
   },
   govbrPressionado: { backgroundColor: '#EEF3FB' },
   govbrTexto: { fontSize: 16, color: '#1351B4', fontWeight: 'bold' },
-  govbrLogo: { height: 30, width: 80 },
+  // The asset is 5:1.
+  govbrLogo: { height: 30, width: 150 },
 });

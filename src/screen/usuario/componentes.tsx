@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
@@ -9,9 +11,34 @@ import { MaskedTextInput, type TextInputFormatter } from '../formatters';
 export function Cabecalho({ titulo, aoVoltar }: { titulo: string; aoVoltar?: () => void }) {
   return (
     <Appbar.Header mode="center-aligned" style={estilos.cabecalho}>
-      {aoVoltar ? <Appbar.BackAction onPress={aoVoltar} accessibilityLabel="Voltar" color={Cores.branco} /> : null}
+      {aoVoltar ? (
+        <Appbar.Action icon={iconeDecorativo('arrow-back')} onPress={aoVoltar} accessibilityLabel="Voltar" color={Cores.branco} />
+      ) : null}
       <Appbar.Content title={titulo} color={Cores.branco} titleStyle={estilos.tituloCabecalho} />
     </Appbar.Header>
+  );
+}
+
+/**
+ * An icon inside a labelled button: drawn hidden from assistive technology, since the
+ * button already says what it does (Paper's own glyphs show up as unlabelled images).
+ */
+export function iconeDecorativo(nome: keyof typeof MaterialIcons.glyphMap) {
+  return ({ size, color }: { size: number; color: string }) => (
+    <MaterialIcons name={nome} size={size} color={color} aria-hidden accessible={false} importantForAccessibility="no" />
+  );
+}
+
+function iconeOlho(mostrar: boolean) {
+  return ({ size, color }: { size: number; color: string }) => (
+    <MaterialCommunityIcons
+      name={mostrar ? 'eye-off' : 'eye'}
+      size={size}
+      color={color}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no"
+    />
   );
 }
 
@@ -71,6 +98,7 @@ export function CampoTexto({ rotulo, dica, valor, aoMudar, erro, limite, teclado
         accessibilityLabel={rotulo}
         outlineColor="#BDBDBD"
         activeOutlineColor={Cores.verde}
+        style={estilos.entrada}
       />
       <Erro texto={erro} />
     </View>
@@ -99,6 +127,7 @@ export function CampoSenha({ rotulo, dica, valor, aoMudar, erro, mostrar, aoAlte
         value={valor}
         onChangeText={aoMudar}
         secureTextEntry={!mostrar}
+        style={estilos.entrada}
         autoCapitalize="none"
         autoCorrect={false}
         error={!!erro}
@@ -107,7 +136,7 @@ export function CampoSenha({ rotulo, dica, valor, aoMudar, erro, mostrar, aoAlte
         activeOutlineColor={Cores.verde}
         right={
           <TextInput.Icon
-            icon={mostrar ? 'eye-off' : 'eye'}
+            icon={iconeOlho(mostrar)}
             onPress={aoAlternar}
             accessibilityLabel={mostrar ? 'Ocultar senha' : 'Mostrar senha'}
             accessibilityRole="button"
@@ -178,6 +207,7 @@ export const estilos = StyleSheet.create({
     backgroundColor: Cores.branco,
   },
   campo: { marginBottom: 12 },
+  entrada: { backgroundColor: Cores.branco },
   rotulo: { fontSize: 15, color: '#333333', marginBottom: 4, fontWeight: '500' },
   erro: { paddingHorizontal: 0 },
   botao: { marginTop: 16, borderRadius: 6 },
@@ -218,6 +248,7 @@ export function CampoMascarado({ rotulo, dica, valor, aoMudar, erro, limite, for
         editable={editavel}
         disabled={!editavel}
         errorText={erro}
+        style={estilos.entrada}
         outlineColor="#BDBDBD"
         activeOutlineColor={Cores.verde}
       />
