@@ -13,6 +13,7 @@ import { CONTAS_DE_TESTE } from '../../../server/seed/contas';
 // Device services replaced by fakes the tests drive.
 const mockLinks = new Set<(url: string) => void>();
 const mockAbertos: string[] = [];
+const mockNavegador = { bloqueado: false };
 const mockDispositivo = { id: (): Promise<string | null> => Promise.resolve('android-id-1') };
 
 jest.mock('../../platform/deepLinks', () => ({
@@ -25,6 +26,7 @@ jest.mock('../../platform/authSession', () => ({
   // The in-app browser stays open: the redirect arrives as a deep link.
   abrirSessaoAutenticacao: (url: string) => {
     mockAbertos.push(url);
+    if (mockNavegador.bloqueado) return Promise.reject(new Error('popup bloqueado'));
     return new Promise(() => undefined);
   },
   abrirNavegadorInterno: async () => undefined,
@@ -54,6 +56,7 @@ async function iniciaApp(config: Record<string, unknown> = {}) {
   await amb.controle('reset');
   mockLinks.clear();
   mockAbertos.length = 0;
+  mockNavegador.bloqueado = false;
   mockDispositivo.id = () => Promise.resolve('android-id-1');
   store = new MemoryKeyValueStore();
   const anterior = Usuario.fromJson({ nome: 'Anterior', email: 'anterior@exemplo.com.br' });
@@ -309,6 +312,17 @@ describe('gov.br sign-in', () => {
     expect(await guardado(Chaves.MANTER_CONECTADO)).toBe(antes);
     fireEvent.press(screen.getByText('Ok'));
     expect(await screen.findByText('Bem-vindo ao App \nOvira Dizedo.')).toBeTruthy();
+  });
+
+  it('a browser that cannot be opened shows the gov.br failure, and its state completes nothing', async () => {
+    await iniciaApp();
+    mockNavegador.bloqueado = true;
+    await abreLogin();
+    const pedido = await iniciaFluxo();
+    expect(await screen.findByText('Não foi possível realizar o acesso com GOV.BR')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ok'));
+    await entrega(await autoriza(pedido));
+    expect(await chamadas('/govbr/token')).toEqual([]);
   });
 
   it('a failed discovery shows the gov.br failure and opens no browser', async () => {

@@ -111,11 +111,18 @@ export function LoginPage({ navigation }: TelaProps<'LoginPage'>) {
     (url: string) => {
       if (!config) return;
       // Not awaited by the flow: the redirect also arrives as a deep link.
-      void abrirSessaoAutenticacao(url, redirectAutenticacao(config)).then((retorno) => {
-        if (retorno) void _trataLink(retorno);
-      });
+      abrirSessaoAutenticacao(url, redirectAutenticacao(config)).then(
+        (retorno) => {
+          if (retorno) void _trataLink(retorno);
+        },
+        (e) => {
+          logger.erro('Navegador de autenticação', e);
+          sessao.current = null;
+          if (montada.current) void _falhaAoRealizarLogin(FALHA_GOVBR);
+        },
+      );
     },
-    [config, _trataLink],
+    [config, _trataLink, _falhaAoRealizarLogin],
   );
 
   const _handleLogin = useCallback(async () => {
