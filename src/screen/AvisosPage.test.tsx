@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Usuario } from '../entidades/Usuario';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
@@ -122,11 +122,11 @@ it('a read notice offers only "Remover"', async () => {
 });
 
 it.each([
-  [false, 200],
-  [true, 160],
-])('read %s: the revealed actions take %i of a row 400 wide', async (lida, largura) => {
+  [false, 0.5],
+  [true, 0.4],
+])('read %s: the revealed actions take %d of the row', async (lida, fracao) => {
   await abreAvisos(guardados([aviso(1, lida)]));
-  fireEvent(screen.getByTestId('aviso-0'), 'layout', { nativeEvent: { layout: { width: 400, height: 72 } } });
+  const largura = Dimensions.get('window').width * fracao;
   // The nearest element above the action with a width of its own is the actions panel.
   const larguraDoPainel = () => {
     let e = screen.getByRole('button', { name: 'Remover' }).parent;

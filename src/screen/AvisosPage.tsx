@@ -7,6 +7,7 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   View,
   type AccessibilityActionEvent,
 } from 'react-native';
@@ -222,7 +223,8 @@ interface LinhaProps {
 /** One notice; a swipe from the end side reveals its actions, which slide in with the row. */
 function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
   const swipe = useRef<Swipeable>(null);
-  const [largura, setLargura] = useState(0);
+  // Rows span the window; known from the first render, so the swipe knows how far it opens.
+  const largura = useWindowDimensions().width;
   const lida = notificacao.lida;
   const titulo = notificacao.titulo ?? '';
   const mensagem = notificacao.mensagem ?? '';
@@ -252,7 +254,7 @@ function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
             accessibilityRole="button"
             accessibilityLabel="Ler"
           >
-            <MaterialIcons name="check" size={24} color="#FFFFFF" />
+            <MaterialIcons aria-hidden name="check" size={24} color="#FFFFFF" />
             <Text style={estilos.textoAcao}>Ler</Text>
           </Pressable>
         )}
@@ -262,7 +264,7 @@ function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
           accessibilityRole="button"
           accessibilityLabel="Remover"
         >
-          <MaterialIcons name="delete" size={24} color="#FFFFFF" />
+          <MaterialIcons aria-hidden name="delete" size={24} color="#FFFFFF" />
           <Text style={estilos.textoAcao}>Remover</Text>
         </Pressable>
       </Animated.View>
@@ -278,6 +280,8 @@ function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
   const peso = lida ? estilos.regular : estilos.negrito;
   return (
     <Swipeable
+      // A new width of the actions (read: only "Remover") needs a fresh measurement.
+      key={lida ? 'lida' : 'nao-lida'}
       ref={swipe}
       renderRightActions={acoes}
       friction={1.5}
@@ -286,7 +290,6 @@ function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
     >
       <View
         style={estilos.linha}
-        onLayout={(e) => setLargura(e.nativeEvent.layout.width)}
         accessible
         accessibilityLabel={`${titulo}. ${mensagem}. ${lida ? 'Lido' : 'Não lido'}`}
         accessibilityHint="Deslize para a esquerda para ver as ações"

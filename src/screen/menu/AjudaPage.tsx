@@ -43,7 +43,7 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
 
   const _montaTitle = (ajuda: Ajuda) => (
     <View style={estilos.faixa} accessibilityRole="header">
-      <MaterialIcons name="help-outline" size={32} color="#E6E6E6" />
+      <MaterialIcons aria-hidden name="help-outline" size={32} color="#E6E6E6" />
       <Text style={estilos.tituloGrupo}>{ajuda.titulo ?? ''}</Text>
     </View>
   );

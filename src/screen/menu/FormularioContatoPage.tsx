@@ -148,6 +148,8 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
               mode="contained"
               onPress={() => void _registrarProtocolo()}
               buttonColor={Cores.verde}
+              textColor="#FFFFFF"
+              labelStyle={estilos.textoBotao}
               style={estilos.botao}
               contentStyle={estilos.botaoConteudo}
               accessibilityLabel="Enviar"
@@ -174,4 +176,5 @@ const estilos = StyleSheet.create({
   divisor: { height: 1, backgroundColor: '#000000', marginVertical: 16 },
   botao: { alignSelf: 'stretch', minHeight: 48, justifyContent: 'center' },
   botaoConteudo: { minHeight: 48 },
+  textoBotao: { fontWeight: 'bold', fontSize: 16 },
 });

@@ -30,6 +30,9 @@ export async function obtemNoticiaCompleta(noticia: number | null): Promise<Noti
 function Figura({ uri, largura }: { uri: string; largura: number }) {
   // The natural size is known once the picture has loaded; until then it takes no room.
   const [tamanho, setTamanho] = useState<{ w: number; h: number } | null>(null);
+  const guarda = (w: number | undefined, h: number | undefined) => {
+    if (w && h && w > 0 && h > 0) setTamanho({ w, h });
+  };
   const w = tamanho ? Math.min(tamanho.w, largura) : largura;
   const estilo = tamanho ? { width: w, height: (w * tamanho.h) / tamanho.w } : { width: largura, height: 1, opacity: 0 };
   return (
@@ -37,8 +40,10 @@ function Figura({ uri, largura }: { uri: string; largura: number }) {
       source={{ uri }}
       style={[estilo, { alignSelf: 'center' }]}
       onLoad={(e) => {
-        const { width, height } = e.nativeEvent.source;
-        if (width > 0 && height > 0) setTamanho({ w: width, h: height });
+        // Android reports the size with the event; the web leaves it to getSize.
+        const fonte = e.nativeEvent?.source as { width?: number; height?: number } | undefined;
+        if (fonte?.width && fonte.height) guarda(fonte.width, fonte.height);
+        else Image.getSize(uri, guarda, () => undefined);
       }}
       accessibilityLabel="Imagem da notícia"
       accessibilityIgnoresInvertColors
@@ -95,7 +100,7 @@ export function NoticiaDetalhePage({ navigation, route }: TelaProps<'NoticiaDeta
           {uri ? (
             <Figura uri={uri} largura={width - 2 * MARGEM} />
           ) : (
-            <MaterialIcons name="image" size={width / 2.2} color={CINZA_ICONE} style={estilos.icone} testID="sem-imagem" />
+            <MaterialIcons aria-hidden name="image" size={width / 2.2} color={CINZA_ICONE} style={estilos.icone} testID="sem-imagem" />
           )}
           <Html html={noticia.descricao ?? ''} />
         </ScrollView>

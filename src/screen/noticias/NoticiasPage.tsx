@@ -77,7 +77,7 @@ export function NoticiasPage({ navigation }: TelaProps<'NoticiasPage'>) {
                   {uri ? (
                     <Image source={{ uri }} style={estilos.imagem} resizeMode="contain" accessibilityIgnoresInvertColors />
                   ) : (
-                    <MaterialIcons name="image" size={width / 2.2} color={CINZA_ICONE} testID="sem-imagem" />
+                    <MaterialIcons aria-hidden name="image" size={width / 2.2} color={CINZA_ICONE} testID="sem-imagem" />
                   )}
                 </View>
                 <View style={estilos.textos}>
