@@ -15,9 +15,9 @@ import { Cores } from '../theme';
 import { getUsuarioAtual, setUsuarioAtual } from '../UsuarioAtual';
 import type { MenuAbaProps } from './abas';
 import { segmentoCaminho } from './usuario/caminho';
+import { CoresTexto } from './usuario/componentes';
 import { enderecoLogout } from './usuario/govBr';
 
-const VERMELHO_EXCLUIR = '#EB443A';
 const FALHA_EXCLUSAO = 'Não foi possível excluir  sua conta.';
 
 type RotaDoMenu = 'EditarPerfilPage' | 'CadastrarUsuarioPage' | 'LoginPage' | '/inicio' | 'AjudaPage' | 'ContatoPage';
@@ -157,7 +157,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
               </Text>
               <View style={estilos.links}>
                 <LinkMenu texto="Editar perfil" aoTocar={() => abrir('EditarPerfilPage', { usuario })} />
-                <LinkMenu texto="Excluir conta" cor={VERMELHO_EXCLUIR} aoTocar={() => void confirmaExclusao()} />
+                <LinkMenu texto="Excluir conta" cor={CoresTexto.vermelho} aoTocar={() => void confirmaExclusao()} />
                 <LinkMenu texto="Sair" aoTocar={logout} />
               </View>
             </View>
@@ -174,7 +174,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
                 style={estilos.alvo}
               >
                 <Text style={estilos.convite}>
-                  <Text style={[estilos.sublinhado, { color: Cores.verde }]}>cadastre-se</Text>
+                  <Text style={[estilos.sublinhado, { color: CoresTexto.verde }]}>cadastre-se</Text>
                   {' para ter mais controle sobre suas solicitações.'}
                 </Text>
               </Pressable>
@@ -190,7 +190,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
   );
 }
 
-function LinkMenu({ texto, aoTocar, cor = Cores.verde }: { texto: string; aoTocar: () => void; cor?: string }) {
+function LinkMenu({ texto, aoTocar, cor = CoresTexto.verde }: { texto: string; aoTocar: () => void; cor?: string }) {
   return (
     <Pressable onPress={aoTocar} accessibilityRole="link" accessibilityLabel={texto} style={estilos.alvo} hitSlop={4}>
       <Text style={[estilos.link, estilos.sublinhado, { color: cor }]}>{texto}</Text>
@@ -246,5 +246,5 @@ const estilos = StyleSheet.create({
     borderRadius: 6,
   },
   botaoPressionado: { opacity: 0.85 },
-  botaoTexto: { color: Cores.branco, fontWeight: 'bold', fontSize: 16 },
+  botaoTexto: { color: CoresTexto.sobreVerde, fontWeight: 'bold', fontSize: 16 },
 });

@@ -17,7 +17,7 @@ import { Cores } from '../../theme';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 import { CpfFormatter, TelefoneFormatter } from '../formatters';
-import { BotaoPrincipal, Cabecalho, CampoMascarado, CampoSenha, CampoTexto, estilos as base, Formulario, iconeDecorativo } from './componentes';
+import { BotaoPrincipal, Cabecalho, CampoMascarado, CampoSenha, CampoTexto, CoresTexto, estilos as base, Formulario, iconeDecorativo } from './componentes';
 
 const FALHA_PERFIL = 'Não foi possível alterar seu perfil.';
 const cpfFormatter = new CpfFormatter();
@@ -230,10 +230,10 @@ export function EditarPerfilPage({ navigation, route }: TelaProps<'EditarPerfilP
         <Dialog visible={escolhendoOrigem} onDismiss={() => setEscolhendoOrigem(false)} style={estilos.dialogo}>
           <Dialog.Title style={estilos.dialogoTitulo}>Selecione a origem da imagem:</Dialog.Title>
           <Dialog.Actions style={estilos.dialogoAcoes}>
-            <Button onPress={() => void _escolherImagem('camera')} textColor={Cores.verde} accessibilityLabel="Câmera" icon={iconeDecorativo('photo-camera')}>
+            <Button onPress={() => void _escolherImagem('camera')} textColor={CoresTexto.verde} accessibilityLabel="Câmera" icon={iconeDecorativo('photo-camera')}>
               Câmera
             </Button>
-            <Button onPress={() => void _escolherImagem('galeria')} textColor={Cores.verde} accessibilityLabel="Galeria" icon={iconeDecorativo('image')}>
+            <Button onPress={() => void _escolherImagem('galeria')} textColor={CoresTexto.verde} accessibilityLabel="Galeria" icon={iconeDecorativo('image')}>
               Galeria
             </Button>
           </Dialog.Actions>
@@ -262,7 +262,7 @@ const estilos = StyleSheet.create({
   },
   imagem: { width: 100, height: 100 },
   mudar: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  mudarTexto: { color: Cores.verde, fontSize: 15, fontWeight: 'bold' },
+  mudarTexto: { color: CoresTexto.verde, fontSize: 15, fontWeight: 'bold' },
   dialogo: { backgroundColor: Cores.branco, borderRadius: 8 },
   dialogoTitulo: { fontSize: 18 },
   dialogoAcoes: { justifyContent: 'space-around' },

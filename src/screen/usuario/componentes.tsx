@@ -5,6 +5,18 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 import { Cores } from '../../theme';
 import { MaskedTextInput, type TextInputFormatter } from '../formatters';
+import { TEXTO_SOBRE_COR } from '../servicos/cores';
+
+/**
+ * Text colours of the account screens. The application green stays the colour of bars,
+ * buttons and borders; text on it is dark and green text on white is a darker shade, so
+ * both keep the 4.5:1 contrast that small text needs (white on the green is 2.4:1).
+ */
+export const CoresTexto = {
+  verde: '#2E7D5B',
+  sobreVerde: TEXTO_SOBRE_COR,
+  vermelho: '#C62828',
+};
 
 /** Pieces shared by the account screens: title bar, labelled fields, buttons and links. */
 
@@ -12,9 +24,9 @@ export function Cabecalho({ titulo, aoVoltar }: { titulo: string; aoVoltar?: () 
   return (
     <Appbar.Header mode="center-aligned" style={estilos.cabecalho}>
       {aoVoltar ? (
-        <Appbar.Action icon={iconeDecorativo('arrow-back')} onPress={aoVoltar} accessibilityLabel="Voltar" color={Cores.branco} />
+        <Appbar.Action icon={iconeDecorativo('arrow-back')} onPress={aoVoltar} accessibilityLabel="Voltar" color={CoresTexto.sobreVerde} />
       ) : null}
-      <Appbar.Content title={titulo} color={Cores.branco} titleStyle={estilos.tituloCabecalho} />
+      <Appbar.Content title={titulo} color={CoresTexto.sobreVerde} titleStyle={estilos.tituloCabecalho} />
     </Appbar.Header>
   );
 }
@@ -155,7 +167,7 @@ export function BotaoPrincipal({ texto, aoTocar }: { texto: string; aoTocar: () 
       mode="contained"
       onPress={aoTocar}
       buttonColor={Cores.verde}
-      textColor={Cores.branco}
+      textColor={CoresTexto.sobreVerde}
       style={estilos.botao}
       contentStyle={estilos.botaoConteudo}
       labelStyle={estilos.botaoTexto}
@@ -171,7 +183,7 @@ export function BotaoContorno({ texto, aoTocar }: { texto: string; aoTocar: () =
     <Button
       mode="outlined"
       onPress={aoTocar}
-      textColor={Cores.verde}
+      textColor={CoresTexto.verde}
       style={[estilos.botao, estilos.botaoContorno]}
       contentStyle={estilos.botaoConteudo}
       labelStyle={estilos.botaoTexto}
@@ -183,7 +195,7 @@ export function BotaoContorno({ texto, aoTocar }: { texto: string; aoTocar: () =
 }
 
 /** Underlined text link with a 48-high touch area. */
-export function Link({ texto, aoTocar, cor = Cores.verde }: { texto: string; aoTocar: () => void; cor?: string }) {
+export function Link({ texto, aoTocar, cor = CoresTexto.verde }: { texto: string; aoTocar: () => void; cor?: string }) {
   return (
     <Pressable onPress={aoTocar} accessibilityRole="link" accessibilityLabel={texto} style={estilos.link} hitSlop={4}>
       <Text style={[estilos.linkTexto, { color: cor }]}>{texto}</Text>
@@ -216,7 +228,7 @@ export const estilos = StyleSheet.create({
   botaoTexto: { fontSize: 16, fontWeight: 'bold' },
   link: { minHeight: 48, justifyContent: 'center' },
   linkTexto: { fontSize: 15, textDecorationLine: 'underline' },
-  titulo: { fontSize: 22, fontWeight: 'bold', color: Cores.verde, textAlign: 'center', marginVertical: 16 },
+  titulo: { fontSize: 22, fontWeight: 'bold', color: CoresTexto.verde, textAlign: 'center', marginVertical: 16 },
   textoRodape: { fontSize: 15, color: '#333333' },
 });
 
