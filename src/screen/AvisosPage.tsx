@@ -297,7 +297,9 @@ function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
         onAccessibilityAction={aoAcaoA11y}
         testID={`aviso-${posicao}`}
       >
-        <Avatar.Icon size={40} icon="lightbulb-outline" color="#FFFFFF" style={estilos.icone} />
+        <View aria-hidden>
+          <Avatar.Icon size={40} icon="lightbulb-outline" color="#FFFFFF" style={estilos.icone} />
+        </View>
         <View style={estilos.textos}>
           <Text style={[estilos.titulo, peso]}>{titulo}</Text>
           <Text style={[estilos.mensagem, peso]}>{mensagem}</Text>
