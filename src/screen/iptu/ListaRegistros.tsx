@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, FAB, Snackbar } from 'react-native-paper';
 import { logger } from '../../services/logger';
+import { LinhaDeslizante, type LinhaDeslizanteRef } from './LinhaDeslizante';
 
 /** One removal waiting for its "Desfazer" window to pass. */
 export interface Remocao<T> {
@@ -43,7 +42,7 @@ export function ListaRegistros<T>(p: Props<T>) {
   const [lista, setLista] = useState<T[] | null>(null);
   const listaRef = useRef<T[]>([]);
   const [fila, setFila] = useState<Remocao<T>[]>([]);
-  const abertas = useRef(new Map<number, Swipeable | null>());
+  const abertas = useRef(new Map<number, LinhaDeslizanteRef | null>());
   const { ler } = p;
 
   const _mostra = (nova: T[]) => {
@@ -103,7 +102,7 @@ export function ListaRegistros<T>(p: Props<T>) {
           onScrollBeginDrag={() => abertas.current.forEach((s) => s?.close())}
           contentContainerStyle={estilos.lista}
           renderItem={({ item, index }) => (
-            <Linha
+            <LinhaDeslizante
               ref={(s) => {
                 abertas.current.set(index, s);
               }}
@@ -112,7 +111,7 @@ export function ListaRegistros<T>(p: Props<T>) {
               aoRemover={() => _remover(index)}
             >
               {p.conteudo(item)}
-            </Linha>
+            </LinhaDeslizante>
           )}
         />
       )}
@@ -145,59 +144,9 @@ export function ListaRegistros<T>(p: Props<T>) {
   );
 }
 
-interface PropsLinha {
-  rotulo: string;
-  aoTocar: () => void;
-  aoRemover: () => void;
-  children: ReactNode;
-  ref?: (s: Swipeable | null) => void;
-}
-
-function Linha({ rotulo, aoTocar, aoRemover, children, ref }: PropsLinha) {
-  const [largura, setLargura] = useState(0);
-  return (
-    <View onLayout={(e) => setLargura(e.nativeEvent.layout.width)}>
-      <Swipeable
-        ref={ref}
-        friction={1}
-        rightThreshold={largura * 0.2}
-        overshootRight={false}
-        renderRightActions={() => (
-          <Pressable
-            onPress={aoRemover}
-            accessibilityRole="button"
-            accessibilityLabel="Remover"
-            style={[estilos.acaoRemover, { width: largura * 0.4 }]}
-          >
-            <MaterialIcons name="delete" size={24} color="#FFFFFF" />
-            <Text style={estilos.acaoTexto}>Remover</Text>
-          </Pressable>
-        )}
-      >
-        <Pressable
-          onPress={aoTocar}
-          accessibilityRole="button"
-          accessibilityLabel={rotulo}
-          accessibilityActions={[{ name: 'remover', label: 'Remover' }]}
-          onAccessibilityAction={(e) => {
-            if (e.nativeEvent.actionName === 'remover') aoRemover();
-          }}
-          style={({ pressed }) => [estilos.linha, pressed && estilos.pressionada]}
-        >
-          {children}
-        </Pressable>
-      </Swipeable>
-    </View>
-  );
-}
-
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFFFFF' },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lista: { paddingBottom: 96 },
-  linha: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
-  pressionada: { backgroundColor: '#F2F2F2' },
-  acaoRemover: { backgroundColor: '#E53935', alignItems: 'center', justifyContent: 'center' },
-  acaoTexto: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
   fab: { position: 'absolute', right: 16, bottom: 24 },
 });

@@ -1,7 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { comProgresso, fecharDialogo, Mensagem, ProgressLine, showAlert } from '../../../dialogs';
 import { comoObjeto, texto } from '../../../entidades/json';
 import { ParcelaDividaList } from '../../../entidades/ParcelaDividaList';
@@ -207,37 +208,39 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
           <Text style={estilos.rotulo}>
             Plano de parcelamento<Text style={estilos.obrigatorio}> * </Text>
           </Text>
-          <Menu
-            visible={menuAberto}
-            onDismiss={() => setMenuAberto(false)}
-            anchorPosition="bottom"
-            anchor={
-              <Pressable
-                onPress={() => setMenuAberto(true)}
-                accessibilityRole="combobox"
-                accessibilityLabel={`Plano de parcelamento: ${escolhido?.texto ?? ''}`}
-                style={estilos.dropdown}
-              >
-                <Text style={estilos.dropdownTexto} numberOfLines={1} ellipsizeMode="tail">
-                  {escolhido?.texto ?? ''}
-                </Text>
-                <Text style={estilos.seta}>▾</Text>
-              </Pressable>
-            }
+          <Pressable
+            onPress={() => setMenuAberto((m) => !m)}
+            accessibilityRole="combobox"
+            accessibilityLabel={`Plano de parcelamento: ${escolhido?.texto ?? ''}`}
+            accessibilityState={{ expanded: menuAberto }}
+            style={estilos.dropdown}
           >
-            {itens.map((i) => (
-              <Menu.Item
-                key={`${i.valor}-${i.texto}`}
-                title={i.texto}
-                titleStyle={estilos.itemTexto}
-                accessibilityLabel={i.texto}
-                onPress={() => {
-                  setMenuAberto(false);
-                  void _buscarDadosParcelamento(i.valor);
-                }}
-              />
-            ))}
-          </Menu>
+            <Text style={estilos.dropdownTexto} numberOfLines={1} ellipsizeMode="tail">
+              {escolhido?.texto ?? ''}
+            </Text>
+            <MaterialIcons name={menuAberto ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color="#555555" />
+          </Pressable>
+          {menuAberto ? (
+            <View style={estilos.opcoes} accessibilityRole="menu">
+              {itens.map((i) => (
+                <Pressable
+                  key={`${i.valor}-${i.texto}`}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={i.texto}
+                  accessibilityState={{ selected: i.valor === plano }}
+                  onPress={() => {
+                    setMenuAberto(false);
+                    void _buscarDadosParcelamento(i.valor);
+                  }}
+                  style={({ pressed }) => [estilos.opcao, pressed && estilos.opcaoPressionada]}
+                >
+                  <Text style={estilos.itemTexto} numberOfLines={1} ellipsizeMode="tail">
+                    {i.texto}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
           {simulacao.length > 0 ? (
             <>
               <Text style={estilos.atencao}>Atenção!</Text>
@@ -291,8 +294,10 @@ const estilos = StyleSheet.create({
     marginTop: 4,
   },
   dropdownTexto: { flex: 1, fontSize: 18, color: '#555555' },
-  seta: { fontSize: 18, color: '#555555', paddingHorizontal: 8 },
-  itemTexto: { fontSize: 16 },
+  opcoes: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 4, backgroundColor: '#FFFFFF', elevation: 2 },
+  opcao: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  opcaoPressionada: { backgroundColor: '#F2F2F2' },
+  itemTexto: { fontSize: 16, color: '#333333' },
   atencao: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20 },
   verifique: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
   caixa: { borderWidth: 3, borderColor: Cores.azulDivida, padding: 8 },
