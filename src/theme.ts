@@ -10,6 +10,10 @@ export const Cores = {
   laranja: '#F39C12',
   vermelho: '#E53935',
   branco: '#FFFFFF',
+  /** Green for text on white: the brand green gives only 2.4:1 there. */
+  verdeTexto: '#2E7D5B',
+  /** Text on the kind colours (green, yellow, red, blue): white on them is below 4.5:1. */
+  textoSobreCor: '#1F1F1F',
 };
 
 /** Material 3 with the app's green as the primary colour family. */

@@ -30,7 +30,7 @@ export function CustomAlertDialog({ route }: TelaProps<'CustomAlertDialog'>) {
       />
       <View style={estilos.caixa} accessibilityRole="alert">
         <View style={estilos.circulo}>
-          <MaterialIcons name={tipo.icone} size={40} color={tipo.cor} accessibilityLabel={tipo.titulo} />
+          <MaterialIcons name={tipo.icone} size={40} color={tipo.cor} aria-hidden />
         </View>
         <Text style={estilos.titulo} accessibilityRole="header">
           {tipo.titulo}
@@ -82,7 +82,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titulo: { textAlign: 'center', fontSize: 30, fontWeight: '300', color: Cores.verde, marginTop: 12 },
+  titulo: { textAlign: 'center', fontSize: 30, fontWeight: '300', color: Cores.verdeTexto, marginTop: 12 },
   rolagem: { flexGrow: 0, marginVertical: 12 },
   rolagemConteudo: { paddingHorizontal: 4 },
   mensagem: { textAlign: 'center', fontSize: 14, color: Cores.cinzaTexto },
@@ -90,5 +90,5 @@ const estilos = StyleSheet.create({
   espaco: { width: 10 },
   botao: { flex: 1, height: 50, backgroundColor: Cores.verde, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   botaoPressionado: { opacity: 0.8 },
-  botaoTexto: { color: '#FFFFFF', fontSize: 16 },
+  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16 },
 });

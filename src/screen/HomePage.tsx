@@ -103,9 +103,10 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
               accessibilityRole="tab"
               accessibilityLabel={rotuloA11y}
               accessibilityState={{ selected: selecionado }}
+              aria-selected={selecionado}
             >
               <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
-                <MaterialIcons name={item.icone} size={24} color={Cores.verde} />
+                <MaterialIcons name={item.icone} size={24} color={Cores.verde} aria-hidden />
                 {aba === 'avisos' && badge ? (
                   <View style={estilos.badge} importantForAccessibility="no-hide-descendants">
                     <Text style={estilos.badgeTexto}>{badge}</Text>
@@ -133,8 +134,8 @@ const estilos = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },
   pilula: { paddingHorizontal: 18, paddingVertical: 4, borderRadius: 16 },
   pilulaSelecionada: { backgroundColor: 'rgba(70,187,138,0.18)' },
-  rotulo: { fontSize: 12, color: '#5F6B66', marginTop: 2 },
-  rotuloSelecionado: { color: Cores.verde, fontWeight: 'bold' },
+  rotulo: { fontSize: 12, color: '#4F5A55', marginTop: 2 },
+  rotuloSelecionado: { color: Cores.verdeTexto, fontWeight: 'bold' },
   badge: {
     position: 'absolute',
     top: 0,
@@ -147,5 +148,5 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeTexto: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 8, textAlign: 'center', paddingHorizontal: 2 },
+  badgeTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 8, textAlign: 'center', paddingHorizontal: 2 },
 });

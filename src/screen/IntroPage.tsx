@@ -122,11 +122,11 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
                   contentContainerStyle={estilos.pagina}
                   accessibilityLabel={`Página ${index + 1} de ${paginas.length}`}
                 >
-                  <MaterialIcons name="account-balance" size={66} color={Cores.verde} />
+                  <MaterialIcons name="account-balance" size={66} color={Cores.verde} aria-hidden />
                   <Text style={estilos.titulo} accessibilityRole="header">
                     {item.tituloItem ?? ''}
                   </Text>
-                  <Html html={item.descricao ?? ''} baseStyle={{ color: Cores.verde, fontSize: 18 }} />
+                  <Html html={item.descricao ?? ''} baseStyle={{ color: Cores.verdeTexto, fontSize: 18 }} />
                 </ScrollView>
               )}
             />
@@ -167,11 +167,11 @@ const estilos = StyleSheet.create({
   imagem: { width: '80%', height: '90%' },
   areaCarrossel: { flex: 2 },
   pagina: { margin: 10, alignItems: 'center', paddingBottom: 24 },
-  titulo: { color: Cores.verde, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  titulo: { color: Cores.verdeTexto, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
   pontos: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   ponto: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2, borderWidth: 1 },
   pontoAtual: { backgroundColor: '#818181', borderColor: '#818181' },
   pontoOutro: { backgroundColor: 'transparent', borderColor: '#9E9E9E' },
   botao: { height: 50, backgroundColor: Cores.verde, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
 });

@@ -75,7 +75,13 @@ export async function iniciaAmbiente(): Promise<Ambiente> {
     requisicoes: async () => (await controle('requests', 'GET')) as RequisicaoRecebida[],
     async reiniciaApp(opcoes = {}) {
       store = opcoes.store ?? new MemoryKeyValueStore();
-      const config = { ...configPadrao, url, geocoderUrl: `${url}/reverse`, ...(opcoes.config ?? {}) };
+      const config = {
+        ...configPadrao,
+        url,
+        geocoderUrl: `${url}/reverse`,
+        govBrSecret: 'govbr-dev-secret',
+        ...(opcoes.config ?? {}),
+      };
       setConfigLoader(async () => JSON.stringify(config));
       EndPoint._reinicia();
       Preferences._reinicia();
