@@ -17,7 +17,7 @@ function prebuild(env: Record<string, string>): string {
     const app = path.join(pasta, 'app');
     const arquivos = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { cwd: RAIZ, encoding: 'utf8' })
       .split('\n')
-      .filter((f) => f && !f.startsWith('e2e/') && !f.startsWith('docs/'));
+      .filter((f) => f && f !== 'node_modules' && !f.startsWith('e2e/') && !f.startsWith('docs/'));
     for (const f of arquivos) {
       try {
         cpSync(path.join(RAIZ, f), path.join(app, f));
