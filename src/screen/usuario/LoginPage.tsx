@@ -79,8 +79,9 @@ export function LoginPage({ navigation }: TelaProps<'LoginPage'>) {
   const _trataLink = useCallback(
     async (link: string) => {
       const atual = sessao.current;
-      const code = codigoDoLink(link, atual);
-      if (!code || !atual || !config) return;
+      if (!config) return;
+      const code = codigoDoLink(link, atual, redirectAutenticacao(config));
+      if (!code || !atual) return;
       // Spent: the same redirect delivered twice (link and browser result) completes once.
       sessao.current = null;
       await idPronto.current;

@@ -107,11 +107,16 @@ export async function montaPedidoAutorizacao(config: Config, sessao: SessaoGovBr
   return `${autorizacao}${autorizacao.includes('?') ? '&' : '?'}${q.toString()}`;
 }
 
-/** The code of a redirect that answers `sessao`; null for anything else (no code, other state). */
-export function codigoDoLink(link: string, sessao: SessaoGovBr | null): string | null {
+/**
+ * The code of a redirect that answers `sessao`; null for anything else (another address,
+ * no code, other state).
+ */
+export function codigoDoLink(link: string, sessao: SessaoGovBr | null, redirect: string): string | null {
   if (!sessao) return null;
   const i = link.indexOf('?');
   if (i < 0) return null;
+  const endereco = link.slice(0, i).replace(/\/$/, '');
+  if (endereco !== redirect.replace(/\/$/, '')) return null;
   const q = new URLSearchParams(link.slice(i + 1).split('#')[0]);
   const code = q.get('code');
   if (!code || q.get('state') !== sessao.state) return null;
