@@ -188,15 +188,26 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   );
 }
 
-export function Botao({ texto, cor, aoTocar }: { texto: string; cor: string; aoTocar: () => void }) {
+export function Botao({
+  texto,
+  cor,
+  aoTocar,
+  compacto = false,
+}: {
+  texto: string;
+  cor: string;
+  aoTocar: () => void;
+  /** Side by side with another button: small margins. */
+  compacto?: boolean;
+}) {
   return (
     <Pressable
       onPress={aoTocar}
       accessibilityRole="button"
       accessibilityLabel={texto}
-      style={({ pressed }) => [estilos.botao, { backgroundColor: cor }, pressed && { opacity: 0.85 }]}
+      style={({ pressed }) => [estilos.botao, compacto && estilos.compacto, { backgroundColor: cor }, pressed && { opacity: 0.85 }]}
     >
-      <Text style={estilos.botaoTexto}>{texto}</Text>
+      <Text style={[estilos.botaoTexto, compacto && estilos.compactoTexto]}>{texto}</Text>
     </Pressable>
   );
 }
@@ -217,5 +228,7 @@ const estilos = StyleSheet.create({
   parcelaValor: { fontSize: 15, color: '#333333', fontWeight: 'bold', marginLeft: 8 },
   vencimento: { fontSize: 12, color: '#555555' },
   botao: { minHeight: 50, marginHorizontal: 16, marginVertical: 6, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  botaoTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  compacto: { marginHorizontal: 4, paddingHorizontal: 6 },
+  compactoTexto: { fontSize: 14 },
 });

@@ -215,11 +215,12 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
             <Botao
               texto="Copiar código boleto"
               cor={AZUL}
+              compacto
               aoTocar={() => _copia(g.linhaDigitavel, 'Código boleto copiado!')}
             />
           </View>
           <View style={estilos.metade}>
-            <Botao texto="Receba o boleto por e-mail" cor={AZUL} aoTocar={() => void _abreEnvioEmail()} />
+            <Botao texto="Receba o boleto por e-mail" cor={AZUL} compacto aoTocar={() => void _abreEnvioEmail()} />
           </View>
         </View>
       </View>
@@ -298,13 +299,13 @@ const estilos = StyleSheet.create({
   painelTitulo: { fontWeight: 'bold', fontSize: 16, color: AZUL, textAlign: 'center', marginBottom: 6 },
   qr: { alignSelf: 'center', padding: 8, backgroundColor: '#FFFFFF' },
   codigo: { textAlign: 'center', fontSize: 13, color: '#333333', marginVertical: 6 },
-  lado: { flexDirection: 'row', marginHorizontal: -16 },
+  lado: { flexDirection: 'row' },
   metade: { flex: 1 },
   painelEmail: { borderWidth: 3, borderColor: AZUL, borderRadius: 8, padding: 12, marginTop: 16 },
-  fechar: { alignSelf: 'flex-end', minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  instrucao: { fontSize: 15, color: '#333333', marginBottom: 6 },
+  fechar: { position: 'absolute', top: 0, right: 0, zIndex: 1, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  instrucao: { fontSize: 15, color: '#333333', marginTop: 12, marginBottom: 6, paddingRight: 44 },
   gravar: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   gravarTexto: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  enviado: { alignItems: 'center', paddingVertical: 12 },
+  enviado: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 40 },
   enviadoTexto: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, color: '#333333' },
 });

@@ -180,6 +180,6 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icone: { height: 32, width: 32, tintColor: '#FFFFFF' },
+  icone: { height: 32, width: 32 },
   acaoTexto: { color: '#FFFFFF', fontSize: 11, marginTop: 2 },
 });

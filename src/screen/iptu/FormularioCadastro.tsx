@@ -61,7 +61,9 @@ export function FormularioCadastro(p: Props) {
           <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
             {p.banner ? (
               <View style={estilos.banner}>
-                <MaterialIcons name={p.banner.icone} size={72} color={p.cor} accessibilityElementsHidden />
+                <View aria-hidden>
+                  <MaterialIcons name={p.banner.icone} size={72} color={p.cor} />
+                </View>
                 <Text style={estilos.bannerTexto}>{p.banner.texto}</Text>
               </View>
             ) : null}
@@ -79,6 +81,7 @@ export function FormularioCadastro(p: Props) {
                     accessibilityRole="radio"
                     accessibilityLabel={t}
                     accessibilityState={{ selected: selecionado, checked: selecionado }}
+                    aria-checked={selecionado}
                     style={[estilos.toggleBotao, { backgroundColor: selecionado ? p.cor : GRIS_TOGGLE }]}
                   >
                     <Text style={estilos.toggleTexto}>{t}</Text>

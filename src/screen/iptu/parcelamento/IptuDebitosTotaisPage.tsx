@@ -82,7 +82,8 @@ export function IptuDebitosTotaisPage({ navigation, route }: TelaProps<'IptuDebi
             <View style={estilos.cartao}>
               {montaLinhas(parcelamento).map((l, i) => (
                 <Text key={i} style={l.negrito ? estilos.total : estilos.linha}>
-                  {l.texto}
+                  {/* An empty text would take no height: the blank line needs one character. */}
+                  {l.texto === '' ? ' ' : l.texto}
                 </Text>
               ))}
             </View>
