@@ -254,7 +254,7 @@ function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
             accessibilityRole="button"
             accessibilityLabel="Ler"
           >
-            <MaterialIcons aria-hidden name="check" size={24} color="#FFFFFF" />
+            <MaterialIcons aria-hidden name="check" size={24} color={Cores.textoSobreCor} />
             <Text style={estilos.textoAcao}>Ler</Text>
           </Pressable>
         )}
@@ -264,7 +264,7 @@ function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
           accessibilityRole="button"
           accessibilityLabel="Remover"
         >
-          <MaterialIcons aria-hidden name="delete" size={24} color="#FFFFFF" />
+          <MaterialIcons aria-hidden name="delete" size={24} color={Cores.textoSobreCor} />
           <Text style={estilos.textoAcao}>Remover</Text>
         </Pressable>
       </Animated.View>
@@ -331,5 +331,6 @@ const estilos = StyleSheet.create({
   regular: { fontWeight: 'normal' },
   acoes: { flexDirection: 'row' },
   acao: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, minWidth: 48 },
-  textoAcao: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  // Dark on the action colours: white on them is below 4.5:1.
+  textoAcao: { color: Cores.textoSobreCor, fontSize: 14, marginTop: 2 },
 });

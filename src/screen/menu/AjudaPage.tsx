@@ -102,7 +102,8 @@ const estilos = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 56,
   },
-  tituloGrupo: { color: Cores.verde, fontSize: 18, fontWeight: 'bold', marginLeft: 12, flex: 1 },
+  // The darker green: the brand green on this band reads at only 2.4:1.
+  tituloGrupo: { color: Cores.verdeTexto, fontSize: 18, fontWeight: 'bold', marginLeft: 12, flex: 1 },
   linha: { paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
   tituloItem: { color: Cores.cinzaTexto, fontSize: 18, fontWeight: 'bold', textAlign: 'left' },
 });

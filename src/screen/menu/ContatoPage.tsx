@@ -107,6 +107,6 @@ const estilos = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 24,
   },
-  textoBotao: { color: Cores.verde, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  textoBotao: { color: Cores.verdeTexto, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
   snack: { color: '#FFFFFF', textAlign: 'center' },
 });

@@ -148,7 +148,7 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
               mode="contained"
               onPress={() => void _registrarProtocolo()}
               buttonColor={Cores.verde}
-              textColor="#FFFFFF"
+              textColor={Cores.textoSobreCor}
               labelStyle={estilos.textoBotao}
               style={estilos.botao}
               contentStyle={estilos.botaoConteudo}
