@@ -33,6 +33,28 @@ export interface PaginaE2E extends Page {
   erros: string[];
 }
 
+/** Controls smaller than 48 × 48 on screen (icon-only buttons, checkboxes, tabs...). */
+export async function alvosPequenos(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const papeis = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem'];
+    const els = [...document.querySelectorAll<HTMLElement>('[role], button, a[href], input[type=checkbox]')];
+    const pequenos: string[] = [];
+    for (const el of els) {
+      const papel = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      if (!papeis.includes(papel) && el.tagName !== 'BUTTON' && el.tagName !== 'A') continue;
+      const r = el.getBoundingClientRect();
+      const estilo = getComputedStyle(el);
+      if (r.width === 0 || r.height === 0 || estilo.visibility === 'hidden') continue;
+      // Only what is on screen: rows further down a list are measured when scrolled to.
+      if (r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth) continue;
+      if (r.width < 47.5 || r.height < 47.5) {
+        pequenos.push(`${papel} "${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''}" ${Math.round(r.width)}×${Math.round(r.height)}`);
+      }
+    }
+    return pequenos;
+  });
+}
+
 export interface E2E {
   url: string;
   browser: Browser;
