@@ -55,7 +55,6 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
         },
         onPanResponderTerminate: () => move(aberta.current ? -medida.current : 0),
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [x],
   );
 

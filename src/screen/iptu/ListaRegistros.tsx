@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, FAB, Snackbar } from 'react-native-paper';
+import { Appbar, Divider, FAB, Snackbar, Tooltip } from 'react-native-paper';
 import { logger } from '../../services/logger';
 import { LinhaDeslizante, type LinhaDeslizanteRef } from './LinhaDeslizante';
 
@@ -115,13 +115,17 @@ export function ListaRegistros<T>(p: Props<T>) {
           )}
         />
       )}
-      <FAB
-        icon="plus"
-        color="#FFFFFF"
-        style={[estilos.fab, { backgroundColor: p.cor }]}
-        onPress={p.aoAdicionar}
-        accessibilityLabel={p.rotuloAdicionar}
-      />
+      <View style={estilos.fab}>
+        <Tooltip title={p.rotuloAdicionar}>
+          <FAB
+            icon="plus"
+            color="#FFFFFF"
+            style={{ backgroundColor: p.cor }}
+            onPress={p.aoAdicionar}
+            accessibilityLabel={p.rotuloAdicionar}
+          />
+        </Tooltip>
+      </View>
       <Snackbar
         key={atual ? `${atual.mensagem}-${fila.length}` : 'nada'}
         visible={atual !== undefined}
