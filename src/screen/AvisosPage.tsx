@@ -22,7 +22,8 @@ import { Cores } from '../theme';
 import { getUsuarioAtual } from '../UsuarioAtual';
 import type { AvisosAbaProps } from './abas';
 
-const VERMELHO_REMOVER = '#E53935';
+// A deep red, so that white text on it reads at 5.6:1.
+const VERMELHO_REMOVER = '#C62828';
 
 /**
  * The tab's changes of the stored notices. Each is one serialised update of the latest
@@ -264,8 +265,8 @@ function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
           accessibilityRole="button"
           accessibilityLabel="Remover"
         >
-          <MaterialIcons aria-hidden name="delete" size={24} color={Cores.textoSobreCor} />
-          <Text style={estilos.textoAcao}>Remover</Text>
+          <MaterialIcons aria-hidden name="delete" size={24} color="#FFFFFF" />
+          <Text style={[estilos.textoAcao, estilos.textoRemover]}>Remover</Text>
         </Pressable>
       </Animated.View>
     );
@@ -333,4 +334,5 @@ const estilos = StyleSheet.create({
   acao: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, minWidth: 48 },
   // Dark on the action colours: white on them is below 4.5:1.
   textoAcao: { color: Cores.textoSobreCor, fontSize: 14, marginTop: 2 },
+  textoRemover: { color: '#FFFFFF' },
 });

@@ -115,6 +115,7 @@ const estilos = StyleSheet.create({
   aviso: { fontSize: 16, color: Cores.cinzaTexto, textAlign: 'center' },
   conteudo: { margin: MARGEM, alignItems: 'stretch' },
   titulo: { fontSize: 20, fontWeight: 'normal', color: '#222222' },
-  data: { fontSize: 15, fontStyle: 'italic', color: 'grey', marginVertical: 8 },
+  // A grey dark enough to read on white (plain grey is 3.9:1).
+  data: { fontSize: 15, fontStyle: 'italic', color: '#6B6B6B', marginVertical: 8 },
   icone: { alignSelf: 'center' },
 });
