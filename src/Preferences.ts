@@ -49,6 +49,7 @@ export class Preferences {
 
   config: Config | null = null;
   private readonly filas = new Map<string, Promise<unknown>>();
+  private readonly ouvintes = new Map<string, Set<() => void>>();
 
   constructor(readonly store: KeyValueStore) {}
 
@@ -98,6 +99,18 @@ export class Preferences {
     return atual;
   }
 
+  /** Runs `fn` after every completed write of `chave` made through this instance. */
+  ouvir(chave: string, fn: () => void): () => void {
+    const lista = this.ouvintes.get(chave) ?? new Set<() => void>();
+    lista.add(fn);
+    this.ouvintes.set(chave, lista);
+    return () => lista.delete(fn);
+  }
+
+  private _avisa(chave: string): void {
+    for (const fn of this.ouvintes.get(chave) ?? []) fn();
+  }
+
   lerTexto(chave: string): Promise<string | null> {
     return this._naFila(chave, () => this.store.getItem(chave));
   }
@@ -105,13 +118,16 @@ export class Preferences {
   /** Starts the write; failures are logged, not reported (callers never wait). */
   gravarTexto(chave: string, valor: string): Promise<void> {
     const p = this._naFila(chave, () => this.store.setItem(chave, valor));
+    p.then(() => this._avisa(chave), () => undefined);
     p.catch((e) => logger.erro(`Gravação de ${chave}`, e));
     return p;
   }
 
   /** One read-change-write step of a key; concurrent updates never lose each other. */
   atualizarTexto(chave: string, fn: (anterior: string | null) => string): Promise<string> {
-    return this._naFila(chave, () => this.store.update(chave, fn));
+    const p = this._naFila(chave, () => this.store.update(chave, fn));
+    p.then(() => this._avisa(chave), () => undefined);
+    return p;
   }
 
   private async _lerEntidade<T>(chave: string, fromJson: (v: unknown) => T): Promise<T | null> {

@@ -75,3 +75,16 @@ describe('badge and tab rules', () => {
     expect(abasPresentes(false)).not.toContain('avisos');
   });
 });
+
+describe('badge while another tab is on screen', () => {
+  it('recounts when the notices are stored by someone else (the poll)', async () => {
+    await comAvisos([true]);
+    renderApp('/inicio');
+    await waitFor(() => expect(tabs()).toHaveLength(4));
+    const { Preferences } = require('../Preferences') as typeof import('../Preferences');
+    await Preferences.atual.atualizaNotificacoes(
+      (n) => new Notificacoes([...n.notificacoes, Notificacao.fromJson({ titulo: 'novo' }), Notificacao.fromJson({ titulo: 'outro' })]),
+    );
+    expect(await screen.findByText('2', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TelaProps } from '../navigation/types';
-import { Preferences } from '../Preferences';
+import { Chaves, Preferences } from '../Preferences';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
 import { getUsuarioAtual, ouvirUsuarioAtual } from '../UsuarioAtual';
@@ -56,11 +56,17 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
   useEffect(() => {
     _atualizaNotificacoes();
     // Sign-in and sign-out add or remove the notices tab.
-    return ouvirUsuarioAtual(() => {
+    const pararUsuario = ouvirUsuarioAtual(() => {
       setVersaoUsuario((v) => v + 1);
       _atualizaNotificacoes();
     });
-  }, [_atualizaNotificacoes]);
+    // The poll may store notices while another tab is on screen.
+    const pararAvisos = preferences.ouvir(Chaves.NOTIFICACOES, _atualizaNotificacoes);
+    return () => {
+      pararUsuario();
+      pararAvisos();
+    };
+  }, [_atualizaNotificacoes, preferences]);
 
   const logado = getUsuarioAtual() !== null;
   const abas = abasPresentes(logado);
