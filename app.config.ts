@@ -49,7 +49,7 @@ const expoConfig: ExpoConfig = {
     ['./plugins/withCleartextDev', { permitir: !producao }],
     'expo-sqlite',
     'expo-background-task',
-    ['expo-notifications', { color: '#46BB8A' }],
+    ['expo-notifications', { color: '#46BB8A', icon: './assets/icons/notification-icon.png' }],
     ['expo-location', { locationWhenInUsePermission: 'O aplicativo usa sua localização para indicar o local da solicitação.' }],
     ['expo-image-picker', { cameraPermission: 'O aplicativo usa a câmera para fotografar o local da solicitação.', microphonePermission: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
