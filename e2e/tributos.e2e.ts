@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildSync } from 'esbuild';
-import { iniciaE2E, RAIZ, type E2E, type PaginaE2E } from './harness';
+import { alvosPequenos, iniciaE2E, RAIZ, type E2E, type PaginaE2E } from './harness';
 
 let h: E2E;
 let kv: string;
@@ -17,6 +17,12 @@ before(async () => {
   }).outputFiles[0]!.text;
 });
 after(() => h?.fechar());
+
+/** Screenshot of a screen, after checking that every control on it is at least 48 × 48. */
+async function foto(page: PaginaE2E, nome: string) {
+  await h.foto(page, nome);
+  assert.deepEqual(await alvosPequenos(page), [], `alvos de toque pequenos em ${nome}`);
+}
 
 const MARIA = {
   uuid: 'maria-1',
@@ -79,45 +85,45 @@ describe('municipal taxes', () => {
     await page.getByText('Ainda não existem registros de imóveis cadastrados neste momento.').waitFor();
     await page.getByPlaceholder('Digite o CPF').fill('12345678909');
     await page.getByPlaceholder('Digite a Inscrição do imóvel').fill('1001');
-    await h.foto(page, 'tributos-cadastro-imovel');
+    await foto(page, 'tributos-cadastro-imovel');
     await page.getByRole('button', { name: 'Cadastrar' }).click();
     await page.getByText('Imóveis carregados').waitFor();
     await page.getByText('Rua das Acácias, 120, Centro').waitFor();
     assert.equal(await page.getByPlaceholder('Digite o CPF').count(), 0);
     const [cadastro] = await requisicoes('/service/tributacao/socioImovel/imovel');
     assert.deepEqual(cadastro?.body, { documento: '12345678909', inscricao: '1001', tipoSocio: '1', localizacao: null, tipoBuscaIPTU: 'I' });
-    await h.foto(page, 'tributos-lista-imoveis');
+    await foto(page, 'tributos-lista-imoveis');
 
     await arrastaParaEsquerda(page, 'Rua das Acácias, 120, Centro');
     await page.getByRole('button', { name: 'Remover' }).waitFor();
-    await h.foto(page, 'tributos-lista-remover');
+    await foto(page, 'tributos-lista-remover');
     await page.getByRole('button', { name: 'Remover' }).click();
     await page.getByText('Imobiliário 1001 removido!').waitFor();
     assert.equal(await page.getByText('Rua das Acácias, 120, Centro').count(), 0);
-    await h.foto(page, 'tributos-lista-desfazer');
+    await foto(page, 'tributos-lista-desfazer');
     await page.getByRole('button', { name: 'Desfazer' }).click();
     await page.getByText('Rua das Acácias, 120, Centro').waitFor();
 
     // The shipped configuration switches the instalment plan on: its entry leads to the debts.
     await page.getByText('Rua das Acácias, 120, Centro').click();
     await page.getByText(/devidamente cadastrado/).waitFor();
-    await h.foto(page, 'tributos-parcelamento-entrada-sem-login');
+    await foto(page, 'tributos-parcelamento-entrada-sem-login');
     await page.getByRole('button', { name: 'Gerar Guias' }).click();
     await page.getByText('Valor: R$\u00a01.234,50').waitFor();
     assert.equal(await page.getByText('Devem ser verificados junto a prefeitura').count(), 1);
-    await h.foto(page, 'tributos-dividas-imovel');
+    await foto(page, 'tributos-dividas-imovel');
 
     await page.getByRole('button', { name: 'Parcelas' }).first().click();
     await page.getByText('2025/3-ABERTA IPTU').waitFor();
     await page.getByRole('checkbox', { name: 'Parcela 2025/3-ABERTA IPTU' }).click();
     await page.getByRole('checkbox', { name: 'Parcela 2025/1-ABERTA IPTU' }).click();
-    await h.foto(page, 'tributos-parcelas');
+    await foto(page, 'tributos-parcelas');
     await page.getByRole('button', { name: 'Gerar guia' }).click();
     await page.getByText('Como deseja pagar?').waitFor();
     const [guia] = await requisicoes('/service/tributacao/divida/detalhamento');
     assert.equal((guia?.body as { rowIdsParcelas: string }).rowIdsParcelas, 'IPTU1001-2025-1,IPTU1001-2025-3');
     await page.getByText('R$\u00a0823,00').waitFor();
-    await h.foto(page, 'tributos-guia');
+    await foto(page, 'tributos-guia');
 
     await page.getByRole('button', { name: 'Copiar código PIX' }).click();
     await page.getByText('Código PIX copiado!').waitFor();
@@ -128,10 +134,10 @@ describe('municipal taxes', () => {
     await page.getByRole('button', { name: 'Receba o boleto por e-mail' }).click();
     await page.getByLabel('E-mail de destino').fill('cidadao@exemplo.com.br');
     await page.getByRole('checkbox', { name: 'Gravar como e-mail padrão' }).click();
-    await h.foto(page, 'tributos-guia-email');
+    await foto(page, 'tributos-guia-email');
     await page.getByRole('button', { name: 'ENVIAR' }).click();
     await page.getByText('O boleto foi enviado para o email:').waitFor();
-    await h.foto(page, 'tributos-guia-email-enviado');
+    await foto(page, 'tributos-guia-email-enviado');
     const [email] = await requisicoes('/service/tributacao/divida/enviaGuiaPorEmail');
     assert.equal((email?.body as { emailDestinatario: string }).emailDestinatario, 'cidadao@exemplo.com.br');
 
@@ -155,19 +161,19 @@ describe('municipal taxes', () => {
     await page.getByPlaceholder('Digite o CNPJ').fill('11222333000181');
     await page.getByPlaceholder('Digite a Inscrição do mobiliário').fill('501');
     assert.equal(await page.getByPlaceholder('Digite o CNPJ').inputValue(), '11.222.333/0001-81');
-    await h.foto(page, 'tributos-cadastro-mobiliario');
+    await foto(page, 'tributos-cadastro-mobiliario');
     await page.getByRole('button', { name: 'Cadastrar' }).click();
     await page.getByText('Mobiliário: 501').waitFor();
-    await h.foto(page, 'tributos-lista-mobiliarios');
+    await foto(page, 'tributos-lista-mobiliarios');
     await page.getByText('Rua do Comércio, 300, Centro').click();
     await page.getByText('ISSQN 2025').waitFor();
-    await h.foto(page, 'tributos-dividas-mobiliario');
+    await foto(page, 'tributos-dividas-mobiliario');
     const [dividas] = await requisicoes('/service/tributacao/divida/');
     assert.deepEqual(dividas?.body, { identificacao: 501, modulo: 2 });
     await page.getByRole('button', { name: 'Resumo' }).click();
     await page.getByText('Boleto', { exact: true }).waitFor();
     assert.equal(await page.getByText('Como deseja pagar?').count(), 0);
-    await h.foto(page, 'tributos-guia-sem-pix');
+    await foto(page, 'tributos-guia-sem-pix');
     assert.deepEqual(page.erros, []);
     await page.context().close();
   });
@@ -181,26 +187,26 @@ describe('municipal taxes', () => {
     await page.getByText('Rua das Acácias, 120, Centro').click();
     await page.getByRole('button', { name: 'Parcelamentos' }).click();
     await page.getByText('TOTAL R$ 2.424,50').waitFor();
-    await h.foto(page, 'tributos-parcelamento-totais');
+    await foto(page, 'tributos-parcelamento-totais');
     await page.getByRole('button', { name: 'AVANÇAR' }).click();
     await page.getByRole('combobox').click();
     await page.getByRole('menuitem', { name: '3 parcelas' }).click();
     await page.getByText('Verifique as parcelas abaixo antes de efetivar.').waitFor();
-    await h.foto(page, 'tributos-parcelamento-simulacao');
+    await foto(page, 'tributos-parcelamento-simulacao');
     await page.getByRole('button', { name: 'Efetuar Parcelamento' }).click();
     await page.getByRole('button', { name: 'Sim' }).click();
     await page.getByText(/cartório de protestos/).waitFor();
-    await h.foto(page, 'tributos-parcelamento-sucesso');
+    await foto(page, 'tributos-parcelamento-sucesso');
     await page.getByRole('button', { name: 'Ok' }).click();
     await page.getByText('Parcelas da dívida').waitFor();
-    await h.foto(page, 'tributos-parcelamento-parcelas');
+    await foto(page, 'tributos-parcelamento-parcelas');
     await page.getByRole('button', { name: 'Gerar guia' }).click();
     await page.getByText('Como deseja pagar?').waitFor();
     const [efetuado] = await requisicoes('/service/tributacao/parcelamentoIptu/efetuarParcelamento/');
     const [guia] = await requisicoes('/service/tributacao/divida/detalhamento');
     assert.match((guia?.body as { rowIdsParcelas: string }).rowIdsParcelas, /^PLANO\d+-1$/);
     assert.equal((efetuado?.body as { planoParcelamento: string }).planoParcelamento, '3');
-    await h.foto(page, 'tributos-parcelamento-guia');
+    await foto(page, 'tributos-parcelamento-guia');
     await voltar(page);
     await page.getByText('Parcelas da dívida').waitFor();
     await voltar(page);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Checkbox, Divider } from 'react-native-paper';
+import { Appbar, Divider } from 'react-native-paper';
 import { Mensagem, showAlert } from '../../dialogs';
 import type { ParcelaDivida } from '../../entidades/ParcelaDivida';
 import { ParcelaDividaList } from '../../entidades/ParcelaDividaList';
@@ -10,7 +10,9 @@ import { EndPoint } from '../../services/EndPoint';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { FalhaCarga } from './FalhaCarga';
+import { LinhaMarcavel } from './LinhaMarcavel';
 import { CAMINHO_PARCELAS, coletaSelecao, corpoParcelas, juntaTextos, moeda, SEM_TRIBUTOS } from './regrasDivida';
+import { Voltar } from '../iptu/Voltar';
 
 export const FALHA_PARCELAS = 'Não foi possível obter as parcelas neste momento.';
 const CINZA_INATIVO = 'rgba(0,0,0,0.38)';
@@ -90,28 +92,18 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   const parcelaDividaCard = (p: ParcelaDivida) => {
     const titulo = tituloParcela(p);
     return (
-      <View style={estilos.linha}>
-        <Checkbox.Android
-          status={p.selecionada ? 'checked' : 'unchecked'}
-          disabled={modoPlano}
-          onPress={() => _marca(p, !p.selecionada)}
-          color={Cores.azulDivida}
-          accessibilityLabel={`Parcela ${titulo}`}
-        />
-        <Pressable
-          style={estilos.linhaTextos}
-          onPress={() => _marca(p, !p.selecionada)}
-          disabled={modoPlano}
-          accessible={false}
-          importantForAccessibility="no"
-        >
-          <View style={estilos.linhaTopo}>
-            <Text style={estilos.parcelaTitulo}>{titulo}</Text>
-            <Text style={estilos.parcelaValor}>{moeda(p.valorDivida)}</Text>
-          </View>
-          <Text style={estilos.vencimento}>{`Vencimento: ${p.dataVencimento ?? ''}`}</Text>
-        </Pressable>
-      </View>
+      <LinhaMarcavel
+        marcada={p.selecionada}
+        rotulo={`Parcela ${titulo}`}
+        desabilitada={modoPlano}
+        aoMudar={(nova) => _marca(p, nova)}
+      >
+        <View style={estilos.linhaTopo}>
+          <Text style={estilos.parcelaTitulo}>{titulo}</Text>
+          <Text style={estilos.parcelaValor}>{moeda(p.valorDivida)}</Text>
+        </View>
+        <Text style={estilos.vencimento}>{`Vencimento: ${p.dataVencimento ?? ''}`}</Text>
+      </LinhaMarcavel>
     );
   };
 
@@ -139,22 +131,9 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
         {modoPlano ? (
           <Divider />
         ) : (
-          <View style={estilos.linha}>
-            <Checkbox.Android
-              status={todasSelecionadas ? 'checked' : 'unchecked'}
-              onPress={() => _marcaTodas(!todasSelecionadas)}
-              color={Cores.azulDivida}
-              accessibilityLabel="Selecionar todos"
-            />
-            <Pressable
-              style={estilos.linhaTextos}
-              onPress={() => _marcaTodas(!todasSelecionadas)}
-              accessible={false}
-              importantForAccessibility="no"
-            >
-              <Text style={estilos.parcelaTitulo}>Selecionar todos</Text>
-            </Pressable>
-          </View>
+          <LinhaMarcavel marcada={todasSelecionadas} rotulo="Selecionar todos" aoMudar={_marcaTodas}>
+            <Text style={estilos.parcelaTitulo}>Selecionar todos</Text>
+          </LinhaMarcavel>
         )}
         <Divider />
         <FlatList
@@ -174,12 +153,8 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: Cores.azulDivida }}>
-        <Appbar.BackAction
-          // After a confirmed plan this is the only screen left: back leads home.
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : irParaInicio())}
-          accessibilityLabel="Voltar"
-          color="#FFFFFF"
-        />
+        {/* After a confirmed plan this is the only screen left: back leads home. */}
+        <Voltar onPress={() => (navigation.canGoBack() ? navigation.goBack() : irParaInicio())} />
         <Appbar.Content title="Parcelas da dívida" color="#FFFFFF" style={estilos.tituloCentro} />
       </Appbar.Header>
       {dividasBody2()}
@@ -221,8 +196,6 @@ const estilos = StyleSheet.create({
   descricao: { fontSize: 16, fontWeight: 'bold', color: '#333333', paddingHorizontal: 16, paddingTop: 12 },
   valorBase: { fontSize: 15, color: '#333333', paddingHorizontal: 16, paddingVertical: 8 },
   lista: { flex: 1 },
-  linha: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
-  linhaTextos: { flex: 1, paddingVertical: 8, paddingRight: 8, minHeight: 48, justifyContent: 'center' },
   linhaTopo: { flexDirection: 'row', justifyContent: 'space-between' },
   parcelaTitulo: { fontSize: 15, color: '#333333', flexShrink: 1 },
   parcelaValor: { fontSize: 15, color: '#333333', fontWeight: 'bold', marginLeft: 8 },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Checkbox, HelperText, Snackbar, TextInput } from 'react-native-paper';
+import { Appbar, HelperText, Snackbar, TextInput } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
 import { DetalheDivida } from '../../entidades/DetalheDivida';
@@ -14,6 +14,7 @@ import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
 import { Botao } from './DetalhaDividaParcelaListPage';
+import { LinhaMarcavel } from './LinhaMarcavel';
 import {
   CAMINHO_EMAIL,
   CAMINHO_GUIA,
@@ -23,6 +24,7 @@ import {
   linhasMensagens,
   linhasValor,
 } from './regrasDivida';
+import { Voltar } from '../iptu/Voltar';
 
 export const FALHA_GUIA = 'Não foi possível realizar a geração da guia.';
 const FALHA_EMAIL = 'Falha ao enviar o e-mail. Tente novamente.';
@@ -166,22 +168,9 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
               {erroEmail}
             </HelperText>
           ) : null}
-          <View style={estilos.gravar}>
-            <Checkbox.Android
-              status={gravarEmailPadrao ? 'checked' : 'unchecked'}
-              onPress={() => setGravarEmailPadrao((g) => !g)}
-              color={AZUL}
-              accessibilityLabel="Gravar como e-mail padrão"
-            />
-            <Pressable
-              onPress={() => setGravarEmailPadrao((g) => !g)}
-              accessible={false}
-              importantForAccessibility="no"
-              style={estilos.gravarTexto}
-            >
-              <Text>Gravar como e-mail padrão</Text>
-            </Pressable>
-          </View>
+          <LinhaMarcavel marcada={gravarEmailPadrao} rotulo="Gravar como e-mail padrão" aoMudar={setGravarEmailPadrao}>
+            <Text>Gravar como e-mail padrão</Text>
+          </LinhaMarcavel>
           <Botao texto="ENVIAR" cor={AZUL} aoTocar={_validateForm} />
         </>
       )}
@@ -262,7 +251,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color={AZUL} />
+        <Voltar onPress={() => navigation.goBack()} color={AZUL} />
       </Appbar.Header>
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {detalheDividasBody()}
@@ -304,8 +293,6 @@ const estilos = StyleSheet.create({
   painelEmail: { borderWidth: 3, borderColor: AZUL, borderRadius: 8, padding: 12, marginTop: 16 },
   fechar: { position: 'absolute', top: 0, right: 0, zIndex: 1, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   instrucao: { fontSize: 15, color: '#333333', marginTop: 12, marginBottom: 6, paddingRight: 44 },
-  gravar: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  gravarTexto: { flex: 1, minHeight: 48, justifyContent: 'center' },
   enviado: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 40 },
   enviadoTexto: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, color: '#333333' },
 });

@@ -11,6 +11,7 @@ import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { FalhaCarga } from './FalhaCarga';
 import { CAMINHO_DIVIDAS, dividaBloqueada, juntaTextos, moeda, mostraResumo, SEM_TRIBUTOS } from './regrasDivida';
+import { Voltar } from '../iptu/Voltar';
 
 export const FALHA_DIVIDAS = 'Não foi possível obter os débitos neste momento.';
 
@@ -132,7 +133,7 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: cor, height: undefined, minHeight: 64 }}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
+        <Voltar onPress={() => navigation.goBack()} />
         <View style={estilos.titulo} accessibilityRole="header">
           <Text style={estilos.tituloTexto}>{titulo}</Text>
           <Text style={estilos.subtitulo}>{subtitulo}</Text>

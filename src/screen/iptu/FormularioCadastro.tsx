@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { CnpjFormatter, CpfFormatter, MaskedTextInput, type TextEditingValue, type TextInputFormatter } from '../formatters';
+import { Voltar } from './Voltar';
 
 export type TipoDocumento = 'CPF' | 'CNPJ';
 
@@ -49,7 +50,7 @@ export function FormularioCadastro(p: Props) {
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: p.cor }}>
-        <Appbar.BackAction onPress={p.aoVoltar} accessibilityLabel="Voltar" color="#FFFFFF" />
+        <Voltar onPress={p.aoVoltar} />
         <Appbar.Content title={p.titulo} color="#FFFFFF" />
       </Appbar.Header>
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

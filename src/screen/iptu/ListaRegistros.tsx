@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, FAB, Snackbar, Tooltip } from 'react-native-paper';
 import { logger } from '../../services/logger';
 import { LinhaDeslizante, type LinhaDeslizanteRef } from './LinhaDeslizante';
+import { Voltar } from './Voltar';
 
 /** One removal waiting for its "Desfazer" window to pass. */
 export interface Remocao<T> {
@@ -87,7 +88,7 @@ export function ListaRegistros<T>(p: Props<T>) {
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: p.cor }}>
-        <Appbar.BackAction onPress={p.aoVoltar} accessibilityLabel="Voltar" color="#FFFFFF" />
+        <Voltar onPress={p.aoVoltar} />
         <Appbar.Content title={p.titulo} color="#FFFFFF" />
       </Appbar.Header>
       {lista === null ? (
@@ -137,6 +138,7 @@ export function ListaRegistros<T>(p: Props<T>) {
                 label: 'Desfazer',
                 textColor: p.cor,
                 accessibilityLabel: 'Desfazer',
+                contentStyle: estilos.alvoDesfazer,
                 onPress: () => _desfazer(atual),
               }
             : undefined
@@ -152,5 +154,6 @@ const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFFFFF' },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lista: { paddingBottom: 96 },
+  alvoDesfazer: { minHeight: 48, minWidth: 48 },
   fab: { position: 'absolute', right: 16, bottom: 24 },
 });

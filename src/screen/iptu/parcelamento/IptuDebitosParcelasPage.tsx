@@ -27,6 +27,7 @@ import {
   SEM_PLANO,
   valorPlano,
 } from './regrasParcelamento';
+import { Voltar } from '../Voltar';
 
 export const ERRO_DATA = 'Ocorreu um erro ao buscar plano de parcelamento.';
 const CINZA_INATIVO = 'rgba(0,0,0,0.38)';
@@ -192,7 +193,7 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: Cores.amareloIptu }}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
+        <Voltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="Parcelamentos IPTU" color="#FFFFFF" />
       </Appbar.Header>
       {carregando || primeiraParcela === null ? (

@@ -8,6 +8,7 @@ import { EndPoint } from '../../../services/EndPoint';
 import { logger } from '../../../services/logger';
 import { Cores } from '../../../theme';
 import { CAMINHO_TOTAIS, montaLinhas } from './regrasParcelamento';
+import { Voltar } from '../Voltar';
 
 export const ERRO_TOTAIS = 'Ocorreu um erro ao buscar os débitos parceláveis do imóvel.';
 
@@ -71,7 +72,7 @@ export function IptuDebitosTotaisPage({ navigation, route }: TelaProps<'IptuDebi
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: Cores.amareloIptu }}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
+        <Voltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="Parcelamentos IPTU" color="#FFFFFF" />
       </Appbar.Header>
       {pronto ? (

@@ -5,8 +5,11 @@ import { Appbar } from 'react-native-paper';
 import type { TelaProps } from '../../../navigation/types';
 import { Cores } from '../../../theme';
 import { getUsuarioAtual, ouvirUsuarioAtual } from '../../../UsuarioAtual';
+import { Voltar } from '../Voltar';
 
 const CINZA_CLARO = '#E4E4E4';
+const CONVITE =
+  'Para realizar parcelamento, usuário deve estar devidamente cadastrado. Para realizar o login/autenticação, ';
 
 /** A property's way into its debts or, for a signed-in user, the instalment plan. */
 export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParcelamentoPage'>) {
@@ -25,7 +28,7 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: Cores.amareloIptu }}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
+        <Voltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="IPTU" color="#FFFFFF" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={estilos.conteudo}>
@@ -55,19 +58,18 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
           </Pressable>
         </View>
         {logado ? null : (
-          <View style={estilos.convite}>
+          // The whole box opens the sign-in screen: the inline link alone would be too small a target.
+          <Pressable
+            onPress={() => navigation.push('LoginPage')}
+            accessibilityRole="link"
+            accessibilityLabel={`${CONVITE} clique aqui.`}
+            style={estilos.convite}
+          >
             <Text style={estilos.conviteTexto}>
-              Para realizar parcelamento, usuário deve estar devidamente cadastrado. Para realizar o login/autenticação,{' '}
-              <Text
-                style={estilos.link}
-                onPress={() => navigation.push('LoginPage')}
-                accessibilityRole="link"
-                accessibilityLabel="clique aqui para entrar"
-              >
-                {' clique aqui.'}
-              </Text>
+              {CONVITE}
+              <Text style={estilos.link}>{' clique aqui.'}</Text>
             </Text>
-          </View>
+          </Pressable>
         )}
       </ScrollView>
     </View>

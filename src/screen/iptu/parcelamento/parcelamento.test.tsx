@@ -29,7 +29,7 @@ describe('IptuParcelamentoPage', () => {
     expect(screen.getByText('Rua das Acácias, 120, Centro')).toBeTruthy();
     fireEvent.press(botao('Parcelamentos'));
     expect(rotas()).toEqual(['IptuParcelamentoPage']);
-    fireEvent.press(screen.getByRole('link', { name: 'clique aqui para entrar' }));
+    fireEvent.press(screen.getByRole('link', { name: /clique aqui\.$/ }));
     await waitFor(() => expect(rotas()).toEqual(['IptuParcelamentoPage', 'LoginPage']));
     navigationRef.goBack();
     await waitFor(() => expect(rotas()).toEqual(['IptuParcelamentoPage']));

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Cores } from '../../theme';
+
+interface Props {
+  marcada: boolean;
+  rotulo: string;
+  aoMudar: (nova: boolean) => void;
+  desabilitada?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A check box with its text: the whole row is the control, so the touch target is the row
+ * (a tap on the box or elsewhere flips it) and assistive technology hears one check box.
+ */
+export function LinhaMarcavel({ marcada, rotulo, aoMudar, desabilitada = false, children }: Props) {
+  const cor = desabilitada ? 'rgba(0,0,0,0.38)' : Cores.azulDivida;
+  return (
+    <Pressable
+      onPress={() => aoMudar(!marcada)}
+      disabled={desabilitada}
+      accessibilityRole="checkbox"
+      accessibilityLabel={rotulo}
+      accessibilityState={{ checked: marcada, disabled: desabilitada }}
+      aria-checked={marcada}
+      style={({ pressed }) => [estilos.linha, pressed && estilos.pressionada]}
+    >
+      <View style={estilos.caixa}>
+        <MaterialIcons name={marcada ? 'check-box' : 'check-box-outline-blank'} size={24} color={marcada ? cor : '#555555'} />
+      </View>
+      <View style={estilos.texto}>{children}</View>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  linha: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  pressionada: { backgroundColor: '#F2F2F2' },
+  caixa: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  texto: { flex: 1, paddingVertical: 8, paddingRight: 8 },
+});
