@@ -6,6 +6,7 @@ import { inicializarAgendador, registrarTarefaPeriodica } from './platform/sched
 import { Preferences } from './Preferences';
 import { MyHttpOverrides } from './services/http';
 import { LocalNotificationService } from './services/LocalNotificationService';
+import { TelaSplash } from './splash_page';
 import { logger } from './services/logger';
 import { callbackDispatcher, NOME_TAREFA } from './services/tarefaNotificacoes';
 
@@ -64,6 +65,8 @@ export function Raiz() {
         SplashScreen.hideAsync().catch(() => undefined);
       });
   }, []);
-  if (pularIntro === null) return null;
+  // Under the launch screen on Android; the only sign of life on the web, where a slow
+  // token or client-data call would otherwise leave a blank page.
+  if (pularIntro === null) return <TelaSplash mensagem={null} />;
   return <App rotaInicial="/" paramsIniciais={{ pularIntro }} />;
 }

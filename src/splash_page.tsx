@@ -45,6 +45,14 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
     }
   }, [navigation, pularIntro]);
 
+  return <TelaSplash mensagem={mensagem} />;
+}
+
+/**
+ * The splash picture with the spinner and "Carregando...", or the message in its place.
+ * Also drawn while start-up runs, where no launch screen covers the page (the web).
+ */
+export function TelaSplash({ mensagem }: { mensagem: string | null }) {
   return (
     <View style={estilos.tela}>
       <Image
