@@ -36,22 +36,26 @@ export function Cabecalho({ titulo, aoVoltar }: { titulo: string; aoVoltar?: () 
  * button already says what it does (Paper's own glyphs show up as unlabelled images).
  */
 export function iconeDecorativo(nome: keyof typeof MaterialIcons.glyphMap) {
-  return ({ size, color }: { size: number; color: string }) => (
-    <MaterialIcons name={nome} size={size} color={color} aria-hidden accessible={false} importantForAccessibility="no" />
-  );
+  function IconeDecorativo({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={nome} size={size} color={color} aria-hidden accessible={false} importantForAccessibility="no" />;
+  }
+  return IconeDecorativo;
 }
 
 function iconeOlho(mostrar: boolean) {
-  return ({ size, color }: { size: number; color: string }) => (
-    <MaterialCommunityIcons
-      name={mostrar ? 'eye-off' : 'eye'}
-      size={size}
-      color={color}
-      aria-hidden
-      accessible={false}
-      importantForAccessibility="no"
-    />
-  );
+  function IconeOlho({ size, color }: { size: number; color: string }) {
+    return (
+      <MaterialCommunityIcons
+        name={mostrar ? 'eye-off' : 'eye'}
+        size={size}
+        color={color}
+        aria-hidden
+        accessible={false}
+        importantForAccessibility="no"
+      />
+    );
+  }
+  return IconeOlho;
 }
 
 /** A form that scrolls and stays above the keyboard; `rodape` stays at the bottom. */
