@@ -32,7 +32,7 @@ const SO_FALHAS = process.env.FALHAS_FALHAS ? new RegExp(process.env.FALHAS_FALH
 
 class Piscina {
   private livres: E2E[] = [];
-  private esperando: Array<(h: E2E) => void> = [];
+  private esperando: ((h: E2E) => void)[] = [];
   todos: E2E[] = [];
   adiciona(h: E2E) {
     this.todos.push(h);
@@ -94,7 +94,7 @@ function estadoDe(tela: Tela): Armazenado {
   return e;
 }
 
-type Notificacoes = { notificacoes: Array<{ sequencia: number; titulo: string }> };
+type Notificacoes = { notificacoes: { sequencia: number; titulo: string }[] };
 
 /** What went missing or changed in the store. New notices from the open app's poll are not a loss. */
 function perdas(antes: Record<string, string | null>, depois: Record<string, string | null>, livres: string[]): string[] {
@@ -145,7 +145,7 @@ async function executa(h: E2E, tela: Tela, f: Falha): Promise<void> {
     await tela.aciona(page, h);
     let sucesso = false;
     if (f === 'atraso 10 s') {
-      await esperaCarregamento(page);
+      if (tela.indicadorNaEspera !== false) await esperaCarregamento(page);
       await tela.sucesso(page);
       assert.ok(Date.now() - inicio >= 9_500, `o resultado veio antes da resposta (${Date.now() - inicio} ms)`);
       sucesso = true;

@@ -18,7 +18,7 @@ export interface Tela {
   /** What is stored on the phone before the app opens (added to the common state). */
   armazenado?: Armazenado;
   /** Keys not stored at all in this case. */
-  semChaves?: Array<(typeof CHAVES)[number]>;
+  semChaves?: (typeof CHAVES)[number][];
   /** A JSON value of the right syntax that the screen's decoder must refuse. */
   tipoErrado?: unknown;
   /** From a fresh page of the app's origin (store already written) to just before the call. */
@@ -32,9 +32,9 @@ export interface Tela {
   /** Faults whose answer the screen rightly takes as a success (a 200 whose body it never reads). */
   aceitaComo200?: Falha[];
   /** Stored keys the normal outcome changes. */
-  mudaNoSucesso?: Array<(typeof CHAVES)[number]>;
-  /** Time the faulty outcome may take (the splash waits 15 s). */
-  prazoMs?: number;
+  mudaNoSucesso?: (typeof CHAVES)[number][];
+  /** False where the screen deliberately shows no indicator while it waits. */
+  indicadorNaEspera?: boolean;
 }
 
 export const TEXTO_INESPERADO = 'valor de tipo inesperado';
@@ -51,8 +51,9 @@ export function respostasDe(f: Falha, tela: Tela): unknown[] {
     case 'tipo errado':
       return [{ status: 200, body: tela.tipoErrado ?? TEXTO_INESPERADO }];
     case 'conexão caída':
-      // The browser retries a dropped request once on a fresh connection.
-      return [{ drop: true }, { drop: true }, { drop: true }];
+      // The browser retries a dropped request on a fresh connection (more than once for a
+      // POST on a reused one): enough drops for every retry; a reset clears the rest.
+      return Array.from({ length: 6 }, () => ({ drop: true }));
     case 'atraso 10 s':
       return [];
   }
@@ -151,6 +152,8 @@ const PROCURA_CARREGAMENTOS = `(() => {
   };
   const achados = [];
   for (const el of document.querySelectorAll('[role="progressbar"], [aria-label="Carregando"]')) {
+    // The step indicator is a determinate progress bar, not a wait.
+    if (el.hasAttribute('aria-valuenow') || /^Etapa /.test(el.getAttribute('aria-label') || '')) continue;
     if (visivel(el)) achados.push(((el.getAttribute('role') || '') + ' ' + (el.getAttribute('aria-label') || '')).trim());
   }
   const andador = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);

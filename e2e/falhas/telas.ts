@@ -169,7 +169,6 @@ export const TELAS: Tela[] = [
     aciona: async (page, h) => {
       await page.goto(h.url);
     },
-    prazoMs: 30_000,
     falha: async (page) => {
       await ve(page, INDISPONIVEL, 30_000);
       await naoVe(page, 'Carregando...');
@@ -186,7 +185,6 @@ export const TELAS: Tela[] = [
     aciona: async (page, h) => {
       await page.goto(h.url);
     },
-    prazoMs: 30_000,
     falha: async (page) => {
       await ve(page, INDISPONIVEL, 30_000);
     },
@@ -672,6 +670,8 @@ export const TELAS: Tela[] = [
       await ve(page, 'O boleto foi enviado para o email:');
     },
     aceitaComo200: ['JSON inválido', 'tipo errado'],
+    // The e-mail is sent with no progress indicator and "ENVIAR" left active.
+    indicadorNaEspera: false,
   },
   {
     nome: 'Parcelamento: totais',
