@@ -69,7 +69,8 @@ function casaCaminho(filtro: string, caminho: string): boolean {
  */
 export async function atrasa(page: Page, tela: Tela, ms = 10_000): Promise<void> {
   let usado = false;
-  await page.route(
+  // On the context, so that a call made from a popup is held too.
+  await page.context().route(
     (url) => casaCaminho(tela.caminho, url.pathname),
     async (route: Route) => {
       if (usado || route.request().method() !== tela.metodo) return route.continue();

@@ -336,6 +336,29 @@ export const TELAS: Tela[] = [
     mudaNoSucesso: ['USUARIO', 'MANTER_CONECTADO', 'NOTIFICACOES'],
   },
   {
+    nome: 'Entrar com gov.br',
+    metodo: 'POST',
+    caminho: '/service/mobile/usuario/validaAcessoGovBr/',
+    ate: abreLogin,
+    aciona: async (page) => {
+      const popup = page.waitForEvent('popup');
+      await toca(page, 'Entrar com gov.br');
+      const provedor = await popup;
+      await provedor.getByRole('button', { name: 'Entrar', exact: true }).click();
+    },
+    falha: async (page, f) => {
+      await alerta(page, mensagemOuFixa('Não foi possível realizar o acesso.')(f));
+      await toca(page, 'Ok');
+      await ve(page, /Bem-vindo ao App/);
+    },
+    sucesso: async (page) => {
+      await ve(page, 'Ana Souza');
+    },
+    mudaNoSucesso: ['USUARIO', 'MANTER_CONECTADO', 'NOTIFICACOES'],
+    // The gov.br return is validated with no progress dialog.
+    indicadorNaEspera: false,
+  },
+  {
     nome: 'Cadastro de usuário',
     metodo: 'POST',
     caminho: '/service/mobile/usuario/criaUsuario/',
