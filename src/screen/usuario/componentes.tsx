@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 import { Cores } from '../../theme';
 import { MaskedTextInput, type TextInputFormatter } from '../formatters';
-import { TEXTO_SOBRE_COR } from '../servicos/cores';
+import { AcaoVoltar, ALVO_ICONE_CAMPO, iconeDecorativo } from '../../helper/acessibilidade';
 
 /**
  * Text colours of the account screens. The application green stays the colour of bars,
@@ -13,8 +13,8 @@ import { TEXTO_SOBRE_COR } from '../servicos/cores';
  * both keep the 4.5:1 contrast that small text needs (white on the green is 2.4:1).
  */
 export const CoresTexto = {
-  verde: '#2E7D5B',
-  sobreVerde: TEXTO_SOBRE_COR,
+  verde: Cores.verdeTexto,
+  sobreVerde: Cores.textoSobreCor,
   vermelho: '#C62828',
 };
 
@@ -24,23 +24,14 @@ export function Cabecalho({ titulo, aoVoltar }: { titulo: string; aoVoltar?: () 
   return (
     <Appbar.Header mode="center-aligned" style={estilos.cabecalho}>
       {aoVoltar ? (
-        <Appbar.Action icon={iconeDecorativo('arrow-back')} onPress={aoVoltar} accessibilityLabel="Voltar" color={CoresTexto.sobreVerde} />
+        <AcaoVoltar onPress={aoVoltar} color={CoresTexto.sobreVerde} />
       ) : null}
       <Appbar.Content title={titulo} color={CoresTexto.sobreVerde} titleStyle={estilos.tituloCabecalho} />
     </Appbar.Header>
   );
 }
 
-/**
- * An icon inside a labelled button: drawn hidden from assistive technology, since the
- * button already says what it does (Paper's own glyphs show up as unlabelled images).
- */
-export function iconeDecorativo(nome: keyof typeof MaterialIcons.glyphMap) {
-  function IconeDecorativo({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={nome} size={size} color={color} aria-hidden accessible={false} importantForAccessibility="no" />;
-  }
-  return IconeDecorativo;
-}
+export { iconeDecorativo };
 
 function iconeOlho(mostrar: boolean) {
   function IconeOlho({ size, color }: { size: number; color: string }) {
@@ -157,6 +148,7 @@ export function CampoSenha({ rotulo, dica, valor, aoMudar, erro, mostrar, aoAlte
             accessibilityLabel={mostrar ? 'Ocultar senha' : 'Mostrar senha'}
             accessibilityRole="button"
             forceTextInputFocus={false}
+            style={ALVO_ICONE_CAMPO}
           />
         }
       />

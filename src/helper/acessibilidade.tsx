@@ -1,0 +1,30 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+/**
+ * Paper draws icon buttons 40 × 40 with a 6-px margin; 48 × 48 with a 2-px margin reaches the
+ * minimum touch target and keeps the same footprint, so nothing around them moves.
+ */
+const alvos = StyleSheet.create({
+  botao: { width: 48, height: 48, margin: 2, borderRadius: 24 },
+  // Inside a text field the button is centred on its adornment and has no margin of its own.
+  campo: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+});
+export const ALVO_ICONE = alvos.botao;
+export const ALVO_ICONE_CAMPO = alvos.campo;
+
+/**
+ * An icon inside a labelled control, hidden from assistive technology: the control already
+ * says what it does (Paper's own glyphs show up on the web as unlabelled images).
+ */
+export function iconeDecorativo(nome: keyof typeof MaterialIcons.glyphMap) {
+  return function IconeDecorativo({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={nome} size={size} color={color} aria-hidden accessible={false} importantForAccessibility="no" />;
+  };
+}
+
+/** The title bar's back arrow: "Voltar" for screen readers, at the minimum touch target. */
+export function AcaoVoltar({ onPress, color }: { onPress: () => void; color?: string }) {
+  return <Appbar.Action icon={iconeDecorativo('arrow-back')} onPress={onPress} accessibilityLabel="Voltar" color={color} style={ALVO_ICONE} />;
+}
