@@ -13,7 +13,8 @@ import { getUsuarioAtual } from '../UsuarioAtual';
 import type { AbaProps } from './abas';
 import { _acessarIPTU, _acessarISS } from './iptu/acessoTributos';
 import { corDoCartao, decodificaServicos, entradasFixas, procurarServico } from './servicos/catalogo';
-import { TEXTO_SECUNDARIO, TEXTO_SOBRE_COR } from './servicos/cores';
+import { TEXTO_SECUNDARIO } from './servicos/cores';
+import { ALVO_ICONE_CAMPO } from '../helper/acessibilidade';
 
 const CAMINHO_TEMPLATES = '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente';
 const CAMINHO_MENUS = '/service/permissao/obterMenuPorCategoria';
@@ -95,6 +96,7 @@ export function InicioPage({ navigation }: AbaProps) {
           <TextInput.Icon
             icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} aria-hidden />}
             accessibilityLabel="Buscar"
+            style={ALVO_ICONE_CAMPO}
           />
         }
         outlineStyle={estilos.buscaContorno}
@@ -162,7 +164,7 @@ function CartaoServico({ servico, aoTocar }: { servico: Servicos; aoTocar: () =>
       accessibilityRole="button"
       accessibilityLabel={servico.descricao ?? ''}
     >
-      <View style={estilos.icone}>{icone ? <MaterialIcons name={icone} size={28} color={TEXTO_SOBRE_COR} aria-hidden /> : null}</View>
+      <View style={estilos.icone}>{icone ? <MaterialIcons name={icone} size={28} color={Cores.textoSobreCor} aria-hidden /> : null}</View>
       <Text style={estilos.textoCartao} numberOfLines={2} ellipsizeMode="tail">
         {servico.descricao}
       </Text>
@@ -189,7 +191,7 @@ const estilos = StyleSheet.create({
   },
   pressionado: { opacity: 0.85 },
   icone: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  textoCartao: { flex: 1, color: TEXTO_SOBRE_COR, fontSize: 16, fontWeight: '500' },
+  textoCartao: { flex: 1, color: Cores.textoSobreCor, fontSize: 16, fontWeight: '500' },
   textoNoticias: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
   noticias: { paddingHorizontal: 16, paddingBottom: 12 },
   outros: { color: TEXTO_SECUNDARIO, marginBottom: 6 },

@@ -10,7 +10,7 @@ import { abrirNoNavegador } from '../platform/browser';
 import { EndPoint } from '../services/EndPoint';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
-import { TEXTO_SOBRE_COR } from './servicos/cores';
+import { AcaoVoltar } from '../helper/acessibilidade';
 
 const CAMINHO_PERMISSOES = '/service/permissao/obterPermissaoPorCategoriaMenu';
 
@@ -66,7 +66,7 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={estilos.appbar} mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color="#FFFFFF" />
+        <AcaoVoltar onPress={() => navigation.goBack()} color="#FFFFFF" />
         <Appbar.Content title={servico.descricao ?? ''} color="#FFFFFF" titleStyle={estilos.titulo} />
       </Appbar.Header>
       {carregando ? (
@@ -89,8 +89,8 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
                   accessibilityRole="link"
                   accessibilityLabel={`${item.descricao ?? ''}. Abre no navegador`}
                 >
-                  <MaterialIcons name="link" size={26} color={TEXTO_SOBRE_COR} aria-hidden />
-                  <Text style={estilos.texto} numberOfLines={3}>
+                  <MaterialIcons name="link" size={26} color={Cores.textoSobreCor} aria-hidden />
+                  <Text style={estilos.texto}>
                     {item.descricao}
                   </Text>
                 </Pressable>
@@ -117,7 +117,7 @@ const estilos = StyleSheet.create({
     padding: 10,
     minHeight: 110,
   },
-  texto: { color: TEXTO_SOBRE_COR, marginTop: 8, fontSize: 14 },
+  texto: { color: Cores.textoSobreCor, marginTop: 8, fontSize: 14 },
   // Bold large type keeps the white title readable on the blue bar.
   titulo: { fontWeight: 'bold' },
 });

@@ -14,6 +14,7 @@ import { Cores } from '../theme';
 import type { SolicitacoesAbaProps } from './abas';
 import { LinhaSolicitacao } from './solicitacao/LinhaSolicitacao';
 import { TEXTO_SECUNDARIO } from './servicos/cores';
+import { AcaoVoltar } from '../helper/acessibilidade';
 
 const CAMINHO_DESPACHO = '/service/processos/protocolo/recuperarDespachoProtocolo';
 const LIMITE_NOTA = 30;
@@ -131,7 +132,7 @@ export function ListaSolicitacoes({ navigation, preferences, modoResultado, resu
   return (
     <View style={estilos.tela}>
       <Appbar.Header mode="center-aligned">
-        {comVoltar ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" /> : null}
+        {comVoltar ? <AcaoVoltar onPress={() => navigation.goBack()} /> : null}
         <Appbar.Content title="Solicitações" />
       </Appbar.Header>
       {corpo}

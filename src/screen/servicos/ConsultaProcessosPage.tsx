@@ -12,7 +12,7 @@ import { Cores } from '../../theme';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 import { CpfFormatter, MaskedTextInput } from '../formatters';
-import { TEXTO_SOBRE_COR } from './cores';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 const CAMINHO_CONSULTA = '/service/processos/protocolo/consultaProtocolo';
 const NENHUM_RESULTADO = 'A consulta não obteve nenhum resultado para o(s) campo(s) informado(s).';
@@ -85,7 +85,7 @@ export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcess
   return (
     <View style={estilos.tela}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AcaoVoltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="Consulta de Processos" />
       </Appbar.Header>
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -134,7 +134,7 @@ export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcess
           <Button
             mode="contained"
             buttonColor={Cores.verde}
-            textColor={TEXTO_SOBRE_COR}
+            textColor={Cores.textoSobreCor}
             onPress={() => void _consultar()}
             contentStyle={estilos.botaoConteudo}
             accessibilityLabel="Consultar"

@@ -13,7 +13,7 @@ import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { cidadeObtida, foraDoMunicipio, linhaEnderecoMapa, mensagemForaDoMunicipio } from './regras';
 import { entregaRetornoMapa } from './retornoMapa';
-import { TEXTO_SOBRE_COR } from './cores';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 /** Where the map opens when the form has no position yet. */
 export const ALVO_PADRAO: Coordenada = { latitude: -15.7991147, longitude: -47.8611149 };
@@ -81,7 +81,7 @@ export function MapViewerPage({ navigation, route }: TelaProps<'MapViewerPage'>)
   return (
     <View style={estilos.tela}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AcaoVoltar onPress={() => navigation.goBack()} />
         <Appbar.Content title={servico.descricao ?? ''} titleStyle={estilos.titulo} />
       </Appbar.Header>
       <View style={estilos.barra}>
@@ -104,7 +104,7 @@ export function MapViewerPage({ navigation, route }: TelaProps<'MapViewerPage'>)
         icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} aria-hidden />}
         onPress={ok}
         style={estilos.ok}
-        color={TEXTO_SOBRE_COR}
+        color={Cores.textoSobreCor}
         accessibilityLabel="OK, usar este local"
       />
     </View>

@@ -7,7 +7,7 @@ import type { TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
-import { TEXTO_SOBRE_COR } from './cores';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 /** Shown in place of the form once the request has been registered. */
 export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosFeedbackPage'>) {
@@ -30,11 +30,11 @@ export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosF
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={estilos.appbar} elevated={false}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" color={Cores.verde} />
+        <AcaoVoltar onPress={() => navigation.goBack()} color={Cores.verdeTexto} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={estilos.conteudo}>
         <View style={estilos.badge} accessible accessibilityLabel={servico.descricao ?? ''}>
-          {icone ? <MaterialIcons name={icone} size={44} color={TEXTO_SOBRE_COR} aria-hidden /> : <View style={estilos.semIcone} />}
+          {icone ? <MaterialIcons name={icone} size={44} color={Cores.textoSobreCor} aria-hidden /> : <View style={estilos.semIcone} />}
           <Text style={estilos.badgeTexto} numberOfLines={2}>
             {servico.descricao ?? ''}
           </Text>
@@ -56,7 +56,7 @@ export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosF
         <Button
           mode="outlined"
           onPress={() => navigation.push('SolicitacoesPage', { modoResultado: false, resultados: null })}
-          textColor="#2E7D5B"
+          textColor={Cores.verdeTexto}
           style={estilos.botao}
           contentStyle={estilos.botaoConteudo}
           accessibilityLabel="Ver histórico"
@@ -86,7 +86,7 @@ const estilos = StyleSheet.create({
     marginVertical: 16,
   },
   semIcone: { width: 44, height: 44 },
-  badgeTexto: { color: TEXTO_SOBRE_COR, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
+  badgeTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
   sucesso: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginHorizontal: 24, marginBottom: 12 },
   destaque: { fontWeight: 'bold', textAlign: 'center', fontSize: 20, marginHorizontal: 24 },
   texto: { textAlign: 'center', marginHorizontal: 24, marginTop: 20, marginBottom: 8, fontSize: 15 },

@@ -34,7 +34,8 @@ import {
   type EstadoEnvio,
 } from './regras';
 import { aguardaRetornoMapa } from './retornoMapa';
-import { TEXTO_SECUNDARIO, TEXTO_SOBRE_COR } from './cores';
+import { TEXTO_SECUNDARIO } from './cores';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 export interface Foto {
   uri: string;
@@ -413,7 +414,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   return (
     <View style={estilos.tela}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AcaoVoltar onPress={() => navigation.goBack()} />
         <Appbar.Content title={servico.descricao ?? ''} titleStyle={estilos.titulo} />
       </Appbar.Header>
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -457,7 +458,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
               mode="contained"
               onPress={_enviar}
               buttonColor={bloqueado ? '#9E9E9E' : Cores.verde}
-              textColor={TEXTO_SOBRE_COR}
+              textColor={Cores.textoSobreCor}
               style={estilos.enviar}
               contentStyle={estilos.enviarConteudo}
               accessibilityLabel="Enviar"

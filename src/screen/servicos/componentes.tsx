@@ -6,7 +6,6 @@ import { CepFormatter, MaskedTextInput } from '../formatters';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
 import type { EnderecoManual } from './regras';
-import { TEXTO_SOBRE_COR } from './cores';
 
 const MASCARA_CEP = new CepFormatter();
 
@@ -63,7 +62,7 @@ export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: (
           </View>
         </>
       ) : (
-        <MaterialIcons name="add-a-photo" size={32} color="#2E7D5B" aria-hidden />
+        <MaterialIcons name="add-a-photo" size={32} color={Cores.verdeTexto} aria-hidden />
       )}
     </Pressable>
   );
@@ -76,10 +75,10 @@ export function DialogoOrigem(props: { visivel: boolean; aoEscolher: (o: 'camera
       <Dialog visible={props.visivel} onDismiss={() => props.aoEscolher(null)}>
         <Dialog.Title>Selecione o recurso:</Dialog.Title>
         <Dialog.Actions>
-          <Button onPress={() => props.aoEscolher('camera')} accessibilityLabel="Câmera" style={estilos.botaoDialogo}>
+          <Button onPress={() => props.aoEscolher('camera')} accessibilityLabel="Câmera" style={estilos.botaoDialogo} contentStyle={estilos.botaoDialogoConteudo}>
             Câmera
           </Button>
-          <Button onPress={() => props.aoEscolher('galeria')} accessibilityLabel="Galeria" style={estilos.botaoDialogo}>
+          <Button onPress={() => props.aoEscolher('galeria')} accessibilityLabel="Galeria" style={estilos.botaoDialogo} contentStyle={estilos.botaoDialogoConteudo}>
             Galeria
           </Button>
         </Dialog.Actions>
@@ -139,10 +138,10 @@ export function DialogoEmail(props: {
             </HelperText>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button mode="contained" buttonColor={Cores.verde} textColor={TEXTO_SOBRE_COR} onPress={sim} style={estilos.botaoDialogo} accessibilityLabel="Sim">
+            <Button mode="contained" buttonColor={Cores.verde} textColor={Cores.textoSobreCor} onPress={sim} style={estilos.botaoDialogo} contentStyle={estilos.botaoDialogoConteudo} accessibilityLabel="Sim">
               Sim
             </Button>
-            <Button mode="outlined" onPress={nao} style={estilos.botaoDialogo} accessibilityLabel="Não">
+            <Button mode="outlined" onPress={nao} style={estilos.botaoDialogo} contentStyle={estilos.botaoDialogoConteudo} accessibilityLabel="Não">
               Não
             </Button>
           </Dialog.Actions>
@@ -210,10 +209,10 @@ export function DialogoEndereco(props: {
           </KeyboardAvoidingView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={props.aoCancelar} style={estilos.botaoDialogo} accessibilityLabel="Cancelar">
+          <Button onPress={props.aoCancelar} style={estilos.botaoDialogo} contentStyle={estilos.botaoDialogoConteudo} accessibilityLabel="Cancelar">
             Cancelar
           </Button>
-          <Button mode="contained" buttonColor={Cores.verde} textColor={TEXTO_SOBRE_COR} onPress={salvar} style={estilos.botaoDialogo} accessibilityLabel="Salvar">
+          <Button mode="contained" buttonColor={Cores.verde} textColor={Cores.textoSobreCor} onPress={salvar} style={estilos.botaoDialogo} contentStyle={estilos.botaoDialogoConteudo} accessibilityLabel="Salvar">
             Salvar
           </Button>
         </Dialog.Actions>
@@ -267,6 +266,8 @@ const estilos = StyleSheet.create({
   miniatura: { width: 80, height: 80, borderRadius: 8 },
   marcaRemover: { position: 'absolute', top: -8, right: -8, backgroundColor: '#FFFFFF', borderRadius: 12 },
   botaoDialogo: { minWidth: 88, minHeight: 48, justifyContent: 'center' },
+  // The touchable part of a Paper button is its content, 40 high unless told otherwise.
+  botaoDialogoConteudo: { minHeight: 48 },
   circuloAlerta: {
     alignSelf: 'center',
     width: 64,

@@ -6,6 +6,7 @@ import { imagemBase64Uri } from '../../helper/imagem';
 import type { TelaProps } from '../../navigation/types';
 import { Cores } from '../../theme';
 import { LinhaSolicitacao } from './LinhaSolicitacao';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 /** "Localização:" text: the four address parts when all are there, else the street alone. */
 export function enderecoDetalhe(r: RegistroProtocolo): string {
@@ -27,7 +28,7 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
   return (
     <View style={estilos.tela}>
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AcaoVoltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="Solicitações" />
       </Appbar.Header>
       {zoom && foto ? (
@@ -60,6 +61,6 @@ const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFFFFF' },
   conteudo: { paddingBottom: 32 },
   faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: '#FAFAFA' },
-  rotulo: { fontSize: 16, fontWeight: 'bold', color: '#2E7D5B', marginTop: 16, marginHorizontal: 16 },
+  rotulo: { fontSize: 16, fontWeight: 'bold', color: Cores.verdeTexto, marginTop: 16, marginHorizontal: 16 },
   valor: { fontSize: 15, color: '#333333', marginTop: 4, marginHorizontal: 16 },
 });
