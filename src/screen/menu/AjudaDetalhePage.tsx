@@ -3,6 +3,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
 import { Cores } from '../../theme';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 const BASE_HTML = { color: Cores.cinzaTexto, fontSize: 14 };
 
@@ -11,7 +12,7 @@ export function AjudaDetalhePage({ navigation, route }: TelaProps<'AjudaDetalheP
   return (
     <View style={estilos.tela}>
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AcaoVoltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="Ajuda" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={estilos.conteudo}>

@@ -8,6 +8,7 @@ import { decodificaLista } from '../../entidades/json';
 import type { TelaProps } from '../../navigation/types';
 import { EndPoint } from '../../services/EndPoint';
 import { Cores } from '../../theme';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 export const CAMINHO_AJUDA = '/service/portal/conteudo/appovira/conteudoAjuda/';
 
@@ -75,7 +76,7 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
   return (
     <View style={estilos.tela}>
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AcaoVoltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="Ajuda" />
       </Appbar.Header>
       {carregando ? (

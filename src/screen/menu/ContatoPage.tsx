@@ -6,6 +6,7 @@ import { copiarTexto } from '../../platform/clipboard';
 import { EndPoint } from '../../services/EndPoint';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 export const SEM_DADOS_CONTATO = 'Dados de contato indisponíveis no momento.';
 
@@ -31,7 +32,7 @@ export function ContatoPage({ navigation }: TelaProps<'ContatoPage'>) {
   return (
     <View style={estilos.tela}>
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AcaoVoltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="Contato" />
       </Appbar.Header>
       {cliente === null ? (

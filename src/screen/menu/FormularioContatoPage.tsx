@@ -8,6 +8,7 @@ import { EndPoint } from '../../services/EndPoint';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 export const CAMINHO_REGISTRO = '/service/processos/protocolo/registraProtocoloPorTemplate';
 export const SUCESSO_CONTATO = 'Contato enviado com sucesso.';
@@ -98,7 +99,7 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
   return (
     <View style={estilos.tela}>
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AcaoVoltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="Contato" />
       </Appbar.Header>
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -9,6 +9,7 @@ import { EndPoint } from '../../services/EndPoint';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
 import { CINZA_ICONE } from './NoticiasPage';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 export const CAMINHO_NOTICIA_COMPLETA = '/service/portal/noticias/noticiaCompleta/';
 export const FALHA_NOTICIA = 'Não foi possível carregar a notícia.';
@@ -78,7 +79,7 @@ export function NoticiaDetalhePage({ navigation, route }: TelaProps<'NoticiaDeta
   return (
     <View style={estilos.tela}>
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AcaoVoltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="" />
       </Appbar.Header>
       {carregando ? (

@@ -8,6 +8,7 @@ import type { TelaProps } from '../../navigation/types';
 import { EndPoint } from '../../services/EndPoint';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
 export const CAMINHO_NOTICIAS = '/service/portal/noticias/slider/';
 export const CINZA_ICONE = '#D3D3D3';
@@ -49,7 +50,7 @@ export function NoticiasPage({ navigation }: TelaProps<'NoticiasPage'>) {
   return (
     <View style={estilos.tela}>
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Voltar" />
+        <AcaoVoltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="Notícias" />
       </Appbar.Header>
       {carregando ? (
