@@ -1,9 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 
-/** The title bar's back arrow, with a full 48 × 48 touch target. */
+/** The title bar's back arrow of the tax screens, white on their coloured bars. */
 export function Voltar({ onPress, color = '#FFFFFF' }: { onPress: () => void; color?: string }) {
-  return <Appbar.BackAction onPress={onPress} accessibilityLabel="Voltar" color={color} style={estilos.alvo} />;
+  return <AcaoVoltar onPress={onPress} color={color} />;
 }
-
-const estilos = StyleSheet.create({ alvo: { width: 48, height: 48, margin: 0 } });
