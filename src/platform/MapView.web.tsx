@@ -28,10 +28,15 @@ export function Mapa({ alvoInicial, zoomInicial, idMarcador, aoMoverCamera, aoPa
     // Loaded here: Leaflet touches `window` as soon as it is imported.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const L = require('leaflet') as typeof Leaflet;
-    const mapa = L.map(elemento, { zoomControl: true, attributionControl: false }).setView(
+    const mapa = L.map(elemento, { zoomControl: false, attributionControl: false }).setView(
       [alvoInicial.latitude, alvoInicial.longitude],
       zoomInicial,
     );
+    // Leaflet's zoom buttons are 30 × 30 and named in English.
+    const zoom = L.control.zoom({ zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(mapa);
+    for (const botao of zoom.getContainer()?.querySelectorAll<HTMLElement>('a') ?? []) {
+      Object.assign(botao.style, { width: '48px', height: '48px', lineHeight: '48px' });
+    }
     const tiles = EndPoint.atual.config?.mapTileUrl;
     if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(mapa);
     const icone = L.divIcon({ html: PINO_SVG, className: 'marcador-centro', iconSize: [36, 48], iconAnchor: [18, 48] });
@@ -57,5 +62,6 @@ export function Mapa({ alvoInicial, zoomInicial, idMarcador, aoMoverCamera, aoPa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <View ref={caixa} style={style} accessibilityLabel={accessibilityLabel} accessibilityRole="image" />;
+  // A group, not an image: it holds the zoom buttons, and an image may hold no controls.
+  return <View ref={caixa} style={style} accessibilityLabel={accessibilityLabel} role="group" />;
 }
