@@ -72,7 +72,8 @@ export function TelaSplash({ mensagem }: { mensagem: string | null }) {
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#46BB8A' },
+  // The covering picture is wider than a phone: what falls outside is not part of the page.
+  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#46BB8A', overflow: 'hidden' },
   rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
   texto: {
     textAlign: 'center',

@@ -114,7 +114,7 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
               <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
                 <MaterialIcons name={item.icone} size={24} color={Cores.verde} aria-hidden />
                 {aba === 'avisos' && badge ? (
-                  <View style={estilos.badge} importantForAccessibility="no-hide-descendants">
+                  <View style={estilos.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
                     <Text style={estilos.badgeTexto}>{badge}</Text>
                   </View>
                 ) : null}

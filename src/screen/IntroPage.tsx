@@ -148,6 +148,8 @@ export function IntroCustomPaginationSwiper({ total, atual }: { total: number; a
     <View
       style={estilos.pontos}
       accessible
+      // A label needs a role on the web; the dots are a picture of the position.
+      accessibilityRole="image"
       accessibilityLabel={`Página ${atual + 1} de ${total}`}
     >
       {Array.from({ length: total }, (_, i) => (
