@@ -44,7 +44,7 @@ async function abreApp(usuario?: object): Promise<PaginaE2E> {
   await page.goto(`${h.url}/service/pagina-vazia`);
   await page.addScriptTag({ content: kv });
   await page.evaluate(async (u) => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+     
     const store = new (window as any).KV.IndexedDbKeyValueStore();
     await store.setItem('PULAR_INTRO', 'true');
     if (u) {

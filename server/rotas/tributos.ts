@@ -100,7 +100,7 @@ function linhaDigitavel(nossoNumero: string, valor: number): string {
 interface Planos {
   /** Instalments of confirmed plans by rowIdTributo. */
   parcelas: Map<string, ParcelaSemente>;
-  emails: Array<Record<string, unknown>>;
+  emails: Record<string, unknown>[];
   guias: number;
 }
 

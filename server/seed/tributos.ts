@@ -51,8 +51,8 @@ export interface ParcelaSemente {
 export interface ParcelamentoSemente {
   valorParcelavel: number;
   protestados: number;
-  valoresParcelamento: Array<{ descricao: string; valorParcelavelPorExercicio: number; exercicio: string }>;
-  parcelas: Array<{ codigo: string; descricao: string | null; numeroParcelas: number }>;
+  valoresParcelamento: { descricao: string; valorParcelavelPorExercicio: number; exercicio: string }[];
+  parcelas: { codigo: string; descricao: string | null; numeroParcelas: number }[];
 }
 
 export interface SementeTributos {

@@ -43,7 +43,6 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   const redesenha = () => setVersao((v) => v + 1);
 
   const _carregaLista = useCallback(async () => {
-    setEstado({ tipo: 'carregando' });
     try {
       const r = await EndPoint.atual.post(CAMINHO_PARCELAS, corpoParcelas(divida));
       if (r.status === 404) return setEstado({ tipo: 'pronto', lista: new ParcelaDividaList() });
@@ -115,7 +114,13 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
         </View>
       );
     }
-    if (estado.tipo === 'falha') return <FalhaCarga mensagem={FALHA_PARCELAS} aoTentar={() => void _carregaLista()} />;
+    if (estado.tipo === 'falha') {
+      const _tentaDeNovo = () => {
+        setEstado({ tipo: 'carregando' });
+        void _carregaLista();
+      };
+      return <FalhaCarga mensagem={FALHA_PARCELAS} aoTentar={_tentaDeNovo} />;
+    }
     if (parcelas.length === 0) {
       return (
         <View style={estilos.centro}>

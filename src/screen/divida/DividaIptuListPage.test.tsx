@@ -2,20 +2,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Imobiliario } from '../../entidades/Imobiliario';
 import { Mobiliario } from '../../entidades/Mobiliario';
 import { navigationRef } from '../../navigation/navegacao';
-import type { Preferences } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { abre, chamadas, rotas } from '../iptu/apoioTestes';
 import { CAMINHO_DIVIDAS, CAMINHO_GUIA } from './regrasDivida';
 
 let amb: Ambiente;
-let prefs: Preferences;
 beforeAll(async () => {
   amb = await iniciaAmbiente();
 });
 afterAll(() => amb.fechar());
 beforeEach(async () => {
   await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
+  await amb.reiniciaApp();
 });
 
 const imovel1001 = () => Imobiliario.fromJson({ inscricaoImobiliario: 1001, chaveImobiliario: '01.02.0034.0001' });
@@ -37,7 +35,7 @@ describe('DividaIptuListPage', () => {
   });
 
   it('with "T" blocked the tax debt shows the notice and the IPTU one its actions', async () => {
-    prefs = await amb.reiniciaApp({ config: { dividasBloqueadas: 'T' } });
+    await amb.reiniciaApp({ config: { dividasBloqueadas: 'T' } });
     await abre('DividaIptuListPage', { imobiliario: imovel1001() });
     await screen.findByText('TCL 2025');
     expect(screen.getAllByText(BLOQUEADA)).toHaveLength(1);

@@ -38,7 +38,6 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
   const bloqueadas = Preferences.atual.config?.dividasBloqueadas ?? null;
 
   const _carregaLista = useCallback(async () => {
-    setEstado({ tipo: 'carregando' });
     try {
       const r = await EndPoint.atual.post(CAMINHO_DIVIDAS, { identificacao, modulo });
       if (r.status === 404) return setEstado({ tipo: 'pronto', lista: new DividaList() });
@@ -112,7 +111,13 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
         </View>
       );
     }
-    if (estado.tipo === 'falha') return <FalhaCarga mensagem={FALHA_DIVIDAS} aoTentar={() => void _carregaLista()} />;
+    if (estado.tipo === 'falha') {
+      const _tentaDeNovo = () => {
+        setEstado({ tipo: 'carregando' });
+        void _carregaLista();
+      };
+      return <FalhaCarga mensagem={FALHA_DIVIDAS} aoTentar={_tentaDeNovo} />;
+    }
     if (estado.lista.dividas.length === 0) {
       return (
         <View style={estilos.centro}>

@@ -38,7 +38,7 @@ it.each([
 });
 
 describe('coletaSelecao', () => {
-  const parcelas = (valores: Array<[string | null, number | null]>) =>
+  const parcelas = (valores: [string | null, number | null][]) =>
     valores.map(([rowIdTributo, valorDivida]) => ParcelaDivida.fromJson({ rowIdTributo, valorDivida }));
 
   it.each([
@@ -74,7 +74,7 @@ describe('linhasValor', () => {
     return d;
   };
   const guia = (campos: Record<string, unknown>) => DetalheDivida.fromJson(campos);
-  const base = (linhas: Array<{ rotulo: string; valor: string }>) => linhas.find((l) => l.rotulo === 'Valor base: ')?.valor;
+  const base = (linhas: { rotulo: string; valor: string }[]) => linhas.find((l) => l.rotulo === 'Valor base: ')?.valor;
 
   it.each([
     ['the chosen instalments', divida({ valorTotal: 900 }, 150), guia({ valorOriginal: 50 }), 'R$\u00a0150,00'],

@@ -16,7 +16,7 @@ export function moeda(valor: number | null | undefined): string {
 }
 
 /** The present parts joined by one blank ("IPTU 2024"); absent parts leave no gap. */
-export function juntaTextos(...partes: Array<string | null | undefined>): string {
+export function juntaTextos(...partes: (string | null | undefined)[]): string {
   return partes.filter((p): p is string => p != null && p !== '').join(' ');
 }
 
@@ -57,8 +57,8 @@ function positivo(v: number | null | undefined): v is number {
 }
 
 /** The guide's value lines, each shown only when its amount is above zero. */
-export function linhasValor(divida: Divida, guia: DetalheDivida): Array<{ rotulo: string; valor: string }> {
-  const linhas: Array<{ rotulo: string; valor: string }> = [];
+export function linhasValor(divida: Divida, guia: DetalheDivida): { rotulo: string; valor: string }[] {
+  const linhas: { rotulo: string; valor: string }[] = [];
   if (divida.tipoDivida !== 'P') {
     const base = [divida.valorSelecionado, divida.valorTotal, guia.valorOriginal].find(positivo);
     if (base !== undefined) linhas.push({ rotulo: 'Valor base: ', valor: moeda(base) });

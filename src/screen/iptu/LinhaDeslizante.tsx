@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface LinhaDeslizanteRef {
@@ -34,10 +34,13 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
   const fimArrasto = useRef(0);
   medida.current = larguraAcao;
 
-  const move = (para: number) => {
-    aberta.current = para !== 0;
-    Animated.timing(x, { toValue: para, duration: 150, useNativeDriver: false }).start();
-  };
+  const move = useCallback(
+    (para: number) => {
+      aberta.current = para !== 0;
+      Animated.timing(x, { toValue: para, duration: 150, useNativeDriver: false }).start();
+    },
+    [x],
+  );
   useImperativeHandle(ref, () => ({ close: () => move(0) }));
 
   const gesto = useMemo(
@@ -55,7 +58,7 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
         },
         onPanResponderTerminate: () => move(aberta.current ? -medida.current : 0),
       }),
-    [x],
+    [x, move],
   );
 
   return (

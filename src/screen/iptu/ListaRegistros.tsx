@@ -46,10 +46,10 @@ export function ListaRegistros<T>(p: Props<T>) {
   const abertas = useRef(new Map<number, LinhaDeslizanteRef | null>());
   const { ler } = p;
 
-  const _mostra = (nova: T[]) => {
+  const _mostra = useCallback((nova: T[]) => {
     listaRef.current = nova;
     setLista(nova);
-  };
+  }, []);
 
   const _carregaLista = useCallback(() => {
     let ativo = true;
@@ -61,7 +61,7 @@ export function ListaRegistros<T>(p: Props<T>) {
     return () => {
       ativo = false;
     };
-  }, [ler]);
+  }, [ler, _mostra]);
 
   // Read again each time the screen comes back, so a registration just added shows.
   useFocusEffect(_carregaLista);

@@ -6,10 +6,10 @@ import { Imobiliario } from '../../entidades/Imobiliario';
 import { navigationRef } from '../../navigation/navegacao';
 import type { Rota, RootStackParamList } from '../../navigation/types';
 import type { RequisicaoRecebida, Ambiente } from '../../testing/ambiente';
+import { renderApp } from '../../testing/renderApp';
 
 // The map module has no native side under Jest; none of these screens draws a map.
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
-import { renderApp } from '../../testing/renderApp';
 
 export const rotas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

@@ -37,7 +37,7 @@ const PLANO_SEM_PARCELAS =
 /** Second step of the plan: choose a plan, see its simulation, confirm it. */
 export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDebitosParcelasPage'>) {
   const { imobiliario, parcelamento } = route.params;
-  const [carregando, setCarregando] = useState(false);
+  const [carregando, setCarregando] = useState(true);
   const [primeiraParcela, setPrimeiraParcela] = useState<string | null>(null);
   const [plano, setPlano] = useState(SEM_PLANO);
   const [simulacao, setSimulacao] = useState<SimulacaoParcela[]>([]);
@@ -74,7 +74,12 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
         return;
       }
       if (!ativo) return;
-      if (!r.ok) return _erroBuscarDados();
+      if (!r.ok) {
+        // The alert can be closed by a tap outside: the screen must not keep spinning.
+        _erroBuscarDados();
+        setCarregando(false);
+        return;
+      }
       let data: string | null = null;
       try {
         data = dataIsoParaEnvio(texto(comoObjeto(r.json()), 'data') ?? '');
@@ -196,9 +201,14 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
         <Voltar onPress={() => navigation.goBack()} />
         <Appbar.Content title="Parcelamentos IPTU" color="#FFFFFF" />
       </Appbar.Header>
-      {carregando || primeiraParcela === null ? (
+      {carregando ? (
         <View style={estilos.centro}>
           <ActivityIndicator size="large" color={Cores.amareloIptu} accessibilityLabel="Carregando" />
+        </View>
+      ) : primeiraParcela === null ? (
+        // Without the first instalment's date no plan can be simulated.
+        <View style={estilos.centro}>
+          <Text style={estilos.falhaData}>{ERRO_DATA}</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={estilos.conteudo}>
@@ -279,6 +289,7 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
 }
 
 const estilos = StyleSheet.create({
+  falhaData: { textAlign: 'center', fontSize: 16, color: '#555555', paddingHorizontal: 24 },
   tela: { flex: 1, backgroundColor: '#FFFFFF' },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   conteudo: { padding: 16 },

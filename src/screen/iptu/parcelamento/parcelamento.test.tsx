@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fecharDialogo } from '../../../dialogs';
 import { Imobiliario } from '../../../entidades/Imobiliario';
 import { Usuario } from '../../../entidades/Usuario';
 import { navigationRef } from '../../../navigation/navegacao';
@@ -95,6 +96,22 @@ describe('IptuDebitosParcelasPage', () => {
     expect(screen.getAllByText(/^Venc\.: /)).toHaveLength(3);
     expect(screen.getByText('05/02/2099')).toBeTruthy();
     expect(screen.getAllByText('R$ 808,16')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', [{ status: 500, body: { mensagem: 'Falha' } }]],
+    ['no answer', [{ drop: true }, { drop: true }]],
+  ])('business day with %s: the alert closed by a tap outside leaves no spinner', async (_n, respostas) => {
+    await amb.controle('script', 'POST', { path: CAMINHO_DATA_UTIL, respostas });
+    entra();
+    await abre('IptuDebitosTotaisPage', { imobiliario: imovel(1001) });
+    fireEvent.press(await screen.findByRole('button', { name: 'AVANÇAR' }));
+    expect(await screen.findByText('Ocorreu um erro ao buscar plano de parcelamento.')).toBeTruthy();
+    act(() => fecharDialogo());
+    await waitFor(() => expect(rotas()?.at(-1)).toBe('IptuDebitosParcelasPage'));
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(screen.getByText('Ocorreu um erro ao buscar plano de parcelamento.')).toBeTruthy();
+    expect(screen.queryByRole('combobox')).toBeNull();
   });
 
   it('choosing "Selecione a quantidade de parcelas" again empties the list and makes no call', async () => {

@@ -32,7 +32,7 @@ export function montaLinhas(p: ParcelamentoIptu): LinhaTotal[] {
 }
 
 /** The drop-down's entries: "no plan" first, then each plan offered, in order. */
-export function itensDropDown(p: ParcelamentoIptu): Array<{ valor: string; texto: string }> {
+export function itensDropDown(p: ParcelamentoIptu): { valor: string; texto: string }[] {
   return [
     { valor: SEM_PLANO, texto: 'Selecione a quantidade de parcelas' },
     ...p.parcelas.map((plano) => ({ valor: plano.codigo ?? '', texto: plano.descricao ?? 'Não informado' })),
