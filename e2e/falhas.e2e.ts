@@ -126,6 +126,12 @@ async function semCarregamento(page: Parameters<typeof carregamentosVisiveis>[0]
   assert.deepEqual(restantes, [], 'indicador de carregamento deixado na tela');
 }
 
+/** The screen as the case left it (always on failure, on request otherwise). */
+async function foto(page: Parameters<typeof carregamentosVisiveis>[0], tela: Tela, f: Falha) {
+  const nome = `falhas-${tela.nome}-${f}`.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^\w-]+/g, '-').toLowerCase();
+  await page.screenshot({ path: path.join(RAIZ, 'e2e', 'screenshots', `${nome}.png`) }).catch(() => undefined);
+}
+
 async function executa(h: E2E, tela: Tela, f: Falha): Promise<void> {
   await h.controle('reset');
   const page = await h.novaPagina({ geolocalizacao: { ...CENTRO_OVIRA, accuracy: 10 } });
@@ -164,9 +170,9 @@ async function executa(h: E2E, tela: Tela, f: Falha): Promise<void> {
       tela.caminho.endsWith('*') ? r.path.startsWith(tela.caminho.slice(0, -1)) : r.path === tela.caminho,
     );
     assert.ok(chamadas.length > 0, `a tela não chamou ${tela.caminho}`);
+    if (process.env.FALHAS_FOTOS) await foto(page, tela, f);
   } catch (e) {
-    const nome = `falhas-${tela.nome}-${f}`.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^\w-]+/g, '-').toLowerCase();
-    await page.screenshot({ path: path.join(RAIZ, 'e2e', 'screenshots', `${nome}.png`) }).catch(() => undefined);
+    await foto(page, tela, f);
     throw e;
   } finally {
     await page.context().close();

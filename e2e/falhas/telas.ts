@@ -727,7 +727,10 @@ export const TELAS: Tela[] = [
     falha: async (page) => {
       await alerta(page, 'Ocorreu um erro ao buscar plano de parcelamento.');
       await page.mouse.click(195, 120);
-      await visivel(page, 'Ocorreu um erro ao buscar plano de parcelamento.').waitFor({ state: 'hidden' });
+      await page.getByRole('alert').filter({ visible: true }).first().waitFor({ state: 'hidden' });
+      // Without the first instalment's date the screen says why in place of the form.
+      await ve(page, 'Ocorreu um erro ao buscar plano de parcelamento.');
+      assert.equal(await page.getByRole('combobox').filter({ visible: true }).count(), 0);
     },
     sucesso: async (page) => {
       await page.getByRole('combobox').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
