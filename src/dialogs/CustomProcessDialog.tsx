@@ -16,7 +16,8 @@ export function CustomProcessDialog({ route }: TelaProps<'CustomProcessDialog'>)
         accessibilityLabel={texto || 'Processando'}
         accessibilityLiveRegion="polite"
       >
-        <ActivityIndicator size="large" color={Cores.verde} style={estilos.spinner} />
+        {/* The box already announces itself as the progress indicator. */}
+        <ActivityIndicator size="large" color={Cores.verde} style={estilos.spinner} aria-hidden />
         <Text style={estilos.texto}>{texto || 'Processando'}</Text>
       </View>
     </View>

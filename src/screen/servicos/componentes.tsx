@@ -72,7 +72,7 @@ export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: (
 export function DialogoOrigem(props: { visivel: boolean; aoEscolher: (o: 'camera' | 'galeria' | null) => void }) {
   return (
     <Portal>
-      <Dialog visible={props.visivel} onDismiss={() => props.aoEscolher(null)}>
+      <Dialog visible={props.visivel} onDismiss={() => props.aoEscolher(null)} style={estilos.dialogo}>
         <Dialog.Title>Selecione o recurso:</Dialog.Title>
         <Dialog.Actions>
           <Button onPress={() => props.aoEscolher('camera')} accessibilityLabel="Câmera" style={estilos.botaoDialogo} contentStyle={estilos.botaoDialogoConteudo}>
@@ -111,7 +111,7 @@ export function DialogoEmail(props: {
 
   return (
     <Portal>
-      <Dialog visible={props.visivel} dismissable={false} dismissableBackButton={false}>
+      <Dialog visible={props.visivel} dismissable={false} dismissableBackButton={false} style={estilos.dialogo}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View style={estilos.circuloAlerta}>
             <MaterialIcons name="priority-high" size={36} color={Cores.laranja} accessibilityLabel="Atenção" />
@@ -184,7 +184,7 @@ export function DialogoEndereco(props: {
 
   return (
     <Portal>
-      <Dialog visible={props.visivel} dismissable={false} dismissableBackButton={false} style={estilos.dialogoEndereco}>
+      <Dialog visible={props.visivel} dismissable={false} dismissableBackButton={false} style={[estilos.dialogo, estilos.dialogoEndereco]}>
         <Dialog.Title>Edição manual de endereço.</Dialog.Title>
         <Dialog.ScrollArea style={estilos.areaRolagem}>
           <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -280,6 +280,8 @@ const estilos = StyleSheet.create({
   },
   tituloCentro: { textAlign: 'center' },
   textoDialogo: { marginBottom: 12 },
+  // White as the common alerts: green text on Paper's tinted dialog surface falls below 4.5:1.
+  dialogo: { backgroundColor: Cores.branco },
   dialogoEndereco: { maxHeight: '90%' },
   areaRolagem: { paddingHorizontal: 16 },
   campo: { marginBottom: 8 },
