@@ -160,7 +160,7 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
       <Appbar.Header style={{ backgroundColor: Cores.azulDivida }}>
         {/* After a confirmed plan this is the only screen left: back leads home. */}
         <Voltar onPress={() => (navigation.canGoBack() ? navigation.goBack() : irParaInicio())} />
-        <Appbar.Content title="Parcelas da dívida" color="#FFFFFF" style={estilos.tituloCentro} />
+        <Appbar.Content title="Parcelas da dívida" color={Cores.textoSobreCor} style={estilos.tituloCentro} />
       </Appbar.Header>
       {dividasBody2()}
       <Botao texto="Voltar para o Início" cor={Cores.azulDivida} aoTocar={() => irParaInicio()} />
@@ -206,7 +206,7 @@ const estilos = StyleSheet.create({
   parcelaValor: { fontSize: 15, color: '#333333', fontWeight: 'bold', marginLeft: 8 },
   vencimento: { fontSize: 12, color: '#555555' },
   botao: { minHeight: 50, marginHorizontal: 16, marginVertical: 6, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   compacto: { marginHorizontal: 4, paddingHorizontal: 6 },
   compactoTexto: { fontSize: 14 },
 });

@@ -219,7 +219,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
   const detalhesDividaList = (g: DetalheDivida) => (
     <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
       <View style={estilos.circulo}>
-        <MaterialIcons name="home" size={32} color="#FFFFFF" />
+        <MaterialIcons name="home" size={32} color={Cores.textoSobreCor} aria-hidden />
         <Text style={estilos.circuloTexto}>{`${divida.mnemonicoTributo ?? ''}\n${divida.exercicio ?? ''}`}</Text>
       </View>
       <Text style={estilos.descricao}>{divida.descricao ?? ''}</Text>
@@ -278,14 +278,14 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circuloTexto: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
+  circuloTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
   descricao: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginVertical: 8, color: '#333333' },
   valorLinha: { textAlign: 'center', fontSize: 15, color: '#555555', marginVertical: 1 },
   valor: { fontWeight: 'bold', color: '#333333' },
   mensagem: { textAlign: 'center', fontSize: 13, color: '#555555', marginTop: 4 },
-  pergunta: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: AZUL, marginTop: 16 },
+  pergunta: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Cores.textoSobreCor, marginTop: 16 },
   painel: { borderWidth: 1, borderColor: AZUL, borderRadius: 8, padding: 12, marginTop: 12 },
-  painelTitulo: { fontWeight: 'bold', fontSize: 16, color: AZUL, textAlign: 'center', marginBottom: 6 },
+  painelTitulo: { fontWeight: 'bold', fontSize: 16, color: Cores.textoSobreCor, textAlign: 'center', marginBottom: 6 },
   qr: { alignSelf: 'center', padding: 8, backgroundColor: '#FFFFFF' },
   codigo: { textAlign: 'center', fontSize: 13, color: '#333333', marginVertical: 6 },
   lado: { flexDirection: 'row' },

@@ -24,5 +24,5 @@ const estilos = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   texto: { fontSize: 16, color: '#555555', textAlign: 'center', marginBottom: 16 },
   botao: { minHeight: 48, paddingHorizontal: 24, borderRadius: 4, backgroundColor: Cores.azulDivida, justifyContent: 'center' },
-  botaoTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
 });

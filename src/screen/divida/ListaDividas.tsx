@@ -168,8 +168,8 @@ const estilos = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   vazio: { fontSize: 16, color: '#555555', textAlign: 'center' },
   titulo: { flex: 1, paddingVertical: 8 },
-  tituloTexto: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  subtitulo: { color: '#FFFFFF', fontSize: 14 },
+  tituloTexto: { color: Cores.textoSobreCor, fontSize: 20, fontWeight: 'bold' },
+  subtitulo: { color: Cores.textoSobreCor, fontSize: 14 },
   linha: { flexDirection: 'row', padding: 12 },
   metade: { flex: 1, justifyContent: 'center' },
   nome: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
@@ -187,5 +187,5 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   icone: { height: 32, width: 32 },
-  acaoTexto: { color: '#FFFFFF', fontSize: 11, marginTop: 2 },
+  acaoTexto: { color: Cores.textoSobreCor, fontSize: 11, marginTop: 2 },
 });

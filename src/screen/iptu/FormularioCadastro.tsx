@@ -4,6 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollVie
 import { Appbar } from 'react-native-paper';
 import { CnpjFormatter, CpfFormatter, MaskedTextInput, type TextEditingValue, type TextInputFormatter } from '../formatters';
 import { Voltar } from './Voltar';
+import { Cores } from '../../theme';
 
 export type TipoDocumento = 'CPF' | 'CNPJ';
 
@@ -51,7 +52,7 @@ export function FormularioCadastro(p: Props) {
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: p.cor }}>
         <Voltar onPress={p.aoVoltar} />
-        <Appbar.Content title={p.titulo} color="#FFFFFF" />
+        <Appbar.Content title={p.titulo} color={Cores.textoSobreCor} />
       </Appbar.Header>
       <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {p.carregando ? (
@@ -148,9 +149,9 @@ const estilos = StyleSheet.create({
   instrucao: { fontSize: 15, color: '#555555', marginTop: 4, marginBottom: 12 },
   toggle: { flexDirection: 'row', marginBottom: 12 },
   toggleBotao: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  toggleTexto: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
-  contador: { alignSelf: 'flex-end', fontSize: 12, color: '#777777', marginBottom: 8 },
+  toggleTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
+  contador: { alignSelf: 'flex-end', fontSize: 12, color: '#616161', marginBottom: 8 },
   botao: { minHeight: 52, alignItems: 'center', justifyContent: 'center', margin: 16, borderRadius: 4 },
   pressionado: { opacity: 0.8 },
-  botaoTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Cores } from '../../theme';
 
 export interface LinhaDeslizanteRef {
   close(): void;
@@ -72,7 +73,7 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
         accessibilityLabel="Remover"
         style={[estilos.acao, { width: larguraAcao }]}
       >
-        <MaterialIcons name="delete" size={24} color="#FFFFFF" />
+        <MaterialIcons name="delete" size={24} color={Cores.textoSobreCor} aria-hidden />
         <Text style={estilos.acaoTexto}>Remover</Text>
       </Pressable>
       <Animated.View style={{ transform: [{ translateX: x }] }} {...gesto.panHandlers}>
@@ -110,5 +111,5 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  acaoTexto: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  acaoTexto: { color: Cores.textoSobreCor, fontSize: 14, marginTop: 2 },
 });

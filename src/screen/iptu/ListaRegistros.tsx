@@ -5,6 +5,8 @@ import { Appbar, Divider, FAB, Snackbar, Tooltip } from 'react-native-paper';
 import { logger } from '../../services/logger';
 import { LinhaDeslizante, type LinhaDeslizanteRef } from './LinhaDeslizante';
 import { Voltar } from './Voltar';
+import { iconeDecorativo } from '../../helper/acessibilidade';
+import { Cores } from '../../theme';
 
 /** One removal waiting for its "Desfazer" window to pass. */
 export interface Remocao<T> {
@@ -89,7 +91,7 @@ export function ListaRegistros<T>(p: Props<T>) {
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: p.cor }}>
         <Voltar onPress={p.aoVoltar} />
-        <Appbar.Content title={p.titulo} color="#FFFFFF" />
+        <Appbar.Content title={p.titulo} color={Cores.textoSobreCor} />
       </Appbar.Header>
       {lista === null ? (
         <View style={estilos.centro}>
@@ -119,8 +121,8 @@ export function ListaRegistros<T>(p: Props<T>) {
       <View style={estilos.fab}>
         <Tooltip title={p.rotuloAdicionar}>
           <FAB
-            icon="plus"
-            color="#FFFFFF"
+            icon={iconeDecorativo('add')}
+            color={Cores.textoSobreCor}
             style={{ backgroundColor: p.cor }}
             onPress={p.aoAdicionar}
             accessibilityLabel={p.rotuloAdicionar}

@@ -199,7 +199,7 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: Cores.amareloIptu }}>
         <Voltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Parcelamentos IPTU" color="#FFFFFF" />
+        <Appbar.Content title="Parcelamentos IPTU" color={Cores.textoSobreCor} />
       </Appbar.Header>
       {carregando ? (
         <View style={estilos.centro}>
@@ -224,12 +224,14 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
             accessibilityRole="combobox"
             accessibilityLabel={`Plano de parcelamento: ${escolhido?.texto ?? ''}`}
             accessibilityState={{ expanded: menuAberto }}
+            aria-expanded={menuAberto}
             style={estilos.dropdown}
           >
-            <Text style={estilos.dropdownTexto} numberOfLines={1} ellipsizeMode="tail">
+            {/* Wraps rather than cuts the choice when the text is large. */}
+            <Text style={estilos.dropdownTexto}>
               {escolhido?.texto ?? ''}
             </Text>
-            <MaterialIcons name={menuAberto ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color="#555555" />
+            <MaterialIcons name={menuAberto ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color="#555555" aria-hidden />
           </Pressable>
           {menuAberto ? (
             <View style={estilos.opcoes} accessibilityRole="menu">
@@ -316,5 +318,5 @@ const estilos = StyleSheet.create({
   simulada: { fontSize: 12, textAlign: 'center', marginVertical: 2, color: '#333333' },
   negrito: { fontWeight: 'bold' },
   botao: { borderRadius: 8, minHeight: 50, margin: 16, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
 });

@@ -73,7 +73,7 @@ export function IptuDebitosTotaisPage({ navigation, route }: TelaProps<'IptuDebi
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: Cores.amareloIptu }}>
         <Voltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Parcelamentos IPTU" color="#FFFFFF" />
+        <Appbar.Content title="Parcelamentos IPTU" color={Cores.textoSobreCor} />
       </Appbar.Header>
       {pronto ? (
         <>
@@ -123,5 +123,5 @@ export const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  botaoTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
 });

@@ -29,7 +29,7 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
     <View style={estilos.tela}>
       <Appbar.Header style={{ backgroundColor: Cores.amareloIptu }}>
         <Voltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title="IPTU" color="#FFFFFF" />
+        <Appbar.Content title="IPTU" color={Cores.textoSobreCor} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={estilos.conteudo}>
         <Text style={estilos.rotulo}>Inscrição do imóvel:</Text>
@@ -45,16 +45,17 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
             accessibilityLabel="Gerar Guias"
             style={[estilos.bloco, { width: largura, borderColor: Cores.azulDivida }]}
           >
-            <Text style={[estilos.blocoTexto, { color: Cores.azulDivida }]}>Gerar Guias</Text>
+            <Text style={[estilos.blocoTexto, { color: Cores.textoSobreCor }]}>Gerar Guias</Text>
           </Pressable>
           <Pressable
             onPress={logado ? _parcelamentos : undefined}
             accessibilityRole="button"
             accessibilityLabel="Parcelamentos"
             accessibilityState={{ disabled: !logado }}
+            aria-disabled={!logado}
             style={[estilos.bloco, { width: largura, borderColor: logado ? Cores.azulDivida : CINZA_CLARO }]}
           >
-            <Text style={[estilos.blocoTexto, { color: logado ? Cores.azulDivida : CINZA_CLARO }]}>Parcelamentos</Text>
+            <Text style={[estilos.blocoTexto, { color: logado ? Cores.textoSobreCor : CINZA_CLARO }]}>Parcelamentos</Text>
           </Pressable>
         </View>
         {logado ? null : (
