@@ -231,7 +231,7 @@ const estilos = StyleSheet.create({
   direita: { flex: 1, marginLeft: 16 },
   nome: { fontSize: 18, color: '#333333' },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
-  alvo: { minHeight: 48, justifyContent: 'center' },
+  alvo: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   link: { fontSize: 15 },
   sublinhado: { textDecorationLine: 'underline' },
   ola: { fontSize: 16, fontWeight: 'bold', color: '#333333' },

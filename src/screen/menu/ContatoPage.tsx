@@ -95,7 +95,8 @@ const estilos = StyleSheet.create({
   imagem: { width: '100%', height: 200 },
   descricao: { textAlign: 'center', fontSize: 15, color: '#333333', marginHorizontal: 16, marginVertical: 16 },
   texto: { textAlign: 'center', fontSize: 16, color: Cores.cinzaTexto, marginBottom: 8 },
-  faixa: { height: 40, backgroundColor: '#EFEFEF', alignItems: 'center', justifyContent: 'center' },
+  // At least the 48-high touch target, and growing with large text.
+  faixa: { minHeight: 48, backgroundColor: '#EFEFEF', alignItems: 'center', justifyContent: 'center' },
   email: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Cores.cinzaTexto },
   botao: {
     width: 110,
