@@ -26,7 +26,14 @@ export function Cabecalho({ titulo, aoVoltar }: { titulo: string; aoVoltar?: () 
       {aoVoltar ? (
         <AcaoVoltar onPress={aoVoltar} color={CoresTexto.sobreVerde} />
       ) : null}
-      <Appbar.Content title={titulo} color={CoresTexto.sobreVerde} titleStyle={estilos.tituloCabecalho} />
+      {/* Two lines rather than a cut title when the text is large. */}
+      <Appbar.Content
+        title={
+          <Text style={estilos.tituloCabecalho} numberOfLines={2} accessibilityRole="header">
+            {titulo}
+          </Text>
+        }
+      />
     </Appbar.Header>
   );
 }
@@ -202,7 +209,7 @@ export function Link({ texto, aoTocar, cor = CoresTexto.verde }: { texto: string
 export const estilos = StyleSheet.create({
   flex: { flex: 1, backgroundColor: Cores.branco },
   cabecalho: { backgroundColor: Cores.verde },
-  tituloCabecalho: { fontWeight: 'bold' },
+  tituloCabecalho: { fontWeight: 'bold', fontSize: 22, lineHeight: 28, textAlign: 'center', color: CoresTexto.sobreVerde },
   conteudo: { padding: 20, paddingBottom: 32 },
   rodape: {
     flexDirection: 'row',
