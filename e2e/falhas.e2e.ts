@@ -162,6 +162,8 @@ async function executa(h: E2E, tela: Tela, f: Falha): Promise<void> {
       await tela.falha(page, f);
     }
     await semCarregamento(page);
+    const texto = await page.evaluate(() => document.body.innerText);
+    assert.doesNotMatch(texto, /\bundefined\b|\bNaN\b|\[object Object\]/, 'valor não tratado na tela');
     await page.waitForTimeout(300);
     assert.deepEqual(page.erros, [], 'erros não tratados na página');
     const depois = await leArmazenamento(page);

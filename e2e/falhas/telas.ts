@@ -644,6 +644,22 @@ export const TELAS: Tela[] = [
     },
   },
   {
+    nome: 'Débitos do imóvel',
+    metodo: 'POST',
+    caminho: '/service/tributacao/divida/',
+    ate: async (page, h) => {
+      await listaIptu(page, h);
+      await visivel(page, 'Rua das Acácias, 120, Centro').click();
+    },
+    aciona: async (page) => toca(page, 'Gerar Guias'),
+    falha: async (page) => {
+      await ve(page, 'Não foi possível obter os débitos neste momento.');
+    },
+    sucesso: async (page) => {
+      await ve(page, 'Valor: R$\u00a01.234,50');
+    },
+  },
+  {
     nome: 'Parcelas da dívida',
     metodo: 'POST',
     caminho: '/service/tributacao/divida/listaParcelas',
