@@ -1,0 +1,585 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+import { after, before, describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
+import { alvosPequenos, iniciaE2E, RAIZ, type E2E, type PaginaE2E } from './harness';
+import { CENTRO_OVIRA, CPF_CIDADAO } from '../server/seed/servicos';
+
+/**
+ * Every screen of the app, signed out and signed in, dialogs and revealed swipe actions
+ * included, checked for what assistive technology and large text need: no serious or
+ * critical axe-core finding, no control under 48 × 48, and nothing cut off or pushed sideways
+ * off the screen at 130 % text size (the whole page zoomed by 1.3 on the phone's width, so
+ * a 300-px-wide layout).
+ */
+
+let h: E2E;
+before(async () => {
+  h = await iniciaE2E();
+});
+
+/** Moderate and minor findings are not failures; they are listed at the end of the run. */
+const menores = new Map<string, Array<{ id: string; impact: string; alvos: string[] }>>();
+after(async () => {
+  const linhas = [...menores].flatMap(([tela, vs]) => vs.map((v) => `${tela}: ${v.id} (${v.impact}) ${v.alvos.join(' | ')}`));
+  writeFileSync(path.join(RAIZ, 'e2e', 'screenshots', 'a11y-menores.json'), JSON.stringify(Object.fromEntries(menores), null, 2));
+  console.log(linhas.length ? `Achados moderados/menores:\n${linhas.join('\n')}` : 'Nenhum achado moderado ou menor.');
+  await h?.fechar();
+});
+
+const MARIA = { email: 'maria.oliveira@exemplo.com.br', senha: 'Ovira@2025' };
+
+// ---- the checks ----
+
+type Achado = { id: string; impact: string; alvos: string[] };
+
+/** Every axe-core violation with the first elements it names (axe was loaded by `h.axe`). */
+async function axeDetalhado(page: PaginaE2E): Promise<Achado[]> {
+  return page.evaluate(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const axe = (window as any).axe;
+    const r = await axe.run(document, { resultTypes: ['violations'] });
+    return r.violations.map((v: { id: string; impact: string; nodes: Array<{ target: string[]; html: string }> }) => ({
+      id: v.id,
+      impact: v.impact,
+      alvos: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+    }));
+  });
+}
+
+/**
+ * What does not fit at the current zoom: the page wider than the window, a text element
+ * that hides part of its own text (overflow hidden with more content than box), and text
+ * that starts on screen but runs past its right edge.
+ */
+async function transbordos(page: PaginaE2E): Promise<string[]> {
+  return page.evaluate(() => {
+    const problemas: string[] = [];
+    const raiz = document.documentElement;
+    if (raiz.scrollWidth > window.innerWidth) problemas.push(`página com ${raiz.scrollWidth}px de largura em ${window.innerWidth}px`);
+    // (no named helpers in here: the test runner's transpiler would wrap them in a helper
+    // that does not exist in the page)
+    const OCULTOS = ['hidden', 'clip'];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const temTexto = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      if (!temTexto) continue;
+      const nome = (el.textContent ?? '').trim().slice(0, 40);
+      const r = el.getBoundingClientRect();
+      const estilo = getComputedStyle(el);
+      if (r.width === 0 || r.height === 0 || estilo.visibility === 'hidden' || estilo.opacity === '0') continue;
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      // Off-screen parts of a clipped container (a row's hidden swipe actions) are not shown.
+      let recortado = false;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const e = getComputedStyle(p);
+        if (OCULTOS.includes(e.overflowX) || e.overflowX === 'auto' || e.overflowX === 'scroll') {
+          const c = p.getBoundingClientRect();
+          if (r.right > c.right + 1 || r.left < c.left - 1) recortado = true;
+          break;
+        }
+      }
+      if (!recortado && r.right > innerWidth + 1) problemas.push(`"${nome}" passa da borda direita (${Math.round(r.right)}px)`);
+      if (OCULTOS.includes(estilo.overflowX) && el.scrollWidth > el.clientWidth + 1) {
+        problemas.push(`"${nome}" cortado na largura (${el.scrollWidth} > ${el.clientWidth})`);
+      }
+      if (OCULTOS.includes(estilo.overflowY) && el.scrollHeight > el.clientHeight + 1) {
+        problemas.push(`"${nome}" cortado na altura (${el.scrollHeight} > ${el.clientHeight})`);
+      }
+    }
+    return problemas;
+  });
+}
+
+/** The whole check of the screen as it stands, then its picture at 130 %. */
+async function verifica(page: PaginaE2E, tela: string): Promise<void> {
+  await page.waitForTimeout(600);
+  const graves = await h.axe(page);
+  const todos = await axeDetalhado(page);
+  const resto = todos.filter((v) => v.impact !== 'serious' && v.impact !== 'critical');
+  if (resto.length > 0) menores.set(tela, resto);
+  const pequenos = await alvosPequenos(page);
+
+  await page.evaluate(() => {
+    document.documentElement.style.zoom = '1.3';
+  });
+  let grandes: string[];
+  try {
+    await page.waitForTimeout(300);
+    grandes = await transbordos(page);
+    await h.foto(page, `a11y-${tela}-130`);
+  } finally {
+    await page.evaluate(() => {
+      document.documentElement.style.zoom = '';
+    });
+  }
+  await page.waitForTimeout(200);
+
+  const detalhe = todos.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(
+    { axe: graves.map((v) => `${v.id} (${v.impact}, ${v.nodes})`), pequenos, a130: grandes },
+    { axe: [], pequenos: [], a130: [] },
+    detalhe.length ? JSON.stringify(detalhe, null, 1) : undefined,
+  );
+}
+
+// ---- steps ----
+
+/** Opens (or restarts) the app and waits for the start tab, skipping the introduction. */
+async function abreApp(page: PaginaE2E): Promise<void> {
+  await page.goto(h.url);
+  const pular = page.getByRole('button', { name: 'Pular Intro' });
+  const inicio = page.getByRole('tab', { name: 'Início' });
+  await pular.or(inicio).first().waitFor({ timeout: 15_000 });
+  if (await pular.isVisible()) await pular.click();
+  await page.getByText('Explore aqui os serviços da cidade:').waitFor();
+}
+
+/** The back arrow of the screen on top (the screens under it stay in the page). */
+async function voltar(page: PaginaE2E): Promise<void> {
+  await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).last().click();
+}
+
+/** Drags a row from near its end edge towards its start, as a finger would. */
+async function deslizaParaEsquerda(page: PaginaE2E, linha: Locator): Promise<void> {
+  const caixa = await linha.boundingBox();
+  assert.ok(caixa, 'linha não encontrada');
+  const y = caixa.y + caixa.height / 2;
+  await page.mouse.move(caixa.x + caixa.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(caixa.x + caixa.width - 10 - i * 25, y);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+/** A small PNG for the photo slots (nothing is fetched). */
+function fotoPequena(): Buffer {
+  const largura = 64;
+  const altura = 48;
+  const bruto = Buffer.alloc(altura * (1 + largura * 3), 90);
+  for (let y = 0; y < altura; y++) bruto[y * (1 + largura * 3)] = 0;
+  const bloco = (tipo: string, dados: Buffer) => {
+    const corpo = Buffer.concat([Buffer.from(tipo, 'ascii'), dados]);
+    let c = 0xffffffff;
+    for (const b of corpo) {
+      c ^= b;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    }
+    const tam = Buffer.alloc(4);
+    tam.writeUInt32BE(dados.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE((c ^ 0xffffffff) >>> 0);
+    return Buffer.concat([tam, corpo, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(largura, 0);
+  ihdr.writeUInt32BE(altura, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    bloco('IHDR', ihdr),
+    bloco('IDAT', deflateSync(bruto)),
+    bloco('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- the journey: one `it` per screen, in the order a person would reach them ----
+
+describe('signed out: start, requests and lookup', () => {
+  let page: PaginaE2E;
+  before(async () => {
+    await h.controle('reset');
+    page = await h.novaPagina({ geolocalizacao: { ...CENTRO_OVIRA, accuracy: 15 } });
+  });
+  after(() => page?.context().close());
+
+  it('splash', async () => {
+    // The splash stays up while the back-end takes its time with the client data.
+    await h.controle('script', 'POST', { path: '/service/mobileBasico/aplicativo/get/*', respostas: [{ delayMs: 8000, drop: true }] });
+    await page.goto(h.url);
+    await page.getByText('Carregando...').waitFor();
+    await verifica(page, 'splash');
+    await h.controle('script', 'DELETE');
+  });
+
+  it('introduction', async () => {
+    await page.goto(h.url);
+    await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 15_000 });
+    await verifica(page, 'introducao');
+  });
+
+  it('start tab', async () => {
+    await page.getByRole('button', { name: 'Pular Intro' }).click();
+    await page.getByText('Explore aqui os serviços da cidade:').waitFor();
+    await page.getByRole('button', { name: 'Buraco na via' }).waitFor();
+    await verifica(page, 'inicio');
+  });
+
+  it('request form with a photo', async () => {
+    await page.getByRole('button', { name: 'Buraco na via' }).click();
+    await page.getByText(/Rua Marechal Deodoro, 250/).waitFor();
+    await page.getByLabel('Descreva brevemente a situação').fill('Buraco fundo em frente à padaria.');
+    await page.getByRole('button', { name: 'Adicionar foto 1' }).click();
+    const [seletor] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Galeria' }).click()]);
+    await seletor.setFiles({ name: 'foto1.png', mimeType: 'image/png', buffer: fotoPequena() });
+    await page.getByRole('button', { name: 'Foto 1. Toque para remover' }).waitFor();
+    await verifica(page, 'formulario');
+  });
+
+  it('photo source dialog', async () => {
+    await page.getByRole('button', { name: 'Adicionar foto 2' }).click();
+    await page.getByRole('button', { name: 'Galeria' }).waitFor();
+    await verifica(page, 'origem-foto');
+  });
+
+  it('map', async () => {
+    const [seletor] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Galeria' }).click()]);
+    await seletor.setFiles({ name: 'foto2.png', mimeType: 'image/png', buffer: fotoPequena() });
+    await page.getByRole('button', { name: 'Foto 2. Toque para remover' }).waitFor();
+    await page.getByRole('button', { name: 'Localizar no mapa' }).click();
+    await page.locator('.leaflet-tile-loaded').first().waitFor();
+    await page.getByRole('button', { name: 'OK, usar este local' }).waitFor();
+    await verifica(page, 'mapa');
+  });
+
+  it('alert with a field: the e-mail prompt', async () => {
+    await page.getByRole('button', { name: 'OK, usar este local' }).click();
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?').waitFor();
+    await verifica(page, 'alerta-email');
+  });
+
+  it('confirmation', async () => {
+    await page.getByRole('button', { name: 'Não' }).click();
+    await page.getByText('Sua solicitação foi cadastrada com sucesso!').waitFor();
+    await verifica(page, 'confirmacao');
+  });
+
+  it('requests list', async () => {
+    await page.getByRole('button', { name: 'Ver histórico' }).click();
+    await page.getByText('Buraco fundo em frente à padaria.').first().waitFor();
+    await verifica(page, 'solicitacoes');
+  });
+
+  it('request detail', async () => {
+    await page.getByRole('button', { name: /Buraco na via/ }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Ampliar foto' }).waitFor();
+    await verifica(page, 'solicitacao-detalhe');
+  });
+
+  it('requests tab', async () => {
+    await abreApp(page);
+    await page.getByRole('tab', { name: 'Solicitações' }).click();
+    await page.getByText('Buraco fundo em frente à padaria.').first().waitFor();
+    await verifica(page, 'aba-solicitacoes');
+  });
+
+  it('process lookup', async () => {
+    await page.getByRole('tab', { name: 'Início' }).click();
+    await page.getByRole('button', { name: 'Consulta de Processos' }).click();
+    await page.getByText('Preencha os dados abaixo para realizar uma consulta:').waitFor();
+    await page.getByLabel('CPF do solicitante').pressSequentially(CPF_CIDADAO);
+    await verifica(page, 'consulta');
+  });
+
+  it('progress dialog', async () => {
+    await h.controle('script', 'POST', {
+      path: '/service/processos/protocolo/consultaProtocolo',
+      respostas: [{ delayMs: 6000, status: 200, body: [] }],
+    });
+    await page.getByRole('button', { name: 'Consultar' }).click();
+    await page.getByRole('progressbar').first().waitFor();
+    await verifica(page, 'progresso');
+  });
+
+  it('alert: a lookup without results', async () => {
+    await page.getByText('A consulta não obteve nenhum resultado para o(s) campo(s) informado(s).').waitFor({ timeout: 15_000 });
+    await verifica(page, 'alerta-sem-resultado');
+  });
+
+  it('process lookup results', async () => {
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Consultar' }).click();
+    await page.getByText('Situação: Indeferido').waitFor();
+    await verifica(page, 'consulta-resultados');
+  });
+
+  it('external services', async () => {
+    await abreApp(page);
+    await page.getByRole('button', { name: 'Serviços on-line' }).click();
+    await page.getByRole('link', { name: /Certidão negativa de débitos/ }).waitFor();
+    await verifica(page, 'acesso-externo');
+  });
+
+  it('confirmation alert', async () => {
+    await page.getByRole('link', { name: /Certidão negativa de débitos/ }).click();
+    await page.getByText('O serviço será aberto no seu navegador. Deseja continuar?').waitFor();
+    await verifica(page, 'alerta-confirmacao');
+    await page.getByRole('button', { name: 'Não' }).click();
+  });
+});
+
+describe('signed out: account and portal screens', () => {
+  let page: PaginaE2E;
+  before(async () => {
+    await h.controle('reset');
+    page = await h.novaPagina();
+    await abreApp(page);
+  });
+  after(() => page?.context().close());
+
+  it('menu tab', async () => {
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByText('Olá,').waitFor();
+    await verifica(page, 'menu-deslogado');
+  });
+
+  it('sign-in', async () => {
+    await page.getByText('Já é cadastrado?').click();
+    await page.getByText('Bem-vindo ao App').waitFor();
+    await verifica(page, 'login');
+  });
+
+  it('error alert: a refused sign-in', async () => {
+    await page.getByLabel('E-mail', { exact: true }).fill(MARIA.email);
+    await page.getByLabel('Senha de acesso', { exact: true }).fill('senha-errada');
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByText('E-mail ou senha inválidos.').waitFor();
+    await verifica(page, 'alerta-erro');
+  });
+
+  it('password recovery', async () => {
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('Esqueceu sua senha?').click();
+    await page.getByPlaceholder('Digite seu E-mail', { exact: true }).waitFor();
+    await verifica(page, 'recuperar-senha');
+  });
+
+  it('recovery sent', async () => {
+    await page.getByPlaceholder('Digite seu E-mail', { exact: true }).fill(MARIA.email);
+    await page.getByRole('button', { name: 'Recuperar senha' }).click();
+    await page.getByText('Tudo certo!').waitFor();
+    await verifica(page, 'recuperar-senha-retorno');
+  });
+
+  it('registration', async () => {
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('Bem-vindo ao App').filter({ visible: true }).waitFor();
+    await abreApp(page);
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByText('cadastre-se').click();
+    await page.getByText('Cadastre-se:').waitFor();
+    await verifica(page, 'cadastro');
+  });
+
+  it('news', async () => {
+    await abreApp(page);
+    await page.getByRole('button', { name: 'Notícias' }).click();
+    await page.getByText('Praça da Matriz ganha nova iluminação').waitFor();
+    await verifica(page, 'noticias');
+  });
+
+  it('news item', async () => {
+    await page.getByText('Praça da Matriz ganha nova iluminação').click();
+    await page.getByRole('img', { name: 'Imagem da notícia' }).waitFor();
+    await verifica(page, 'noticia-detalhe');
+  });
+
+  it('help', async () => {
+    await abreApp(page);
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByText('Ajuda', { exact: true }).click();
+    await page.getByText('Como registrar uma solicitação').waitFor();
+    await verifica(page, 'ajuda');
+  });
+
+  it('help entry', async () => {
+    await page.getByText('Consultar um processo').click();
+    await page.getByText('Atualizado em março').waitFor();
+    await verifica(page, 'ajuda-detalhe');
+  });
+
+  it('contact', async () => {
+    await abreApp(page);
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByText('Contato', { exact: true }).click();
+    await page.getByText('Entre em contato pelo e-mail').waitFor();
+    await verifica(page, 'contato');
+  });
+
+  it('contact form with its errors', async () => {
+    await page.getByRole('button', { name: 'Preencher Formulário' }).click();
+    await page.getByText(/Utilize o formulário abaixo/).waitFor();
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByText('Preenchimento obrigatório', { exact: true }).first().waitFor();
+    await verifica(page, 'contato-formulario');
+  });
+});
+
+describe('signed out: taxes', () => {
+  let page: PaginaE2E;
+  before(async () => {
+    await h.controle('reset');
+    page = await h.novaPagina();
+    await abreApp(page);
+  });
+  after(() => page?.context().close());
+
+  it('property registration', async () => {
+    await page.getByRole('button', { name: 'IPTU', exact: true }).click();
+    await page.getByText('Ainda não existem registros de imóveis cadastrados neste momento.').waitFor();
+    await page.getByPlaceholder('Digite o CPF').fill('12345678909');
+    await page.getByPlaceholder('Digite a Inscrição do imóvel').fill('1001');
+    await verifica(page, 'iptu-cadastro');
+  });
+
+  it('property list', async () => {
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    await page.getByText('Imóveis carregados').waitFor();
+    await page.getByText('Rua das Acácias, 120, Centro').waitFor();
+    await verifica(page, 'iptu-lista');
+  });
+
+  it('property row swiped open', async () => {
+    await deslizaParaEsquerda(page, page.getByText('Rua das Acácias, 120, Centro', { exact: true }));
+    await page.getByRole('button', { name: 'Remover' }).waitFor();
+    await verifica(page, 'iptu-lista-acoes');
+  });
+
+  it('removal with undo', async () => {
+    await page.getByRole('button', { name: 'Remover' }).click();
+    await page.getByText('Imobiliário 1001 removido!').waitFor();
+    await verifica(page, 'iptu-lista-desfazer');
+  });
+
+  it('instalment plan entry signed out', async () => {
+    await page.getByRole('button', { name: 'Desfazer' }).click();
+    await page.getByText('Rua das Acácias, 120, Centro').click();
+    await page.getByText(/devidamente cadastrado/).waitFor();
+    await verifica(page, 'parcelamento-entrada');
+  });
+
+  it('property debts', async () => {
+    await page.getByRole('button', { name: 'Gerar Guias' }).click();
+    await page.getByText('Valor: R$\u00a01.234,50').waitFor();
+    await verifica(page, 'iptu-dividas');
+  });
+
+  it('instalments of a debt', async () => {
+    await page.getByRole('button', { name: 'Parcelas' }).first().click();
+    await page.getByText('2025/3-ABERTA IPTU').waitFor();
+    await page.getByRole('checkbox', { name: 'Parcela 2025/3-ABERTA IPTU' }).click();
+    await verifica(page, 'parcelas');
+  });
+
+  it('payment guide', async () => {
+    await page.getByRole('button', { name: 'Gerar guia' }).click();
+    await page.getByText('Como deseja pagar?').waitFor();
+    await verifica(page, 'guia');
+  });
+
+  it('guide by e-mail', async () => {
+    await page.getByRole('button', { name: 'Receba o boleto por e-mail' }).click();
+    await page.getByLabel('E-mail de destino').fill('cidadao@exemplo.com.br');
+    await verifica(page, 'guia-email');
+  });
+
+  it('business registration', async () => {
+    await abreApp(page);
+    await page.getByRole('button', { name: 'ISS', exact: true }).click();
+    await page.getByText('Ainda não existem registros de mobiliários cadastrados neste momento.').waitFor();
+    await page.getByRole('radio', { name: 'CNPJ' }).click();
+    await page.getByPlaceholder('Digite o CNPJ').fill('11222333000181');
+    await page.getByPlaceholder('Digite a Inscrição do mobiliário').fill('501');
+    await verifica(page, 'iss-cadastro');
+  });
+
+  it('business list', async () => {
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    await page.getByText('Mobiliário: 501').waitFor();
+    await verifica(page, 'iss-lista');
+  });
+
+  it('business debts', async () => {
+    await page.getByText('Rua do Comércio, 300, Centro').click();
+    await page.getByText('ISSQN 2025').waitFor();
+    await verifica(page, 'iss-dividas');
+  });
+});
+
+describe('signed in', () => {
+  let page: PaginaE2E;
+  before(async () => {
+    await h.controle('reset');
+    page = await h.novaPagina();
+    await abreApp(page);
+  });
+  after(() => page?.context().close());
+
+  it('menu tab signed in', async () => {
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByText('Já é cadastrado?').click();
+    await page.getByLabel('E-mail', { exact: true }).fill(MARIA.email);
+    await page.getByLabel('Senha de acesso', { exact: true }).fill(MARIA.senha);
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByText('Maria Oliveira').waitFor();
+    await verifica(page, 'menu-logado');
+  });
+
+  it('notices tab with its badge', async () => {
+    await page.getByRole('tab', { name: /^Avisos/ }).click();
+    await page.getByLabel(/^Coleta de lixo\./).waitFor();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Avisos, 2 não lidos"]') !== null);
+    await verifica(page, 'avisos');
+  });
+
+  it('notice row swiped open', async () => {
+    await deslizaParaEsquerda(page, page.getByLabel(/^Coleta de lixo\./));
+    await page.getByRole('button', { name: 'Ler', exact: true }).first().waitFor();
+    await verifica(page, 'avisos-acoes');
+  });
+
+  it('profile', async () => {
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByText('Editar perfil').click();
+    await page.getByText('Meus Dados').waitFor();
+    await verifica(page, 'perfil');
+  });
+
+  it('account deletion question', async () => {
+    await voltar(page);
+    await page.getByText('Excluir conta').click();
+    await page.getByText('Ao confirmar, a exclusão será irreversível.', { exact: false }).waitFor();
+    await verifica(page, 'alerta-exclusao');
+  });
+
+  it('instalment plan entry', async () => {
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await page.getByRole('tab', { name: 'Início' }).click();
+    await page.getByRole('button', { name: 'IPTU', exact: true }).click();
+    await page.getByText('Rua das Acácias, 120, Centro').click();
+    await page.getByRole('button', { name: 'Parcelamentos' }).waitFor();
+    await verifica(page, 'parcelamento');
+  });
+
+  it('instalment plan totals', async () => {
+    await page.getByRole('button', { name: 'Parcelamentos' }).click();
+    await page.getByText('TOTAL R$ 2.424,50').waitFor();
+    await verifica(page, 'parcelamento-totais');
+  });
+
+  it('instalment plan choice', async () => {
+    await page.getByRole('button', { name: 'AVANÇAR' }).click();
+    await page.getByRole('combobox').click();
+    await page.getByRole('menuitem', { name: '3 parcelas' }).waitFor();
+    await verifica(page, 'parcelamento-opcoes');
+  });
+
+  it('instalment plan simulation', async () => {
+    await page.getByRole('menuitem', { name: '3 parcelas' }).click();
+    await page.getByText('Verifique as parcelas abaixo antes de efetivar.').waitFor();
+    await verifica(page, 'parcelamento-simulacao');
+  });
+});
