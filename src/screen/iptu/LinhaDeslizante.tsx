@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Cores } from '../../theme';
 
 export interface LinhaDeslizanteRef {
   close(): void;
@@ -73,7 +72,7 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
         accessibilityLabel="Remover"
         style={[estilos.acao, { width: larguraAcao }]}
       >
-        <MaterialIcons name="delete" size={24} color={Cores.textoSobreCor} aria-hidden />
+        <MaterialIcons name="delete" size={24} color="#FFFFFF" aria-hidden />
         <Text style={estilos.acaoTexto}>Remover</Text>
       </Pressable>
       <Animated.View style={{ transform: [{ translateX: x }] }} {...gesto.panHandlers}>
@@ -107,9 +106,11 @@ const estilos = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: '#E53935',
+    // The deep red of the notices' removal: white on it reads at 5.6:1 (neither white nor
+    // dark text reaches 4.5:1 on the lighter red).
+    backgroundColor: '#C62828',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  acaoTexto: { color: Cores.textoSobreCor, fontSize: 14, marginTop: 2 },
+  acaoTexto: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
 });

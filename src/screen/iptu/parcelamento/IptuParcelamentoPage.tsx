@@ -8,6 +8,8 @@ import { getUsuarioAtual, ouvirUsuarioAtual } from '../../../UsuarioAtual';
 import { Voltar } from '../Voltar';
 
 const CINZA_CLARO = '#E4E4E4';
+/** The unavailable entry's text: grey, still readable (4.5:1 on white). */
+const CINZA_TEXTO = '#767676';
 const CONVITE =
   'Para realizar parcelamento, usuário deve estar devidamente cadastrado. Para realizar o login/autenticação, ';
 
@@ -55,7 +57,7 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
             aria-disabled={!logado}
             style={[estilos.bloco, { width: largura, borderColor: logado ? Cores.azulDivida : CINZA_CLARO }]}
           >
-            <Text style={[estilos.blocoTexto, { color: logado ? Cores.textoSobreCor : CINZA_CLARO }]}>Parcelamentos</Text>
+            <Text style={[estilos.blocoTexto, { color: logado ? Cores.textoSobreCor : CINZA_TEXTO }]}>Parcelamentos</Text>
           </Pressable>
         </View>
         {logado ? null : (
@@ -88,5 +90,5 @@ const estilos = StyleSheet.create({
   blocoTexto: { fontWeight: 'bold', fontSize: 13 },
   convite: { borderWidth: 3, borderColor: Cores.azulDivida, padding: 12, marginTop: 24 },
   conviteTexto: { textAlign: 'center', fontSize: 16, color: '#555555' },
-  link: { color: Cores.verde, textDecorationLine: 'underline', fontSize: 16 },
+  link: { color: Cores.verdeTexto, textDecorationLine: 'underline', fontSize: 16 },
 });
