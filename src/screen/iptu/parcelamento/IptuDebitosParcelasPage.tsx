@@ -225,6 +225,7 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
             accessibilityLabel={`Plano de parcelamento: ${escolhido?.texto ?? ''}`}
             accessibilityState={{ expanded: menuAberto }}
             aria-expanded={menuAberto}
+            aria-controls={menuAberto ? 'plano-opcoes' : undefined}
             style={estilos.dropdown}
           >
             {/* Wraps rather than cuts the choice when the text is large. */}
@@ -234,7 +235,7 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
             <MaterialIcons name={menuAberto ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color="#555555" aria-hidden />
           </Pressable>
           {menuAberto ? (
-            <View style={estilos.opcoes} accessibilityRole="menu">
+            <View style={estilos.opcoes} accessibilityRole="menu" nativeID="plano-opcoes">
               {itens.map((i) => (
                 <Pressable
                   key={`${i.valor}-${i.texto}`}
@@ -247,7 +248,7 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
                   }}
                   style={({ pressed }) => [estilos.opcao, pressed && estilos.opcaoPressionada]}
                 >
-                  <Text style={estilos.itemTexto} numberOfLines={1} ellipsizeMode="tail">
+                  <Text style={estilos.itemTexto}>
                     {i.texto}
                   </Text>
                 </Pressable>
