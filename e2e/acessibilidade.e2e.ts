@@ -21,7 +21,7 @@ before(async () => {
 });
 
 /** Moderate and minor findings are not failures; they are listed at the end of the run. */
-const menores = new Map<string, Array<{ id: string; impact: string; alvos: string[] }>>();
+const menores = new Map<string, { id: string; impact: string; alvos: string[] }[]>();
 after(async () => {
   const linhas = [...menores].flatMap(([tela, vs]) => vs.map((v) => `${tela}: ${v.id} (${v.impact}) ${v.alvos.join(' | ')}`));
   writeFileSync(path.join(RAIZ, 'e2e', 'screenshots', 'a11y-menores.json'), JSON.stringify(Object.fromEntries(menores), null, 2));
@@ -38,10 +38,9 @@ type Achado = { id: string; impact: string; alvos: string[] };
 /** Every axe-core violation with the first elements it names (axe was loaded by `h.axe`). */
 async function axeDetalhado(page: PaginaE2E): Promise<Achado[]> {
   return page.evaluate(async () => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const axe = (window as any).axe;
+    const axe = (window as unknown as { axe: { run(d: Document, o: object): Promise<{ violations: unknown[] }> } }).axe;
     const r = await axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v: { id: string; impact: string; nodes: Array<{ target: string[]; html: string }> }) => ({
+    return (r.violations as { id: string; impact: string; nodes: { target: string[]; html: string }[] }[]).map((v) => ({
       id: v.id,
       impact: v.impact,
       alvos: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
@@ -259,7 +258,7 @@ describe('signed out: start, requests and lookup', () => {
 
   it('requests list', async () => {
     await page.getByRole('button', { name: 'Ver histórico' }).click();
-    await page.getByText('Buraco fundo em frente à padaria.').first().waitFor();
+    await page.getByRole('button', { name: /Buraco na via/ }).filter({ visible: true }).first().waitFor();
     await verifica(page, 'solicitacoes');
   });
 
@@ -272,7 +271,7 @@ describe('signed out: start, requests and lookup', () => {
   it('requests tab', async () => {
     await abreApp(page);
     await page.getByRole('tab', { name: 'Solicitações' }).click();
-    await page.getByText('Buraco fundo em frente à padaria.').first().waitFor();
+    await page.getByRole('button', { name: /Buraco na via/ }).filter({ visible: true }).first().waitFor();
     await verifica(page, 'aba-solicitacoes');
   });
 

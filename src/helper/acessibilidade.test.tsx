@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
  * Paper's icon buttons (title-bar actions, field adornments) as drawn: the outer layer of
  * their surface carries the size, the touchable inside it the name.
  */
-function botoesDeIcone(): Array<{ nome: string; largura: number; altura: number }> {
+function botoesDeIcone(): { nome: string; largura: number; altura: number }[] {
   return screen.UNSAFE_root.findAll(
     (n: ReactTestInstance) => typeof n.type === 'string' && /icon.*-container-outer-layer$/.test(String(n.props.testID)),
   ).map((c) => {
@@ -31,7 +31,7 @@ function botoesDeIcone(): Array<{ nome: string; largura: number; altura: number 
 }
 
 /** Screens with their parameters, each with a text that says it has drawn. */
-const TELAS: Array<[Rota, object | undefined, string]> = [
+const TELAS: [Rota, object | undefined, string][] = [
   ['ConsultaProcessosPage', undefined, 'Preencha os dados abaixo para realizar uma consulta:'],
   ['LoginPage', undefined, 'Esqueceu sua senha?'],
   ['CadastrarUsuarioPage', undefined, 'Cadastre-se:'],
