@@ -7,4 +7,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-render-html|@native-html/.*|react-native-svg|react-native-qrcode-svg|react-native-pager-view|react-native-maps))',
   ],
   testTimeout: 30000,
+  // Screen tests leave animation timers of unmounted libraries behind; a fresh worker per
+  // file keeps them from piling up until a worker spends all its time on them.
+  workerIdleMemoryLimit: '1MB',
+  maxWorkers: '50%',
 };
