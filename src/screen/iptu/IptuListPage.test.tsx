@@ -77,7 +77,7 @@ describe('IptuListPage', () => {
 
   it('the row offers removal to assistive technology too', async () => {
     await abre('IptuListPage');
-    const linha = await screen.findByRole('button', { name: 'Imóvel 33, Rua A, 1, Centro' });
+    const linha = await screen.findByRole('button', { name: 'Imóvel: 33 Endereço: Rua A, 1, Centro' });
     fireEvent(linha, 'accessibilityAction', { nativeEvent: { actionName: 'remover' } });
     await waitFor(async () => expect(await guardadas()).toEqual([11, 22]));
   });
@@ -91,7 +91,7 @@ describe('IptuListPage', () => {
     prefs = await amb.reiniciaApp({ config: { ativaParcelamentoIPTU: valor } });
     prefs.setIPTU(new Iptu([imovel(1001)]));
     await abre('IptuListPage');
-    fireEvent.press(await screen.findByRole('button', { name: 'Imóvel 1001, Rua A, 1, Centro' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Imóvel: 1001 Endereço: Rua A, 1, Centro' }));
     await waitFor(() => expect(rotas()).toEqual(['IptuListPage', destino]));
   });
 
@@ -115,7 +115,7 @@ describe('IssListPage', () => {
     remove(0);
     expect(await screen.findByText('Mobiliário 501 removido!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Mobiliário 501, Rua do Comércio, ' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Mobiliário: 501 Rua do Comércio, ' }));
     await waitFor(() => expect(rotas()).toEqual(['IssListPage', 'DividaIssListPage']));
   });
 });

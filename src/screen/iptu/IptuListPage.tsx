@@ -31,7 +31,8 @@ export function IptuListPage({ navigation }: TelaProps<'IptuListPage'>) {
       ler={ler}
       gravar={(lista) => prefs.setIPTU(new Iptu(lista))}
       conteudo={imobiliarioCard}
-      rotuloLinha={(i) => `Imóvel ${i.inscricaoImobiliario ?? ''}, ${i.getEnderecoCompleto()}`}
+      // The spoken name repeats the visible text in order: voice control finds the row by what it shows.
+      rotuloLinha={(i) => `Imóvel: ${i.inscricaoImobiliario ?? ''} Endereço: ${i.getEnderecoCompleto()}`}
       mensagemRemocao={(i) => `Imobiliário ${i.inscricaoImobiliario ?? ''} removido!`}
       aoTocar={(imobiliario) =>
         prefs.getParcelamentoIPTU()

@@ -30,7 +30,8 @@ export function IssListPage({ navigation }: TelaProps<'IssListPage'>) {
       ler={ler}
       gravar={(lista) => prefs.setISS(new Iss(lista))}
       conteudo={mobiliarioCard}
-      rotuloLinha={(m) => `Mobiliário ${m.inscricaoMobiliario ?? ''}, ${m.getEnderecoCompleto()}`}
+      // The spoken name repeats the visible text in order: voice control finds the row by what it shows.
+      rotuloLinha={(m) => `Mobiliário: ${m.inscricaoMobiliario ?? ''} ${m.getEnderecoCompleto()}`}
       mensagemRemocao={(m) => `Mobiliário ${m.inscricaoMobiliario ?? ''} removido!`}
       aoTocar={(mobiliario) => navigation.push('DividaIssListPage', { mobiliario })}
       aoAdicionar={_abrirCadastroIss}
