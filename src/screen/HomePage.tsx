@@ -111,6 +111,7 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
               accessibilityState={{ selected: selecionado }}
               aria-selected={selecionado}
             >
+              <Text style={[estilos.rotulo, selecionado && estilos.rotuloSelecionado]}>{item.rotulo}</Text>
               <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
                 <MaterialIcons name={item.icone} size={24} color={Cores.verde} aria-hidden />
                 {aba === 'avisos' && badge ? (
@@ -119,7 +120,6 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
                   </View>
                 ) : null}
               </View>
-              <Text style={[estilos.rotulo, selecionado && estilos.rotuloSelecionado]}>{item.rotulo}</Text>
             </Pressable>
           );
         })}
@@ -137,7 +137,9 @@ const estilos = StyleSheet.create({
     borderTopColor: '#D6D6D6',
     backgroundColor: '#FFFFFF',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },
+  // The name comes first in the page and is drawn under the icon, so the visible text reads
+  // "Avisos 2" in the order of the spoken name "Avisos, 2 não lidos".
+  item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },
   pilula: { paddingHorizontal: 18, paddingVertical: 4, borderRadius: 16 },
   pilulaSelecionada: { backgroundColor: 'rgba(70,187,138,0.18)' },
   rotulo: { fontSize: 12, color: '#4F5A55', marginTop: 2 },
