@@ -38,7 +38,7 @@ describe('IptuListPage', () => {
     await abre('IptuListPage');
     expect(await screen.findByText('Imóveis carregados')).toBeTruthy();
     expect(screen.getAllByText(/^(11|22|33)$/).map((t) => t.props.children)).toEqual([11, 22, 33]);
-    expect(screen.getByText('Rua A, 1, ')).toBeTruthy();
+    expect(screen.getByText(/Rua A, 1,\s*$/)).toBeTruthy();
   });
 
   it('removing the second and pressing "Desfazer" restores the former order', async () => {
@@ -111,7 +111,7 @@ describe('IssListPage', () => {
     prefs.setISS(new Iss([Mobiliario.fromJson({ inscricaoMobiliario: 501, logradouro: 'Rua do Comércio', cidade: 'X' })]));
     await abre('IssListPage');
     expect(await screen.findByText('Mobiliário: 501')).toBeTruthy();
-    expect(screen.getByText('Rua do Comércio, ')).toBeTruthy();
+    expect(screen.getByText(/Rua do Comércio,\s*$/)).toBeTruthy();
     remove(0);
     expect(await screen.findByText('Mobiliário 501 removido!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));

@@ -15,12 +15,16 @@ export function IptuListPage({ navigation }: TelaProps<'IptuListPage'>) {
   const _abrirCadastroImovel = () => navigation.push('IptuPage', { primeiroCadastro: false });
 
   const imobiliarioCard = (i: Imobiliario) => (
-    <>
+    // One text with line breaks: the row's visible text then reads as its spoken name.
+    <Text style={estilos.texto}>
       <Text style={estilos.rotulo}>Imóvel:</Text>
+      {'\n'}
       <Text style={estilos.destaque}>{i.inscricaoImobiliario ?? ''}</Text>
+      {'\n'}
       <Text style={estilos.rotulo}>Endereço:</Text>
-      <Text style={estilos.texto}>{i.getEnderecoCompleto()}</Text>
-    </>
+      {'\n'}
+      {i.getEnderecoCompleto()}
+    </Text>
   );
 
   return (
@@ -47,6 +51,6 @@ export function IptuListPage({ navigation }: TelaProps<'IptuListPage'>) {
 
 export const estilos = StyleSheet.create({
   rotulo: { fontSize: 14, color: '#555555' },
-  destaque: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 4 },
+  destaque: { fontSize: 16, fontWeight: 'bold', color: '#333333', lineHeight: 24 },
   texto: { fontSize: 15, color: '#333333' },
 });

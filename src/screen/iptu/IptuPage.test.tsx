@@ -85,7 +85,7 @@ describe('IptuPage', () => {
     digita('Inscrição do imóvel', '1002');
     cadastrar();
     await waitFor(() => expect(rotas()).toEqual(['IptuListPage']));
-    expect(await screen.findByText('Avenida Brasil, 455, Jardim América')).toBeTruthy();
+    expect(await screen.findByText(/Avenida Brasil, 455, Jardim América$/)).toBeTruthy();
     expect(await inscricoes()).toEqual([7, 1002]);
   });
 

@@ -41,7 +41,7 @@ describe('_acessarIPTU', () => {
     const guardados = (await prefs.getIPTU()).imobiliarios;
     expect(guardados.map((i) => i.inscricaoImobiliario)).toEqual([1002, 1001]);
     expect(guardados[0]?.logradouro).toBe('Endereço antigo');
-    expect(screen.getByText('Rua das Acácias, 120, Centro')).toBeTruthy();
+    expect(screen.getByText(/Rua das Acácias, 120, Centro$/)).toBeTruthy();
   });
 
   it.each([

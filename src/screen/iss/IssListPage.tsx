@@ -16,10 +16,12 @@ export function IssListPage({ navigation }: TelaProps<'IssListPage'>) {
   const _abrirCadastroIss = () => navigation.push('IssPage', { primeiroCadastro: false });
 
   const mobiliarioCard = (m: Mobiliario) => (
-    <>
+    // One text with a line break: the row's visible text then reads as its spoken name.
+    <Text style={estilos.texto}>
       <Text style={estilos.destaque}>{`Mobiliário: ${m.inscricaoMobiliario ?? ''}`}</Text>
-      <Text style={estilos.texto}>{m.getEnderecoCompleto()}</Text>
-    </>
+      {'\n'}
+      {m.getEnderecoCompleto()}
+    </Text>
   );
 
   return (
