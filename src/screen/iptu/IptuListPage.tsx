@@ -23,7 +23,7 @@ export function IptuListPage({ navigation }: TelaProps<'IptuListPage'>) {
       {'\n'}
       <Text style={estilos.rotulo}>Endereço:</Text>
       {'\n'}
-      {i.getEnderecoCompleto()}
+      <Text>{i.getEnderecoCompleto()}</Text>
     </Text>
   );
 

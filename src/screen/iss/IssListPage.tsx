@@ -20,7 +20,7 @@ export function IssListPage({ navigation }: TelaProps<'IssListPage'>) {
     <Text style={estilos.texto}>
       <Text style={estilos.destaque}>{`Mobiliário: ${m.inscricaoMobiliario ?? ''}`}</Text>
       {'\n'}
-      {m.getEnderecoCompleto()}
+      <Text>{m.getEnderecoCompleto()}</Text>
     </Text>
   );
 
