@@ -7,8 +7,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync,
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, buildSync } from 'esbuild';
-import { iniciaE2E, RAIZ, type E2E } from '../e2e/harness';
+import { build } from 'esbuild';
+import { iniciaE2E, RAIZ, scriptDaLojaWeb, type E2E } from '../e2e/harness';
 import type { Servicos } from '../src/entidades/Servicos';
 import { medeListaSolicitacoes } from './solicitacoes';
 
@@ -112,13 +112,7 @@ async function inicio(h: E2E) {
 }
 
 async function armazenamento(h: E2E) {
-  const codigo = buildSync({
-    entryPoints: [path.join(RAIZ, 'src/platform/keyValueStore.web.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'KV',
-  }).outputFiles[0]!.text;
+  const codigo = scriptDaLojaWeb();
   const page = await h.novaPagina();
   await page.goto(`${h.url}/service/pagina-vazia`);
   await page.addScriptTag({ content: codigo });

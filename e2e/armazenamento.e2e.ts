@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { buildSync } from 'esbuild';
-import { iniciaE2E, RAIZ, type E2E } from './harness';
+import { iniciaE2E, scriptDaLojaWeb, type E2E } from './harness';
 
 let h: E2E;
 let codigo: string;
 before(async () => {
   h = await iniciaE2E();
-  codigo = buildSync({
-    entryPoints: [path.join(RAIZ, 'src/platform/keyValueStore.web.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'KV',
-  }).outputFiles[0]!.text;
+  codigo = scriptDaLojaWeb();
 });
 after(() => h?.fechar());
 

@@ -1,11 +1,26 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { buildSync } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { criaServidor } from '../server/app';
 
 export const RAIZ = path.resolve(__dirname, '..');
 const PASTA_FOTOS = path.join(RAIZ, 'e2e', 'screenshots');
+
+/**
+ * The app's web key-value store bundled as a script that defines `window.KV`, for pages
+ * that exercise the store without the app.
+ */
+export function scriptDaLojaWeb(): string {
+  return buildSync({
+    entryPoints: [path.join(RAIZ, 'src/platform/keyValueStore.web.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'KV',
+  }).outputFiles[0]!.text;
+}
 
 /** Chromium from CHROMIUM_PATH or PATH; null when there is none. */
 export function encontraChromium(): string | null {

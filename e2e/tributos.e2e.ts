@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { buildSync } from 'esbuild';
-import { alvosPequenos, iniciaE2E, RAIZ, type E2E, type PaginaE2E } from './harness';
+import { alvosPequenos, iniciaE2E, scriptDaLojaWeb, type E2E, type PaginaE2E } from './harness';
 
 let h: E2E;
 let kv: string;
 before(async () => {
   h = await iniciaE2E();
-  kv = buildSync({
-    entryPoints: [path.join(RAIZ, 'src/platform/keyValueStore.web.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'KV',
-  }).outputFiles[0]!.text;
+  kv = scriptDaLojaWeb();
 });
 after(() => h?.fechar());
 
