@@ -102,20 +102,3 @@ describe('serialised updates', () => {
   });
 
 });
-
-describe('configuration questions', () => {
-  it.each([
-    [{ ativaParcelamentoIPTU: 'S' }, 'getParcelamentoIPTU', true],
-    [{ ativaParcelamentoIPTU: 's' }, 'getParcelamentoIPTU', false],
-    [{ ativaParcelamentoIPTU: null }, 'getParcelamentoIPTU', false],
-    [{ tipoBuscaIPTU: '' }, 'getTipoBuscaIPTU', 'I'],
-    [{ tipoBuscaIPTU: 'L' }, 'getTipoBuscaIPTU', 'L'],
-    [{ labelIptu: '' }, 'getLabelIptu', 'Inscrição do imóvel'],
-    [{ labelIptu: 'Matrícula' }, 'getLabelIptu', 'Matrícula'],
-    [{ labelLocalizacaoIptu: null }, 'getLabelLocalizacaoIptu', 'Localização do imóvel'],
-    [{ labelISS: '' }, 'getLabelIss', 'Inscrição do mobiliário'],
-  ] as const)('%j %s → %s', async (config, metodo, esperado) => {
-    const p = await amb.reiniciaApp({ config: config as Record<string, unknown> });
-    expect(p[metodo]()).toBe(esperado);
-  });
-});

@@ -1,4 +1,3 @@
-import { Config } from './entidades/Config';
 import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
 import { JsonMap, parseJson } from './entidades/json';
@@ -11,7 +10,6 @@ import {
 } from './entidades/Protocolo';
 import type { RegistroProtocolo } from './entidades/RegistroProtocolo';
 import { Usuario } from './entidades/Usuario';
-import { loadConfigText } from './platform/configAsset';
 import { openDefaultStore, type KeyValueStore } from './platform/keyValueStore';
 import { EndPoint } from './services/EndPoint';
 import { logger } from './services/logger';
@@ -47,7 +45,6 @@ export class Preferences {
   private static _instancia: Preferences | null = null;
   private static _pronta: Promise<Preferences> | null = null;
 
-  config: Config | null = null;
   private readonly filas = new Map<string, Promise<unknown>>();
   private readonly ouvintes = new Map<string, Set<() => void>>();
 
@@ -75,11 +72,6 @@ export class Preferences {
 
   private async _inicializa(): Promise<void> {
     await EndPoint.getInstance();
-    try {
-      this.config = Config.fromJson(parseJson(await loadConfigText()));
-    } catch (e) {
-      logger.erro('Configuração', e);
-    }
     if (await this.getManterConectado()) {
       try {
         setUsuarioAtual(await this.getUsuario());
@@ -339,26 +331,5 @@ export class Preferences {
 
   setEmailPadrao(valor: string | null | undefined): void {
     void this.gravarTexto(Chaves.EMAIL_PADRAO, valor ?? '').catch(() => undefined);
-  }
-
-  // Configuration questions
-  getParcelamentoIPTU(): boolean {
-    return this.config?.ativaParcelamentoIPTU === 'S';
-  }
-
-  getTipoBuscaIPTU(): string {
-    return this.config?.tipoBuscaIPTU || 'I';
-  }
-
-  getLabelIptu(): string {
-    return this.config?.labelIptu || 'Inscrição do imóvel';
-  }
-
-  getLabelLocalizacaoIptu(): string {
-    return this.config?.labelLocalizacaoIptu || 'Localização do imóvel';
-  }
-
-  getLabelIss(): string {
-    return this.config?.labelISS || 'Inscrição do mobiliário';
   }
 }

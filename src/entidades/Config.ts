@@ -26,6 +26,33 @@ export class Config {
   geocoderUrl: string | null = null;
   mapTileUrl: string | null = null;
 
+  /** The switches, decoded once: each is on only for its exact text. */
+  interruptores: Interruptores = {
+    controlaCidade: false,
+    carregarFotosDispositivo: false,
+    mostrarSliderNoticias: false,
+    permiteInserirLocalizacaoManual: false,
+    govBrAtivado: false,
+    parcelamentoIPTU: false,
+  };
+
+  /** The labels and the property search kind, with their defaults for an empty or absent text. */
+  get tipoBuscaIPTUEfetivo(): string {
+    return this.tipoBuscaIPTU || 'I';
+  }
+
+  get rotuloIptu(): string {
+    return this.labelIptu || 'Inscrição do imóvel';
+  }
+
+  get rotuloLocalizacaoIptu(): string {
+    return this.labelLocalizacaoIptu || 'Localização do imóvel';
+  }
+
+  get rotuloIss(): string {
+    return this.labelISS || 'Inscrição do mobiliário';
+  }
+
   static fromJson(valor: unknown): Config {
     const m: JsonMap = comoObjeto(valor, 'config');
     const c = new Config();
@@ -54,10 +81,24 @@ export class Config {
     c.govBrRedirectUrlApp = texto(m, 'govBrRedirectUrlApp');
     c.geocoderUrl = texto(m, 'geocoderUrl');
     c.mapTileUrl = texto(m, 'mapTileUrl');
+    c.interruptores = {
+      controlaCidade: c.controlaCidade === 'true',
+      carregarFotosDispositivo: c.carregarFotosDispositivo === 'true',
+      mostrarSliderNoticias: c.mostrarSliderNoticias === 'true',
+      permiteInserirLocalizacaoManual: c.permiteInserirLocalizacaoManual === 'true',
+      govBrAtivado: c.govBrAtivado === 'true',
+      parcelamentoIPTU: c.ativaParcelamentoIPTU === 'S',
+    };
     return c;
   }
+}
 
-  ligado(chave: keyof Config): boolean {
-    return this[chave] === 'true';
-  }
+export interface Interruptores {
+  controlaCidade: boolean;
+  carregarFotosDispositivo: boolean;
+  mostrarSliderNoticias: boolean;
+  permiteInserirLocalizacaoManual: boolean;
+  govBrAtivado: boolean;
+  /** "S", unlike the others. */
+  parcelamentoIPTU: boolean;
 }

@@ -1,7 +1,7 @@
+import { getConfig } from '../services/configuracao';
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { EndPoint } from '../services/EndPoint';
 import type { MapaProps } from './MapView.types';
 
 // Leaflet's stylesheet from the package (the web bundler injects it; nothing is fetched).
@@ -37,7 +37,7 @@ export function Mapa({ alvoInicial, zoomInicial, idMarcador, aoMoverCamera, aoPa
     for (const botao of zoom.getContainer()?.querySelectorAll<HTMLElement>('a') ?? []) {
       Object.assign(botao.style, { width: '48px', height: '48px', lineHeight: '48px' });
     }
-    const tiles = EndPoint.atual.config?.mapTileUrl;
+    const tiles = getConfig()?.mapTileUrl;
     if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(mapa);
     const icone = L.divIcon({ html: PINO_SVG, className: 'marcador-centro', iconSize: [36, 48], iconAnchor: [18, 48] });
     const marcador = L.marker(mapa.getCenter(), { icon: icone, draggable: false, interactive: false, keyboard: false, alt: idMarcador });

@@ -1,4 +1,4 @@
-import { EndPoint } from '../services/EndPoint';
+import { getConfig } from '../services/configuracao';
 import { MyHttpOverrides } from '../services/http';
 import { enderecoVazio, type EnderecoGeo } from './geolocation.types';
 
@@ -34,7 +34,7 @@ export function enderecosDeNominatim(corpo: unknown): EnderecoGeo[] {
 
 /** Browsers have no reverse geocoder: ask the configured Nominatim-style service. */
 export async function enderecosDaPosicao(latitude: number, longitude: number): Promise<EnderecoGeo[]> {
-  const base = EndPoint.atual.config?.geocoderUrl;
+  const base = getConfig()?.geocoderUrl;
   if (!base) return [];
   const url = `${base}?format=jsonv2&lat=${encodeURIComponent(String(latitude))}&lon=${encodeURIComponent(
     String(longitude),

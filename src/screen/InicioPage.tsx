@@ -1,3 +1,4 @@
+import { getConfig } from '../services/configuracao';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -116,7 +117,7 @@ export function InicioPage({ navigation }: AbaProps) {
   );
 
   const montaNoticias = () =>
-    ep.config?.mostrarSliderNoticias === 'true' ? (
+    getConfig()?.interruptores.mostrarSliderNoticias ? (
       <View style={estilos.noticias}>
         <Text style={estilos.outros}>Outros</Text>
         <Pressable

@@ -1,3 +1,4 @@
+import { getConfig } from '../services/configuracao';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -55,7 +56,7 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
       textoOk: 'Sim',
       textoCancelar: 'Não',
       acaoOk: () => {
-        const url = EndPoint.atual.config?.url ?? '';
+        const url = getConfig()?.url ?? '';
         abrirNoNavegador(enderecoAcessoExterno(url, s.codigo)).catch((e) => logger.erro('Navegador', e));
         fecharDialogo();
       },

@@ -1,3 +1,4 @@
+import { getConfig } from '../services/configuracao';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -83,7 +84,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
     preferences.setManterConectado(false);
     preferences.setNotificacoes(new Notificacoes());
     _verificaUsuario();
-    const config = EndPoint.atual.config;
+    const config = getConfig();
     if (anterior?.acessoGovBr && config) {
       abrirNavegadorInterno(enderecoLogout(config)).catch((e) => logger.erro('Saída do gov.br', e));
     }

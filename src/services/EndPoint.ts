@@ -1,9 +1,8 @@
 import { Cliente } from '../entidades/Cliente';
-import { Config } from '../entidades/Config';
-import { comoObjeto, parseJson } from '../entidades/json';
-import { loadConfigText } from '../platform/configAsset';
+import { comoObjeto } from '../entidades/json';
 import { getDeploymentSettings } from '../platform/settings';
 import { compactaJson, decodificaCorpo, MyHttpOverrides, Resposta, SemRespostaError } from './http';
+import { carregaConfig, esqueceConfig, getConfig } from './configuracao';
 import { logger } from './logger';
 
 export interface OpcoesChamada {
@@ -21,8 +20,6 @@ export class EndPoint {
   private static _instancia: EndPoint | null = null;
   private static _pronta: Promise<EndPoint> | null = null;
 
-  /** Null only when the shipped configuration could not be read. */
-  config: Config | null = null;
   /** The token exactly as received, compacted; null when there is none. */
   private _tokenTexto: string | null = null;
   private _token: Record<string, unknown> | null = null;
@@ -47,6 +44,7 @@ export class EndPoint {
   static _reinicia(): void {
     EndPoint._instancia = null;
     EndPoint._pronta = null;
+    esqueceConfig();
   }
 
   get temToken(): boolean {
@@ -63,16 +61,11 @@ export class EndPoint {
   }
 
   getUrlServico(caminho: string): string {
-    return (this.config?.url ?? '') + caminho;
+    return (getConfig()?.url ?? '') + caminho;
   }
 
   private async _inicializa(): Promise<void> {
-    try {
-      this.config = Config.fromJson(parseJson(await loadConfigText()));
-    } catch (e) {
-      logger.erro('Configuração', e);
-      return;
-    }
+    if (!(await carregaConfig())) return;
     await this._inicializaToken();
     await this.obtemDadosCliente();
   }
@@ -100,7 +93,7 @@ export class EndPoint {
 
   async obtemDadosCliente(): Promise<void> {
     try {
-      const r = await this.get(`/service/mobileBasico/aplicativo/get/${this.config?.clientId ?? ''}`, {
+      const r = await this.get(`/service/mobileBasico/aplicativo/get/${getConfig()?.clientId ?? ''}`, {
         semHeaders: true,
       });
       if (!r.ok) {

@@ -1,3 +1,4 @@
+import { getConfig } from '../../services/configuracao';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -5,7 +6,6 @@ import { Appbar, Divider } from 'react-native-paper';
 import type { Divida } from '../../entidades/Divida';
 import { DividaList } from '../../entidades/DividaList';
 import type { RootStackParamList } from '../../navigation/types';
-import { Preferences } from '../../Preferences';
 import { EndPoint } from '../../services/EndPoint';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
@@ -35,7 +35,7 @@ interface Props {
  */
 export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, identificacao }: Props) {
   const [estado, setEstado] = useState<Estado>({ tipo: 'carregando' });
-  const bloqueadas = Preferences.atual.config?.dividasBloqueadas ?? null;
+  const bloqueadas = getConfig()?.dividasBloqueadas ?? null;
 
   const _carregaLista = useCallback(async () => {
     try {

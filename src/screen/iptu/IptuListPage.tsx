@@ -1,3 +1,4 @@
+import { getConfig } from '../../services/configuracao';
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Iptu } from '../../entidades/Iptu';
@@ -39,7 +40,7 @@ export function IptuListPage({ navigation }: TelaProps<'IptuListPage'>) {
       rotuloLinha={(i) => `Imóvel: ${i.inscricaoImobiliario ?? ''} Endereço: ${i.getEnderecoCompleto()}`}
       mensagemRemocao={(i) => `Imobiliário ${i.inscricaoImobiliario ?? ''} removido!`}
       aoTocar={(imobiliario) =>
-        prefs.getParcelamentoIPTU()
+        getConfig()?.interruptores.parcelamentoIPTU
           ? navigation.push('IptuParcelamentoPage', { imobiliario })
           : navigation.push('DividaIptuListPage', { imobiliario })
       }

@@ -1,3 +1,4 @@
+import { getConfig } from '../../services/configuracao';
 import { useRef, useState } from 'react';
 import { Mensagem, showAlert } from '../../dialogs';
 import { comoObjeto } from '../../entidades/json';
@@ -26,7 +27,7 @@ export function validaDocumento(tipo: TipoDocumento, texto: string): string | nu
 /** Links a property to the phone, found by document and inscription or location. */
 export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
   const prefs = Preferences.atual;
-  const porInscricao = prefs.getTipoBuscaIPTU() === 'I';
+  const porInscricao = (getConfig()?.tipoBuscaIPTUEfetivo ?? 'I') === 'I';
   const [tipo, setTipo] = useState<TipoDocumento>('CPF');
   const [documento, setDocumento] = useState('');
   const [segundo, setSegundo] = useState('');
@@ -48,8 +49,8 @@ export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
       documento,
       inscricao: porInscricao ? segundo : '',
       localizacao: porInscricao ? '' : segundo,
-      tipoSocio: prefs.config?.tipoDeSocio ?? null,
-      tipoBuscaIPTU: prefs.getTipoBuscaIPTU(),
+      tipoSocio: getConfig()?.tipoDeSocio ?? null,
+      tipoBuscaIPTU: (getConfig()?.tipoBuscaIPTUEfetivo ?? 'I'),
     });
     setCarregando(true);
     try {
@@ -112,7 +113,7 @@ export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
       erroDocumento={erros.documento}
       aoMudarDocumento={setDocumento}
       segundo={{
-        rotulo: porInscricao ? prefs.getLabelIptu() : prefs.getLabelLocalizacaoIptu(),
+        rotulo: porInscricao ? (getConfig()?.rotuloIptu ?? '') : (getConfig()?.rotuloLocalizacaoIptu ?? ''),
         texto: segundo,
         erro: erros.segundo,
         maximo: porInscricao ? 10 : 40,

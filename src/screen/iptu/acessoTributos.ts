@@ -1,3 +1,4 @@
+import { getConfig } from '../../services/configuracao';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { comProgresso, Mensagem, showAlert } from '../../dialogs';
 import { ImobiliarioList } from '../../entidades/ImobiliarioList';
@@ -26,7 +27,7 @@ type Resultado = 'respondeu' | 'sem-resposta';
  */
 export async function _obtemIPTU(documento: string | null): Promise<Resultado> {
   const prefs = Preferences.atual;
-  const corpo = corpoBuscaPorDocumento(documento, prefs.config?.tipoDeSocio ?? null);
+  const corpo = corpoBuscaPorDocumento(documento, getConfig()?.tipoDeSocio ?? null);
   return comProgresso('Obtendo seus imóveis', async () => {
     try {
       const r = await EndPoint.atual.post(CAMINHO_IMOVEL, corpo);

@@ -1,3 +1,4 @@
+import { getConfig } from '../../services/configuracao';
 import { useRef, useState } from 'react';
 import { Mensagem, showAlert } from '../../dialogs';
 import { Iss } from '../../entidades/Iss';
@@ -89,7 +90,7 @@ export function IssPage({ navigation, route }: TelaProps<'IssPage'>) {
       erroDocumento={erros.documento}
       aoMudarDocumento={setDocumento}
       segundo={{
-        rotulo: prefs.getLabelIss(),
+        rotulo: getConfig()?.rotuloIss ?? '',
         texto: inscricao,
         erro: erros.segundo,
         maximo: 10,

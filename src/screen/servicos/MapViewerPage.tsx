@@ -1,3 +1,4 @@
+import { getConfig } from '../../services/configuracao';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +9,6 @@ import type { TelaProps } from '../../navigation/types';
 import { enderecosDaPosicao } from '../../platform/geocoder';
 import type { EnderecoGeo } from '../../platform/geolocation.types';
 import { Mapa, type Coordenada } from '../../platform/MapView';
-import { EndPoint } from '../../services/EndPoint';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { cidadeObtida, foraDoMunicipio, linhaEnderecoMapa, mensagemForaDoMunicipio } from './regras';
@@ -21,7 +21,7 @@ export const ALVO_PADRAO: Coordenada = { latitude: -15.7991147, longitude: -47.8
 /** The citizen moves the map under the centred marker to choose the place. */
 export function MapViewerPage({ navigation, route }: TelaProps<'MapViewerPage'>) {
   const { servico, idRetorno } = route.params;
-  const config = EndPoint.atual.config;
+  const config = getConfig();
   const [endereco, setEndereco] = useState<EnderecoGeo | null>(route.params.endereco);
   const posicao = useRef<MinhaPosicao | null>(route.params.posicao);
   // What the map showed before it started moving: kept when a new place is refused.

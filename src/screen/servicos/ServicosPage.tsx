@@ -1,3 +1,4 @@
+import { getConfig } from '../../services/configuracao';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Snackbar, Text, TextInput } from 'react-native-paper';
@@ -81,7 +82,7 @@ const CAMINHO_REGISTRO = '/service/processos/protocolo/registraProtocoloPorTempl
 /** The request form of one catalogue entry. */
 export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   const { servico } = route.params;
-  const config = EndPoint.atual.config;
+  const config = getConfig();
   const local = regraLocal(servico);
   const anexo = regraAnexo(servico);
 
@@ -241,7 +242,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   // ---- photos ----
 
   const _carregaImageSource = (slot: number) => {
-    if (config?.carregarFotosDispositivo !== 'true') {
+    if (!config?.interruptores.carregarFotosDispositivo) {
       void _pegarFoto(slot, 'camera');
       return;
     }
@@ -422,7 +423,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
           {local !== 'NAOIDENTIFICA' ? (
             <BarraEndereco
               texto={textoEndereco}
-              mostrarEditar={form.endereco !== null && config?.permiteInserirLocalizacaoManual === 'true'}
+              mostrarEditar={form.endereco !== null && !!config?.interruptores.permiteInserirLocalizacaoManual}
               aoEditar={_editarEndereco}
               aoLocalizar={_localizar}
             />

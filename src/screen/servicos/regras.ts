@@ -29,7 +29,7 @@ export function cidadeObtida(endereco: EnderecoGeo | null | undefined): string {
 }
 
 export function controlaCidade(config: Config | null): boolean {
-  return config?.controlaCidade === 'true';
+  return !!config?.interruptores.controlaCidade;
 }
 
 /** True when the check is on and the city is not the municipality's (case ignored). */

@@ -1,3 +1,4 @@
+import { getConfig } from '../../services/configuracao';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -34,8 +35,8 @@ type InfoDispositivo = { androidId?: string | null };
 
 export function LoginPage({ navigation }: TelaProps<'LoginPage'>) {
   const preferences = Preferences.atual;
-  const config = EndPoint.atual.config;
-  const govBrAtivado = config?.govBrAtivado === 'true';
+  const config = getConfig();
+  const govBrAtivado = !!config?.interruptores.govBrAtivado;
 
   const [email, setEmail] = useState('');
   const [senha, setSenha] = useState('');
