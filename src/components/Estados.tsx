@@ -1,0 +1,49 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Cores } from '../theme';
+
+/** A load in progress, with the words of what is being loaded when there are any. */
+export function Carregando({ texto, cor = Cores.verde }: { texto?: string; cor?: string }) {
+  return (
+    <View style={estilos.centro}>
+      <ActivityIndicator size="large" color={cor} accessibilityLabel={texto ?? 'Carregando'} />
+      {texto ? <Text style={estilos.texto}>{texto}</Text> : null}
+    </View>
+  );
+}
+
+/** Nothing to show, said in a sentence. */
+export function Vazio({ texto }: { texto: string }) {
+  return (
+    <View style={estilos.centro}>
+      <Text style={estilos.texto}>{texto}</Text>
+    </View>
+  );
+}
+
+/** A load that could not be done, with the way to try again. */
+export function FalhaCarga({ mensagem, aoTentar, cor = Cores.azulDivida }: { mensagem: string; aoTentar: () => void; cor?: string }) {
+  return (
+    <View style={estilos.centro}>
+      <Text style={[estilos.texto, estilos.falha]} accessibilityRole="alert">
+        {mensagem}
+      </Text>
+      <Pressable
+        onPress={aoTentar}
+        accessibilityRole="button"
+        accessibilityLabel="Tentar novamente"
+        style={({ pressed }) => [estilos.botao, { backgroundColor: cor }, pressed && estilos.pressionado]}
+      >
+        <Text style={estilos.botaoTexto}>Tentar novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  texto: { marginTop: 16, fontSize: 16, color: Cores.cinzaTexto, textAlign: 'center' },
+  falha: { marginTop: 0, marginBottom: 16 },
+  botao: { minHeight: 48, paddingHorizontal: 24, borderRadius: 4, justifyContent: 'center' },
+  pressionado: { opacity: 0.8 },
+  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
+});
