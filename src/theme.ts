@@ -49,6 +49,8 @@ export const Cores = {
   superficieImagem: '#FAFAFA',
   superficieCartao: '#F6F5F5',
   superficieSlotFoto: '#F4FBF7',
+  /** The address bar of the request form and of the map. */
+  superficieEndereco: '#F2F2F2',
   transparente: 'transparent',
 
   // Lines and borders
