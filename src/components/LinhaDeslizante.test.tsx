@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { acaoRemover, LinhaDeslizante, type AcaoDeslizante } from './LinhaDeslizante';
+
+let feitos: string[];
+beforeEach(() => {
+  feitos = [];
+});
+
+const ler: AcaoDeslizante = {
+  nome: 'ler',
+  rotulo: 'Ler',
+  icone: 'check',
+  cor: 'green',
+  corTexto: 'black',
+  aoExecutar: () => feitos.push('ler'),
+};
+const remover = acaoRemover(() => feitos.push('remover'));
+
+/** Draws one row and lets the icon font's load settle. */
+async function desenha(props: { acoes: AcaoDeslizante[]; fracaoAcoes?: number; aoTocar?: () => void }) {
+  render(
+    <LinhaDeslizante rotulo="Aviso 1. Texto" {...props}>
+      <Text>Aviso 1</Text>
+    </LinhaDeslizante>,
+  );
+  await act(async () => undefined);
+}
+
+/** The nearest element above an action with a width of its own: the actions' panel. */
+function larguraDoPainel() {
+  let e = screen.getByRole('button', { name: 'Remover' }).parent;
+  while (e && StyleSheet.flatten(e.props.style)?.width === undefined) e = e.parent;
+  return StyleSheet.flatten(e?.props.style)?.width;
+}
+
+it.each([
+  ['one action', [remover], undefined, 0.4],
+  ['two actions', [ler, remover], undefined, 0.5],
+  ['a share of its own', [remover], 0.3, 0.3],
+])('%s: the actions take that share of the row', async (_caso, acoes, fracaoAcoes, fracao) => {
+  await desenha({ acoes, fracaoAcoes });
+  expect(larguraDoPainel()).toBe(Dimensions.get('window').width * fracao);
+});
+
+it.each([
+  ['ler', ['ler']],
+  ['remover', ['remover']],
+  ['ativar', []],
+])('the screen reader action "%s" runs %j', async (nome, esperado) => {
+  await desenha({ acoes: [ler, remover] });
+  fireEvent(screen.getByLabelText('Aviso 1. Texto'), 'accessibilityAction', { nativeEvent: { actionName: nome } });
+  expect(feitos).toEqual(esperado);
+});
+
+it('offers the actions to screen readers by the names they show', async () => {
+  await desenha({ acoes: [ler, remover] });
+  expect(screen.getByLabelText('Aviso 1. Texto').props.accessibilityActions).toEqual([
+    { name: 'ler', label: 'Ler' },
+    { name: 'remover', label: 'Remover' },
+  ]);
+});
+
+it('a revealed action runs its own operation only', async () => {
+  await desenha({ acoes: [ler, remover] });
+  fireEvent.press(screen.getByRole('button', { name: 'Remover' }));
+  expect(feitos).toEqual(['remover']);
+});
+
+it('a row with a tap is a button named by its text; one without is not', async () => {
+  const aoTocar = jest.fn();
+  await desenha({ acoes: [remover], aoTocar });
+  fireEvent.press(screen.getByRole('button', { name: 'Aviso 1. Texto' }));
+  expect(aoTocar).toHaveBeenCalledTimes(1);
+  expect(feitos).toEqual([]);
+
+  screen.unmount();
+  await desenha({ acoes: [remover] });
+  expect(screen.queryByRole('button', { name: 'Aviso 1. Texto' })).toBeNull();
+  expect(screen.getByLabelText('Aviso 1. Texto')).toBeOnTheScreen();
+});
+
+it('the removal action is red with white text', async () => {
+  await desenha({ acoes: [remover] });
+  const botao = screen.getByRole('button', { name: 'Remover' });
+  expect(StyleSheet.flatten(botao.props.style)).toMatchObject({ backgroundColor: '#C62828' });
+  expect(screen.getByText('Remover')).toHaveStyle({ color: '#FFFFFF' });
+});
