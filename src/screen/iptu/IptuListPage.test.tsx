@@ -5,7 +5,6 @@ import { Mobiliario } from '../../entidades/Mobiliario';
 import type { Preferences } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { abre, imovel, rotas } from './apoioTestes';
-import { desfazRemocao } from './ListaRegistros';
 
 let amb: Ambiente;
 let prefs: Preferences;
@@ -20,16 +19,6 @@ beforeEach(async () => {
 
 const guardadas = async () => (await prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario);
 const remove = (posicao: number) => fireEvent.press(screen.getAllByRole('button', { name: 'Remover' })[posicao]!);
-const espera = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-
-it.each([
-  [[1, 3], 1, [1, 2, 3]],
-  [[1, 4, 5], 1, [1, 2, 4, 5]],
-  [[1], 3, [1, 2]],
-  [[], 3, [2]],
-])('undo into %j at position %s gives %j', (lista, posicao, esperado) => {
-  expect(desfazRemocao(lista, 2, posicao)).toEqual(esperado);
-});
 
 describe('IptuListPage', () => {
   beforeEach(() => prefs.setIPTU(new Iptu([imovel(11), imovel(22, { bairro: null }), imovel(33)])));
@@ -52,15 +41,6 @@ describe('IptuListPage', () => {
     expect(screen.getAllByText(/^(11|22|33)$/).map((t) => t.props.children)).toEqual([11, 22, 33]);
   });
 
-  it('a removal is final once the message has gone', async () => {
-    await abre('IptuListPage');
-    await screen.findByText('33');
-    remove(0);
-    await espera(3600);
-    expect(screen.queryByText('Imobiliário 11 removido!')).toBeNull();
-    expect(await guardadas()).toEqual([22, 33]);
-  });
-
   it('two removals in a row: each undo puts its entry back at the position it was removed from', async () => {
     await abre('IptuListPage');
     await screen.findByText('33');
@@ -73,6 +53,40 @@ describe('IptuListPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
     // 33 was second of [22, 33] when removed.
     await waitFor(async () => expect(await guardadas()).toEqual([11, 33, 22]));
+  });
+
+  describe('with the clock under the test', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(async () => {
+      await act(async () => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    });
+    const avanca = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+    const mensagens = () => screen.queryAllByText(/removido!$/).map((t) => t.props.children as string);
+
+    it('a removal is final once the message has gone', async () => {
+      await abre('IptuListPage');
+      await screen.findByText('33');
+      remove(0);
+      await avanca(3600);
+      expect(screen.queryByText('Imobiliário 11 removido!')).toBeNull();
+      expect(await guardadas()).toEqual([22, 33]);
+    });
+
+    it('a second removal leaves the first message its 3 s, then shows its own', async () => {
+      await abre('IptuListPage');
+      await screen.findByText('33');
+      remove(0);
+      await avanca(2000);
+      remove(0);
+      await avanca(1100);
+      expect(mensagens()).toEqual(['Imobiliário 22 removido!']);
+      await avanca(2800);
+      expect(mensagens()).toEqual(['Imobiliário 22 removido!']);
+      await avanca(300);
+      expect(mensagens()).toEqual([]);
+      expect(await guardadas()).toEqual([33]);
+    });
   });
 
   it('the row offers removal to assistive technology too', async () => {

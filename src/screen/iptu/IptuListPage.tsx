@@ -1,12 +1,12 @@
-import { getConfig } from '../../services/configuracao';
 import { useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+import { estilosRegistro as estilos, ListaRegistros } from '../../components/ListaRegistros';
 import { Iptu } from '../../entidades/Iptu';
 import type { Imobiliario } from '../../entidades/Imobiliario';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
+import { getConfig } from '../../services/configuracao';
 import { Cores } from '../../theme';
-import { ListaRegistros } from './ListaRegistros';
 
 /** The properties linked to the phone. */
 export function IptuListPage({ navigation }: TelaProps<'IptuListPage'>) {
@@ -49,9 +49,3 @@ export function IptuListPage({ navigation }: TelaProps<'IptuListPage'>) {
     />
   );
 }
-
-export const estilos = StyleSheet.create({
-  rotulo: { fontSize: 14, color: '#555555' },
-  destaque: { fontSize: 16, fontWeight: 'bold', color: '#333333', lineHeight: 24 },
-  texto: { fontSize: 15, color: '#333333' },
-});

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 import { Text } from 'react-native';
+import { estilosRegistro as estilos, ListaRegistros } from '../../components/ListaRegistros';
 import { Iss } from '../../entidades/Iss';
 import type { Mobiliario } from '../../entidades/Mobiliario';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { Cores } from '../../theme';
-import { estilos } from '../iptu/IptuListPage';
-import { ListaRegistros } from '../iptu/ListaRegistros';
 
 /** The businesses linked to the phone. */
 export function IssListPage({ navigation }: TelaProps<'IssListPage'>) {
