@@ -1,0 +1,105 @@
+import { comoObjeto, inteiroObrigatorio, JsonMap, listaDe, texto, textoObrigatorio } from './json';
+import { RegistroProtocolo } from './RegistroProtocolo';
+
+/**
+ * Where a request that has not been confirmed by the town hall stands:
+ * - "aguardando": never left the phone; sent automatically when the connection returns.
+ * - "enviando": a send is under way (claimed, so no other run sends it too).
+ * - "recusada": the back-end answered with another status than 200; sent again only on request.
+ * - "naoConfirmada": it may have arrived (no answer, or an unreadable one); sent again only on request.
+ */
+export type EstadoPendente = 'aguardando' | 'enviando' | 'recusada' | 'naoConfirmada';
+
+const ESTADOS: readonly EstadoPendente[] = ['aguardando', 'enviando', 'recusada', 'naoConfirmada'];
+
+/** One request kept on the phone until the back-end confirms it. */
+export class SolicitacaoPendente {
+  constructor(
+    /** Local identifier, unique on this phone. */
+    readonly id: string,
+    /** When it was kept, ISO 8601 in UTC. */
+    readonly criadaEm: string,
+    /** The catalogue entry's name, for the row and the notification. */
+    readonly descricaoServico: string | null,
+    /** Exactly what a direct registration would send (its answer is empty). */
+    readonly registro: RegistroProtocolo,
+    readonly estado: EstadoPendente = 'aguardando',
+    /** The server's "mensagem" of a refusal. */
+    readonly mensagem: string | null = null,
+    /** Set while a send is under way: which run claimed it. */
+    readonly envio: string | null = null,
+    /** Sends tried so far. */
+    readonly tentativas: number = 0,
+  ) {}
+
+  com(mudancas: Partial<Pick<SolicitacaoPendente, 'estado' | 'mensagem' | 'envio' | 'tentativas'>>): SolicitacaoPendente {
+    return new SolicitacaoPendente(
+      this.id,
+      this.criadaEm,
+      this.descricaoServico,
+      this.registro,
+      mudancas.estado ?? this.estado,
+      mudancas.mensagem !== undefined ? mudancas.mensagem : this.mensagem,
+      mudancas.envio !== undefined ? mudancas.envio : this.envio,
+      mudancas.tentativas ?? this.tentativas,
+    );
+  }
+
+  static fromJson(valor: unknown): SolicitacaoPendente {
+    const m = comoObjeto(valor, 'pendente');
+    const estado = textoObrigatorio(m, 'estado');
+    if (!ESTADOS.includes(estado as EstadoPendente)) throw new Error(`estado desconhecido: ${estado}`);
+    return new SolicitacaoPendente(
+      textoObrigatorio(m, 'id'),
+      textoObrigatorio(m, 'criadaEm'),
+      texto(m, 'descricaoServico'),
+      RegistroProtocolo.fromJson(m.registro),
+      estado as EstadoPendente,
+      texto(m, 'mensagem'),
+      texto(m, 'envio'),
+      inteiroObrigatorio(m, 'tentativas'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      criadaEm: this.criadaEm,
+      descricaoServico: this.descricaoServico,
+      estado: this.estado,
+      mensagem: this.mensagem,
+      envio: this.envio,
+      tentativas: this.tentativas,
+      registro: this.registro.toJson(),
+    };
+  }
+}
+
+/** The pending requests, oldest first. */
+export class Pendentes {
+  constructor(readonly pendentes: readonly SolicitacaoPendente[] = []) {}
+
+  static fromJson(valor: unknown): Pendentes {
+    return new Pendentes(listaDe(comoObjeto(valor, 'pendentes'), 'pendentes', SolicitacaoPendente.fromJson));
+  }
+
+  toJson(): JsonMap {
+    return { pendentes: this.pendentes.map((p) => p.toJson()) };
+  }
+
+  busca(id: string): SolicitacaoPendente | undefined {
+    return this.pendentes.find((p) => p.id === id);
+  }
+
+  troca(atualizada: SolicitacaoPendente): Pendentes {
+    return new Pendentes(this.pendentes.map((p) => (p.id === atualizada.id ? atualizada : p)));
+  }
+
+  sem(id: string): Pendentes {
+    return new Pendentes(this.pendentes.filter((p) => p.id !== id));
+  }
+
+  com(nova: SolicitacaoPendente): Pendentes {
+    return new Pendentes([...this.pendentes, nova]);
+  }
+}

@@ -1,0 +1,11 @@
+/** The browser's own idea of being online; an unknown state counts as connected. */
+export async function temConexao(): Promise<boolean> {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+/** Calls `fn` on the browser's "online" event; returns the way to stop. */
+export function aoVoltarConexao(fn: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('online', fn);
+  return () => window.removeEventListener('online', fn);
+}
