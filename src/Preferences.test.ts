@@ -1,3 +1,7 @@
+import { Imobiliario } from './entidades/Imobiliario';
+import { Iptu } from './entidades/Iptu';
+import { Iss } from './entidades/Iss';
+import { Mobiliario } from './entidades/Mobiliario';
 import { Notificacao, Notificacoes } from './entidades/Notificacao';
 import { Usuario } from './entidades/Usuario';
 import { MemoryKeyValueStore } from './platform/memoryStore';
@@ -100,5 +104,126 @@ describe('serialised updates', () => {
     await Promise.all(Array.from({ length: 20 }, (_, i) => add(i % 2 ? frente : fundo, String(i))));
     expect((await frente.getNotificacoes()).notificacoes).toHaveLength(20);
   });
+});
 
+describe('a stored list that does not decode', () => {
+  /** Each list with a damaged text, a change that adds one entry, and what is then stored. */
+  const LISTAS = [
+    {
+      chave: Chaves.NOTIFICACOES,
+      danificado: '{"notificacoes": [{"titulo": "Vacina',
+      outroDanificado: '{"avisos": []}',
+      atualiza: (p: Preferences) =>
+        p.atualizaNotificacoes((n) => n.acrescentando([Notificacao.fromJson({ titulo: 'Novo' })])),
+      substitui: (p: Preferences) => p.setNotificacoes(new Notificacoes([Notificacao.fromJson({ titulo: 'Novo' })])),
+      guardados: (t: string) => (JSON.parse(t).notificacoes as { titulo: string }[]).map((n) => n.titulo),
+      esperado: ['Novo'],
+    },
+    {
+      chave: Chaves.IPTU,
+      danificado: '{"imobiliarios": [{"inscricaoImobiliario": "12"}]}',
+      outroDanificado: '{"imobiliarios": [',
+      atualiza: (p: Preferences) =>
+        p.atualizaIPTU((i) => new Iptu([...i.imobiliarios, Imobiliario.fromJson({ inscricaoImobiliario: 7 })])),
+      substitui: (p: Preferences) => p.setIPTU(new Iptu([Imobiliario.fromJson({ inscricaoImobiliario: 7 })])),
+      guardados: (t: string) =>
+        (JSON.parse(t).imobiliarios as { inscricaoImobiliario: number }[]).map((i) => i.inscricaoImobiliario),
+      esperado: [7],
+    },
+    {
+      chave: Chaves.ISS,
+      danificado: 'mobiliarios',
+      outroDanificado: '{"mobiliarios": {"inscricaoMobiliario": 3}}',
+      atualiza: (p: Preferences) =>
+        p.atualizaISS((i) => new Iss([...i.mobiliarios, Mobiliario.fromJson({ inscricaoMobiliario: 9 })])),
+      substitui: (p: Preferences) => p.setISS(new Iss([Mobiliario.fromJson({ inscricaoMobiliario: 9 })])),
+      guardados: (t: string) =>
+        (JSON.parse(t).mobiliarios as { inscricaoMobiliario: number }[]).map((m) => m.inscricaoMobiliario),
+      esperado: [9],
+    },
+  ];
+  const TABELA = LISTAS.map((l) => [l.chave, l] as const);
+
+  let log: string[];
+  beforeEach(() => {
+    log = [];
+    jest.spyOn(console, 'log').mockImplementation((l: unknown) => void log.push(String(l)));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A store that notes what the list's key held when its copy was written. */
+  class ArmazemQueOlha extends MemoryKeyValueStore {
+    noMomentoDaCopia: (string | undefined)[] = [];
+    constructor(private readonly chave: string) {
+      super();
+    }
+    override async setItem(key: string, value: string): Promise<void> {
+      if (key === `${this.chave}_ILEGIVEL`) this.noMomentoDaCopia.push(this.data.get(this.chave));
+      await super.setItem(key, value);
+    }
+  }
+
+  async function comTexto(chave: string, texto: string) {
+    const store = new ArmazemQueOlha(chave);
+    await store.setItem(chave, texto);
+    return { store, p: await amb.reiniciaApp({ store }) };
+  }
+
+  it.each(TABELA)('%s: a change copies it to the _ILEGIVEL key first, logs it, then writes', async (chave, l) => {
+    const { store, p } = await comTexto(chave, l.danificado);
+    await l.atualiza(p);
+    expect(store.data.get(`${chave}_ILEGIVEL`)).toBe(l.danificado);
+    expect(store.noMomentoDaCopia).toEqual([l.danificado]);
+    expect(l.guardados(store.data.get(chave) ?? '')).toEqual(l.esperado);
+    expect(log).toEqual([expect.stringContaining(`ilegíveis (${l.danificado.length} caracteres)`)]);
+    expect(log[0]).toContain(`${chave}_ILEGIVEL`);
+  });
+
+  it.each(TABELA)('%s: replacing the whole list keeps the damaged text too', async (chave, l) => {
+    const { store, p } = await comTexto(chave, l.danificado);
+    l.substitui(p);
+    await p.lerTexto(chave);
+    expect(store.data.get(`${chave}_ILEGIVEL`)).toBe(l.danificado);
+    expect(l.guardados(store.data.get(chave) ?? '')).toEqual(l.esperado);
+  });
+
+  it.each(TABELA)('%s: a later damaged text replaces the earlier copy', async (chave, l) => {
+    const { store, p } = await comTexto(chave, l.danificado);
+    await l.atualiza(p);
+    await store.setItem(chave, l.outroDanificado);
+    await l.atualiza(p);
+    expect(store.data.get(`${chave}_ILEGIVEL`)).toBe(l.outroDanificado);
+    expect(l.guardados(store.data.get(chave) ?? '')).toEqual(l.esperado);
+  });
+
+  it.each(TABELA)('%s: a damaged text stored by another context meanwhile is copied before the write', async (chave, l) => {
+    const { store, p } = await comTexto(chave, l.danificado);
+    const copia = store.setItem.bind(store);
+    let primeira = true;
+    jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+      await copia(key, value);
+      if (primeira && key === `${chave}_ILEGIVEL`) {
+        primeira = false;
+        store.data.set(chave, l.outroDanificado);
+      }
+    });
+    await l.atualiza(p);
+    expect(store.noMomentoDaCopia).toEqual([l.danificado, l.outroDanificado]);
+    expect(store.data.get(`${chave}_ILEGIVEL`)).toBe(l.outroDanificado);
+    expect(l.guardados(store.data.get(chave) ?? '')).toEqual(l.esperado);
+  });
+
+  it.each(TABELA)('%s: a readable or empty text leaves no copy and logs nothing', async (chave, l) => {
+    for (const texto of ['', null]) {
+      const store = new MemoryKeyValueStore();
+      if (texto !== null) await store.setItem(chave, texto);
+      const p = await amb.reiniciaApp({ store });
+      await l.atualiza(p);
+      await l.atualiza(p);
+      expect(l.guardados(store.data.get(chave) ?? '')).toEqual([...l.esperado, ...l.esperado]);
+      expect(store.data.has(`${chave}_ILEGIVEL`)).toBe(false);
+    }
+    expect(log).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
-import { JsonMap, parseJson } from './entidades/json';
+import { ErroDecodificacao, JsonMap, parseJson } from './entidades/json';
 import { Notificacoes } from './entidades/Notificacao';
 import {
   acrescentaAoTexto,
@@ -29,6 +29,15 @@ export const Chaves = {
   IPTU: 'IPTU',
   /** JSON of Iss, the linked businesses; "" or absent: none. */
   ISS: 'ISS',
+  /**
+   * The last stored text of "NOTIFICACOES", "IPTU" or "ISS" that did not decode, exactly as it
+   * was, copied here before a write replaced it (a later damaged text replaces it in turn).
+   * Written only by this wrapper, read by nobody in the app: kept for recovering the data by
+   * hand. Absent: no damage seen.
+   */
+  NOTIFICACOES_ILEGIVEL: 'NOTIFICACOES_ILEGIVEL',
+  IPTU_ILEGIVEL: 'IPTU_ILEGIVEL',
+  ISS_ILEGIVEL: 'ISS_ILEGIVEL',
   /** JSON of Protocolo, the requests sent from this phone (with photos: can be many MB). */
   PROTOCOLO: 'PROTOCOLO',
   /** Default e-mail for payment guides; "" or absent: none. */
@@ -36,6 +45,43 @@ export const Chaves = {
 } as const;
 
 type Entidade = { toJson(): JsonMap };
+
+/** A stored list whose damaged text is set aside before it is replaced. */
+interface ListaGuardada<T> {
+  chave: typeof Chaves.NOTIFICACOES | typeof Chaves.IPTU | typeof Chaves.ISS;
+  /** Names the list in the development log. */
+  nome: string;
+  /** The list a non-empty text holds; throws when the text does not decode. */
+  ler(texto: string): T;
+  vazia(): T;
+}
+
+const textoDe = (e: Entidade | null | undefined): string => (e ? JSON.stringify(e.toJson()) : '');
+
+const LISTA_NOTIFICACOES: ListaGuardada<Notificacoes> = {
+  chave: Chaves.NOTIFICACOES,
+  nome: 'Avisos guardados',
+  ler(texto) {
+    const { lista, ilegivel } = Notificacoes.lerGuardado(texto);
+    if (ilegivel) throw new ErroDecodificacao('notificacoes: texto ilegível');
+    return lista;
+  },
+  vazia: () => new Notificacoes(),
+};
+
+const LISTA_IPTU: ListaGuardada<Iptu> = {
+  chave: Chaves.IPTU,
+  nome: 'Imóveis guardados',
+  ler: (texto) => Iptu.fromJson(parseJson(texto)),
+  vazia: () => new Iptu(),
+};
+
+const LISTA_ISS: ListaGuardada<Iss> = {
+  chave: Chaves.ISS,
+  nome: 'Mobiliários guardados',
+  ler: (texto) => Iss.fromJson(parseJson(texto)),
+  vazia: () => new Iss(),
+};
 
 /**
  * Typed access to the phone's stored state. Operations on one key run in the order they
@@ -148,6 +194,50 @@ export class Preferences {
     return resultado as unknown as T;
   }
 
+  /**
+   * One read-change-write of a stored list. A stored text that does not decode is first
+   * copied to "<chave>_ILEGIVEL" and logged; only then is it replaced, by `muda` of an empty
+   * list. Should another context store a new damaged text in between, that one is copied
+   * too before anything is written. The whole step holds the key's queue, so a read issued
+   * after it sees its result. Resolves with the text written.
+   */
+  private _gravarLista<T>(lista: ListaGuardada<T>, muda: (atual: T) => string): Promise<string> {
+    const p = this._naFila(lista.chave, async () => {
+      let copiado: string | null = null;
+      for (;;) {
+        let aCopiar: string | null = null;
+        const escrito = await this.store.update(lista.chave, (anterior) => {
+          if (anterior === null || anterior === '') return muda(lista.vazia());
+          try {
+            return muda(lista.ler(anterior));
+          } catch {
+            if (anterior === copiado) return muda(lista.vazia());
+            // Left as it is until its copy is safe.
+            aCopiar = anterior;
+            return anterior;
+          }
+        });
+        if (aCopiar === null) return escrito;
+        const texto: string = aCopiar;
+        const copia = `${lista.chave}_ILEGIVEL`;
+        await this.store.setItem(copia, texto);
+        logger.info(
+          `${lista.nome} ilegíveis (${texto.length} caracteres) substituídos pela lista atual; o texto anterior está em ${copia}`,
+        );
+        copiado = texto;
+      }
+    });
+    p.then(() => this._avisa(lista.chave), () => undefined);
+    return p;
+  }
+
+  /** Replaces a stored list; the write is started, not awaited, and its failure logged. */
+  private _substituirLista<T>(lista: ListaGuardada<T>, texto: string): Promise<void> {
+    const p = this._gravarLista(lista, () => texto).then(() => undefined);
+    p.catch((e) => logger.erro(`Gravação de ${lista.chave}`, e));
+    return p;
+  }
+
   private async _lerBooleano(chave: string): Promise<boolean> {
     return (await this.lerTexto(chave)) === 'true';
   }
@@ -195,7 +285,7 @@ export class Preferences {
 
   /** Replaces the whole list (sign-in, sign-out); the changes of a screen or task go through atualizaNotificacoes. */
   setNotificacoes(valor: Notificacoes | null | undefined): void {
-    this.gravarTexto(Chaves.NOTIFICACOES, valor ? JSON.stringify(valor.toJson()) : '')
+    this._substituirLista(LISTA_NOTIFICACOES, textoDe(valor))
       .then(() => this._avisaNotificacoes(valor ?? new Notificacoes()))
       .catch(() => undefined);
   }
@@ -224,20 +314,16 @@ export class Preferences {
    */
   async atualizaNotificacoes(fn: (atual: Notificacoes) => Notificacoes): Promise<Notificacoes> {
     let resultado = new Notificacoes();
-    await this.atualizarTexto(Chaves.NOTIFICACOES, (anterior) => {
-      const { lista, ilegivel } = Notificacoes.lerGuardado(anterior);
-      if (ilegivel) {
-        logger.info(`Avisos guardados ilegíveis (${anterior?.length ?? 0} caracteres) substituídos pela lista atual`);
-      }
-      resultado = fn(lista);
-      return JSON.stringify(resultado.toJson());
+    await this._gravarLista(LISTA_NOTIFICACOES, (atual) => {
+      resultado = fn(atual);
+      return textoDe(resultado);
     });
     this._avisaNotificacoes(resultado);
     return resultado;
   }
 
   // IPTU
-  /** An unreadable stored list is treated as empty (and replaced by the next write). */
+  /** An unreadable stored list reads as empty; the next write sets its text aside first. */
   async getIPTU(): Promise<Iptu> {
     try {
       return (await this._lerEntidade(Chaves.IPTU, Iptu.fromJson)) ?? new Iptu();
@@ -248,11 +334,13 @@ export class Preferences {
   }
 
   setIPTU(valor: Iptu | null | undefined): void {
-    this._gravarEntidade(Chaves.IPTU, valor);
+    void this._substituirLista(LISTA_IPTU, textoDe(valor)).catch(() => undefined);
   }
 
-  atualizaIPTU(fn: (atual: Iptu) => Iptu): Promise<Iptu> {
-    return this._atualizarListaTributos(Chaves.IPTU, Iptu.fromJson, () => new Iptu(), fn);
+  async atualizaIPTU(fn: (atual: Iptu) => Iptu): Promise<Iptu> {
+    let resultado = new Iptu();
+    await this._gravarLista(LISTA_IPTU, (atual) => textoDe((resultado = fn(atual))));
+    return resultado;
   }
 
   // ISS
@@ -266,33 +354,13 @@ export class Preferences {
   }
 
   setISS(valor: Iss | null | undefined): void {
-    this._gravarEntidade(Chaves.ISS, valor);
+    void this._substituirLista(LISTA_ISS, textoDe(valor)).catch(() => undefined);
   }
 
-  atualizaISS(fn: (atual: Iss) => Iss): Promise<Iss> {
-    return this._atualizarListaTributos(Chaves.ISS, Iss.fromJson, () => new Iss(), fn);
-  }
-
-  /** Read-change-write of a tax list; an unreadable stored text counts as an empty list. */
-  private _atualizarListaTributos<T extends Entidade>(
-    chave: string,
-    fromJson: (v: unknown) => T,
-    vazio: () => T,
-    fn: (atual: T) => T,
-  ): Promise<T> {
-    let resultado: T | null = null;
-    return this.atualizarTexto(chave, (anterior) => {
-      let atual = vazio();
-      if (anterior !== null && anterior !== '') {
-        try {
-          atual = fromJson(parseJson(anterior));
-        } catch (e) {
-          logger.erro(`Lista guardada em ${chave}`, e);
-        }
-      }
-      resultado = fn(atual);
-      return JSON.stringify(resultado.toJson());
-    }).then(() => resultado as unknown as T);
+  async atualizaISS(fn: (atual: Iss) => Iss): Promise<Iss> {
+    let resultado = new Iss();
+    await this._gravarLista(LISTA_ISS, (atual) => textoDe((resultado = fn(atual))));
+    return resultado;
   }
 
   // PROTOCOLO

@@ -14,54 +14,11 @@ import {
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Appbar, Avatar, Divider, Snackbar, Text } from 'react-native-paper';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
-import type { Preferences } from '../Preferences';
-import { EndPoint } from '../services/EndPoint';
+import { operacoesAvisos } from '../services/avisos';
 import { logger } from '../services/logger';
-import { buscaNotificacoes, descricaoFalha, ERRO_NOTIFICACOES } from '../services/tarefaNotificacoes';
 import { Cores } from '../theme';
 import { getUsuarioAtual } from '../UsuarioAtual';
 import type { AvisosAbaProps } from './abas';
-
-// A deep red, so that white text on it reads at 5.6:1.
-const VERMELHO_REMOVER = '#C62828';
-
-/**
- * The tab's changes of the stored notices. Each is one serialised update of the latest
- * stored list (never a write of the list on screen), so a notice the background poll
- * appended meanwhile is kept, and the poll cannot undo a read mark or a removal.
- */
-export const operacoesAvisos = {
-  /** Reads the stored list and appends what the back-end has for the signed-in user. */
-  async atualizaLista(preferences: Preferences): Promise<Notificacoes> {
-    let lista = await preferences.getNotificacoes();
-    const usuario = getUsuarioAtual();
-    if (!usuario) return lista;
-    try {
-      const resultado = await buscaNotificacoes(await EndPoint.getInstance(), usuario.email);
-      if (!resultado.ok) {
-        logger.info(ERRO_NOTIFICACOES + resultado.mensagem);
-      } else if (resultado.itens.length > 0) {
-        const novas = resultado.itens.map(Notificacao.fromJson);
-        lista = await preferences.atualizaNotificacoes((atual) => atual.acrescentando(novas));
-      }
-    } catch (e) {
-      logger.info(`Erro: ${descricaoFalha(e)}`);
-    }
-    return lista;
-  },
-
-  marcarComoLido(preferences: Preferences, posicao: number, n: Notificacao): Promise<Notificacoes> {
-    return preferences.atualizaNotificacoes((atual) => atual.marcandoLida(posicao, n));
-  },
-
-  remover(preferences: Preferences, posicao: number, n: Notificacao): Promise<Notificacoes> {
-    return preferences.atualizaNotificacoes((atual) => atual.removendo(posicao, n));
-  },
-
-  desfazerRemocao(preferences: Preferences, posicao: number, n: Notificacao): Promise<Notificacoes> {
-    return preferences.atualizaNotificacoes((atual) => atual.inserindo(posicao, n));
-  },
-};
 
 interface Removida {
   posicao: number;
@@ -260,7 +217,7 @@ function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
           </Pressable>
         )}
         <Pressable
-          style={[estilos.acao, { backgroundColor: VERMELHO_REMOVER }]}
+          style={[estilos.acao, { backgroundColor: Cores.perigo }]}
           onPress={remover}
           accessibilityRole="button"
           accessibilityLabel="Remover"

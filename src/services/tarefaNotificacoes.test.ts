@@ -3,7 +3,9 @@ import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Usuario } from '../entidades/Usuario';
 import type { Preferences } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
-import { ASTERISCOS, CAMINHO_NOTIFICACOES, callbackDispatcher } from './tarefaNotificacoes';
+import { CAMINHO_NOTIFICACOES } from '../api/portal';
+import { ASTERISCOS } from './logger';
+import { callbackDispatcher, executaTarefa } from './tarefaNotificacoes';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
@@ -151,4 +153,17 @@ it('a notification the system refuses is logged and the notices stay stored', as
   await new Promise((r) => setTimeout(r, 0));
   expect(log).toContain('Erro: Error: canal bloqueado');
   expect((await prefs.getNotificacoes()).notificacoes.map((n) => n.titulo)).toEqual(['Aviso']);
+});
+
+it('runs the jobs in order; a failing one is logged and the next still runs', async () => {
+  const feitos: string[] = [];
+  await executaTarefa([
+    async () => void feitos.push('primeiro'),
+    async () => {
+      throw new TypeError('lista guardada ausente');
+    },
+    async (p) => void feitos.push(p === prefs ? 'terceiro, com o armazém do app' : 'terceiro, com outro armazém'),
+  ]);
+  expect(feitos).toEqual(['primeiro', 'terceiro, com o armazém do app']);
+  expect(log).toEqual([...INICIO, 'Erro: TypeError: lista guardada ausente', ...FIM]);
 });

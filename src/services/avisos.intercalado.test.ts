@@ -2,10 +2,11 @@ import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Usuario } from '../entidades/Usuario';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { Preferences } from '../Preferences';
-import { CAMINHO_NOTIFICACOES, callbackDispatcher } from '../services/tarefaNotificacoes';
+import { CAMINHO_NOTIFICACOES } from '../api/portal';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { setUsuarioAtual } from '../UsuarioAtual';
-import { operacoesAvisos } from './AvisosPage';
+import { operacoesAvisos } from './avisos';
+import { callbackDispatcher } from './tarefaNotificacoes';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
