@@ -1,26 +1,28 @@
 import { Ajuda } from './Ajuda';
 import { ErroDecodificacao } from './json';
-import { lerBase64, lerDataIso, Noticia } from './Noticia';
+import { lerBase64, Noticia } from './Noticia';
 
-describe('lerDataIso', () => {
+describe('the date of a news item', () => {
+  const dataDe = (data: unknown) => Noticia.fromJson({ data }).data;
+
   it.each([
-    ['2024-03-05', [2024, 2, 5]],
-    ['2024-03-05T14:30:00', [2024, 2, 5]],
-    ['2024-03-05 09:00', [2024, 2, 5]],
-    ['2024-12-31T23:59:59.123', [2024, 11, 31]],
-  ])('reads %s as that local day', (texto, [ano, mes, dia]) => {
-    const d = lerDataIso(texto);
-    expect([d?.getFullYear(), d?.getMonth(), d?.getDate()]).toEqual([ano, mes, dia]);
-  });
-
-  it('reads a date-time with an offset as that instant', () => {
-    expect(lerDataIso('2024-03-05T12:00:00Z')?.getTime()).toBe(Date.UTC(2024, 2, 5, 12));
+    ['2024-03-05', [2024, 3, 5]],
+    ['2024-03-05T14:30:00', [2024, 3, 5]],
+    ['2024-03-05 09:00', [2024, 3, 5]],
+    ['2024-12-31T23:59:59.123', [2024, 12, 31]],
+    // The calendar day stated, wherever the phone is: midnight UTC is still the 5th in Brazil,
+    // and a late hour in Brazil is not the next day.
+    ['2024-03-05T12:00:00Z', [2024, 3, 5]],
+    ['2024-03-05T00:00:00Z', [2024, 3, 5]],
+    ['2024-03-05T23:30:00-03:00', [2024, 3, 5]],
+  ])('reads %s as that calendar day', (texto, [ano, mes, dia]) => {
+    expect(dataDe(texto)).toEqual({ ano, mes, dia });
   });
 
   it.each([[null], [''], ['05/03/2024'], ['2024-02-30'], ['2024-13-01'], ['ontem'], ['2024-03-05T25:00']])(
     'gives null for %j',
     (texto) => {
-      expect(lerDataIso(texto)).toBeNull();
+      expect(dataDe(texto)).toBeNull();
     },
   );
 });

@@ -1,33 +1,76 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
-import { Noticia } from '../../entidades/Noticia';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+import { obtemNoticiaCompleta } from '../../api/portal';
+import { Carregando, Vazio } from '../../components/Estados';
+import { Tela } from '../../components/Tela';
+import type { Noticia } from '../../entidades/Noticia';
+import { diaParaExibir } from '../../helper/datas';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
-import { EndPoint } from '../../services/EndPoint';
 import { Cores } from '../../theme';
-import { Util } from '../../Util';
-import { CINZA_ICONE } from './NoticiasPage';
-import { AcaoVoltar } from '../../helper/acessibilidade';
 
-export const CAMINHO_NOTICIA_COMPLETA = '/service/portal/noticias/noticiaCompleta/';
 export const FALHA_NOTICIA = 'Não foi possível carregar a notícia.';
 
 const MARGEM = 16;
 
-/** The full item, always asked for (the list's copy is never shown); null on any failure. */
-export async function obtemNoticiaCompleta(noticia: number | null): Promise<Noticia | null> {
-  try {
-    const ep = await EndPoint.getInstance();
-    const r = await ep.post(CAMINHO_NOTICIA_COMPLETA, { noticia });
-    return r.ok ? r.decodifica(Noticia.fromJson) : null;
-  } catch {
-    return null;
-  }
+/** The full item, always asked for: the list's copy is never shown. */
+export function NoticiaDetalhePage({ navigation, route }: TelaProps<'NoticiaDetalhePage'>) {
+  const { noticia: id } = route.params;
+  const { width } = useWindowDimensions();
+  const [carregando, setCarregando] = useState(false);
+  const [noticia, setNoticia] = useState<Noticia | null>(null);
+  const [falhou, setFalhou] = useState(false);
+
+  useEffect(() => {
+    let vivo = true;
+    const _obtemNoticiaCompleta = async () => {
+      setCarregando(true);
+      const r = await obtemNoticiaCompleta(id);
+      if (!vivo) return;
+      setNoticia(r.tipo === 'ok' ? r.valor : null);
+      setFalhou(r.tipo !== 'ok');
+      setCarregando(false);
+    };
+    void _obtemNoticiaCompleta();
+    return () => {
+      vivo = false;
+    };
+  }, [id]);
+
+  const uri = noticia?.imagemUri ?? null;
+  const mostra = !carregando && !falhou && noticia !== null;
+  return (
+    <Tela
+      centralizado
+      aoVoltar={() => navigation.goBack()}
+      rolagem={mostra}
+      estiloConteudo={mostra ? estilos.conteudo : undefined}
+    >
+      {carregando ? (
+        <Carregando texto="Carregando Notícia" />
+      ) : falhou ? (
+        <Vazio texto={FALHA_NOTICIA} />
+      ) : noticia ? (
+        <>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            {noticia.titulo ?? ''}
+          </Text>
+          <Text style={estilos.data}>{noticia.data ? diaParaExibir(noticia.data) : ''}</Text>
+          {uri ? (
+            <Figura uri={uri} largura={width - 2 * MARGEM} />
+          ) : (
+            <MaterialIcons aria-hidden name="image" size={width / 2.2} color={Cores.iconeClaro} style={estilos.icone} testID="sem-imagem" />
+          )}
+          <Html html={noticia.descricao ?? ''} />
+        </>
+      ) : null}
+    </Tela>
+  );
 }
 
-/** The picture at its own size, or scaled down to the width available. */
+/** The picture at its own size, or scaled down to the width available; never scaled up. */
 function Figura({ uri, largura }: { uri: string; largura: number }) {
   // The natural size is known once the picture has loaded; until then it takes no room.
   const [tamanho, setTamanho] = useState<{ w: number; h: number } | null>(null);
@@ -39,7 +82,7 @@ function Figura({ uri, largura }: { uri: string; largura: number }) {
   return (
     <Image
       source={{ uri }}
-      style={[estilo, { alignSelf: 'center' }]}
+      style={[estilo, estilos.figura]}
       onLoad={(e) => {
         // Android reports the size with the event; the web leaves it to getSize.
         const fonte = e.nativeEvent?.source as { width?: number; height?: number } | undefined;
@@ -52,71 +95,11 @@ function Figura({ uri, largura }: { uri: string; largura: number }) {
   );
 }
 
-export function NoticiaDetalhePage({ navigation, route }: TelaProps<'NoticiaDetalhePage'>) {
-  const { noticia: id } = route.params;
-  const { width } = useWindowDimensions();
-  const [carregando, setCarregando] = useState(false);
-  const [noticia, setNoticia] = useState<Noticia | null>(null);
-  const [falhou, setFalhou] = useState(false);
-
-  useEffect(() => {
-    let vivo = true;
-    const _obtemNoticiaCompleta = async () => {
-      setCarregando(true);
-      const n = await obtemNoticiaCompleta(id);
-      if (!vivo) return;
-      setNoticia(n);
-      setFalhou(n === null);
-      setCarregando(false);
-    };
-    void _obtemNoticiaCompleta();
-    return () => {
-      vivo = false;
-    };
-  }, [id]);
-
-  const uri = noticia?.imagemUri ?? null;
-  return (
-    <View style={estilos.tela}>
-      <Appbar.Header mode="center-aligned">
-        <AcaoVoltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title="" />
-      </Appbar.Header>
-      {carregando ? (
-        <View style={estilos.centro}>
-          <ActivityIndicator size="large" color={Cores.verde} accessibilityLabel="Carregando" />
-          <Text> </Text>
-          <Text style={estilos.aviso}>Carregando Notícia</Text>
-        </View>
-      ) : falhou ? (
-        <View style={estilos.centro}>
-          <Text style={estilos.aviso}>{FALHA_NOTICIA}</Text>
-        </View>
-      ) : noticia ? (
-        <ScrollView contentContainerStyle={estilos.conteudo}>
-          <Text style={estilos.titulo} accessibilityRole="header">
-            {noticia.titulo ?? ''}
-          </Text>
-          <Text style={estilos.data}>{noticia.data ? Util.formatarData(noticia.data) : ''}</Text>
-          {uri ? (
-            <Figura uri={uri} largura={width - 2 * MARGEM} />
-          ) : (
-            <MaterialIcons aria-hidden name="image" size={width / 2.2} color={CINZA_ICONE} style={estilos.icone} testID="sem-imagem" />
-          )}
-          <Html html={noticia.descricao ?? ''} />
-        </ScrollView>
-      ) : null}
-    </View>
-  );
-}
-
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  aviso: { fontSize: 16, color: Cores.cinzaTexto, textAlign: 'center' },
   conteudo: { margin: MARGEM, alignItems: 'stretch' },
-  titulo: { fontSize: 20, fontWeight: 'normal', color: '#222222' },
+  titulo: { fontSize: 20, fontWeight: 'normal', color: Cores.textoTitulo },
   // A grey dark enough to read on white (plain grey is 3.9:1).
-  data: { fontSize: 15, fontStyle: 'italic', color: '#6B6B6B', marginVertical: 8 },
+  data: { fontSize: 15, fontStyle: 'italic', color: Cores.textoData, marginVertical: 8 },
   icone: { alignSelf: 'center' },
+  figura: { alignSelf: 'center' },
 });

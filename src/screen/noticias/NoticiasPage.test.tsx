@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
+import { CAMINHO_NOTICIA_COMPLETA, CAMINHO_NOTICIAS } from '../../api/portal';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
-import { CAMINHO_NOTICIA_COMPLETA, FALHA_NOTICIA } from './NoticiaDetalhePage';
-import { CAMINHO_NOTICIAS } from './NoticiasPage';
+import { FALHA_NOTICIA } from './NoticiaDetalhePage';
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -28,16 +28,38 @@ async function abreLista() {
 const botoes = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 describe('NoticiasPage', () => {
-  it('lists the items with the date on the line under the headline, asking with no headers', async () => {
+  it('lists the items with the date on the line under the headline', async () => {
     await abreLista();
     expect(screen.getByText('Praça da Matriz ganha nova iluminação')).toBeOnTheScreen();
     expect(screen.getByText('\n05/03/2024')).toBeOnTheScreen();
     expect(screen.getByText('\n15/04/2024')).toBeOnTheScreen();
     // The item without a date keeps the line break alone.
     expect(screen.getAllByText('\n')).toHaveLength(1);
-    const [chamada] = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_NOTICIAS);
-    expect(chamada?.headers['content-type']).toBeUndefined();
-    expect(chamada?.headers.authorization).toBeUndefined();
+  });
+
+  // Midnight UTC is still the 5th in Brazil, and a late hour in Brazil is not the 6th in UTC:
+  // whatever the phone's zone, one of these moved the day.
+  it.each([
+    ['2024-03-05', '05/03/2024'],
+    ['2024-03-05T00:00:00Z', '05/03/2024'],
+    ['2024-03-05T23:30:00-03:00', '05/03/2024'],
+    ['2024-12-31T23:59:59+14:00', '31/12/2024'],
+  ])('an item dated %s shows %s in the list and on its page', async (data, texto) => {
+    await roteiro(CAMINHO_NOTICIAS, [{ body: [{ noticia: 5, titulo: 'Com data', data }] }]);
+    await roteiro(CAMINHO_NOTICIA_COMPLETA, [{ body: { noticia: 5, titulo: 'Com data', data } }]);
+    await abreLista();
+    expect(screen.getByText(`\n${texto}`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Com data'));
+    expect(await screen.findByText(texto)).toBeOnTheScreen();
+  });
+
+  it('fits a picture into a third of the width and 60 high, scaling it down but never up', async () => {
+    await roteiro(CAMINHO_NOTICIAS, [{ body: [{ noticia: 1, titulo: 'Com foto', conteudo: 'iVBORw0KGgo=' }] }]);
+    await abreLista();
+    const [imagem] = screen.UNSAFE_queryAllByType(Image).filter((i) => i.props.source?.uri);
+    expect(imagem?.props.resizeMode).toBe('center');
+    expect(StyleSheet.flatten(imagem?.props.style)).toMatchObject({ height: 60 });
+    expect(StyleSheet.flatten(imagem?.parent?.parent?.props.style)).toMatchObject({ width: Dimensions.get('window').width / 3 });
   });
 
   it('shows the picture of an item that has one and the grey icon otherwise', async () => {
@@ -72,7 +94,6 @@ describe('NoticiasPage', () => {
     expect(screen.getByText('05/03/2024')).toBeOnTheScreen();
     const [chamada] = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_NOTICIA_COMPLETA);
     expect(chamada?.body).toEqual({ noticia: 101 });
-    expect(chamada?.headers['content-type']).toBe('application/json');
   });
 
   it('sends null for an item without a number', async () => {

@@ -1,32 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
-import { decodificaLista } from '../../entidades/json';
-import { Noticia } from '../../entidades/Noticia';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { obtemNoticias } from '../../api/portal';
+import { Carregando } from '../../components/Estados';
+import { Tela } from '../../components/Tela';
+import type { Noticia } from '../../entidades/Noticia';
+import { diaParaExibir } from '../../helper/datas';
 import type { TelaProps } from '../../navigation/types';
-import { EndPoint } from '../../services/EndPoint';
 import { Cores } from '../../theme';
-import { Util } from '../../Util';
-import { AcaoVoltar } from '../../helper/acessibilidade';
 
-export const CAMINHO_NOTICIAS = '/service/portal/noticias/slider/';
-export const CINZA_ICONE = '#D3D3D3';
-
-/**
- * The news list. Any failure (status, no answer, a body of the wrong shape) leaves the
- * list empty, without a message.
- */
-export async function obtemNoticias(): Promise<Noticia[]> {
-  try {
-    const ep = await EndPoint.getInstance();
-    const r = await ep.get(CAMINHO_NOTICIAS, { semHeaders: true });
-    return r.ok ? decodificaLista(r.json(), Noticia.fromJson) : [];
-  } catch {
-    return [];
-  }
-}
-
+/** The news list. Any failure leaves the list empty, without a message. */
 export function NoticiasPage({ navigation }: TelaProps<'NoticiasPage'>) {
   const { width } = useWindowDimensions();
   const [carregando, setCarregando] = useState(false);
@@ -36,9 +20,9 @@ export function NoticiasPage({ navigation }: TelaProps<'NoticiasPage'>) {
     let vivo = true;
     const _obtemNoticias = async () => {
       setCarregando(true);
-      const lista = await obtemNoticias();
+      const r = await obtemNoticias();
       if (!vivo) return;
-      setNoticias(lista);
+      setNoticias(r.tipo === 'ok' ? r.valor : []);
       setCarregando(false);
     };
     void _obtemNoticias();
@@ -47,61 +31,55 @@ export function NoticiasPage({ navigation }: TelaProps<'NoticiasPage'>) {
     };
   }, []);
 
+  const _abre = (n: Noticia) => navigation.push('NoticiaDetalhePage', { noticia: n.noticia });
+
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header mode="center-aligned">
-        <AcaoVoltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Notícias" />
-      </Appbar.Header>
+    <Tela titulo="Notícias" centralizado aoVoltar={() => navigation.goBack()}>
       {carregando ? (
-        <View style={estilos.centro}>
-          <ActivityIndicator size="large" color={Cores.verde} accessibilityLabel="Carregando" />
-          <Text> </Text>
-          <Text style={estilos.carregando}>Carregando Notícias</Text>
-        </View>
+        <Carregando texto="Carregando Notícias" />
       ) : (
         <FlatList
           data={noticias}
           keyExtractor={(n, i) => `${i}-${n.noticia ?? ''}`}
           ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => {
-            const data = item.data ? Util.formatarData(item.data) : '';
-            const uri = item.imagemUri;
-            return (
-              <Pressable
-                style={estilos.linha}
-                onPress={() => navigation.push('NoticiaDetalhePage', { noticia: item.noticia })}
-                accessibilityRole="button"
-                accessibilityLabel={[item.titulo ?? '', data].filter(Boolean).join(', ')}
-              >
-                <View style={[estilos.figura, { width: width / 3 }]}>
-                  {uri ? (
-                    <Image source={{ uri }} style={estilos.imagem} resizeMode="contain" accessibilityIgnoresInvertColors />
-                  ) : (
-                    <MaterialIcons aria-hidden name="image" size={width / 2.2} color={CINZA_ICONE} testID="sem-imagem" />
-                  )}
-                </View>
-                <View style={estilos.textos}>
-                  <Text style={estilos.titulo}>{item.titulo ?? ''}</Text>
-                  <Text style={estilos.subtitulo}>{`\n${data}`}</Text>
-                </View>
-              </Pressable>
-            );
-          }}
+          renderItem={({ item }) => <LinhaNoticia noticia={item} largura={width} aoTocar={_abre} />}
         />
       )}
-    </View>
+    </Tela>
+  );
+}
+
+function LinhaNoticia({ noticia, largura, aoTocar }: { noticia: Noticia; largura: number; aoTocar: (n: Noticia) => void }) {
+  const data = noticia.data ? diaParaExibir(noticia.data) : '';
+  const uri = noticia.imagemUri;
+  return (
+    <Pressable
+      style={estilos.linha}
+      onPress={() => aoTocar(noticia)}
+      accessibilityRole="button"
+      accessibilityLabel={[noticia.titulo ?? '', data].filter(Boolean).join(', ')}
+    >
+      <View style={[estilos.figura, { width: largura / 3 }]}>
+        {uri ? (
+          // "center" scales a larger picture down to the box and leaves a smaller one as it is.
+          <Image source={{ uri }} style={estilos.imagem} resizeMode="center" accessibilityIgnoresInvertColors />
+        ) : (
+          <MaterialIcons aria-hidden name="image" size={largura / 2.2} color={Cores.iconeClaro} testID="sem-imagem" />
+        )}
+      </View>
+      <View style={estilos.textos}>
+        <Text style={estilos.titulo}>{noticia.titulo ?? ''}</Text>
+        <Text style={estilos.subtitulo}>{`\n${data}`}</Text>
+      </View>
+    </Pressable>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  carregando: { fontSize: 16, color: Cores.cinzaTexto },
   linha: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 72 },
   figura: { alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   imagem: { width: '100%', height: 60 },
   textos: { flex: 1 },
-  titulo: { fontSize: 16, color: '#222222' },
+  titulo: { fontSize: 16, color: Cores.textoTitulo },
   subtitulo: { fontSize: 14, color: Cores.cinzaTexto },
 });
