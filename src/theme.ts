@@ -58,6 +58,8 @@ export const Cores = {
   bordaCampo: '#BDBDBD',
   bordaBarra: '#D6D6D6',
   bordaOpcao: '#999999',
+  /** The outline of an open drop-down's list. */
+  bordaMenu: '#DDDDDD',
   divisorForte: '#000000',
 
   // Icons and states
@@ -68,6 +70,8 @@ export const Cores = {
   desabilitado: '#9E9E9E',
   desabilitadoClaro: '#E4E4E4',
   alternanciaInativa: '#8893A5',
+  /** An action not available yet (no plan, no instalment chosen): black at 38 %. */
+  inativo: 'rgba(0, 0, 0, 0.38)',
   /** Removals, "Excluir conta", errors written as text. */
   perigo: '#C62828',
   vermelho: '#E53935',
