@@ -9,6 +9,7 @@ import { callbackDispatcher } from '../services/tarefaNotificacoes';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
 import { setUsuarioAtual } from '../UsuarioAtual';
+import { LugaresRemovidos } from './AvisosPage';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
@@ -54,7 +55,7 @@ async function abreAvisos(guardado: string | null, email = EMAIL) {
 
 const guardados = (lista: Notificacao[]) => JSON.stringify(new Notificacoes(lista).toJson());
 
-function guardadas(): Array<[string | null, boolean]> {
+function guardadas(): [string | null, boolean][] {
   const { lista } = Notificacoes.lerGuardado(store.data.get(Chaves.NOTIFICACOES) ?? null);
   return lista.notificacoes.map((n) => [n.titulo, n.lida]);
 }
@@ -193,4 +194,79 @@ it('notices stored by the background poll while the tab is open appear at once, 
 
   await waitFor(() => expect(titulosNaTela()).toEqual(['Aviso 1', 'Aviso 4']));
   await waitFor(() => expect(badge()).toBe('Avisos, 1 não lido'));
+});
+
+describe('each removal keeps its own "Desfazer" for its own 3 s', () => {
+  const remove = (titulo: string) =>
+    fireEvent(linha(titulo), 'accessibilityAction', { nativeEvent: { actionName: 'remover' } });
+  const avanca = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const desfaz = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    await act(async () => undefined);
+  };
+
+  beforeEach(async () => {
+    await abreAvisos(guardados([1, 2, 3, 4, 5].map((s) => aviso(s))));
+    // The list is loaded: from here on nothing but the undo windows waits for time.
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('a second removal takes neither the first undo away nor its time', async () => {
+    remove('Aviso 2');
+    await avanca(2000);
+    remove('Aviso 4');
+    await waitFor(() => expect(titulosNaTela()).toEqual(['Aviso 1', 'Aviso 3', 'Aviso 5']));
+
+    await desfaz();
+    await waitFor(() => expect(titulosNaTela()).toEqual(['Aviso 1', 'Aviso 2', 'Aviso 3', 'Aviso 5']));
+    await desfaz();
+    await waitFor(() => expect(titulosNaTela()).toEqual(['Aviso 1', 'Aviso 2', 'Aviso 3', 'Aviso 4', 'Aviso 5']));
+    await waitFor(() => expect(guardadas().map(([t]) => t)).toEqual(['Aviso 1', 'Aviso 2', 'Aviso 3', 'Aviso 4', 'Aviso 5']));
+  });
+
+  it('the first message goes 3 s after it showed, leaving the second its own 3 s', async () => {
+    remove('Aviso 2');
+    await avanca(2000);
+    remove('Aviso 4');
+    await avanca(1100);
+    // The first window has closed: the "Desfazer" now on screen is the second removal's.
+    await desfaz();
+    await waitFor(() => expect(titulosNaTela()).toEqual(['Aviso 1', 'Aviso 3', 'Aviso 4', 'Aviso 5']));
+    expect(screen.queryByRole('button', { name: 'Desfazer' })).toBeNull();
+  });
+});
+
+describe('where undone removals go back', () => {
+  /** Removes `removidos` from A–E one after the other, then undoes them in the order `desfeitos`. */
+  function ordemFinal(removidos: string[], desfeitos: string[]): string {
+    let lista = ['A', 'B', 'C', 'D', 'E'];
+    const lugares = new LugaresRemovidos();
+    const lugarDe = new Map<string, number>();
+    for (const r of removidos) {
+      lugarDe.set(r, lugares.remove(lista.indexOf(r)));
+      lista = lista.filter((x) => x !== r);
+    }
+    for (const d of desfeitos) {
+      lista.splice(lugares.volta(lugarDe.get(d) as number), 0, d);
+    }
+    return lista.join('');
+  }
+
+  it.each([
+    [['B', 'D'], ['B', 'D'], 'ABCDE'],
+    [['B', 'D'], ['D', 'B'], 'ABCDE'],
+    [['B', 'C'], ['B', 'C'], 'ABCDE'],
+    [['B', 'C'], ['C', 'B'], 'ABCDE'],
+    [['C', 'B'], ['C', 'B'], 'ABCDE'],
+    [['C', 'B'], ['B', 'C'], 'ABCDE'],
+    [['A', 'E', 'C'], ['E', 'A', 'C'], 'ABCDE'],
+    [['B', 'D'], ['D'], 'ACDE'],
+    [['B', 'C', 'D'], ['D', 'B'], 'ABDE'],
+  ])('removing %j and undoing %j leaves %s', (removidos, desfeitos, esperado) => {
+    expect(ordemFinal(removidos, desfeitos)).toBe(esperado);
+  });
 });

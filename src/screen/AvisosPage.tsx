@@ -1,18 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { Appbar, Avatar, Divider, Snackbar, Text } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Avatar, Divider, Text } from 'react-native-paper';
+import { DesfazerSnackbar, useDesfazer } from '../components/DesfazerSnackbar';
+import { Carregando, Vazio } from '../components/Estados';
+import { acaoRemover, LinhaDeslizante, useLinhasDeslizantes, type AcaoDeslizante } from '../components/LinhaDeslizante';
+import { Tela } from '../components/Tela';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { operacoesAvisos } from '../services/avisos';
 import { logger } from '../services/logger';
@@ -20,9 +12,34 @@ import { Cores } from '../theme';
 import { getUsuarioAtual } from '../UsuarioAtual';
 import type { AvisosAbaProps } from './abas';
 
-interface Removida {
-  posicao: number;
-  notificacao: Notificacao;
+const chaveDe = (n: Notificacao, i: number) => `${i}-${n.sequencia ?? ''}-${n.titulo ?? ''}`;
+
+/**
+ * Where removed notices go back. Several removals may wait for their "Desfazer" at once and be
+ * undone in any order, so each keeps its place in the list as it would stand with every removed
+ * notice still in it; its position on screen is counted from there when it comes back.
+ */
+export class LugaresRemovidos {
+  /** Places of the notices removed and not put back, in ascending order. */
+  private readonly ocultos: number[] = [];
+
+  /** The notice at `posicao` on screen is removed: its place, to hand back to `volta`. */
+  remove(posicao: number): number {
+    let lugar = posicao;
+    for (const o of this.ocultos) {
+      if (o > lugar) break;
+      lugar++;
+    }
+    this.ocultos.splice(this.ocultos.filter((o) => o < lugar).length, 0, lugar);
+    return lugar;
+  }
+
+  /** The notice of `lugar` comes back: its position on screen now. */
+  volta(lugar: number): number {
+    const i = this.ocultos.indexOf(lugar);
+    if (i >= 0) this.ocultos.splice(i, 1);
+    return lugar - this.ocultos.filter((o) => o < lugar).length;
+  }
 }
 
 /** The notices tab: stored notices plus the new ones, read marks, removal with undo. */
@@ -30,7 +47,9 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
   const [carregando, setCarregando] = useState(true);
   const [atualizando, setAtualizando] = useState(false);
   const [lista, setLista] = useState(() => new Notificacoes());
-  const [removida, setRemovida] = useState<Removida | null>(null);
+  const desfazer = useDesfazer();
+  const [lugares] = useState(() => new LugaresRemovidos());
+  const linhas = useLinhasDeslizantes();
   // Changes started and not yet written: the screen keeps its own view until the last one lands.
   const pendentes = useRef(0);
   const montado = useRef(true);
@@ -62,18 +81,18 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
     [atualizaNotificacoes, _terminaPendente],
   );
 
-  const _atualizaListaNotificacoes = useCallback(async () => {
+  const _atualizaListaNotificacoes = useCallback(() => {
     pendentes.current++;
-    try {
-      await operacoesAvisos.atualizaLista(preferences);
-    } catch (e) {
-      logger.erro('Avisos guardados', e);
-    }
-    if (getUsuarioAtual()) atualizaNotificacoes();
-    await _terminaPendente();
-    if (!montado.current) return;
-    setCarregando(false);
-    setAtualizando(false);
+    return operacoesAvisos
+      .atualizaLista(preferences)
+      .catch((e) => logger.erro('Avisos guardados', e))
+      .then(async () => {
+        if (getUsuarioAtual()) atualizaNotificacoes();
+        await _terminaPendente();
+        if (!montado.current) return;
+        setCarregando(false);
+        setAtualizando(false);
+      });
   }, [preferences, atualizaNotificacoes, _terminaPendente]);
 
   useEffect(() => {
@@ -100,26 +119,30 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
     [_aplica, preferences],
   );
 
+  const _desfazer = useCallback(
+    (lugar: number, n: Notificacao) => {
+      const posicao = lugares.volta(lugar);
+      return _aplica(
+        (l) => l.inserindo(posicao, n),
+        () => operacoesAvisos.desfazerRemocao(preferences, posicao, n),
+      );
+    },
+    [_aplica, lugares, preferences],
+  );
+
+  const { anuncia } = desfazer;
   const _remover = useCallback(
     (posicao: number, n: Notificacao) => {
-      setRemovida({ posicao, notificacao: n });
+      const lugar = lugares.remove(posicao);
       void _aplica(
         (l) => l.removendo(posicao, n),
         () => operacoesAvisos.remover(preferences, posicao, n),
       );
+      // Each removal has its own message and its own "Desfazer".
+      anuncia('Notificação removida!', () => void _desfazer(lugar, n));
     },
-    [_aplica, preferences],
+    [_aplica, _desfazer, anuncia, lugares, preferences],
   );
-
-  const _desfazer = useCallback(() => {
-    if (!removida) return;
-    const { posicao, notificacao } = removida;
-    setRemovida(null);
-    void _aplica(
-      (l) => l.inserindo(posicao, notificacao),
-      () => operacoesAvisos.desfazerRemocao(preferences, posicao, notificacao),
-    );
-  }, [_aplica, preferences, removida]);
 
   const _puxar = useCallback(() => {
     setAtualizando(true);
@@ -127,21 +150,16 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
   }, [_atualizaListaNotificacoes]);
 
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header mode="center-aligned">
-        <Appbar.Content title="Avisos" />
-      </Appbar.Header>
+    <Tela titulo="Avisos" centralizado>
       {carregando ? (
-        <View style={estilos.centro}>
-          <ActivityIndicator size="large" color={Cores.verde} accessibilityLabel="Carregando" />
-          <Text style={estilos.textoCentro}>Carregando Avisos</Text>
-        </View>
+        <Carregando texto="Carregando Avisos" />
       ) : (
         <FlatList
           data={lista.notificacoes}
-          keyExtractor={(n, i) => `${i}-${n.sequencia ?? ''}-${n.titulo ?? ''}`}
+          keyExtractor={chaveDe}
           renderItem={({ item, index }) => (
             <LinhaAviso
+              ref={linhas.registra(chaveDe(item, index))}
               notificacao={item}
               posicao={index}
               aoLer={marcarComoLido}
@@ -149,147 +167,73 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
             />
           )}
           ItemSeparatorComponent={Divider}
-          ListEmptyComponent={
-            <View style={estilos.vazio}>
-              <Text style={estilos.textoCentro}>Nenhum aviso registrado</Text>
-            </View>
-          }
+          onScrollBeginDrag={linhas.fechaTodas}
+          ListEmptyComponent={<Vazio texto="Nenhum aviso registrado" />}
           contentContainerStyle={lista.notificacoes.length === 0 ? estilos.listaVazia : undefined}
           refreshControl={<RefreshControl refreshing={atualizando} onRefresh={_puxar} colors={[Cores.verde]} />}
         />
       )}
-      <Snackbar
-        key={removida ? `${removida.posicao}-${removida.notificacao.sequencia ?? ''}` : 'nenhuma'}
-        visible={removida !== null}
-        onDismiss={() => setRemovida(null)}
-        duration={3000}
-        action={{ label: 'Desfazer', onPress: _desfazer, accessibilityLabel: 'Desfazer' }}
-      >
-        Notificação removida!
-      </Snackbar>
-    </View>
+      <DesfazerSnackbar desfazer={desfazer} />
+    </Tela>
   );
 }
 
 interface LinhaProps {
+  ref: ReturnType<ReturnType<typeof useLinhasDeslizantes>['registra']>;
   notificacao: Notificacao;
   posicao: number;
   aoLer: (posicao: number, n: Notificacao) => void;
   aoRemover: (posicao: number, n: Notificacao) => void;
 }
 
-/** One notice; a swipe from the end side reveals its actions, which slide in with the row. */
-function LinhaAviso({ notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
-  const swipe = useRef<Swipeable>(null);
-  // Rows span the window; known from the first render, so the swipe knows how far it opens.
-  const largura = useWindowDimensions().width;
+/** One notice; a swipe from the end side reveals "Ler" (while unread) and "Remover". */
+function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
   const lida = notificacao.lida;
   const titulo = notificacao.titulo ?? '';
   const mensagem = notificacao.mensagem ?? '';
-
-  const ler = () => {
-    swipe.current?.close();
-    aoLer(posicao, notificacao);
-  };
-  const remover = () => {
-    swipe.current?.close();
-    aoRemover(posicao, notificacao);
-  };
-
-  const acoes = (_progresso: Animated.AnimatedInterpolation<number>, arrasto: Animated.AnimatedInterpolation<number>) => {
-    const larguraAcoes = largura * (lida ? 0.4 : 0.5);
-    const deslocamento = arrasto.interpolate({
-      inputRange: [-Math.max(larguraAcoes, 1), 0],
-      outputRange: [0, Math.max(larguraAcoes, 1)],
-      extrapolate: 'clamp',
-    });
-    return (
-      <Animated.View style={[estilos.acoes, { width: larguraAcoes, transform: [{ translateX: deslocamento }] }]}>
-        {lida ? null : (
-          <Pressable
-            style={[estilos.acao, { backgroundColor: Cores.verde }]}
-            onPress={ler}
-            accessibilityRole="button"
-            accessibilityLabel="Ler"
-          >
-            <MaterialIcons aria-hidden name="check" size={24} color={Cores.textoSobreCor} />
-            <Text style={estilos.textoAcao}>Ler</Text>
-          </Pressable>
-        )}
-        <Pressable
-          style={[estilos.acao, { backgroundColor: Cores.perigo }]}
-          onPress={remover}
-          accessibilityRole="button"
-          accessibilityLabel="Remover"
-        >
-          <MaterialIcons aria-hidden name="delete" size={24} color="#FFFFFF" />
-          <Text style={[estilos.textoAcao, estilos.textoRemover]}>Remover</Text>
-        </Pressable>
-      </Animated.View>
-    );
-  };
-
-  const acoesA11y = [...(lida ? [] : [{ name: 'ler', label: 'Ler' }]), { name: 'remover', label: 'Remover' }];
-  const aoAcaoA11y = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'ler') ler();
-    else if (e.nativeEvent.actionName === 'remover') remover();
-  };
-
+  const acoes: AcaoDeslizante[] = [
+    ...(lida
+      ? []
+      : [
+          {
+            nome: 'ler',
+            rotulo: 'Ler',
+            icone: 'check' as const,
+            cor: Cores.verde,
+            corTexto: Cores.textoSobreCor,
+            aoExecutar: () => aoLer(posicao, notificacao),
+          },
+        ]),
+    acaoRemover(() => aoRemover(posicao, notificacao)),
+  ];
   const peso = lida ? estilos.regular : estilos.negrito;
   return (
-    <Swipeable
-      // A new width of the actions (read: only "Remover") needs a fresh measurement.
-      key={lida ? 'lida' : 'nao-lida'}
-      ref={swipe}
-      renderRightActions={acoes}
-      friction={1.5}
-      rightThreshold={40}
-      overshootRight={false}
+    <LinhaDeslizante
+      ref={ref}
+      rotulo={`${titulo}. ${mensagem}. ${lida ? 'Lido' : 'Não lido'}`}
+      dica="Deslize para a esquerda para ver as ações"
+      acoes={acoes}
+      estiloLinha={estilos.linha}
+      testID={`aviso-${posicao}`}
     >
-      <View
-        style={estilos.linha}
-        accessible
-        accessibilityLabel={`${titulo}. ${mensagem}. ${lida ? 'Lido' : 'Não lido'}`}
-        accessibilityHint="Deslize para a esquerda para ver as ações"
-        accessibilityActions={acoesA11y}
-        onAccessibilityAction={aoAcaoA11y}
-        testID={`aviso-${posicao}`}
-      >
-        <View aria-hidden>
-          <Avatar.Icon size={40} icon="lightbulb-outline" color="#FFFFFF" style={estilos.icone} />
-        </View>
-        <View style={estilos.textos}>
-          <Text style={[estilos.titulo, peso]}>{titulo}</Text>
-          <Text style={[estilos.mensagem, peso]}>{mensagem}</Text>
-        </View>
+      <View aria-hidden>
+        <Avatar.Icon size={40} icon="lightbulb-outline" color={Cores.textoClaro} style={estilos.icone} />
       </View>
-    </Swipeable>
+      <View style={estilos.textos}>
+        <Text style={[estilos.titulo, peso]}>{titulo}</Text>
+        <Text style={[estilos.mensagem, peso]}>{mensagem}</Text>
+      </View>
+    </LinhaDeslizante>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  textoCentro: { textAlign: 'center', marginTop: 12, fontSize: 16, color: Cores.cinzaTexto },
-  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   listaVazia: { flexGrow: 1 },
-  linha: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    minHeight: 72,
-    backgroundColor: '#FFFFFF',
-  },
+  linha: { flexDirection: 'row', alignItems: 'center', minHeight: 72 },
   icone: { backgroundColor: Cores.verde, marginRight: 16 },
   textos: { flex: 1 },
-  titulo: { fontSize: 16, color: '#222222' },
+  titulo: { fontSize: 16, color: Cores.textoTitulo },
   mensagem: { fontSize: 14, color: Cores.cinzaTexto, marginTop: 2 },
   negrito: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
-  acoes: { flexDirection: 'row' },
-  acao: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, minWidth: 48 },
-  // Dark on the action colours: white on them is below 4.5:1.
-  textoAcao: { color: Cores.textoSobreCor, fontSize: 14, marginTop: 2 },
-  textoRemover: { color: '#FFFFFF' },
 });
