@@ -21,6 +21,10 @@ export const Cores = {
   verdeTexto: '#2E7D5B',
   verdeContainer: '#C8F0DC',
   verdeSobreContainer: '#00391F',
+  /** The selected tab's pill: the brand green at 18 %. */
+  verdeRealce: 'rgba(70,187,138,0.18)',
+  /** The introduction's tint under its white boxes: the brand green at 10 %. */
+  verdeFundo: 'rgba(70,187,138,0.10)',
   /** Text on the kind colours (green, yellow, red, blue): white on them is below 4.5:1. */
   textoSobreCor: '#1F1F1F',
 
@@ -67,6 +71,8 @@ export const Cores = {
   iconeClaro: '#D3D3D3',
   iconeAjuda: '#E6E6E6',
   pontoAtual: '#818181',
+  /** The outline of the other pages' dots. */
+  pontoOutro: '#9E9E9E',
   desabilitado: '#9E9E9E',
   desabilitadoClaro: '#E4E4E4',
   alternanciaInativa: '#8893A5',
