@@ -1,7 +1,7 @@
 import { Localizacao } from './Localizacao';
 import { acrescentaAoTexto, aplicaDespachos, leProtocoloTolerante, Protocolo } from './Protocolo';
 import { RegistroProtocolo } from './RegistroProtocolo';
-import { CoresClassificacao, RetornoRegistroProtocolo } from './RetornoRegistroProtocolo';
+import { RetornoRegistroProtocolo } from './RetornoRegistroProtocolo';
 
 const respostaServidor = {
   chaveUnica: 77,
@@ -101,12 +101,12 @@ describe('encodings', () => {
   });
 
   it.each([
-    ['I', CoresClassificacao.vermelho],
-    ['D', CoresClassificacao.verde],
-    ['i', CoresClassificacao.amarelo],
-    ['d', CoresClassificacao.amarelo],
-    ['X', CoresClassificacao.amarelo],
-    [null, CoresClassificacao.amarelo],
+    ['I', 'vermelho'],
+    ['D', 'verde'],
+    ['i', 'amarelo'],
+    ['d', 'amarelo'],
+    ['X', 'amarelo'],
+    [null, 'amarelo'],
   ])('classification %p is shown in %s', (classificacao, cor) => {
     const r = RetornoRegistroProtocolo.fromJson({ classificacao });
     expect(r.getCorClassificacao()).toBe(cor);

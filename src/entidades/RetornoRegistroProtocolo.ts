@@ -1,11 +1,8 @@
 import { comoObjeto, inteiro, JsonMap, texto } from './json';
 import { listaDeTextos } from './textos';
 
-export const CoresClassificacao = {
-  vermelho: '#C62828',
-  verde: '#2E7D32',
-  amarelo: '#F9A825',
-} as const;
+/** The colour of a request's state, by name; screens draw it with the theme's colour of that name. */
+export type CorClassificacao = 'vermelho' | 'verde' | 'amarelo';
 
 /** The back-end's answer for one request (registration, state refresh and process lookup). */
 export class RetornoRegistroProtocolo {
@@ -63,13 +60,13 @@ export class RetornoRegistroProtocolo {
   }
 
   /** Background of the state text: "I" red, "D" green, anything else yellow. */
-  getCorClassificacao(): string {
+  getCorClassificacao(): CorClassificacao {
     return corClassificacao(this.classificacao);
   }
 }
 
-export function corClassificacao(classificacao: string | null | undefined): string {
-  if (classificacao === 'I') return CoresClassificacao.vermelho;
-  if (classificacao === 'D') return CoresClassificacao.verde;
-  return CoresClassificacao.amarelo;
+export function corClassificacao(classificacao: string | null | undefined): CorClassificacao {
+  if (classificacao === 'I') return 'vermelho';
+  if (classificacao === 'D') return 'verde';
+  return 'amarelo';
 }

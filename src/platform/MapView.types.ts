@@ -16,5 +16,7 @@ export interface MapaProps {
   /** The camera came to rest. */
   aoPararCamera: () => void;
   accessibilityLabel: string;
+  /** The web twin's tile address ("{z}/{x}/{y}" template); no tiles without one. The device map has its own. */
+  urlTiles: string | null;
   style?: StyleProp<ViewStyle>;
 }

@@ -1,8 +1,8 @@
-import { getConfig } from '../services/configuracao';
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { MapaProps } from './MapView.types';
+import { Cores } from '../theme';
 
 // Leaflet's stylesheet from the package (the web bundler injects it; nothing is fetched).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -13,14 +13,31 @@ export type { Coordenada, MapaProps } from './MapView.types';
 // A pin drawn inline, so that no marker image has to be fetched.
 const PINO_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="36" height="48" viewBox="0 0 24 32" aria-hidden="true">' +
-  '<path d="M12 0C5.4 0 0 5.4 0 12c0 9 12 20 12 20s12-11 12-20C24 5.4 18.6 0 12 0z" fill="#D32F2F"/>' +
-  '<circle cx="12" cy="12" r="5" fill="#FFFFFF"/></svg>';
+  `<path d="M12 0C5.4 0 0 5.4 0 12c0 9 12 20 12 20s12-11 12-20C24 5.4 18.6 0 12 0z" fill="${Cores.marcadorMapa}"/>` +
+  `<circle cx="12" cy="12" r="5" fill="${Cores.branco}"/></svg>`;
+
+/** Leaflet draws in any browser. */
+export function mapaDisponivel(): boolean {
+  return true;
+}
 
 /** Leaflet map with the configured tiles and a marker kept at the centre. */
-export function Mapa({ alvoInicial, zoomInicial, idMarcador, aoMoverCamera, aoPararCamera, accessibilityLabel, style }: MapaProps) {
+export function Mapa({
+  alvoInicial,
+  zoomInicial,
+  idMarcador,
+  aoMoverCamera,
+  aoPararCamera,
+  accessibilityLabel,
+  urlTiles,
+  style,
+}: MapaProps) {
   const caixa = useRef<View>(null);
+  // The map's listeners outlive a drawing: they call whatever the latest props are.
   const chamadas = useRef({ aoMoverCamera, aoPararCamera });
-  chamadas.current = { aoMoverCamera, aoPararCamera };
+  useEffect(() => {
+    chamadas.current = { aoMoverCamera, aoPararCamera };
+  });
 
   useEffect(() => {
     const elemento = caixa.current as unknown as HTMLElement | null;
@@ -37,8 +54,7 @@ export function Mapa({ alvoInicial, zoomInicial, idMarcador, aoMoverCamera, aoPa
     for (const botao of zoom.getContainer()?.querySelectorAll<HTMLElement>('a') ?? []) {
       Object.assign(botao.style, { width: '48px', height: '48px', lineHeight: '48px' });
     }
-    const tiles = getConfig()?.mapTileUrl;
-    if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(mapa);
+    if (urlTiles) L.tileLayer(urlTiles, { maxZoom: 19 }).addTo(mapa);
     const icone = L.divIcon({ html: PINO_SVG, className: 'marcador-centro', iconSize: [36, 48], iconAnchor: [18, 48] });
     const marcador = L.marker(mapa.getCenter(), { icon: icone, draggable: false, interactive: false, keyboard: false, alt: idMarcador });
     marcador.addTo(mapa);

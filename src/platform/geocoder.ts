@@ -1,10 +1,17 @@
 import * as Location from 'expo-location';
-import { enderecoVazio, type EnderecoGeo } from './geolocation.types';
+import { enderecoVazio, type EnderecoGeo, type ServicoGeocodificacao } from './geolocation.types';
 
-export type { EnderecoGeo } from './geolocation.types';
+export type { EnderecoGeo, ServicoGeocodificacao } from './geolocation.types';
 
-/** The device's reverse geocoder: candidate addresses for a point, possibly none. */
-export async function enderecosDaPosicao(latitude: number, longitude: number): Promise<EnderecoGeo[]> {
+/**
+ * The device's reverse geocoder: candidate addresses for a point, possibly none. The web
+ * twin's geocoding service is not needed here.
+ */
+export async function enderecosDaPosicao(
+  latitude: number,
+  longitude: number,
+  _servico: ServicoGeocodificacao,
+): Promise<EnderecoGeo[]> {
   const lista = await Location.reverseGeocodeAsync({ latitude, longitude });
   return (lista ?? []).map((a) =>
     enderecoVazio({

@@ -1,8 +1,6 @@
-import { getConfig } from '../services/configuracao';
-import { MyHttpOverrides } from '../services/http';
-import { enderecoVazio, type EnderecoGeo } from './geolocation.types';
+import { enderecoVazio, type EnderecoGeo, type ServicoGeocodificacao } from './geolocation.types';
 
-export type { EnderecoGeo } from './geolocation.types';
+export type { EnderecoGeo, ServicoGeocodificacao } from './geolocation.types';
 
 function parte(m: Record<string, unknown>, ...chaves: string[]): string {
   for (const c of chaves) {
@@ -32,14 +30,18 @@ export function enderecosDeNominatim(corpo: unknown): EnderecoGeo[] {
   ];
 }
 
-/** Browsers have no reverse geocoder: ask the configured Nominatim-style service. */
-export async function enderecosDaPosicao(latitude: number, longitude: number): Promise<EnderecoGeo[]> {
-  const base = getConfig()?.geocoderUrl;
+/** Browsers have no reverse geocoder: ask the given Nominatim-style service. */
+export async function enderecosDaPosicao(
+  latitude: number,
+  longitude: number,
+  servico: ServicoGeocodificacao,
+): Promise<EnderecoGeo[]> {
+  const base = servico.url;
   if (!base) return [];
   const url = `${base}?format=jsonv2&lat=${encodeURIComponent(String(latitude))}&lon=${encodeURIComponent(
     String(longitude),
   )}&addressdetails=1&accept-language=pt-BR`;
-  const r = await MyHttpOverrides.fetch()(url, { method: 'GET' });
+  const r = await servico.buscar(url);
   if (r.status !== 200) return [];
   try {
     return enderecosDeNominatim(JSON.parse(await r.text()));

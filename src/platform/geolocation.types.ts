@@ -36,3 +36,10 @@ export function enderecoVazio(parcial: Partial<EnderecoGeo> = {}): EnderecoGeo {
     ...parcial,
   };
 }
+
+/** Where the browser's reverse geocoder asks: a Nominatim-style "/reverse" address and the HTTP client. */
+export interface ServicoGeocodificacao {
+  /** Null when the configuration names none: the browser then finds no address. */
+  url: string | null;
+  buscar: (url: string) => Promise<{ status: number; text(): Promise<string> }>;
+}

@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { CAMINHO_MENUS, CAMINHO_TEMPLATES } from '../api/servicos';
 import { navigationRef } from '../navigation/navegacao';
+import { logger } from '../services/logger';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
 
@@ -33,8 +35,8 @@ describe('InicioPage', () => {
 
   it('makes only the templates call without a category', async () => {
     await abre({ remover: ['categoria'] });
-    const chamadas = (await amb.requisicoes()).filter((r) => r.path.startsWith('/service/p'));
-    expect(chamadas.map((r) => r.path)).toEqual(['/service/processos/templateProtocolo/recuperarAtivosPorAmbiente']);
+    const chamadas = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_TEMPLATES || r.path === CAMINHO_MENUS);
+    expect(chamadas.map((r) => r.path)).toEqual([CAMINHO_TEMPLATES]);
     expect(cartoes()).not.toContain('Serviços on-line');
   });
 
@@ -65,12 +67,21 @@ describe('InicioPage', () => {
   });
 
   it('ends the loading with the fixed entries when the catalogue gets no answer', async () => {
-    await amb.controle('script', 'POST', {
-      path: '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente',
-      respostas: [{ drop: true }],
-    });
+    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+    await amb.controle('script', 'POST', { path: CAMINHO_TEMPLATES, respostas: [{ drop: true }] });
     await abre();
     expect(cartoes().slice(0, 3)).toEqual(['ISS', 'IPTU', 'Consulta de Processos']);
     expect(screen.queryByText(/Carregando Serviços/)).toBeNull();
+    expect(log).toHaveBeenCalledWith('Modelos de solicitação', expect.anything());
+    log.mockRestore();
+  });
+
+  it.each([
+    ['an external-access menu', 'Serviços on-line', true],
+    ['a template', 'Buraco na via', false],
+  ])('%s shows the outlined outbound glyph: %p', async (_caso, nome, saida) => {
+    await abre();
+    const cartao = screen.getByRole('button', { name: nome });
+    expect(within(cartao).queryByTestId('icone-saida', { includeHiddenElements: true }) !== null).toBe(saida);
   });
 });

@@ -1,25 +1,20 @@
-import { getConfig } from '../services/configuracao';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { clienteAtual, obtemMenus, obtemTemplates } from '../api/servicos';
+import { Carregando } from '../components/Estados';
 import { Mensagem, showAlert } from '../dialogs';
 import type { Servicos } from '../entidades/Servicos';
-import { getMaterialIcon, ICONE_PADRAO_SERVICO } from '../helper/icones';
-import { EndPoint } from '../services/EndPoint';
-import { logger } from '../services/logger';
+import { ALVO_ICONE_CAMPO } from '../helper/acessibilidade';
+import { getConfig } from '../services/configuracao';
 import { Cores } from '../theme';
 import { getUsuarioAtual } from '../UsuarioAtual';
 import type { AbaProps } from './abas';
 import { _acessarIPTU, _acessarISS } from './iptu/acessoTributos';
-import { corDoCartao, decodificaServicos, entradasFixas, procurarServico } from './servicos/catalogo';
-import { TEXTO_SECUNDARIO } from './servicos/cores';
-import { ALVO_ICONE_CAMPO } from '../helper/acessibilidade';
-
-const CAMINHO_TEMPLATES = '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente';
-const CAMINHO_MENUS = '/service/permissao/obterMenuPorCategoria';
-const AZUL_NOTICIAS = '#33658A';
+import { CartaoServico } from './servicos/CartaoServico';
+import { entradasFixas, procurarServico } from './servicos/catalogo';
 
 type Navegacao = AbaProps['navigation'];
 
@@ -42,32 +37,24 @@ function _abrir(navigation: Navegacao, s: Servicos): void {
 
 /** The start tab: the fixed entries, the templates and the external-access menus, with a search. */
 export function InicioPage({ navigation }: AbaProps) {
-  const ep = EndPoint.atual;
   const insets = useSafeAreaInsets();
-  const [carregando, setCarregando] = useState(false);
-  const [exibidos, setExibidos] = useState<Servicos[]>(() => entradasFixas(ep.cliente));
+  const [cliente] = useState(clienteAtual);
+  const [carregando, setCarregando] = useState(true);
+  const [exibidos, setExibidos] = useState<Servicos[]>(() => entradasFixas(cliente));
   const todos = useRef<Servicos[]>([]);
   const [busca, setBusca] = useState('');
 
   useEffect(() => {
     let vivo = true;
     const _obtemServicos = async () => {
-      setCarregando(true);
-      const lista = entradasFixas(ep.cliente);
-      try {
-        const r = await ep.post(CAMINHO_TEMPLATES, { ambiente: 'APP' }, { token: true });
-        if (r.ok) lista.push(...decodificaServicos(r.json(), false));
-      } catch (e) {
-        logger.erro('Modelos de solicitação', e);
-      }
-      const categoria = ep.cliente?.categoria;
+      const lista = entradasFixas(cliente);
+      // A call that fails adds nothing and says nothing; the rest of the list is shown.
+      const templates = await obtemTemplates();
+      if (templates.tipo === 'ok') lista.push(...templates.valor);
+      const categoria = cliente?.categoria;
       if (categoria !== null && categoria !== undefined) {
-        try {
-          const r = await ep.post(CAMINHO_MENUS, { categoria });
-          if (r.ok) lista.push(...decodificaServicos(r.json(), true));
-        } catch (e) {
-          logger.erro('Menus de acesso externo', e);
-        }
+        const menus = await obtemMenus(categoria);
+        if (menus.tipo === 'ok') lista.push(...menus.valor);
       }
       if (!vivo) return;
       todos.current = lista;
@@ -78,7 +65,7 @@ export function InicioPage({ navigation }: AbaProps) {
     return () => {
       vivo = false;
     };
-  }, [ep]);
+  }, [cliente]);
 
   const aoBuscar = (texto: string) => {
     setBusca(texto);
@@ -126,7 +113,7 @@ export function InicioPage({ navigation }: AbaProps) {
           accessibilityRole="button"
           accessibilityLabel="Notícias"
         >
-          <MaterialIcons name="newspaper" size={28} color="#FFFFFF" aria-hidden />
+          <MaterialIcons name="newspaper" size={28} color={Cores.textoClaro} aria-hidden />
           <Text style={estilos.textoNoticias}>Notícias</Text>
         </Pressable>
       </View>
@@ -137,69 +124,26 @@ export function InicioPage({ navigation }: AbaProps) {
       <Text style={estilos.titulo} accessibilityRole="header">
         Explore aqui os serviços da cidade:
       </Text>
-      <View style={estilos.area}>
-        {carregando ? (
-          <View style={estilos.centro} accessibilityLiveRegion="polite">
-            <ActivityIndicator size="large" color={Cores.verde} accessibilityLabel="Carregando" />
-            <Text style={estilos.carregando}>{'\n'}Carregando Serviços</Text>
-          </View>
-        ) : (
-          montaServicos()
-        )}
-      </View>
+      <View style={estilos.area}>{carregando ? <Carregando texto="Carregando Serviços" /> : montaServicos()}</View>
       {montaNoticias()}
     </View>
   );
 }
 
-function CartaoServico({ servico, aoTocar }: { servico: Servicos; aoTocar: () => void }) {
-  const icone = servico.acessoExterno
-    ? 'outbond'
-    : servico.iconeApp === null
-      ? ICONE_PADRAO_SERVICO
-      : getMaterialIcon(servico.iconeApp);
-  return (
-    <Pressable
-      onPress={aoTocar}
-      style={({ pressed }) => [estilos.cartao, { backgroundColor: corDoCartao(servico) }, pressed && estilos.pressionado]}
-      accessibilityRole="button"
-      accessibilityLabel={servico.descricao ?? ''}
-    >
-      <View style={estilos.icone}>{icone ? <MaterialIcons name={icone} size={28} color={Cores.textoSobreCor} aria-hidden /> : null}</View>
-      <Text style={estilos.textoCartao} numberOfLines={2} ellipsizeMode="tail">
-        {servico.descricao}
-      </Text>
-    </Pressable>
-  );
-}
-
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  tela: { flex: 1, backgroundColor: Cores.superficie },
   titulo: { color: Cores.cinzaTexto, fontSize: 18, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   area: { flex: 1 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  carregando: { fontSize: 16, color: Cores.cinzaTexto },
-  busca: { marginHorizontal: 16, marginBottom: 8, backgroundColor: '#FFFFFF' },
+  busca: { marginHorizontal: 16, marginBottom: 8, backgroundColor: Cores.superficie },
   buscaContorno: { borderRadius: 30 },
   lista: { paddingHorizontal: 16, paddingBottom: 12 },
-  cartao: {
-    minHeight: 60,
-    borderRadius: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    marginBottom: 10,
-  },
-  pressionado: { opacity: 0.85 },
-  icone: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  textoCartao: { flex: 1, color: Cores.textoSobreCor, fontSize: 16, fontWeight: '500' },
-  textoNoticias: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  textoNoticias: { flex: 1, color: Cores.textoClaro, fontSize: 16, fontWeight: '500' },
   noticias: { paddingHorizontal: 16, paddingBottom: 12 },
-  outros: { color: TEXTO_SECUNDARIO, marginBottom: 6 },
+  outros: { color: Cores.textoSecundario, marginBottom: 6 },
   cartaoNoticias: {
     minHeight: 55,
     borderRadius: 15,
-    backgroundColor: AZUL_NOTICIAS,
+    backgroundColor: Cores.azulNoticias,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { CAMINHO_SERVICOS_DO_MENU } from '../api/servicos';
 import { Servicos } from '../entidades/Servicos';
 import { abrirNoNavegador } from '../platform/browser';
+import { logger } from '../services/logger';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
 
@@ -25,9 +27,8 @@ describe('MenuAcessoExternoPage', () => {
     renderApp('MenuAcessoExternoPage', { servico: menu });
     const tiles = await screen.findAllByRole('link');
     expect(tiles).toHaveLength(7);
-    const [pedido] = (await amb.requisicoes()).filter((r) => r.path === '/service/permissao/obterPermissaoPorCategoriaMenu');
-    expect(pedido?.bodyText).toBe('{"categoria":3,"menu":50}');
-    expect(pedido?.headers.authorization).toBeUndefined();
+    const [pedido] = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_SERVICOS_DO_MENU);
+    expect(pedido?.body).toEqual({ categoria: 3, menu: 50 });
 
     fireEvent.press(screen.getByRole('link', { name: /Certidão negativa de débitos/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Não' }));
@@ -41,10 +42,23 @@ describe('MenuAcessoExternoPage', () => {
     );
   });
 
+  it('names each tile by its whole name and cuts the drawn name after three lines', async () => {
+    const longo = 'Licitações e contratos da prefeitura municipal de Ovira Dizedo';
+    renderApp('MenuAcessoExternoPage', { servico: menu });
+    const tile = await screen.findByRole('link', { name: longo });
+    expect(tile.props.accessibilityHint).toBe('Abre no navegador');
+    const nome = within(tile).getByText(longo);
+    expect(nome.props.numberOfLines).toBe(3);
+    expect(nome.props.ellipsizeMode).toBe('tail');
+  });
+
   it('ends the loading with an empty grid when the call gets no answer', async () => {
-    await amb.controle('script', 'POST', { path: '/service/permissao/obterPermissaoPorCategoriaMenu', respostas: [{ drop: true }] });
+    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+    await amb.controle('script', 'POST', { path: CAMINHO_SERVICOS_DO_MENU, respostas: [{ drop: true }] });
     renderApp('MenuAcessoExternoPage', { servico: menu });
     await waitFor(() => expect(screen.queryByText(/Carregando Serviços/)).toBeNull());
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith('Serviços de acesso externo', expect.anything());
+    log.mockRestore();
   });
 });

@@ -1,19 +1,17 @@
-import { getConfig } from '../services/configuracao';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
+import { clienteAtual, obtemServicosDoMenu } from '../api/servicos';
+import { Carregando } from '../components/Estados';
+import { Tela } from '../components/Tela';
 import { fecharDialogo, Mensagem, showAlert } from '../dialogs';
-import { decodificaLista } from '../entidades/json';
-import { Servicos } from '../entidades/Servicos';
+import type { Servicos } from '../entidades/Servicos';
 import type { TelaProps } from '../navigation/types';
 import { abrirNoNavegador } from '../platform/browser';
-import { EndPoint } from '../services/EndPoint';
+import { getConfig } from '../services/configuracao';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
-import { AcaoVoltar } from '../helper/acessibilidade';
-
-const CAMINHO_PERMISSOES = '/service/permissao/obterPermissaoPorCategoriaMenu';
 
 /** The page of one external service: the configured address and the service's code. */
 export function enderecoAcessoExterno(url: string, codigo: number | null): string {
@@ -30,17 +28,11 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
     let vivo = true;
     const _obtemServicos = async () => {
       setCarregando(true);
-      let lista: Servicos[] = [];
-      try {
-        const ep = EndPoint.atual;
-        const r = await ep.post(CAMINHO_PERMISSOES, { categoria: ep.cliente?.categoria ?? null, menu: servico.codigo });
-        if (r.ok) lista = r.decodifica((v) => decodificaLista(v, (j) => Servicos.fromJson(j)));
-      } catch (e) {
-        logger.erro('Serviços de acesso externo', e);
-      }
+      // Any failure leaves the grid empty, without a message.
+      const resultado = await obtemServicosDoMenu(clienteAtual()?.categoria ?? null, servico.codigo);
       if (!vivo) return;
       // A service without a name cannot be drawn as a tile.
-      setServicos(lista.filter((s) => s.descricao));
+      setServicos(resultado.tipo === 'ok' ? resultado.valor.filter((s) => s.descricao) : []);
       setCarregando(false);
     };
     void _obtemServicos();
@@ -65,50 +57,51 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
   };
 
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header style={estilos.appbar} mode="center-aligned">
-        <AcaoVoltar onPress={() => navigation.goBack()} color="#FFFFFF" />
-        <Appbar.Content title={servico.descricao ?? ''} color="#FFFFFF" titleStyle={estilos.titulo} />
-      </Appbar.Header>
+    <Tela
+      titulo={<Appbar.Content title={servico.descricao ?? ''} color={Cores.textoClaro} titleStyle={estilos.titulo} />}
+      aoVoltar={() => navigation.goBack()}
+      corBarra={Cores.azulAcessoExterno}
+      corSobreBarra={Cores.textoClaro}
+      centralizado
+    >
       {carregando ? (
-        <View style={estilos.centro}>
-          <ActivityIndicator size="large" color={Cores.azulAcessoExterno} accessibilityLabel="Carregando" />
-          <Text style={estilos.carregando}>{'\n'}Carregando Serviços</Text>
-        </View>
+        <Carregando texto="Carregando Serviços" cor={Cores.azulAcessoExterno} />
       ) : (
         <FlatList
           data={servicos}
           numColumns={3}
           keyExtractor={(s, i) => `${String(s.codigo)}-${i}`}
           contentContainerStyle={estilos.grade}
-          renderItem={({ item }) => (
-            <View style={estilos.celula}>
-              <Card style={estilos.cartao} elevation={1}>
-                <Pressable
-                  onPress={() => _abrir(item)}
-                  style={estilos.botao}
-                  accessibilityRole="link"
-                  accessibilityLabel={`${item.descricao ?? ''}. Abre no navegador`}
-                >
-                  <MaterialIcons name="link" size={26} color={Cores.textoSobreCor} aria-hidden />
-                  <Text style={estilos.texto}>
-                    {item.descricao}
-                  </Text>
-                </Pressable>
-              </Card>
-            </View>
-          )}
+          renderItem={({ item }) => <Tile servico={item} aoTocar={() => _abrir(item)} />}
         />
       )}
+    </Tela>
+  );
+}
+
+/** One service: the link icon and its name, cut after three lines; the whole name is spoken. */
+function Tile({ servico, aoTocar }: { servico: Servicos; aoTocar: () => void }) {
+  return (
+    <View style={estilos.celula}>
+      <Card style={estilos.cartao} elevation={1}>
+        <Pressable
+          onPress={aoTocar}
+          style={estilos.botao}
+          accessibilityRole="link"
+          accessibilityLabel={servico.descricao ?? ''}
+          accessibilityHint="Abre no navegador"
+        >
+          <MaterialIcons name="link" size={26} color={Cores.textoSobreCor} aria-hidden />
+          <Text style={estilos.texto} numberOfLines={3} ellipsizeMode="tail">
+            {servico.descricao}
+          </Text>
+        </Pressable>
+      </Card>
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  appbar: { backgroundColor: Cores.azulAcessoExterno },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  carregando: { fontSize: 16, color: '#555555' },
   grade: { padding: 1, paddingTop: 12 },
   celula: { flex: 1 / 3, padding: 1 },
   cartao: { borderRadius: 15 },

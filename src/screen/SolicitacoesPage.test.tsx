@@ -1,8 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { CAMINHO_DESPACHOS as DESPACHO } from '../api/servicos';
 import { Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
 import { Chaves } from '../Preferences';
+import { logger } from '../services/logger';
+import { Cores } from '../theme';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
 
@@ -17,7 +21,19 @@ beforeEach(async () => {
   await amb.reiniciaApp();
 });
 
-const DESPACHO = '/service/processos/protocolo/recuperarDespachoProtocolo';
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+/** The state's text colour and the background of the nearest element under it that has one. */
+function coresDaSituacao(texto: string) {
+  const t = screen.getAllByText(texto)[0];
+  let fundo: unknown;
+  for (let e = t?.parent; e && fundo === undefined; e = e.parent) fundo = StyleSheet.flatten(e.props.style)?.backgroundColor;
+  return { fundo, texto: StyleSheet.flatten(t?.props.style)?.color };
+}
 
 function registro(chaveUnica: number | null, titulo: string, extra: Record<string, unknown> = {}): RegistroProtocolo {
   return new RegistroProtocolo({
@@ -77,15 +93,31 @@ describe('SolicitacoesPage (list mode)', () => {
   });
 
   it.each([
-    ['no answer', { drop: true }],
-    ['a body that is not a list', { status: 200, body: { situacao: 'x' } }],
-    ['status 500', { status: 500, body: { mensagem: 'falha' } }],
-  ])('shows the stored states after %s', async (_caso, resposta) => {
+    ['no answer', { drop: true }, true],
+    ['a body that is not a list', { status: 200, body: { situacao: 'x' } }, true],
+    ['status 500', { status: 500, body: { mensagem: 'falha' } }, false],
+  ])('shows the stored states after %s (logged: %p)', async (_caso, resposta, logado) => {
     await guardaLista([registro(7, 'Buraco A')]);
     await amb.controle('script', 'POST', { path: DESPACHO, respostas: [resposta] });
     abreLista();
     expect(await screen.findByText('Situação: Aberto')).toBeTruthy();
     expect(screen.queryByText('Carregando Solicitações')).toBeNull();
+    await waitFor(() => expect(log.mock.calls.some(([c]) => c === 'Situação das solicitações')).toBe(logado));
+  });
+
+  it.each([
+    ['D', 'Concluído', Cores.situacaoVerde, Cores.textoClaro],
+    ['I', 'Indeferido', Cores.situacaoVermelha, Cores.textoClaro],
+    ['d', 'Em análise', Cores.situacaoAmarela, Cores.textoForte],
+  ])('a refreshed "%s" is drawn on its colour in the list and the detail', async (classificacao, situacao, fundo, texto) => {
+    await guardaLista([registro(7, 'Buraco A')]);
+    await respondeDespachos([{ chaveUnica: 7, situacao, classificacao }]);
+    abreLista();
+    await screen.findByText(`Situação: ${situacao}`);
+    expect(coresDaSituacao(`Situação: ${situacao}`)).toEqual({ fundo, texto });
+    fireEvent.press(screen.getByRole('button', { name: /Buraco A/ }));
+    await screen.findByText('Localização:');
+    expect(coresDaSituacao(`Situação: ${situacao}`)).toEqual({ fundo, texto });
   });
 
   it.each([
@@ -107,6 +139,7 @@ describe('SolicitacoesPage (list mode)', () => {
     abreLista();
     expect(await screen.findByText('Situação: Concluído')).toBeTruthy();
     expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBe(texto);
+    expect(log).toHaveBeenCalledWith('Solicitações guardadas', expect.anything());
   });
 
   it('opens the detail with the address, description and dispatch', async () => {

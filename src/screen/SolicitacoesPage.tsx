@@ -1,22 +1,19 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
-import { decodificaLista } from '../entidades/json';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { chavesDosProtocolos, gravaDespachos, recuperaDespachos } from '../api/servicos';
+import { Carregando, Vazio } from '../components/Estados';
+import { Tela } from '../components/Tela';
 import { aplicaDespachos } from '../entidades/Protocolo';
 import type { RegistroProtocolo } from '../entidades/RegistroProtocolo';
-import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
 import type { RootStackParamList, TelaProps } from '../navigation/types';
 import { Preferences } from '../Preferences';
-import { EndPoint } from '../services/EndPoint';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
 import type { SolicitacoesAbaProps } from './abas';
 import { LinhaSolicitacao } from './solicitacao/LinhaSolicitacao';
-import { TEXTO_SECUNDARIO } from './servicos/cores';
-import { AcaoVoltar } from '../helper/acessibilidade';
 
-const CAMINHO_DESPACHO = '/service/processos/protocolo/recuperarDespachoProtocolo';
 const LIMITE_NOTA = 30;
 
 interface Props {
@@ -46,27 +43,13 @@ export async function _atualizaListaProtocolos(
   }
   mostra(lista);
   if (lista.length === 0) return;
-  const listaChaveUnica = lista
-    .filter((r) => r.retornoRegistroProtocolo !== null)
-    .map((r) => r.retornoRegistroProtocolo?.chaveUnica ?? null);
   setCarregando(true);
-  try {
-    const r = await EndPoint.atual.post(CAMINHO_DESPACHO, { listaChaveUnica }, { token: true });
-    if (r.ok) {
-      const respostas = r.decodifica((v) => decodificaLista(v, RetornoRegistroProtocolo.fromJson));
-      if (respostas.length > 0) {
-        aplicaDespachos({ protocolos: lista }, respostas);
-        // A list with records this version cannot read is left as it is stored.
-        if (integro) {
-          preferences
-            .atualizaProtocolo((atual) => aplicaDespachos(atual, respostas))
-            .catch((e) => logger.erro('Gravação das solicitações', e));
-        }
-      }
-    }
-  } catch (e) {
-    // No answer or an unreadable one: the stored states are shown.
-    logger.erro('Situação das solicitações', e);
+  // Any failure leaves the stored states on show; nothing is said to the citizen.
+  const resultado = await recuperaDespachos(chavesDosProtocolos(lista));
+  if (resultado.tipo === 'ok' && resultado.valor.length > 0) {
+    aplicaDespachos({ protocolos: lista }, resultado.valor);
+    // A list with records this version cannot read is left as it is stored.
+    if (integro) gravaDespachos(preferences, resultado.valor).catch((e) => logger.erro('Gravação das solicitações', e));
   }
   mostra([...lista]);
   setCarregando(false);
@@ -96,18 +79,9 @@ export function ListaSolicitacoes({ navigation, preferences, modoResultado, resu
 
   let corpo;
   if (carregando) {
-    corpo = (
-      <View style={estilos.centro} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="large" color={Cores.verde} accessibilityLabel="Carregando" />
-        <Text style={estilos.textoCentro}>Carregando Solicitações</Text>
-      </View>
-    );
+    corpo = <Carregando texto="Carregando Solicitações" />;
   } else if (!lista || lista.length === 0) {
-    corpo = (
-      <View style={estilos.centro}>
-        <Text style={estilos.textoCentro}>Nenhuma solicitação registrada</Text>
-      </View>
-    );
+    corpo = <Vazio texto="Nenhuma solicitação registrada" />;
   } else {
     corpo = (
       <FlatList
@@ -130,13 +104,9 @@ export function ListaSolicitacoes({ navigation, preferences, modoResultado, resu
   }
 
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header mode="center-aligned">
-        {comVoltar ? <AcaoVoltar onPress={() => navigation.goBack()} /> : null}
-        <Appbar.Content title="Solicitações" />
-      </Appbar.Header>
+    <Tela titulo="Solicitações" centralizado aoVoltar={comVoltar ? () => navigation.goBack() : undefined}>
       {corpo}
-    </View>
+    </Tela>
   );
 }
 
@@ -159,8 +129,5 @@ export function SolicitacoesRotaPage({ navigation, route }: TelaProps<'Solicitac
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  textoCentro: { marginTop: 16, fontSize: 16, color: '#555555', textAlign: 'center' },
-  nota: { textAlign: 'center', color: TEXTO_SECUNDARIO, padding: 16 },
+  nota: { textAlign: 'center', color: Cores.textoSecundario, padding: 16 },
 });

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CAMINHO_CONSULTA as CONSULTA } from '../../api/servicos';
 import { Usuario } from '../../entidades/Usuario';
 import { navigationRef } from '../../navigation/navegacao';
+import { logger } from '../../services/logger';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';
@@ -17,7 +19,6 @@ beforeEach(async () => {
   await amb.reiniciaApp();
 });
 
-const CONSULTA = '/service/processos/protocolo/consultaProtocolo';
 const NADA = 'A consulta não obteve nenhum resultado para o(s) campo(s) informado(s).';
 const consultas = async () => (await amb.requisicoes()).filter((r) => r.path === CONSULTA).map((r) => r.body);
 
@@ -61,7 +62,17 @@ describe('ConsultaProcessosPage', () => {
     if (titulo !== 'Atenção') expect(await consultas()).toHaveLength(0);
   });
 
+  it('gives each field its hint as a placeholder, the CPF too', async () => {
+    renderApp('ConsultaProcessosPage');
+    expect((await screen.findByLabelText('CPF do solicitante')).props.placeholder).toBe('Digite o CPF do solicitante');
+    expect(screen.getByLabelText('Identificação do processo').props.placeholder).toBe('Digite o número do processo');
+    expect(screen.getByLabelText('E-mail do solicitante').props.placeholder).toBe('Digite o e-mail do solicitante');
+    // No floating label repeats the hint.
+    expect(screen.queryByText('Digite o CPF do solicitante')).toBeNull();
+  });
+
   it('reports a lookup without an answer and stays usable', async () => {
+    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
     await amb.controle('script', 'POST', { path: CONSULTA, respostas: [{ drop: true }] });
     renderApp('ConsultaProcessosPage');
     fireEvent.changeText(await screen.findByLabelText('Identificação do processo'), '88/2026');
@@ -71,5 +82,7 @@ describe('ConsultaProcessosPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Consultar' }));
     expect(await screen.findByText('Situação: Concluído')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Consulta de processos', expect.anything());
+    log.mockRestore();
   });
 });

@@ -1,26 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
-import { Mensagem, showAlert, showProgress } from '../../dialogs';
-import { decodificaLista } from '../../entidades/json';
+import { StyleSheet, Text, View } from 'react-native';
+import { consultaProtocolo, type CamposConsulta } from '../../api/servicos';
+import { BotaoPrincipal } from '../../components/Botao';
+import { CampoTexto, Rotulo, estilosCampo } from '../../components/Campo';
+import { Tela } from '../../components/Tela';
+import { MaskedTextInput } from '../../components/MaskedTextInput';
+import { comProgresso, Mensagem, showAlert } from '../../dialogs';
 import { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
-import { RetornoRegistroProtocolo } from '../../entidades/RetornoRegistroProtocolo';
+import type { RetornoRegistroProtocolo } from '../../entidades/RetornoRegistroProtocolo';
 import type { TelaProps } from '../../navigation/types';
-import { EndPoint } from '../../services/EndPoint';
-import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
-import { getUsuarioAtual } from '../../UsuarioAtual';
+import { useUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
-import { CpfFormatter, MaskedTextInput } from '../formatters';
-import { AcaoVoltar } from '../../helper/acessibilidade';
+import { CpfFormatter } from '../formatters';
 
-const CAMINHO_CONSULTA = '/service/processos/protocolo/consultaProtocolo';
 const NENHUM_RESULTADO = 'A consulta não obteve nenhum resultado para o(s) campo(s) informado(s).';
 const NENHUM_CAMPO = 'Para realizar a consulta, é necessário preencher pelo menos um dos campos.';
 const MASCARA_CPF = new CpfFormatter();
 
 /** A lookup result shown with the list screen: the answer with its description, address and photos. */
-export function registroDeResultado(r: RetornoRegistroProtocolo): RegistroProtocolo {
+function registroDeResultado(r: RetornoRegistroProtocolo): RegistroProtocolo {
   return new RegistroProtocolo({
     retornoRegistroProtocolo: r,
     sintese: r.sintese,
@@ -31,14 +30,14 @@ export function registroDeResultado(r: RetornoRegistroProtocolo): RegistroProtoc
 
 /** Looks up the town hall's processes by identification, CPF and/or e-mail. */
 export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcessosPage'>) {
-  const [usuario] = useState(() => getUsuarioAtual());
+  const usuario = useUsuarioAtual();
   const [identificacao, setIdentificacao] = useState('');
   const [cpf, setCpf] = useState(() => (usuario?.cpf ? Util.formatarCpf(Util.somenteDigitos(usuario.cpf)) : ''));
   const [email, setEmail] = useState(() => usuario?.email ?? '');
   const [erros, setErros] = useState<{ cpf: string | null; email: string | null }>({ cpf: null, email: null });
   const ocupado = useRef(false);
 
-  const _consultar = async (campos = { identificacao, cpf, email }) => {
+  const _consultar = async (campos: CamposConsulta = { identificacao, cpf, email }) => {
     const novos = { cpf: Util.cpfOpcionalValidator(campos.cpf), email: Util.emailOpcionalValidator(campos.email) };
     setErros(novos);
     if (novos.cpf || novos.email) return;
@@ -48,110 +47,81 @@ export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcess
     }
     if (ocupado.current) return;
     ocupado.current = true;
-    const progresso = showProgress();
-    let resultados: RetornoRegistroProtocolo[] | null = null;
-    try {
-      const r = await EndPoint.atual.post(
-        CAMINHO_CONSULTA,
-        { identificacao: campos.identificacao, cpf: campos.cpf.replace(/[^0-9]/g, ''), email: campos.email },
-        { token: true },
-      );
-      if (r.ok) resultados = r.decodifica((v) => decodificaLista(v, RetornoRegistroProtocolo.fromJson));
-    } catch (e) {
-      // No answer or an unreadable one: reported like a failed lookup.
-      logger.erro('Consulta de processos', e);
-    }
-    progresso.fechar();
-    await progresso.fechado;
+    const resultado = await comProgresso(undefined, () => consultaProtocolo(campos));
     ocupado.current = false;
-    if (resultados && resultados.length > 0) {
-      navigation.push('SolicitacoesPage', { modoResultado: true, resultados: resultados.map(registroDeResultado) });
-    } else {
-      void showAlert({
-        tipo: resultados ? Mensagem.ALERTA : Mensagem.ERRO,
-        mensagem: NENHUM_RESULTADO,
-        fecharAoTocarFora: false,
-      });
+    if (resultado.tipo === 'ok' && resultado.valor.length > 0) {
+      navigation.push('SolicitacoesPage', { modoResultado: true, resultados: resultado.valor.map(registroDeResultado) });
+      return;
     }
+    // Nothing found is a notice; a refusal, no answer or an unreadable one is an error.
+    void showAlert({
+      tipo: resultado.tipo === 'ok' ? Mensagem.ALERTA : Mensagem.ERRO,
+      mensagem: NENHUM_RESULTADO,
+      fecharAoTocarFora: false,
+    });
   };
 
   useEffect(() => {
-    // A signed-in citizen sees their own processes without pressing anything.
-    if (usuario) void _consultar();
+    // A signed-in citizen sees their own processes without pressing anything, once the
+    // screen has been drawn.
+    if (usuario) void Promise.resolve().then(() => _consultar());
     // Once, after the first drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header>
-        <AcaoVoltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Consulta de Processos" />
-      </Appbar.Header>
-      <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-          <Text style={estilos.intro}>Preencha os dados abaixo para realizar uma consulta:</Text>
-          <Text style={estilos.rotulo}>Identificação do processo</Text>
-          <TextInput
-            mode="outlined"
-            placeholder="Digite o número do processo"
-            accessibilityLabel="Identificação do processo"
-            value={identificacao}
-            onChangeText={setIdentificacao}
-            maxLength={150}
-          />
-          <Text style={estilos.rotulo}>CPF do solicitante</Text>
-          <MaskedTextInput
-            label="Digite o CPF do solicitante"
-            accessibilityLabel="CPF do solicitante"
-            value={cpf}
-            onChangeText={setCpf}
-            formatter={MASCARA_CPF}
-            maxLength={14}
-            keyboardType="numeric"
-            errorText={erros.cpf}
-          />
-          <Text style={estilos.rotulo}>E-mail do solicitante</Text>
-          <TextInput
-            mode="outlined"
-            placeholder="Digite o e-mail do solicitante"
-            accessibilityLabel="E-mail do solicitante"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={150}
-            error={erros.email !== null}
-          />
-          {erros.email ? (
-            <HelperText type="error" visible>
-              {erros.email}
-            </HelperText>
-          ) : null}
-        </ScrollView>
+    <Tela
+      titulo="Consulta de Processos"
+      aoVoltar={() => navigation.goBack()}
+      rolagem
+      estiloConteudo={estilos.conteudo}
+      rodape={
         <View style={estilos.rodape}>
-          <Button
-            mode="contained"
-            buttonColor={Cores.verde}
-            textColor={Cores.textoSobreCor}
-            onPress={() => void _consultar()}
-            contentStyle={estilos.botaoConteudo}
-            accessibilityLabel="Consultar"
-          >
-            Consultar
-          </Button>
+          <BotaoPrincipal texto="Consultar" aoTocar={() => void _consultar()} />
         </View>
-      </KeyboardAvoidingView>
-    </View>
+      }
+    >
+      <Text style={estilos.intro}>Preencha os dados abaixo para realizar uma consulta:</Text>
+      <CampoTexto
+        rotulo="Identificação do processo"
+        dica="Digite o número do processo"
+        valor={identificacao}
+        aoMudar={setIdentificacao}
+        limite={150}
+      />
+      <View style={estilosCampo.campo}>
+        <Rotulo texto="CPF do solicitante" />
+        {/* No floating label: the hint is a placeholder, as in the other fields. */}
+        <MaskedTextInput
+          label=""
+          placeholder="Digite o CPF do solicitante"
+          accessibilityLabel="CPF do solicitante"
+          value={cpf}
+          onChangeText={setCpf}
+          formatter={MASCARA_CPF}
+          maxLength={14}
+          keyboardType="numeric"
+          errorText={erros.cpf}
+          outlineColor={Cores.bordaCampo}
+          activeOutlineColor={Cores.verde}
+          style={estilosCampo.entrada}
+        />
+      </View>
+      <CampoTexto
+        rotulo="E-mail do solicitante"
+        dica="Digite o e-mail do solicitante"
+        valor={email}
+        aoMudar={setEmail}
+        erro={erros.email}
+        limite={150}
+        teclado="email-address"
+      />
+    </Tela>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
   conteudo: { padding: 16 },
-  intro: { fontSize: 16, color: '#333333', marginBottom: 8 },
-  rotulo: { fontSize: 15, fontWeight: '500', color: '#333333', marginTop: 16, marginBottom: 6 },
-  rodape: { padding: 16 },
-  botaoConteudo: { minHeight: 52 },
+  intro: { fontSize: 16, color: Cores.texto, marginBottom: 16 },
+  rodape: { paddingHorizontal: 16, paddingBottom: 16 },
 });

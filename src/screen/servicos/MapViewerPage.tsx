@@ -1,41 +1,66 @@
-import { getConfig } from '../../services/configuracao';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
+import { enderecosDaPosicao } from '../../api/servicos';
+import { Vazio } from '../../components/Estados';
+import { Tela } from '../../components/Tela';
 import { Mensagem, showAlert } from '../../dialogs';
 import { MinhaPosicao } from '../../entidades/MinhaPosicao';
 import type { TelaProps } from '../../navigation/types';
-import { enderecosDaPosicao } from '../../platform/geocoder';
 import type { EnderecoGeo } from '../../platform/geolocation.types';
-import { Mapa, type Coordenada } from '../../platform/MapView';
+import { Mapa, mapaDisponivel, type Coordenada } from '../../platform/MapView';
+import { getConfig } from '../../services/configuracao';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { cidadeObtida, foraDoMunicipio, linhaEnderecoMapa, mensagemForaDoMunicipio } from './regras';
 import { entregaRetornoMapa } from './retornoMapa';
-import { AcaoVoltar } from '../../helper/acessibilidade';
 
 /** Where the map opens when the form has no position yet. */
 export const ALVO_PADRAO: Coordenada = { latitude: -15.7991147, longitude: -47.8611149 };
 
+export const MAPA_INDISPONIVEL = 'Mapa indisponível nesta versão do aplicativo.';
+
 /** The citizen moves the map under the centred marker to choose the place. */
 export function MapViewerPage({ navigation, route }: TelaProps<'MapViewerPage'>) {
   const { servico, idRetorno } = route.params;
-  const config = getConfig();
-  const [endereco, setEndereco] = useState<EnderecoGeo | null>(route.params.endereco);
-  const posicao = useRef<MinhaPosicao | null>(route.params.posicao);
-  // What the map showed before it started moving: kept when a new place is refused.
-  const confirmado = useRef<EnderecoGeo | null>(route.params.endereco);
-  const centro = useRef<Coordenada | null>(null);
-  const consulta = useRef(0);
-  const [alvoInicial] = useState<Coordenada>(() =>
-    route.params.posicao
-      ? { latitude: route.params.posicao.latitude, longitude: route.params.posicao.longitude }
-      : ALVO_PADRAO,
-  );
+  const [disponivel] = useState(mapaDisponivel);
 
   // Leaving by the back arrow returns nothing.
   useEffect(() => () => entregaRetornoMapa(idRetorno, null), [idRetorno]);
+
+  const ok = (posicao: MinhaPosicao | null) => {
+    entregaRetornoMapa(idRetorno, posicao);
+    navigation.goBack();
+  };
+
+  return (
+    <Tela titulo={servico.descricao ?? ''} aoVoltar={() => navigation.goBack()}>
+      {disponivel ? (
+        <SeletorNoMapa posicaoInicial={route.params.posicao} enderecoInicial={route.params.endereco} aoConfirmar={ok} />
+      ) : (
+        // A build without a map key draws no map; the form keeps its other ways to set the place.
+        <Vazio texto={MAPA_INDISPONIVEL} />
+      )}
+    </Tela>
+  );
+}
+
+function SeletorNoMapa(props: {
+  posicaoInicial: MinhaPosicao | null;
+  enderecoInicial: EnderecoGeo | null;
+  aoConfirmar: (posicao: MinhaPosicao | null) => void;
+}) {
+  const config = getConfig();
+  const [endereco, setEndereco] = useState<EnderecoGeo | null>(props.enderecoInicial);
+  const posicao = useRef<MinhaPosicao | null>(props.posicaoInicial);
+  // What the map showed before it started moving: kept when a new place is refused.
+  const confirmado = useRef<EnderecoGeo | null>(props.enderecoInicial);
+  const centro = useRef<Coordenada | null>(null);
+  const consulta = useRef(0);
+  const [alvoInicial] = useState<Coordenada>(() =>
+    props.posicaoInicial ? { latitude: props.posicaoInicial.latitude, longitude: props.posicaoInicial.longitude } : ALVO_PADRAO,
+  );
 
   const aoMoverCamera = useCallback((c: Coordenada) => {
     centro.current = c;
@@ -73,17 +98,8 @@ export function MapViewerPage({ navigation, route }: TelaProps<'MapViewerPage'>)
     setEndereco(primeiro);
   }, [config]);
 
-  const ok = () => {
-    entregaRetornoMapa(idRetorno, posicao.current);
-    navigation.goBack();
-  };
-
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header>
-        <AcaoVoltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title={servico.descricao ?? ''} titleStyle={estilos.titulo} />
-      </Appbar.Header>
+    <>
       <View style={estilos.barra}>
         <MaterialIcons name="location-on" size={24} color={Cores.verde} aria-hidden />
         <Text style={estilos.barraTexto} accessibilityLiveRegion="polite">
@@ -97,25 +113,24 @@ export function MapViewerPage({ navigation, route }: TelaProps<'MapViewerPage'>)
         idMarcador="Marker"
         aoMoverCamera={aoMoverCamera}
         aoPararCamera={() => void aoPararCamera()}
+        urlTiles={config?.mapTileUrl ?? null}
         accessibilityLabel="Mapa: mova o mapa para posicionar o marcador no local da solicitação"
       />
       <FAB
         label="OK"
         icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} aria-hidden />}
-        onPress={ok}
+        onPress={() => props.aoConfirmar(posicao.current)}
         style={estilos.ok}
         color={Cores.textoSobreCor}
         accessibilityLabel="OK, usar este local"
       />
-    </View>
+    </>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  titulo: { fontSize: 18 },
-  barra: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: '#F2F2F2', minHeight: 56 },
-  barraTexto: { flex: 1, marginLeft: 8, color: '#333333' },
+  barra: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: Cores.superficieEndereco, minHeight: 56 },
+  barraTexto: { flex: 1, marginLeft: 8, color: Cores.texto },
   mapa: { flex: 1 },
   ok: { position: 'absolute', bottom: 32, alignSelf: 'center', backgroundColor: Cores.verde },
 });

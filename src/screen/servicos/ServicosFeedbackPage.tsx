@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Snackbar, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+import { BotaoContorno } from '../../components/Botao';
+import { Tela } from '../../components/Tela';
 import { ICONE_PADRAO_SERVICO, getMaterialIcon } from '../../helper/icones';
 import type { TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
-import { AcaoVoltar } from '../../helper/acessibilidade';
 
 /** Shown in place of the form once the request has been registered. */
 export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosFeedbackPage'>) {
@@ -28,52 +29,48 @@ export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosF
   };
 
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header style={estilos.appbar} elevated={false}>
-        <AcaoVoltar onPress={() => navigation.goBack()} color={Cores.verdeTexto} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={estilos.conteudo}>
-        <View style={estilos.badge} accessible accessibilityLabel={servico.descricao ?? ''}>
-          {icone ? <MaterialIcons name={icone} size={44} color={Cores.textoSobreCor} aria-hidden /> : <View style={estilos.semIcone} />}
-          <Text style={estilos.badgeTexto} numberOfLines={2}>
-            {servico.descricao ?? ''}
-          </Text>
-        </View>
-        <Text style={estilos.sucesso}>Sua solicitação foi cadastrada com sucesso!</Text>
-        <Text style={estilos.destaque}>{retorno.titulo ?? ''}</Text>
-        <Text style={estilos.texto}>Aqui está a identificação desta solicitação:</Text>
-        <Pressable
-          onPress={copiar}
-          style={estilos.faixa}
-          accessibilityRole="button"
-          accessibilityLabel={`Identificação ${identificacao}. Toque para copiar`}
-        >
-          <Text style={estilos.destaque} selectable>
-            {identificacao}
-          </Text>
-        </Pressable>
-        <Text style={estilos.texto}>Você pode acompanhar o andamento no histórico de solicitações:</Text>
-        <Button
-          mode="outlined"
-          onPress={() => navigation.push('SolicitacoesPage', { modoResultado: false, resultados: null })}
-          textColor={Cores.verdeTexto}
-          style={estilos.botao}
-          contentStyle={estilos.botaoConteudo}
-          accessibilityLabel="Ver histórico"
-        >
-          Ver histórico
-        </Button>
-      </ScrollView>
-      <Snackbar key={copiado} visible={avisoVisivel} onDismiss={() => setAvisoVisivel(false)} duration={3000}>
-        Identificação desta solicitação copiado!
-      </Snackbar>
-    </View>
+    <Tela
+      aoVoltar={() => navigation.goBack()}
+      corBarra={Cores.transparente}
+      corSobreBarra={Cores.verdeTexto}
+      elevada={false}
+      rolagem
+      estiloConteudo={estilos.conteudo}
+      rodape={
+        <Snackbar key={copiado} visible={avisoVisivel} onDismiss={() => setAvisoVisivel(false)} duration={3000}>
+          Identificação desta solicitação copiado!
+        </Snackbar>
+      }
+    >
+      <View style={estilos.badge} accessible accessibilityLabel={servico.descricao ?? ''}>
+        {icone ? <MaterialIcons name={icone} size={44} color={Cores.textoSobreCor} aria-hidden /> : <View style={estilos.semIcone} />}
+        <Text style={estilos.badgeTexto} numberOfLines={2}>
+          {servico.descricao ?? ''}
+        </Text>
+      </View>
+      <Text style={estilos.sucesso}>Sua solicitação foi cadastrada com sucesso!</Text>
+      <Text style={estilos.destaque}>{retorno.titulo ?? ''}</Text>
+      <Text style={estilos.texto}>Aqui está a identificação desta solicitação:</Text>
+      <Pressable
+        onPress={copiar}
+        style={estilos.faixa}
+        accessibilityRole="button"
+        accessibilityLabel={`Identificação ${identificacao}. Toque para copiar`}
+      >
+        <Text style={estilos.destaque} selectable>
+          {identificacao}
+        </Text>
+      </Pressable>
+      <Text style={estilos.texto}>Você pode acompanhar o andamento no histórico de solicitações:</Text>
+      <BotaoContorno
+        texto="Ver histórico"
+        aoTocar={() => navigation.push('SolicitacoesPage', { modoResultado: false, resultados: null })}
+      />
+    </Tela>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  appbar: { backgroundColor: 'transparent' },
   conteudo: { alignItems: 'center', paddingBottom: 32 },
   badge: {
     width: 120,
@@ -90,7 +87,5 @@ const estilos = StyleSheet.create({
   sucesso: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginHorizontal: 24, marginBottom: 12 },
   destaque: { fontWeight: 'bold', textAlign: 'center', fontSize: 20, marginHorizontal: 24 },
   texto: { textAlign: 'center', marginHorizontal: 24, marginTop: 20, marginBottom: 8, fontSize: 15 },
-  faixa: { alignSelf: 'stretch', backgroundColor: '#EEEEEE', paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
-  botao: { marginTop: 8, borderColor: Cores.verde },
-  botaoConteudo: { minHeight: 48, paddingHorizontal: 16 },
+  faixa: { alignSelf: 'stretch', backgroundColor: Cores.superficieFaixa, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
 });

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CAMINHO_REGISTRO } from '../../api/servicos';
 import { Servicos } from '../../entidades/Servicos';
 import { Usuario } from '../../entidades/Usuario';
 import { navigationRef } from '../../navigation/navegacao';
 import * as geo from '../../platform/geolocation';
 import { escolherImagem } from '../../platform/imagePicker';
 import { Chaves } from '../../Preferences';
+import { logger } from '../../services/logger';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';
@@ -59,7 +61,7 @@ const descrever = (texto: string) => fireEvent.changeText(screen.getByLabelText(
 const enviar = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
 
 async function registros() {
-  return (await amb.requisicoes()).filter((r) => r.path === '/service/processos/protocolo/registraProtocoloPorTemplate');
+  return (await amb.requisicoes()).filter((r) => r.path === CAMINHO_REGISTRO);
 }
 
 async function responderEmail(email: string | null) {
@@ -70,6 +72,15 @@ async function responderEmail(email: string | null) {
     fireEvent.changeText(screen.getByLabelText('Digite seu e-mail'), email);
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
   }
+}
+
+/** The dimmed area around the open alert: the one untitled, unannounced touch target. */
+function foraDoAlerta() {
+  const fundos = screen
+    .UNSAFE_queryAllByProps({ accessible: false, importantForAccessibility: 'no' })
+    .filter((p) => typeof p.props.onPress === 'function');
+  expect(fundos).toHaveLength(1);
+  return fundos[0] as NonNullable<(typeof fundos)[0]>;
 }
 
 describe('ServicosPage', () => {
@@ -176,10 +187,7 @@ describe('ServicosPage', () => {
   });
 
   it('clears the form and locates again after a refused registration', async () => {
-    await amb.controle('script', 'POST', {
-      path: '/service/processos/protocolo/registraProtocoloPorTemplate',
-      respostas: [{ status: 500, body: { mensagem: 'Erro interno' } }],
-    });
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ status: 500, body: { mensagem: 'Erro interno' } }] });
     await abreFormulario({ anexo: 'LIVRE' });
     descrever('Buraco');
     enviar();
@@ -196,10 +204,8 @@ describe('ServicosPage', () => {
   });
 
   it('keeps description and photo when the registration gets no answer, and sends again', async () => {
-    await amb.controle('script', 'POST', {
-      path: '/service/processos/protocolo/registraProtocoloPorTemplate',
-      respostas: [{ drop: true }],
-    });
+    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ drop: true }] });
     await abreFormulario();
     descrever('Buraco');
     fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 1' }));
@@ -217,6 +223,25 @@ describe('ServicosPage', () => {
       ['/9j/Rk9UTzE='],
       ['/9j/Rk9UTzE='],
     ]);
+    expect(log).toHaveBeenCalledWith('Cadastro da solicitação', expect.anything());
+    log.mockRestore();
+  });
+
+  it('closes the refusal alert on a tap outside, leaving the form as it was and usable', async () => {
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ status: 500, body: { mensagem: 'Erro interno' } }] });
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco');
+    enviar();
+    await responderEmail(null);
+    await screen.findByText('Não foi possível cadastrar a solicitação');
+    fireEvent.press(foraDoAlerta());
+    await waitFor(() => expect(screen.queryByText('Não foi possível cadastrar a solicitação')).toBeNull());
+    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco');
+    expect(g.posicaoAtual).toHaveBeenCalledTimes(1);
+    enviar();
+    await responderEmail(null);
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect(await registros()).toHaveLength(2);
   });
 
   it('closes the form and names both towns for a place outside the municipality', async () => {

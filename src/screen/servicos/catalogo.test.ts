@@ -1,6 +1,6 @@
 import { Cliente } from '../../entidades/Cliente';
 import { Servicos } from '../../entidades/Servicos';
-import { decodificaServicos, entradasFixas, procurarServico } from './catalogo';
+import { entradasFixas, procurarServico } from './catalogo';
 
 const cliente = (flags: Record<string, unknown>) => Cliente.fromJson({ mostrarConsultaProcesso: false, ...flags });
 
@@ -34,22 +34,5 @@ describe('search', () => {
     ['xyz', []],
   ])('%p finds %p in loading order', (texto, codigos) => {
     expect(procurarServico(todos, texto).map((s) => s.codigo)).toEqual(codigos);
-  });
-});
-
-describe('catalogue answer', () => {
-  it('keeps the valid entries when one has a wrong type or an SVG icon', () => {
-    const lista = decodificaServicos(
-      [{ codigo: 1, descricao: 'A' }, { codigo: '2', descricao: 'B' }, { codigo: 3, iconeAppSvg: '<svg/>' }, { codigo: 4, ativo: true }],
-      true,
-    );
-    expect(lista.map((s) => [s.codigo, s.acessoExterno])).toEqual([
-      [1, true],
-      [4, true],
-    ]);
-  });
-
-  it('refuses a body that is not a list', () => {
-    expect(() => decodificaServicos({ codigo: 1 }, false)).toThrow();
   });
 });

@@ -1,7 +1,5 @@
 import type { Cliente } from '../../entidades/Cliente';
-import { comoLista } from '../../entidades/json';
 import { Servicos } from '../../entidades/Servicos';
-import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 
 /** The fixed entries switched on by the client data, in their order. */
@@ -14,19 +12,6 @@ export function entradasFixas(cliente: Cliente | null): Servicos[] {
     fixas.push(new Servicos({ codigo: -4, descricao: 'Consulta de Processos', iconeApp: 'search' }));
   }
   return fixas;
-}
-
-/** The entries of a catalogue answer; one with a wrong type is left out, the rest kept. */
-export function decodificaServicos(corpo: unknown, acessoExterno: boolean): Servicos[] {
-  const lista: Servicos[] = [];
-  comoLista(corpo).forEach((e, i) => {
-    try {
-      lista.push(Servicos.fromJson(e, acessoExterno));
-    } catch (erro) {
-      logger.erro(`Serviço ${i} do catálogo`, erro);
-    }
-  });
-  return lista;
 }
 
 /** Entries whose name contains the text, both in lower case; an empty text gives them all. */

@@ -63,7 +63,7 @@ export function gpsValidator({ regra, config, endereco, posicao }: EstadoLocal):
   return null;
 }
 
-export function imagemValidator(regra: RegraAnexo, fotos: ReadonlyArray<unknown | null>): string | null {
+export function imagemValidator(regra: RegraAnexo, fotos: readonly unknown[]): string | null {
   return regra === 'OBRIGATORIO' && fotos.every((f) => f === null) ? 'uma foto seja selecionada' : null;
 }
 
@@ -72,7 +72,7 @@ export const DESCRICAO_FALTANDO = 'descreva o que está acontecendo';
 export interface EstadoEnvio extends EstadoLocal {
   descricao: string;
   anexo: RegraAnexo;
-  fotos: ReadonlyArray<unknown | null>;
+  fotos: readonly unknown[];
 }
 
 /** Send is possible when nothing is missing; white space counts as a description. */

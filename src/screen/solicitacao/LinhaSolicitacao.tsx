@@ -3,10 +3,17 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
-import { CoresClassificacao, corClassificacao } from '../../entidades/RetornoRegistroProtocolo';
+import { corClassificacao, type CorClassificacao } from '../../entidades/RetornoRegistroProtocolo';
 import { imagemBase64Uri } from '../../helper/imagem';
+import { Cores } from '../../theme';
 import { formatDate } from './formatDate';
-import { TEXTO_SECUNDARIO } from '../servicos/cores';
+
+/** The state's background and, readable on it, its text. */
+const CORES_SITUACAO: Record<CorClassificacao, { fundo: string; texto: string }> = {
+  vermelho: { fundo: Cores.situacaoVermelha, texto: Cores.textoClaro },
+  verde: { fundo: Cores.situacaoVerde, texto: Cores.textoClaro },
+  amarelo: { fundo: Cores.situacaoAmarela, texto: Cores.textoForte },
+};
 
 export function textoDatas(r: RegistroProtocolo): string {
   const ret = r.retornoRegistroProtocolo;
@@ -20,7 +27,7 @@ export function ImagemSolicitacao(props: { registro: RegistroProtocolo; aoTocar?
   if (!foto || falhou) {
     return (
       <View style={estilos.imagem} accessibilityLabel="Sem foto" accessibilityRole="image">
-        <MaterialIcons name="photo" size={60} color="#9E9E9E" aria-hidden />
+        <MaterialIcons name="photo" size={60} color={Cores.icone} aria-hidden />
       </View>
     );
   }
@@ -49,15 +56,15 @@ export function LinhaSolicitacao(props: {
 }) {
   const { registro } = props;
   const ret = registro.retornoRegistroProtocolo;
-  const cor = corClassificacao(ret?.classificacao);
+  const cor = CORES_SITUACAO[corClassificacao(ret?.classificacao)];
   const conteudo = (
     <View style={estilos.linha}>
       <ImagemSolicitacao registro={registro} aoTocar={props.aoTocarImagem} />
       <View style={estilos.textos}>
         <Text style={estilos.titulo}>{ret?.titulo ?? ''}</Text>
         <Text style={estilos.datas}>{textoDatas(registro)}</Text>
-        <View style={[estilos.situacao, { backgroundColor: cor }]}>
-          <Text style={[estilos.situacaoTexto, cor === CoresClassificacao.amarelo && estilos.textoEscuro]}>
+        <View style={[estilos.situacao, { backgroundColor: cor.fundo }]}>
+          <Text style={[estilos.situacaoTexto, { color: cor.texto }]}>
             Situação: {ret?.situacao ?? ''}
           </Text>
         </View>
@@ -82,10 +89,9 @@ const estilos = StyleSheet.create({
   imagem: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   alvo: { minWidth: 60, minHeight: 60 },
   textos: { flex: 1, marginLeft: 16 },
-  titulo: { fontSize: 16, fontWeight: '500', color: '#222222' },
-  datas: { fontSize: 12, color: TEXTO_SECUNDARIO },
+  titulo: { fontSize: 16, fontWeight: '500', color: Cores.textoTitulo },
+  datas: { fontSize: 12, color: Cores.textoSecundario },
   situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
-  situacaoTexto: { color: '#FFFFFF', fontWeight: '500' },
-  textoEscuro: { color: '#212121' },
-  pressionado: { backgroundColor: '#F0F0F0' },
+  situacaoTexto: { fontWeight: '500' },
+  pressionado: { backgroundColor: Cores.superficieLinhaPressionada },
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { Tela } from '../../components/Tela';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { imagemBase64Uri } from '../../helper/imagem';
 import type { TelaProps } from '../../navigation/types';
 import { Cores } from '../../theme';
 import { LinhaSolicitacao } from './LinhaSolicitacao';
-import { AcaoVoltar } from '../../helper/acessibilidade';
 
 /** "Localização:" text: the four address parts when all are there, else the street alone. */
 export function enderecoDetalhe(r: RegistroProtocolo): string {
@@ -26,11 +26,7 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
   const foto = registro.imagensBase64[0];
 
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header mode="center-aligned">
-        <AcaoVoltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Solicitações" />
-      </Appbar.Header>
+    <Tela titulo="Solicitações" centralizado aoVoltar={() => navigation.goBack()}>
       {zoom && foto ? (
         <Pressable onPress={() => setZoom(false)} accessibilityRole="button" accessibilityLabel="Reduzir foto">
           <Image
@@ -53,14 +49,13 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
           <Text style={estilos.valor}>{registro.retornoRegistroProtocolo?.despacho ?? 'Não há despacho.'}</Text>
         </ScrollView>
       )}
-    </View>
+    </Tela>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
   conteudo: { paddingBottom: 32 },
-  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: '#FAFAFA' },
+  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: Cores.superficieImagem },
   rotulo: { fontSize: 16, fontWeight: 'bold', color: Cores.verdeTexto, marginTop: 16, marginHorizontal: 16 },
-  valor: { fontSize: 15, color: '#333333', marginTop: 4, marginHorizontal: 16 },
+  valor: { fontSize: 15, color: Cores.texto, marginTop: 4, marginHorizontal: 16 },
 });

@@ -1,0 +1,137 @@
+import type { Cliente } from '../entidades/Cliente';
+import { comoLista, decodificaLista } from '../entidades/json';
+import { aplicaDespachos, type Protocolo } from '../entidades/Protocolo';
+import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
+import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
+import { Servicos } from '../entidades/Servicos';
+import { enderecosDaPosicao as enderecosDoGeocodificador } from '../platform/geocoder';
+import type { EnderecoGeo } from '../platform/geolocation.types';
+import type { Preferences } from '../Preferences';
+import { getConfig } from '../services/configuracao';
+import { EndPoint } from '../services/EndPoint';
+import { MyHttpOverrides } from '../services/http';
+import { logger } from '../services/logger';
+import { chama, type Resultado } from './resultado';
+
+export const CAMINHO_TEMPLATES = '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente';
+export const CAMINHO_MENUS = '/service/permissao/obterMenuPorCategoria';
+export const CAMINHO_SERVICOS_DO_MENU = '/service/permissao/obterPermissaoPorCategoriaMenu';
+export const CAMINHO_REGISTRO = '/service/processos/protocolo/registraProtocoloPorTemplate';
+export const CAMINHO_DESPACHOS = '/service/processos/protocolo/recuperarDespachoProtocolo';
+export const CAMINHO_CONSULTA = '/service/processos/protocolo/consultaProtocolo';
+
+/** The client data read at start-up (fixed entries, category); null when it could not be read. */
+export function clienteAtual(): Cliente | null {
+  return EndPoint.atual.cliente;
+}
+
+/** The entries of a catalogue answer; one with a wrong type is left out, the rest kept. */
+export function decodificaServicos(corpo: unknown, acessoExterno: boolean): Servicos[] {
+  const lista: Servicos[] = [];
+  comoLista(corpo).forEach((e, i) => {
+    try {
+      lista.push(Servicos.fromJson(e, acessoExterno));
+    } catch (erro) {
+      logger.erro(`Serviço ${i} do catálogo`, erro);
+    }
+  });
+  return lista;
+}
+
+/** The request templates the municipality publishes for the app. */
+export function obtemTemplates(): Promise<Resultado<Servicos[]>> {
+  return chama(
+    'Modelos de solicitação',
+    () => EndPoint.atual.post(CAMINHO_TEMPLATES, { ambiente: 'APP' }, { token: true }),
+    (r) => decodificaServicos(r.json(), false),
+  );
+}
+
+/** The external-access menus of the municipality's category. */
+export function obtemMenus(categoria: number): Promise<Resultado<Servicos[]>> {
+  return chama(
+    'Menus de acesso externo',
+    () => EndPoint.atual.post(CAMINHO_MENUS, { categoria }),
+    (r) => decodificaServicos(r.json(), true),
+  );
+}
+
+/** The services of one external-access menu that the category may use. */
+export function obtemServicosDoMenu(categoria: number | null, menu: number | null): Promise<Resultado<Servicos[]>> {
+  return chama(
+    'Serviços de acesso externo',
+    () => EndPoint.atual.post(CAMINHO_SERVICOS_DO_MENU, { categoria, menu }),
+    (r) => r.decodifica((v) => decodificaLista(v, (j) => Servicos.fromJson(j))),
+  );
+}
+
+/**
+ * Sends one request. Ok carries the back-end's answer; a refusal its status and "mensagem";
+ * no answer and an unreadable 200 are told apart, so a caller may keep the request and
+ * send it again. Nothing is stored here (see `guardaProtocoloRegistrado`).
+ */
+export function registraProtocolo(registro: RegistroProtocolo): Promise<Resultado<RetornoRegistroProtocolo>> {
+  return chama(
+    'Cadastro da solicitação',
+    () => EndPoint.atual.post(CAMINHO_REGISTRO, registro.toJsonService(), { token: true }),
+    (r) => r.decodifica(RetornoRegistroProtocolo.fromJson),
+  );
+}
+
+/**
+ * Appends a request the back-end accepted, with its answer, to the requests kept under
+ * PROTOCOLO. The given record is left as it was.
+ */
+export function guardaProtocoloRegistrado(
+  preferences: Preferences,
+  registro: RegistroProtocolo,
+  retorno: RetornoRegistroProtocolo,
+): Promise<void> {
+  return preferences.acrescentaProtocolo(new RegistroProtocolo({ ...registro, retornoRegistroProtocolo: retorno }));
+}
+
+/** The body's keys of the state refresh: every answered request's "chaveUnica", in list order. */
+export function chavesDosProtocolos(protocolos: readonly RegistroProtocolo[]): (number | null)[] {
+  return protocolos.filter((r) => r.retornoRegistroProtocolo !== null).map((r) => r.retornoRegistroProtocolo?.chaveUnica ?? null);
+}
+
+/** The current states of the given requests, in any order. */
+export function recuperaDespachos(listaChaveUnica: readonly (number | null)[]): Promise<Resultado<RetornoRegistroProtocolo[]>> {
+  return chama(
+    'Situação das solicitações',
+    () => EndPoint.atual.post(CAMINHO_DESPACHOS, { listaChaveUnica }, { token: true }),
+    (r) => r.decodifica((v) => decodificaLista(v, RetornoRegistroProtocolo.fromJson)),
+  );
+}
+
+/** Writes refreshed states into the stored requests, through the list's serialised update. */
+export function gravaDespachos(preferences: Preferences, respostas: RetornoRegistroProtocolo[]): Promise<Protocolo> {
+  return preferences.atualizaProtocolo((atual) => aplicaDespachos(atual, respostas));
+}
+
+export interface CamposConsulta {
+  identificacao: string;
+  /** As typed, with or without its mask: only the digits are sent. */
+  cpf: string;
+  email: string;
+}
+
+/** The town hall's processes matching any of the fields (empty ones are sent as empty texts). */
+export function consultaProtocolo({ identificacao, cpf, email }: CamposConsulta): Promise<Resultado<RetornoRegistroProtocolo[]>> {
+  return chama(
+    'Consulta de processos',
+    () => EndPoint.atual.post(CAMINHO_CONSULTA, { identificacao, cpf: cpf.replace(/[^0-9]/g, ''), email }, { token: true }),
+    (r) => r.decodifica((v) => decodificaLista(v, RetornoRegistroProtocolo.fromJson)),
+  );
+}
+
+/**
+ * Candidate addresses of a point from the device's geocoder, or on the web from the
+ * configured geocoding service through the app's HTTP client.
+ */
+export function enderecosDaPosicao(latitude: number, longitude: number): Promise<EnderecoGeo[]> {
+  return enderecosDoGeocodificador(latitude, longitude, {
+    url: getConfig()?.geocoderUrl ?? null,
+    buscar: (url) => MyHttpOverrides.fetch()(url, { method: 'GET' }),
+  });
+}

@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Cores } from '../../theme';
+import { Util } from '../../Util';
+import { estilosDialogo } from './estilosDialogo';
+
+/**
+ * The e-mail prompt, with the alert's orange badge; a tap outside does not close it. It only
+ * closes through its buttons, so a message under the field never outlives an answer.
+ */
+export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: string | null) => void }) {
+  const [email, setEmail] = useState('');
+  const [erro, setErro] = useState<string | null>(null);
+
+  const sim = () => {
+    const msg = Util.emailValidator(email);
+    setErro(msg);
+    if (msg === null) props.aoResponder(email);
+  };
+  const nao = () => {
+    setEmail('');
+    setErro(null);
+    props.aoResponder(null);
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={props.visivel} dismissable={false} dismissableBackButton={false} style={estilosDialogo.dialogo}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={estilos.circulo}>
+            <MaterialIcons name="priority-high" size={40} color={Cores.laranja} accessibilityLabel="Atenção" />
+          </View>
+          <Dialog.Title style={estilos.titulo}>Atenção</Dialog.Title>
+          <Dialog.Content>
+            <Text style={estilosDialogo.texto}>
+              Deseja informar um e-mail para receber notificação da sua solicitação de serviço?
+            </Text>
+            <TextInput
+              mode="outlined"
+              placeholder="Digite seu e-mail"
+              accessibilityLabel="Digite seu e-mail"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              maxLength={150}
+              error={erro !== null}
+            />
+            <HelperText type="error" visible={erro !== null}>
+              {erro ?? ''}
+            </HelperText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="contained"
+              buttonColor={Cores.verde}
+              textColor={Cores.textoSobreCor}
+              onPress={sim}
+              style={estilosDialogo.botao}
+              contentStyle={estilosDialogo.botaoConteudo}
+              accessibilityLabel="Sim"
+            >
+              Sim
+            </Button>
+            <Button
+              mode="outlined"
+              onPress={nao}
+              style={estilosDialogo.botao}
+              contentStyle={estilosDialogo.botaoConteudo}
+              accessibilityLabel="Não"
+            >
+              Não
+            </Button>
+          </Dialog.Actions>
+        </KeyboardAvoidingView>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  // The common alert's badge: an 80-wide ring with the 40-point icon.
+  circulo: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 1,
+    borderColor: Cores.borda,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titulo: { textAlign: 'center' },
+});

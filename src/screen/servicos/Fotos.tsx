@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import type { OrigemImagem } from '../../platform/imagePicker';
+import { Cores } from '../../theme';
+import { estilosDialogo } from './estilosDialogo';
+import type { Fotos } from './useFotos';
+
+/** One photo slot: an add button when empty, the thumbnail with a remove mark when filled. */
+export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: () => void }) {
+  const { numero, uri, aoTocar } = props;
+  return (
+    <Pressable
+      onPress={aoTocar}
+      style={[estilos.slot, uri ? null : estilos.slotVazio]}
+      accessibilityRole="button"
+      accessibilityLabel={uri ? `Foto ${numero}. Toque para remover` : `Adicionar foto ${numero}`}
+    >
+      {uri ? (
+        <>
+          <Image source={{ uri }} style={estilos.miniatura} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <View style={estilos.marcaRemover} importantForAccessibility="no-hide-descendants">
+            <MaterialIcons name="cancel" size={22} color={Cores.vermelho} aria-hidden />
+          </View>
+        </>
+      ) : (
+        <MaterialIcons name="add-a-photo" size={32} color={Cores.verdeTexto} aria-hidden />
+      )}
+    </Pressable>
+  );
+}
+
+/** "Adicione fotos:" and the three slots, evenly spaced. */
+export function SecaoFotos({ fotos, aoTocar }: { fotos: Fotos; aoTocar: (slot: number) => void }) {
+  return (
+    <>
+      <Text style={estilos.rotulo}>Adicione fotos:</Text>
+      <View style={estilos.linha}>
+        {fotos.map((foto, i) => (
+          <SlotFoto key={i} numero={i + 1} uri={foto?.uri ?? null} aoTocar={() => aoTocar(i)} />
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** "Selecione o recurso:" with the camera and the gallery; dismissing it chooses nothing. */
+export function DialogoOrigem(props: { visivel: boolean; aoEscolher: (o: OrigemImagem | null) => void }) {
+  return (
+    <Portal>
+      <Dialog visible={props.visivel} onDismiss={() => props.aoEscolher(null)} style={estilosDialogo.dialogo}>
+        <Dialog.Title>Selecione o recurso:</Dialog.Title>
+        <Dialog.Actions>
+          {(['camera', 'galeria'] as const).map((origem) => {
+            const nome = origem === 'camera' ? 'Câmera' : 'Galeria';
+            return (
+              <Button
+                key={origem}
+                onPress={() => props.aoEscolher(origem)}
+                accessibilityLabel={nome}
+                style={estilosDialogo.botao}
+                contentStyle={estilosDialogo.botaoConteudo}
+              >
+                {nome}
+              </Button>
+            );
+          })}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  rotulo: { fontSize: 16, fontWeight: '500', color: Cores.texto, marginTop: 12, marginBottom: 8 },
+  linha: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
+  slot: { width: 80, height: 80, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  slotVazio: { borderWidth: 1, borderColor: Cores.verde, backgroundColor: Cores.superficieSlotFoto },
+  miniatura: { width: 80, height: 80, borderRadius: 8 },
+  marcaRemover: { position: 'absolute', top: -8, right: -8, backgroundColor: Cores.branco, borderRadius: 12 },
+});

@@ -1,0 +1,75 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Servicos } from '../../entidades/Servicos';
+import { navigationRef } from '../../navigation/navegacao';
+import * as geo from '../../platform/geolocation';
+import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { renderApp } from '../../testing/renderApp';
+import { CENTRO_OVIRA } from '../../../server/seed/servicos';
+
+// The key the build was given, as the app reads it from its configuration.
+let mockChaveMapa: string | undefined;
+jest.mock('expo-constants', () => {
+  const real = jest.requireActual('expo-constants').default;
+  const expoConfig = () => ({ ...real.expoConfig, android: { config: { googleMaps: { apiKey: mockChaveMapa } } } });
+  return { __esModule: true, default: new Proxy(real, { get: (alvo, chave) => (chave === 'expoConfig' ? expoConfig() : alvo[chave]) }) };
+});
+// The device map needs its native module; a plain view stands in for it.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View, Marker: View };
+});
+jest.mock('../../platform/geolocation', () => ({
+  estadoPermissao: jest.fn(async () => 'concedida'),
+  pedirPermissao: jest.fn(async () => 'concedida'),
+  servicoLigado: jest.fn(async () => true),
+  posicaoAtual: jest.fn(),
+  abrirConfiguracoes: jest.fn(async () => undefined),
+}));
+jest.mock('../../platform/geocoder', () => jest.requireActual('../../platform/geocoder.web'));
+
+const MAPA = 'Mapa: mova o mapa para posicionar o marcador no local da solicitação';
+
+let amb: Ambiente;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+
+beforeEach(async () => {
+  await amb.controle('reset');
+  await amb.reiniciaApp();
+  jest.mocked(geo.posicaoAtual).mockResolvedValue({ ...CENTRO_OVIRA, altitude: 812, precisao: 10 });
+});
+
+async function abreMapaDoFormulario() {
+  renderApp('ServicosPage', { servico: new Servicos({ codigo: 101, descricao: 'Buraco na via', identificarLocal: 'OBRIGATORIO' }) });
+  await screen.findByText(/Rua Marechal Deodoro, 250/);
+  fireEvent.press(screen.getByRole('button', { name: 'Localizar no mapa' }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MapViewerPage'));
+}
+
+describe('MapViewerPage', () => {
+  it.each([
+    ['no key', undefined],
+    ['an empty key', ''],
+    ['a blank key', '  '],
+  ])('with %s says the map is unavailable, mounts none, and the form keeps its place', async (_caso, chave) => {
+    mockChaveMapa = chave;
+    await abreMapaDoFormulario();
+    expect(await screen.findByText('Mapa indisponível nesta versão do aplicativo.')).toBeTruthy();
+    expect(screen.queryByLabelText(MAPA)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'OK, usar este local' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ServicosPage'));
+    expect(screen.getByText(/Rua Marechal Deodoro, 250/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Localizar no mapa' })).toBeTruthy();
+  });
+
+  it('with a key draws the map and its OK button', async () => {
+    mockChaveMapa = 'chave-de-teste';
+    await abreMapaDoFormulario();
+    expect(await screen.findByLabelText(MAPA)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK, usar este local' })).toBeTruthy();
+    expect(screen.queryByText('Mapa indisponível nesta versão do aplicativo.')).toBeNull();
+  });
+});
