@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Usuario } from '../entidades/Usuario';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
@@ -55,6 +55,22 @@ describe('HomePage', () => {
     renderApp('/inicio');
     fireEvent.press(await screen.findByRole('tab', { name: 'Menu' }));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Menu' }).props.accessibilityState.selected).toBe(true));
+  });
+});
+
+describe('signing in and out while the shell is on screen', () => {
+  it('adds the notices tab with its badge, then takes both away', async () => {
+    await comAvisos([false, true, false], false);
+    renderApp('/inicio');
+    await waitFor(() => expect(tabs()).toEqual(['Início', 'Solicitações', 'Menu']));
+
+    act(() => setUsuarioAtual(Usuario.fromJson({ nome: 'Maria', email: 'maria@exemplo.com.br' })));
+    await waitFor(() => expect(tabs()).toEqual(['Início', 'Avisos, 2 não lidos', 'Solicitações', 'Menu']));
+    expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => setUsuarioAtual(null));
+    await waitFor(() => expect(tabs()).toEqual(['Início', 'Solicitações', 'Menu']));
+    expect(screen.queryByText('2', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import type { TelaProps } from '../navigation/types';
 import { Chaves, Preferences } from '../Preferences';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
-import { getUsuarioAtual, ouvirUsuarioAtual } from '../UsuarioAtual';
+import { getUsuarioAtual, useUsuarioAtual } from '../UsuarioAtual';
 import { AvisosPage } from './AvisosPage';
 import { InicioPage } from './InicioPage';
 import { MenuPage } from './MenuPage';
@@ -34,41 +34,34 @@ export function textoBadge(naoLidas: number): string | null {
 
 export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
   const preferences = Preferences.atual;
+  // Sign-in and sign-out add or remove the notices tab.
+  const logado = useUsuarioAtual() !== null;
   const [indice, setIndice] = useState(route.params?.indice ?? 0);
   const [naoLidas, setNaoLidas] = useState(0);
-  const [, setVersaoUsuario] = useState(0);
   const insets = useSafeAreaInsets();
 
   const _atualizaNotificacoes = useCallback(() => {
-    if (!getUsuarioAtual()) return;
+    if (!logado) return;
     preferences
       .getNotificacoes()
       .then((n) => setNaoLidas(n.naoLidas))
       .catch((e) => logger.erro('Avisos guardados', e));
-  }, [preferences]);
+  }, [logado, preferences]);
 
   const _onItemTapped = useCallback((i: number) => setIndice(i), []);
 
+  // Called right after a sign-in or sign-out, before this screen has redrawn: the current
+  // user is read, not the one of the last drawing.
   const _updateBottomNavIndexTelaMenu = useCallback(() => {
     setIndice(getUsuarioAtual() ? 3 : 2);
   }, []);
 
   useEffect(() => {
     _atualizaNotificacoes();
-    // Sign-in and sign-out add or remove the notices tab.
-    const pararUsuario = ouvirUsuarioAtual(() => {
-      setVersaoUsuario((v) => v + 1);
-      _atualizaNotificacoes();
-    });
     // The poll may store notices while another tab is on screen.
-    const pararAvisos = preferences.ouvir(Chaves.NOTIFICACOES, _atualizaNotificacoes);
-    return () => {
-      pararUsuario();
-      pararAvisos();
-    };
+    return preferences.ouvir(Chaves.NOTIFICACOES, _atualizaNotificacoes);
   }, [_atualizaNotificacoes, preferences]);
 
-  const logado = getUsuarioAtual() !== null;
   const abas = abasPresentes(logado);
   const atual = abas[indice];
   const badge = logado ? textoBadge(naoLidas) : null;
@@ -129,20 +122,20 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  tela: { flex: 1, backgroundColor: Cores.superficie },
   conteudo: { flex: 1 },
   barra: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: Cores.bordaBarra,
+    backgroundColor: Cores.superficie,
   },
   // The name comes first in the page and is drawn under the icon, so the visible text reads
   // "Avisos 2" in the order of the spoken name "Avisos, 2 não lidos".
   item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },
   pilula: { paddingHorizontal: 18, paddingVertical: 4, borderRadius: 16 },
-  pilulaSelecionada: { backgroundColor: 'rgba(70,187,138,0.18)' },
-  rotulo: { fontSize: 12, color: '#4F5A55', marginTop: 2 },
+  pilulaSelecionada: { backgroundColor: Cores.verdeRealce },
+  rotulo: { fontSize: 12, color: Cores.textoRotuloAba, marginTop: 2 },
   rotuloSelecionado: { color: Cores.verdeTexto, fontWeight: 'bold' },
   badge: {
     position: 'absolute',
