@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Divider, Snackbar } from 'react-native-paper';
 import { guardaProtocoloRegistrado, registraProtocolo } from '../../api/servicos';
 import { textoDaFalha } from '../../api/resultado';
 import { Tela } from '../../components/Tela';
@@ -9,13 +9,13 @@ import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { getConfig } from '../../services/configuracao';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import { BarraEndereco } from './BarraEndereco';
 import { DialogoEmail } from './DialogoEmail';
 import { DialogoEndereco } from './DialogoEndereco';
 import { DialogoOrigem, SecaoFotos } from './Fotos';
 import { montaRegistro } from './montaRegistro';
+import { BotaoEnviar, CampoDescricao } from './PartesFormulario';
 import {
   identificaSolicitante,
   itensFaltando,
@@ -35,7 +35,6 @@ const FALHA_CADASTRO = 'Não foi possível cadastrar a solicitação';
 const SEM_CONEXAO_CADASTRO =
   'Não foi possível cadastrar a solicitação: sem conexão com o servidor. Verifique sua internet e tente enviar novamente.';
 const PRECISAO_MAXIMA_M = 40;
-const LIMITE_DESCRICAO = 500;
 
 /** The request form of one catalogue entry. */
 export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
@@ -188,21 +187,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
           />
         ) : null}
         <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-          <Text style={estilos.rotulo}>O que está acontecendo?</Text>
-          <TextInput
-            mode="outlined"
-            placeholder="Descreva brevemente a situação"
-            accessibilityLabel="Descreva brevemente a situação"
-            value={descricao}
-            onChangeText={setDescricao}
-            maxLength={LIMITE_DESCRICAO}
-            multiline
-            numberOfLines={4}
-            style={estilos.descricao}
-          />
-          <Text style={estilos.contador} accessibilityLabel={`${descricao.length} de ${LIMITE_DESCRICAO} caracteres`}>
-            {descricao.length}/{LIMITE_DESCRICAO}
-          </Text>
+          <CampoDescricao valor={descricao} aoMudar={setDescricao} />
           {anexo !== 'BLOQUEADO' ? <SecaoFotos fotos={fotos.fotos} aoTocar={fotos.tocar} /> : null}
           <Divider style={estilos.divisor} />
           <BotaoEnviar bloqueado={bloqueado} aoTocar={_enviar} />
@@ -224,31 +209,8 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   );
 }
 
-/** "Enviar": grey while something is missing, yet pressable, so that it can say what. */
-function BotaoEnviar({ bloqueado, aoTocar }: { bloqueado: boolean; aoTocar: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      onPress={aoTocar}
-      buttonColor={bloqueado ? Cores.desabilitado : Cores.verde}
-      textColor={Cores.textoSobreCor}
-      style={estilos.enviar}
-      contentStyle={estilos.enviarConteudo}
-      accessibilityLabel="Enviar"
-      accessibilityHint={bloqueado ? 'Faltam itens para registrar a solicitação' : undefined}
-    >
-      Enviar
-    </Button>
-  );
-}
-
 const estilos = StyleSheet.create({
   corpo: { flex: 1 },
   conteudo: { padding: 16, paddingBottom: 32 },
-  rotulo: { fontSize: 16, fontWeight: '500', color: Cores.texto, marginTop: 12, marginBottom: 8 },
-  descricao: { maxHeight: 50 * 22, minHeight: 96 },
-  contador: { alignSelf: 'flex-end', color: Cores.textoSecundario, fontSize: 12, marginTop: 4 },
   divisor: { marginVertical: 16 },
-  enviar: { borderRadius: 8 },
-  enviarConteudo: { minHeight: 52 },
 });

@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+import { Cores } from '../../theme';
+
+const LIMITE_DESCRICAO = 500;
+
+/** "O que está acontecendo?", the description and its counter; it grows up to 50 lines. */
+export function CampoDescricao({ valor, aoMudar }: { valor: string; aoMudar: (t: string) => void }) {
+  return (
+    <>
+      <Text style={estilos.rotulo}>O que está acontecendo?</Text>
+      <TextInput
+        mode="outlined"
+        placeholder="Descreva brevemente a situação"
+        accessibilityLabel="Descreva brevemente a situação"
+        value={valor}
+        onChangeText={aoMudar}
+        maxLength={LIMITE_DESCRICAO}
+        multiline
+        numberOfLines={4}
+        style={estilos.descricao}
+      />
+      <Text style={estilos.contador} accessibilityLabel={`${valor.length} de ${LIMITE_DESCRICAO} caracteres`}>
+        {valor.length}/{LIMITE_DESCRICAO}
+      </Text>
+    </>
+  );
+}
+
+/** "Enviar": grey while something is missing, yet pressable, so that it can say what. */
+export function BotaoEnviar({ bloqueado, aoTocar }: { bloqueado: boolean; aoTocar: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      onPress={aoTocar}
+      buttonColor={bloqueado ? Cores.desabilitado : Cores.verde}
+      textColor={Cores.textoSobreCor}
+      style={estilos.enviar}
+      contentStyle={estilos.enviarConteudo}
+      accessibilityLabel="Enviar"
+      accessibilityHint={bloqueado ? 'Faltam itens para registrar a solicitação' : undefined}
+    >
+      Enviar
+    </Button>
+  );
+}
+
+const estilos = StyleSheet.create({
+  rotulo: { fontSize: 16, fontWeight: '500', color: Cores.texto, marginTop: 12, marginBottom: 8 },
+  descricao: { maxHeight: 50 * 22, minHeight: 96 },
+  contador: { alignSelf: 'flex-end', color: Cores.textoSecundario, fontSize: 12, marginTop: 4 },
+  enviar: { borderRadius: 8 },
+  enviarConteudo: { minHeight: 52 },
+});
