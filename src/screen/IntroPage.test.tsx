@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CAMINHO_INTRODUCAO } from '../api/portal';
+import { Introducao } from '../entidades/Introducao';
 import { navigationRef } from '../navigation/navegacao';
 import { Chaves } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
@@ -10,9 +12,14 @@ beforeAll(async () => {
   amb = await iniciaAmbiente();
 });
 afterAll(() => amb.fechar());
-beforeEach(() => amb.controle('reset'));
+beforeEach(async () => {
+  await amb.controle('reset');
+  // Failed calls are noted in the development log.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
-const INTRO = '/service/portal/conteudo/appovira/introducao/';
+const INTRO = CAMINHO_INTRODUCAO;
 const pagina = (t: string, d = '<p>texto</p>') => ({ tituloItem: t, descricao: d, imagem: null });
 
 async function abre(respostas?: unknown[]) {
@@ -55,7 +62,9 @@ describe('IntroPage', () => {
 
 describe('paginasValidas', () => {
   it('leaves out pages with an empty title or body, keeping the order', () => {
-    const r = paginasValidas([pagina('A'), pagina(''), { tituloItem: 'C', descricao: '' }, { descricao: 'x' }, pagina('E')]);
+    const r = paginasValidas(
+      [pagina('A'), pagina(''), { tituloItem: 'C', descricao: '' }, { descricao: 'x' }, pagina('E')].map(Introducao.fromJson),
+    );
     expect(r.map((p) => p.tituloItem)).toEqual(['A', 'E']);
   });
 });

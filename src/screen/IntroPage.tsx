@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -16,21 +15,19 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { comoLista } from '../entidades/json';
-import { Introducao } from '../entidades/Introducao';
+import { obtemIntroducao } from '../api/portal';
+import { clienteAtual } from '../api/servicos';
+import { Carregando } from '../components/Estados';
+import type { Introducao } from '../entidades/Introducao';
 import { Html } from '../helper/Html';
 import type { TelaProps } from '../navigation/types';
 import { Preferences } from '../Preferences';
-import { EndPoint } from '../services/EndPoint';
-import { logger } from '../services/logger';
 import { MENSAGEM_INDISPONIVEL } from '../splash_page';
 import { Cores } from '../theme';
 
 /** Pages with both a title and a body, in the order received. */
-export function paginasValidas(valor: unknown): Introducao[] {
-  return comoLista(valor)
-    .map(Introducao.fromJson)
-    .filter((p) => !!p.tituloItem && !!p.descricao);
+export function paginasValidas(paginas: readonly Introducao[]): Introducao[] {
+  return paginas.filter((p) => !!p.tituloItem && !!p.descricao);
 }
 
 export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
@@ -40,25 +37,19 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
   const [indice, setIndice] = useState(0);
   const { width } = useWindowDimensions();
   const [largura, setLargura] = useState(width);
-  const cliente = useRef(EndPoint.atual.cliente).current;
+  // Taken once, when the screen starts.
+  const [cliente] = useState(clienteAtual);
   const imagem = cliente?.imagemUri ?? null;
 
   useEffect(() => {
     let vivo = true;
     const _obtemIntroducao = async () => {
       setCarregando(true);
-      let lidas: Introducao[] = [];
-      try {
-        const ep = await EndPoint.getInstance();
-        const r = await ep.get('/service/portal/conteudo/appovira/introducao/');
-        if (r.ok) lidas = paginasValidas(r.json());
-      } catch (e) {
-        logger.erro('Introdução', e);
-      }
-      if (vivo) {
-        setPaginas(lidas);
-        setCarregando(false);
-      }
+      // Any failure leaves no pages: the button then reads "OK".
+      const r = await obtemIntroducao();
+      if (!vivo) return;
+      setPaginas(r.tipo === 'ok' ? paginasValidas(r.valor) : []);
+      setCarregando(false);
     };
     void _obtemIntroducao();
     return () => {
@@ -90,8 +81,8 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
 
   if (carregando) {
     return (
-      <View style={[estilos.tela, estilos.centro]}>
-        <ActivityIndicator size="large" color={Cores.verde} accessibilityLabel="Carregando" />
+      <View style={estilos.tela}>
+        <Carregando />
       </View>
     );
   }
@@ -160,20 +151,20 @@ export function IntroCustomPaginationSwiper({ total, atual }: { total: number; a
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  tela: { flex: 1, backgroundColor: Cores.superficie },
   centro: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   indisponivel: { textAlign: 'center', fontWeight: 'bold', fontSize: 14 },
-  corpo: { flex: 1, backgroundColor: 'rgba(70,187,138,0.10)' },
+  corpo: { flex: 1, backgroundColor: Cores.verdeFundo },
   areaImagem: { flex: 1, paddingTop: 24 },
-  caixaImagem: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  caixaImagem: { flex: 1, backgroundColor: Cores.branco, alignItems: 'center', justifyContent: 'center' },
   imagem: { width: '80%', height: '90%' },
   areaCarrossel: { flex: 2 },
   pagina: { margin: 10, alignItems: 'center', paddingBottom: 24 },
   titulo: { color: Cores.verdeTexto, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
   pontos: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   ponto: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2, borderWidth: 1 },
-  pontoAtual: { backgroundColor: '#818181', borderColor: '#818181' },
-  pontoOutro: { backgroundColor: 'transparent', borderColor: '#9E9E9E' },
+  pontoAtual: { backgroundColor: Cores.pontoAtual, borderColor: Cores.pontoAtual },
+  pontoOutro: { backgroundColor: Cores.transparente, borderColor: Cores.pontoOutro },
   botao: { height: 50, backgroundColor: Cores.verde, alignItems: 'center', justifyContent: 'center' },
   botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
 });

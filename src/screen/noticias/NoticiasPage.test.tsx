@@ -13,7 +13,10 @@ afterAll(() => amb.fechar());
 beforeEach(async () => {
   await amb.controle('reset');
   await amb.reiniciaApp();
+  // Failed calls are noted in the development log.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function roteiro(path: string, respostas: object[]) {
   await amb.controle('script', 'POST', { path, respostas });
