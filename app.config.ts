@@ -11,7 +11,12 @@ const env = (nome: string, padrao: string): string => {
   return padrao;
 };
 
-const redirect = new URL(config.govBrRedirectUrlApp);
+// Only the Android manifest needs the map key, so a production Android project refuses to
+// be generated without it (plugins/withChaveMapa) while a web export does not ask for it.
+const chaveMapa = process.env.APP_GOOGLE_MAPS_API_KEY || undefined;
+
+// The sign-in comes back to the redirect base followed by "/autenticacao", path included.
+const redirect = new URL(`${config.govBrRedirectUrlApp}/autenticacao`);
 
 const expoConfig: ExpoConfig = {
   name: 'Ovira Dizedo',
@@ -23,6 +28,10 @@ const expoConfig: ExpoConfig = {
   android: {
     package: 'br.gov.ovira.dizedo.app',
     adaptiveIcon: { foregroundImage: './assets/icons/adaptive-icon.png', backgroundColor: '#46BB8A' },
+    config: { googleMaps: { apiKey: chaveMapa } },
+    // Edge-to-edge leaves the window its full height under the keyboard; the screen frame
+    // pads itself by the keyboard's height (src/components/Tela.tsx).
+    softwareKeyboardLayoutMode: 'resize',
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -39,7 +48,7 @@ const expoConfig: ExpoConfig = {
       {
         action: 'VIEW',
         autoVerify: redirect.protocol === 'https:',
-        data: [{ scheme: redirect.protocol.replace(':', ''), host: redirect.hostname, pathPrefix: '/autenticacao' }],
+        data: [{ scheme: redirect.protocol.replace(':', ''), host: redirect.hostname, pathPrefix: redirect.pathname }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
@@ -47,6 +56,7 @@ const expoConfig: ExpoConfig = {
   web: { favicon: './assets/images/favicon.png', bundler: 'metro' },
   plugins: [
     ['./plugins/withCleartextDev', { permitir: !producao }],
+    ['./plugins/withChaveMapa', { exigir: producao }],
     'expo-sqlite',
     'expo-background-task',
     ['expo-notifications', { color: '#46BB8A', icon: './assets/icons/notification-icon.png' }],
@@ -54,11 +64,17 @@ const expoConfig: ExpoConfig = {
     ['expo-image-picker', { cameraPermission: 'O aplicativo usa a câmera para fotografar o local da solicitação.', microphonePermission: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-splash-screen', { image: './assets/icons/splash.png', resizeMode: 'cover', backgroundColor: '#46BB8A' }],
+    // The bars are transparent over light app bars and bottom bars: dark icons on both.
+    ['expo-status-bar', { style: 'dark' }],
+    ['expo-navigation-bar', { style: 'dark' }],
   ],
   extra: {
     serviceUser: env('APP_SERVICE_USER', 'app-dev'),
     servicePassword: env('APP_SERVICE_PASSWORD', 'app-dev-senha'),
     govBrSecret: env('APP_GOVBR_SECRET', 'govbr-dev-secret'),
+    // The embedded configuration drops `android.config`: the app learns here whether the
+    // Google map can be drawn.
+    googleMapsConfigured: Boolean(chaveMapa),
     // Web builds served by the simulated back-end replace this origin with their own.
     devOrigin: producao ? null : (process.env.APP_DEV_ORIGIN ?? 'http://127.0.0.1:8080'),
   },

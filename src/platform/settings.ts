@@ -8,6 +8,8 @@ export interface DeploymentSettings {
   serviceUser: string;
   servicePassword: string;
   govBrSecret: string;
+  /** The build carries a Google Maps key; without one the Android map would close the app. */
+  googleMapsConfigured: boolean;
   /** Set in builds that run against the simulated back-end served from the page's own origin. */
   devOrigin: string | null;
 }
@@ -16,14 +18,14 @@ const VAZIO: DeploymentSettings = {
   serviceUser: '',
   servicePassword: '',
   govBrSecret: '',
+  googleMapsConfigured: false,
   devOrigin: null,
 };
 
 let override: Partial<DeploymentSettings> | null = null;
 
 export function getDeploymentSettings(): DeploymentSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<DeploymentSettings>;
-  return { ...VAZIO, ...stripEmpty(extra), ...(override ?? {}) };
+  return { ...VAZIO, ...lidas(Constants.expoConfig?.extra ?? {}), ...(override ?? {}) };
 }
 
 /** Tests and the background context may replace settings. */
@@ -31,10 +33,13 @@ export function setDeploymentSettingsOverride(value: Partial<DeploymentSettings>
   override = value;
 }
 
-function stripEmpty(v: Partial<DeploymentSettings>): Partial<DeploymentSettings> {
+// The embedded configuration is JSON written by the build: only values of the right type count.
+function lidas(extra: Record<string, unknown>): Partial<DeploymentSettings> {
   const out: Partial<DeploymentSettings> = {};
-  for (const [k, val] of Object.entries(v)) {
-    if (typeof val === 'string' && val !== '') (out as Record<string, string>)[k] = val;
+  for (const k of ['serviceUser', 'servicePassword', 'govBrSecret', 'devOrigin'] as const) {
+    const v = extra[k];
+    if (typeof v === 'string' && v !== '') out[k] = v;
   }
+  if (typeof extra.googleMapsConfigured === 'boolean') out.googleMapsConfigured = extra.googleMapsConfigured;
   return out;
 }

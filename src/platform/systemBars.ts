@@ -1,8 +1,10 @@
-import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
 /** Hides or shows the status and navigation bars (the splash is full screen). */
 export function mostrarBarrasSistema(mostrar: boolean): void {
-  setStatusBarHidden(!mostrar, 'fade');
-  NavigationBar.setVisibilityAsync(mostrar ? 'visible' : 'hidden').catch(() => undefined);
+  StatusBar.setHidden(!mostrar, 'fade');
+  // Only Android has a navigation bar an app can hide.
+  if (Platform.OS === 'android') NavigationBar.setHidden(!mostrar);
 }
