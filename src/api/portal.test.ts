@@ -5,7 +5,6 @@ import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import {
   buscaNotificacoes,
   CAMINHO_AJUDA,
-  CAMINHO_CONTATO,
   CAMINHO_INTRODUCAO,
   CAMINHO_NOTICIA_COMPLETA,
   CAMINHO_NOTICIAS,
@@ -16,6 +15,7 @@ import {
   obtemNoticiaCompleta,
   obtemNoticias,
 } from './portal';
+import { CAMINHO_REGISTRO } from './servicos';
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -65,8 +65,8 @@ it.each([
   [
     'a contact message',
     'POST',
-    CAMINHO_CONTATO,
-    () => enviaContato(900, { nome: 'Ana Souza', email: 'ana@exemplo.com', mensagem: 'Mais lixeiras.' }),
+    CAMINHO_REGISTRO,
+      () => enviaContato(900, { nome: 'Ana Souza', email: 'ana@exemplo.com', mensagem: 'Mais lixeiras.' }),
     'json',
     true,
     CONTATO,
@@ -135,8 +135,8 @@ describe('decoding the portal answers', () => {
     ['help that is an object', 'ilegivel', CAMINHO_AJUDA, { body: { titulo: 'x' } }, () => obtemAjuda()],
     ['an introduction that is not JSON', 'ilegivel', CAMINHO_INTRODUCAO, { bodyText: 'erro' }, () => obtemIntroducao()],
     ['a refused news item', 'recusado', CAMINHO_NOTICIA_COMPLETA, { status: 404, body: { mensagem: 'Não encontrada' } }, () => obtemNoticiaCompleta(1)],
-    ['a contact accepted with an unreadable body', 'ok', CAMINHO_CONTATO, { bodyText: 'ok' }, () => enviaContato(900, { nome: 'a', email: 'b', mensagem: 'c' })],
-    ['a contact refused', 'recusado', CAMINHO_CONTATO, { status: 500, body: { mensagem: 'x' } }, () => enviaContato(900, { nome: 'a', email: 'b', mensagem: 'c' })],
+    ['a contact accepted with an unreadable body', 'ok', CAMINHO_REGISTRO, { bodyText: 'ok' }, () => enviaContato(900, { nome: 'a', email: 'b', mensagem: 'c' })],
+    ['a contact refused', 'recusado', CAMINHO_REGISTRO, { status: 500, body: { mensagem: 'x' } }, () => enviaContato(900, { nome: 'a', email: 'b', mensagem: 'c' })],
   ])('%s gives %s', async (_caso, tipo, caminho, resposta, chamada) => {
     await responde(caminho, resposta);
     expect((await chamada()).tipo).toBe(tipo);

@@ -7,13 +7,13 @@ import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { EndPoint } from '../services/EndPoint';
 import type { Resposta } from '../services/http';
 import { chama, semCorpo, type Resultado } from './resultado';
+import { CAMINHO_REGISTRO } from './servicos';
 
 export const CAMINHO_INTRODUCAO = '/service/portal/conteudo/appovira/introducao/';
 export const CAMINHO_NOTIFICACOES = '/service/notificacao/appovira/';
 export const CAMINHO_NOTICIAS = '/service/portal/noticias/slider/';
 export const CAMINHO_NOTICIA_COMPLETA = '/service/portal/noticias/noticiaCompleta/';
 export const CAMINHO_AJUDA = '/service/portal/conteudo/appovira/conteudoAjuda/';
-export const CAMINHO_CONTATO = '/service/processos/protocolo/registraProtocoloPorTemplate';
 
 /** The back-end client, once start-up (or a background run) has prepared it. */
 const cliente = () => EndPoint.getInstance();
@@ -117,7 +117,8 @@ export interface MensagemContato {
 
 /**
  * A contact message, registered as a request of the municipality's contact template with the
- * service token. Success is the status alone: the answer's body is not read.
+ * service token. Unlike a citizen's request, success is the status alone: the answer's body is
+ * not read.
  */
 export function enviaContato(codigoTemplate: number, contato: MensagemContato): Promise<Resultado<null>> {
   const registro = new RegistroProtocolo({
@@ -129,7 +130,7 @@ export function enviaContato(codigoTemplate: number, contato: MensagemContato): 
   });
   return chama(
     'Envio do contato',
-    async () => (await cliente()).post(CAMINHO_CONTATO, registro.toJsonService(), { token: true }),
+    async () => (await cliente()).post(CAMINHO_REGISTRO, registro.toJsonService(), { token: true }),
     semCorpo,
   );
 }

@@ -1,28 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
-import { Ajuda } from '../../entidades/Ajuda';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { obtemAjuda } from '../../api/portal';
+import { Carregando } from '../../components/Estados';
+import { Tela } from '../../components/Tela';
+import type { Ajuda } from '../../entidades/Ajuda';
 import type { ConteudoAjuda } from '../../entidades/ConteudoAjuda';
-import { decodificaLista } from '../../entidades/json';
 import type { TelaProps } from '../../navigation/types';
-import { EndPoint } from '../../services/EndPoint';
 import { Cores } from '../../theme';
-import { AcaoVoltar } from '../../helper/acessibilidade';
 
-export const CAMINHO_AJUDA = '/service/portal/conteudo/appovira/conteudoAjuda/';
-
-/** The help groups; any failure (status, no answer, a body of the wrong shape) gives none. */
-export async function obtemAjuda(): Promise<Ajuda[]> {
-  try {
-    const ep = await EndPoint.getInstance();
-    const r = await ep.get(CAMINHO_AJUDA);
-    return r.ok ? decodificaLista(r.json(), Ajuda.fromJson) : [];
-  } catch {
-    return [];
-  }
-}
-
+/** The help groups and their entries; any failure leaves the column empty, without a message. */
 export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
   const [carregando, setCarregando] = useState(false);
   const [ajudas, setAjudas] = useState<Ajuda[]>([]);
@@ -31,9 +19,9 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
     let vivo = true;
     const _obtemDadosAjuda = async () => {
       setCarregando(true);
-      const lista = await obtemAjuda();
+      const r = await obtemAjuda();
       if (!vivo) return;
-      setAjudas(lista);
+      setAjudas(r.tipo === 'ok' ? r.valor : []);
       setCarregando(false);
     };
     void _obtemDadosAjuda();
@@ -44,7 +32,7 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
 
   const _montaTitle = (ajuda: Ajuda) => (
     <View style={estilos.faixa} accessibilityRole="header">
-      <MaterialIcons aria-hidden name="help-outline" size={32} color="#E6E6E6" />
+      <MaterialIcons aria-hidden name="help-outline" size={32} color={Cores.iconeAjuda} />
       <Text style={estilos.tituloGrupo}>{ajuda.titulo ?? ''}</Text>
     </View>
   );
@@ -74,31 +62,17 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
     ));
 
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header mode="center-aligned">
-        <AcaoVoltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Ajuda" />
-      </Appbar.Header>
-      {carregando ? (
-        <View style={estilos.centro}>
-          <ActivityIndicator size="large" color={Cores.verde} accessibilityLabel="Carregando" />
-          <Text style={estilos.carregando}>Carregando Ajuda</Text>
-        </View>
-      ) : (
-        <ScrollView>{_montaListaAjuda()}</ScrollView>
-      )}
-    </View>
+    <Tela titulo="Ajuda" centralizado aoVoltar={() => navigation.goBack()} rolagem={!carregando}>
+      {carregando ? <Carregando texto="Carregando Ajuda" /> : _montaListaAjuda()}
+    </Tela>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  carregando: { fontSize: 16, color: Cores.cinzaTexto, marginTop: 12 },
   faixa: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FAFAF7',
+    backgroundColor: Cores.superficieSuave,
     paddingHorizontal: 16,
     paddingVertical: 12,
     minHeight: 56,

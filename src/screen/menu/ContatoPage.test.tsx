@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { CAMINHO_REGISTRO } from '../../api/servicos';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { SEM_DADOS_CONTATO } from './ContatoPage';
-import { CAMINHO_REGISTRO, FALHA_CONTATO, SUCESSO_CONTATO } from './FormularioContatoPage';
+import { FALHA_CONTATO, SUCESSO_CONTATO } from './FormularioContatoPage';
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -91,7 +92,7 @@ describe('FormularioContatoPage', () => {
     }
   });
 
-  it('sends the message as a request of the template with the token, then clears the form', async () => {
+  it('sends the fields as a request of the template, then clears the form', async () => {
     await abreFormulario();
     preenche('Ana Souza', 'ana@exemplo.com', 'A praça precisa de mais lixeiras.');
     fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
@@ -102,7 +103,6 @@ describe('FormularioContatoPage', () => {
       '{"codigoTemplate":900,"sintese":"A praça precisa de mais lixeiras.","logradouro":null,"cep":null,"numeroImovel":null,' +
         '"descricaoBairro":null,"documento":null,"nome":"Ana Souza","email":"ana@exemplo.com","geoLocalizacao":null,"imagensBase64":[],"telefone":null}',
     );
-    expect(r?.headers.authorization).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
     await waitFor(() => expect(screen.queryByText(SUCESSO_CONTATO)).toBeNull());
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeOnTheScreen();

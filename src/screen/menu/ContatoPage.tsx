@@ -1,18 +1,19 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar, Text } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+import { clienteAtual } from '../../api/servicos';
+import { Vazio } from '../../components/Estados';
+import { Tela } from '../../components/Tela';
 import type { TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
-import { EndPoint } from '../../services/EndPoint';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
-import { AcaoVoltar } from '../../helper/acessibilidade';
 
 export const SEM_DADOS_CONTATO = 'Dados de contato indisponíveis no momento.';
 
 export function ContatoPage({ navigation }: TelaProps<'ContatoPage'>) {
   // Taken once, when the screen starts.
-  const [cliente] = useState(() => EndPoint.atual.cliente);
+  const [cliente] = useState(clienteAtual);
   const [copiado, setCopiado] = useState(0);
   const [avisoVisivel, setAvisoVisivel] = useState(false);
   const email = cliente?.emailContato ?? '';
@@ -29,18 +30,31 @@ export function ContatoPage({ navigation }: TelaProps<'ContatoPage'>) {
       .catch((e) => logger.erro('Cópia do e-mail', e));
   };
 
+  // Over the bottom of the screen, not at the end of the scrolling content.
+  const aviso = (
+    <Snackbar
+      key={copiado}
+      visible={avisoVisivel}
+      onDismiss={() => setAvisoVisivel(false)}
+      duration={3000}
+    >
+      <Text style={estilos.snack}>E-mail copiado!</Text>
+    </Snackbar>
+  );
+
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header mode="center-aligned">
-        <AcaoVoltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Contato" />
-      </Appbar.Header>
+    <Tela
+      titulo="Contato"
+      centralizado
+      aoVoltar={() => navigation.goBack()}
+      rolagem={cliente !== null}
+      estiloConteudo={cliente !== null ? estilos.conteudo : undefined}
+      rodape={aviso}
+    >
       {cliente === null ? (
-        <View style={estilos.semDados}>
-          <Text style={estilos.texto}>{SEM_DADOS_CONTATO}</Text>
-        </View>
+        <Vazio texto={SEM_DADOS_CONTATO} />
       ) : (
-        <ScrollView contentContainerStyle={estilos.conteudo}>
+        <>
           <View style={estilos.figura}>
             {imagem ? (
               <Image
@@ -73,30 +87,20 @@ export function ContatoPage({ navigation }: TelaProps<'ContatoPage'>) {
               <Text style={estilos.textoBotao}>Preencher Formulário</Text>
             </Pressable>
           ) : null}
-        </ScrollView>
+        </>
       )}
-      <Snackbar
-        key={copiado}
-        visible={avisoVisivel}
-        onDismiss={() => setAvisoVisivel(false)}
-        duration={3000}
-      >
-        <Text style={estilos.snack}>E-mail copiado!</Text>
-      </Snackbar>
-    </View>
+    </Tela>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  semDados: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   conteudo: { paddingBottom: 32, alignItems: 'stretch' },
   figura: { height: 200, alignItems: 'center', justifyContent: 'center' },
   imagem: { width: '100%', height: 200 },
-  descricao: { textAlign: 'center', fontSize: 15, color: '#333333', marginHorizontal: 16, marginVertical: 16 },
+  descricao: { textAlign: 'center', fontSize: 15, color: Cores.texto, marginHorizontal: 16, marginVertical: 16 },
   texto: { textAlign: 'center', fontSize: 16, color: Cores.cinzaTexto, marginBottom: 8 },
   // At least the 48-high touch target, and growing with large text.
-  faixa: { minHeight: 48, backgroundColor: '#EFEFEF', alignItems: 'center', justifyContent: 'center' },
+  faixa: { minHeight: 48, backgroundColor: Cores.superficieContato, alignItems: 'center', justifyContent: 'center' },
   email: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Cores.cinzaTexto },
   botao: {
     width: 110,
@@ -110,5 +114,5 @@ const estilos = StyleSheet.create({
     marginTop: 24,
   },
   textoBotao: { color: Cores.verdeTexto, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
-  snack: { color: '#FFFFFF', textAlign: 'center' },
+  snack: { color: Cores.textoClaro, textAlign: 'center' },
 });

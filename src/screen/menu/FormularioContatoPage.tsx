@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+import { enviaContato } from '../../api/portal';
+import { BotaoPrincipal } from '../../components/Botao';
+import { Tela } from '../../components/Tela';
 import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
-import { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import type { TelaProps } from '../../navigation/types';
-import { EndPoint } from '../../services/EndPoint';
-import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
-import { AcaoVoltar } from '../../helper/acessibilidade';
 
-export const CAMINHO_REGISTRO = '/service/processos/protocolo/registraProtocoloPorTemplate';
 export const SUCESSO_CONTATO = 'Contato enviado com sucesso.';
 export const FALHA_CONTATO = 'Não foi possível enviar sua mensagem.';
 
@@ -20,38 +18,20 @@ export const _descricaoValidator = Util.textoObrigatorio;
 
 type Campo = 'nome' | 'email' | 'mensagem';
 
-const CAMPOS: Array<{
+const CAMPOS: {
   campo: Campo;
   rotulo: string;
   dica: string;
   limite: number;
   linhas: number;
   validar: (t: string) => string | null;
-}> = [
+}[] = [
   { campo: 'nome', rotulo: 'Seu nome', dica: 'Digite seu nome', limite: 150, linhas: 1, validar: _nomeValidator },
   { campo: 'email', rotulo: 'E-mail', dica: 'Digite seu e-mail', limite: 150, linhas: 1, validar: _emailValidator },
   { campo: 'mensagem', rotulo: 'Mensagem', dica: 'Deixe sua mensagem', limite: 500, linhas: 10, validar: _descricaoValidator },
 ];
 
 const VAZIO: Record<Campo, string> = { nome: '', email: '', mensagem: '' };
-
-/** Sends true on status 200; false on any other status and when no answer came. */
-export async function enviaContato(codigoTemplate: number, campos: Record<Campo, string>): Promise<boolean> {
-  const registro = new RegistroProtocolo({
-    codigoTemplate,
-    nome: campos.nome,
-    email: campos.email,
-    sintese: campos.mensagem,
-    imagensBase64: [],
-  });
-  try {
-    const ep = await EndPoint.getInstance();
-    return (await ep.post(CAMINHO_REGISTRO, registro.toJsonService(), { token: true })).ok;
-  } catch (e) {
-    logger.erro('Envio do contato', e);
-    return false;
-  }
-}
 
 export function FormularioContatoPage({ navigation, route }: TelaProps<'FormularioContatoPage'>) {
   const { codigoTemplate } = route.params;
@@ -71,8 +51,9 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
     setErros(novos);
     if (Object.values(novos).some((e) => e !== null)) return;
     setEnviando(true);
-    const ok = await enviaContato(codigoTemplate, valores);
-    if (ok) {
+    const r = await enviaContato(codigoTemplate, valores);
+    // A refusal and no answer at all end the same way.
+    if (r.tipo === 'ok') {
       _limparCampos();
       await showAlert({
         tipo: Mensagem.SUCESSO,
@@ -97,85 +78,61 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
   };
 
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header mode="center-aligned">
-        <AcaoVoltar onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Contato" />
-      </Appbar.Header>
-      <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={estilos.conteudo}
-          keyboardShouldPersistTaps="handled"
-          pointerEvents={enviando ? 'none' : 'auto'}
-        >
-          <Text style={estilos.intro}>
-            Utilize o formulário abaixo para enviar algum comentário ou sugestão para a Prefeitura:
-          </Text>
-          {CAMPOS.map((c) => (
-            <View key={c.campo} style={estilos.campo}>
-              <Text style={estilos.rotulo}>{c.rotulo}</Text>
-              <TextInput
-                mode="outlined"
-                value={valores[c.campo]}
-                onChangeText={(t) => setValores((v) => ({ ...v, [c.campo]: t.slice(0, c.limite) }))}
-                placeholder={c.dica}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                maxLength={c.limite}
-                multiline={c.linhas > 1}
-                numberOfLines={c.linhas > 1 ? c.linhas : undefined}
-                style={c.linhas > 1 ? estilos.multilinha : undefined}
-                error={erros[c.campo] !== null}
-                editable={!enviando}
-                accessibilityLabel={c.rotulo}
-                outlineColor="#BDBDBD"
-                activeOutlineColor={Cores.verde}
-              />
-              <View style={estilos.rodape}>
-                <HelperText type="error" visible={erros[c.campo] !== null} style={estilos.erro}>
-                  {erros[c.campo] ?? ''}
-                </HelperText>
-                <Text style={estilos.contador} accessibilityLabel={`${valores[c.campo].length} de ${c.limite} caracteres`}>
-                  {`${valores[c.campo].length}/${c.limite}`}
-                </Text>
-              </View>
+    <Tela titulo="Contato" centralizado aoVoltar={() => navigation.goBack()} rolagem estiloConteudo={estilos.conteudo}>
+      <View pointerEvents={enviando ? 'none' : 'auto'}>
+        <Text style={estilos.intro}>
+          Utilize o formulário abaixo para enviar algum comentário ou sugestão para a Prefeitura:
+        </Text>
+        {CAMPOS.map((c) => (
+          <View key={c.campo} style={estilos.campo}>
+            <Text style={estilos.rotulo}>{c.rotulo}</Text>
+            <TextInput
+              mode="outlined"
+              value={valores[c.campo]}
+              onChangeText={(t) => setValores((v) => ({ ...v, [c.campo]: t.slice(0, c.limite) }))}
+              placeholder={c.dica}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              maxLength={c.limite}
+              multiline={c.linhas > 1}
+              numberOfLines={c.linhas > 1 ? c.linhas : undefined}
+              style={c.linhas > 1 ? estilos.multilinha : undefined}
+              error={erros[c.campo] !== null}
+              editable={!enviando}
+              accessibilityLabel={c.rotulo}
+              outlineColor={Cores.bordaCampo}
+              activeOutlineColor={Cores.verde}
+            />
+            <View style={estilos.rodape}>
+              <HelperText type="error" visible={erros[c.campo] !== null} style={estilos.erro}>
+                {erros[c.campo] ?? ''}
+              </HelperText>
+              <Text style={estilos.contador} accessibilityLabel={`${valores[c.campo].length} de ${c.limite} caracteres`}>
+                {`${valores[c.campo].length}/${c.limite}`}
+              </Text>
             </View>
-          ))}
-          <View style={estilos.divisor} />
-          {enviando ? (
-            <ActivityIndicator size="large" color={Cores.verde} style={estilos.botao} accessibilityLabel="Enviando" />
-          ) : (
-            <Button
-              mode="contained"
-              onPress={() => void _registrarProtocolo()}
-              buttonColor={Cores.verde}
-              textColor={Cores.textoSobreCor}
-              labelStyle={estilos.textoBotao}
-              style={estilos.botao}
-              contentStyle={estilos.botaoConteudo}
-              accessibilityLabel="Enviar"
-            >
-              Enviar
-            </Button>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+          </View>
+        ))}
+        <View style={estilos.divisor} />
+        {enviando ? (
+          <ActivityIndicator size="large" color={Cores.verde} style={estilos.enviando} accessibilityLabel="Enviando" />
+        ) : (
+          <BotaoPrincipal texto="Enviar" aoTocar={() => void _registrarProtocolo()} />
+        )}
+      </View>
+    </Tela>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
   conteudo: { padding: 16, paddingBottom: 32 },
   intro: { fontSize: 15, color: Cores.cinzaTexto, marginBottom: 16 },
   campo: { marginBottom: 4 },
-  rotulo: { fontSize: 14, color: '#333333', marginBottom: 4 },
+  rotulo: { fontSize: 14, color: Cores.texto, marginBottom: 4 },
   multilinha: { minHeight: 160 },
   rodape: { flexDirection: 'row', alignItems: 'flex-start' },
   erro: { flex: 1, paddingHorizontal: 0 },
-  contador: { fontSize: 12, color: '#757575', paddingTop: 4 },
-  divisor: { height: 1, backgroundColor: '#000000', marginVertical: 16 },
-  botao: { alignSelf: 'stretch', minHeight: 48, justifyContent: 'center' },
-  botaoConteudo: { minHeight: 48 },
-  textoBotao: { fontWeight: 'bold', fontSize: 16 },
+  contador: { fontSize: 12, color: Cores.textoContador, paddingTop: 4 },
+  divisor: { height: 1, backgroundColor: Cores.divisorForte, marginVertical: 16 },
+  enviando: { alignSelf: 'stretch', minHeight: 48, marginTop: 16, justifyContent: 'center' },
 });
