@@ -19,7 +19,9 @@ async function abre(cliente: { alterar?: Record<string, unknown>; remover?: stri
   await amb.controle('cliente', 'POST', cliente);
   await amb.reiniciaApp({ config });
   renderApp('/inicio');
-  await screen.findByLabelText('Busca de serviços');
+  const busca = await screen.findByLabelText('Busca de serviços');
+  // The field shows its hint once the list has loaded.
+  await waitFor(() => expect(busca.props.placeholderTextColor).not.toBe('transparent'));
 }
 
 const cartoes = () =>
@@ -47,6 +49,8 @@ describe('InicioPage', () => {
     expect(cartoes()).toEqual(['IPTU', 'Revisão do cadastro de IPTU']);
     fireEvent.changeText(screen.getByLabelText('Busca de serviços'), '');
     expect(cartoes()).toEqual(todos);
+    // Leaves now: the list's deferred redraw of off-screen cells would land after the test.
+    screen.unmount();
   });
 
   it('refuses an identified entry while signed out and opens one with a lower-case "s"', async () => {

@@ -55,7 +55,16 @@ export async function _atualizaListaProtocolos(
   setCarregando(false);
 }
 
-export function ListaSolicitacoes({ navigation, preferences, modoResultado, resultados, comVoltar }: Props) {
+export function ListaSolicitacoes({ comVoltar, ...corpo }: Props) {
+  // The frame stays as it is while the list below it loads and refreshes.
+  return (
+    <Tela titulo="Solicitações" centralizado aoVoltar={comVoltar ? () => corpo.navigation.goBack() : undefined}>
+      <CorpoLista {...corpo} />
+    </Tela>
+  );
+}
+
+function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit<Props, 'comVoltar'>) {
   const [lista, setLista] = useState<RegistroProtocolo[] | null>(resultados);
   const [carregando, setCarregando] = useState(false);
   const montado = useRef(true);
@@ -77,36 +86,23 @@ export function ListaSolicitacoes({ navigation, preferences, modoResultado, resu
     };
   }, [atualiza, modoResultado]);
 
-  let corpo;
-  if (carregando) {
-    corpo = <Carregando texto="Carregando Solicitações" />;
-  } else if (!lista || lista.length === 0) {
-    corpo = <Vazio texto="Nenhuma solicitação registrada" />;
-  } else {
-    corpo = (
-      <FlatList
-        data={lista}
-        keyExtractor={(_r, i) => String(i)}
-        ItemSeparatorComponent={Divider}
-        renderItem={({ item }) => (
-          <LinhaSolicitacao registro={item} aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro: item })} />
-        )}
-        ListFooterComponent={
-          lista.length >= LIMITE_NOTA ? <Text style={estilos.nota}>Estamos exibindo os 30 últimos protocolos.</Text> : null
-        }
-        refreshControl={
-          modoResultado ? undefined : (
-            <RefreshControl refreshing={carregando} onRefresh={() => void atualiza()} colors={[Cores.verde]} />
-          )
-        }
-      />
-    );
-  }
-
+  if (carregando) return <Carregando texto="Carregando Solicitações" />;
+  if (!lista || lista.length === 0) return <Vazio texto="Nenhuma solicitação registrada" />;
   return (
-    <Tela titulo="Solicitações" centralizado aoVoltar={comVoltar ? () => navigation.goBack() : undefined}>
-      {corpo}
-    </Tela>
+    <FlatList
+      data={lista}
+      keyExtractor={(_r, i) => String(i)}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => (
+        <LinhaSolicitacao registro={item} aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro: item })} />
+      )}
+      ListFooterComponent={
+        lista.length >= LIMITE_NOTA ? <Text style={estilos.nota}>Estamos exibindo os 30 últimos protocolos.</Text> : null
+      }
+      refreshControl={
+        modoResultado ? undefined : <RefreshControl refreshing={carregando} onRefresh={() => void atualiza()} colors={[Cores.verde]} />
+      }
+    />
   );
 }
 

@@ -19,6 +19,17 @@ beforeEach(async () => {
   await amb.reiniciaApp();
 });
 
+const ROTULOS = ['Identificação do processo', 'CPF do solicitante', 'E-mail do solicitante'];
+
+/** Opens the lookup and waits until its empty fields show their hints. */
+async function abreConsulta() {
+  renderApp('ConsultaProcessosPage');
+  for (const rotulo of ROTULOS) {
+    const campo = await screen.findByLabelText(rotulo);
+    await waitFor(() => expect(campo.props.placeholderTextColor).not.toBe('transparent'));
+  }
+}
+
 const NADA = 'A consulta não obteve nenhum resultado para o(s) campo(s) informado(s).';
 const consultas = async () => (await amb.requisicoes()).filter((r) => r.path === CONSULTA).map((r) => r.body);
 
@@ -36,8 +47,8 @@ describe('ConsultaProcessosPage', () => {
   });
 
   it('sends a masked CPF as digits and the empty fields as empty texts', async () => {
-    renderApp('ConsultaProcessosPage');
-    fireEvent.changeText(await screen.findByLabelText('CPF do solicitante'), '529.982.247-25');
+    await abreConsulta();
+    fireEvent.changeText(screen.getByLabelText('CPF do solicitante'), '529.982.247-25');
     fireEvent.press(screen.getByRole('button', { name: 'Consultar' }));
     await screen.findByText('Situação: Concluído');
     expect(await consultas()).toEqual([{ identificacao: '', cpf: CPF_CIDADAO, email: '' }]);
@@ -49,8 +60,7 @@ describe('ConsultaProcessosPage', () => {
     ['a malformed e-mail', { email: 'maria@' }, 'Por favor, entre com um endereço de e-mail válido.', null],
     ['a CPF with a wrong check digit', { cpf: '529.982.247-24' }, 'CPF inválido.', null],
   ])('%s', async (_caso, campos, mensagem, titulo) => {
-    renderApp('ConsultaProcessosPage');
-    await screen.findByLabelText('Identificação do processo');
+    await abreConsulta();
     if (campos.id) fireEvent.changeText(screen.getByLabelText('Identificação do processo'), campos.id);
     if (campos.cpf) fireEvent.changeText(screen.getByLabelText('CPF do solicitante'), campos.cpf);
     if (campos.email) fireEvent.changeText(screen.getByLabelText('E-mail do solicitante'), campos.email);
@@ -62,20 +72,24 @@ describe('ConsultaProcessosPage', () => {
     if (titulo !== 'Atenção') expect(await consultas()).toHaveLength(0);
   });
 
-  it('gives each field its hint as a placeholder, the CPF too', async () => {
+  it.each([
+    ['Identificação do processo', 'Digite o número do processo'],
+    ['CPF do solicitante', 'Digite o CPF do solicitante'],
+    ['E-mail do solicitante', 'Digite o e-mail do solicitante'],
+  ])('"%s" shows its hint in the empty field, not as a floating label', async (rotulo, dica) => {
     renderApp('ConsultaProcessosPage');
-    expect((await screen.findByLabelText('CPF do solicitante')).props.placeholder).toBe('Digite o CPF do solicitante');
-    expect(screen.getByLabelText('Identificação do processo').props.placeholder).toBe('Digite o número do processo');
-    expect(screen.getByLabelText('E-mail do solicitante').props.placeholder).toBe('Digite o e-mail do solicitante');
-    // No floating label repeats the hint.
-    expect(screen.queryByText('Digite o CPF do solicitante')).toBeNull();
+    const campo = await screen.findByLabelText(rotulo);
+    expect(campo.props.placeholder).toBe(dica);
+    // A field with a label keeps its placeholder transparent until it is focused.
+    await waitFor(() => expect(campo.props.placeholderTextColor).not.toBe('transparent'));
+    expect(screen.queryByText(dica)).toBeNull();
   });
 
   it('reports a lookup without an answer and stays usable', async () => {
     const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
     await amb.controle('script', 'POST', { path: CONSULTA, respostas: [{ drop: true }] });
-    renderApp('ConsultaProcessosPage');
-    fireEvent.changeText(await screen.findByLabelText('Identificação do processo'), '88/2026');
+    await abreConsulta();
+    fireEvent.changeText(screen.getByLabelText('Identificação do processo'), '88/2026');
     fireEvent.press(screen.getByRole('button', { name: 'Consultar' }));
     expect(await screen.findByText(NADA)).toBeTruthy();
     expect(screen.getByText('Erro')).toBeTruthy();

@@ -1,18 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { BotaoContorno } from '../../components/Botao';
 import { Tela } from '../../components/Tela';
 import { ICONE_PADRAO_SERVICO, getMaterialIcon } from '../../helper/icones';
-import type { TelaProps } from '../../navigation/types';
+import type { RootStackParamList, TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 
 /** Shown in place of the form once the request has been registered. */
 export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosFeedbackPage'>) {
-  const { retorno, servico } = route.params;
+  // The frame stays as it is while the copy notice comes and goes below it.
+  return (
+    <Tela aoVoltar={() => navigation.goBack()} corBarra={Cores.transparente} corSobreBarra={Cores.verdeTexto} elevada={false}>
+      <Confirmacao
+        {...route.params}
+        verHistorico={() => navigation.push('SolicitacoesPage', { modoResultado: false, resultados: null })}
+      />
+    </Tela>
+  );
+}
+
+type PropsConfirmacao = RootStackParamList['ServicosFeedbackPage'] & { verHistorico: () => void };
+
+function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
   const [copiado, setCopiado] = useState(0);
   const [avisoVisivel, setAvisoVisivel] = useState(false);
   const icone = servico.iconeApp ? getMaterialIcon(servico.iconeApp) : ICONE_PADRAO_SERVICO;
@@ -29,48 +42,39 @@ export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosF
   };
 
   return (
-    <Tela
-      aoVoltar={() => navigation.goBack()}
-      corBarra={Cores.transparente}
-      corSobreBarra={Cores.verdeTexto}
-      elevada={false}
-      rolagem
-      estiloConteudo={estilos.conteudo}
-      rodape={
-        <Snackbar key={copiado} visible={avisoVisivel} onDismiss={() => setAvisoVisivel(false)} duration={3000}>
-          Identificação desta solicitação copiado!
-        </Snackbar>
-      }
-    >
-      <View style={estilos.badge} accessible accessibilityLabel={servico.descricao ?? ''}>
-        {icone ? <MaterialIcons name={icone} size={44} color={Cores.textoSobreCor} aria-hidden /> : <View style={estilos.semIcone} />}
-        <Text style={estilos.badgeTexto} numberOfLines={2}>
-          {servico.descricao ?? ''}
-        </Text>
-      </View>
-      <Text style={estilos.sucesso}>Sua solicitação foi cadastrada com sucesso!</Text>
-      <Text style={estilos.destaque}>{retorno.titulo ?? ''}</Text>
-      <Text style={estilos.texto}>Aqui está a identificação desta solicitação:</Text>
-      <Pressable
-        onPress={copiar}
-        style={estilos.faixa}
-        accessibilityRole="button"
-        accessibilityLabel={`Identificação ${identificacao}. Toque para copiar`}
-      >
-        <Text style={estilos.destaque} selectable>
-          {identificacao}
-        </Text>
-      </Pressable>
-      <Text style={estilos.texto}>Você pode acompanhar o andamento no histórico de solicitações:</Text>
-      <BotaoContorno
-        texto="Ver histórico"
-        aoTocar={() => navigation.push('SolicitacoesPage', { modoResultado: false, resultados: null })}
-      />
-    </Tela>
+    <View style={estilos.corpo}>
+      <ScrollView contentContainerStyle={estilos.conteudo}>
+        <View style={estilos.badge} accessible accessibilityLabel={servico.descricao ?? ''}>
+          {icone ? <MaterialIcons name={icone} size={44} color={Cores.textoSobreCor} aria-hidden /> : <View style={estilos.semIcone} />}
+          <Text style={estilos.badgeTexto} numberOfLines={2}>
+            {servico.descricao ?? ''}
+          </Text>
+        </View>
+        <Text style={estilos.sucesso}>Sua solicitação foi cadastrada com sucesso!</Text>
+        <Text style={estilos.destaque}>{retorno.titulo ?? ''}</Text>
+        <Text style={estilos.texto}>Aqui está a identificação desta solicitação:</Text>
+        <Pressable
+          onPress={copiar}
+          style={estilos.faixa}
+          accessibilityRole="button"
+          accessibilityLabel={`Identificação ${identificacao}. Toque para copiar`}
+        >
+          <Text style={estilos.destaque} selectable>
+            {identificacao}
+          </Text>
+        </Pressable>
+        <Text style={estilos.texto}>Você pode acompanhar o andamento no histórico de solicitações:</Text>
+        <BotaoContorno texto="Ver histórico" aoTocar={verHistorico} />
+      </ScrollView>
+      <Snackbar key={copiado} visible={avisoVisivel} onDismiss={() => setAvisoVisivel(false)} duration={3000}>
+        Identificação desta solicitação copiado!
+      </Snackbar>
+    </View>
   );
 }
 
 const estilos = StyleSheet.create({
+  corpo: { flex: 1 },
   conteudo: { alignItems: 'center', paddingBottom: 32 },
   badge: {
     width: 120,
