@@ -19,7 +19,7 @@ import { entregaRetornoMapa } from './retornoMapa';
 /** Where the map opens when the form has no position yet. */
 export const ALVO_PADRAO: Coordenada = { latitude: -15.7991147, longitude: -47.8611149 };
 
-export const MAPA_INDISPONIVEL = 'Mapa indisponível nesta versão do aplicativo.';
+const MAPA_INDISPONIVEL = 'Mapa indisponível nesta versão do aplicativo.';
 
 /** The citizen moves the map under the centred marker to choose the place. */
 export function MapViewerPage({ navigation, route }: TelaProps<'MapViewerPage'>) {
