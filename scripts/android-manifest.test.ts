@@ -266,7 +266,7 @@ describe('the generated Android project', () => {
 
   it.each([
     ['expo-web-browser', 'Custom Tabs browsers visible to the app (Android 11 package visibility)', /<action android:name="android\.support\.customtabs\.action\.CustomTabsService"\s*\/>/],
-    ['expo-image-picker', "the system photo picker, back-ported by Play services to Android 11 and 12", /android:name="photopicker_activity:0:required"/],
+    ['expo-image-picker', 'the system photo picker, back-ported by Google Play services below Android 13', /android:name="photopicker_activity:0:required"/],
     ['expo-image-picker', 'the camera app visible to the app (Android 11 package visibility)', /<action android:name="android\.media\.action\.IMAGE_CAPTURE"\s*\/>/],
   ])('merges from %s: %s', (biblioteca, _fato, padrao) => {
     expect(bibliotecas[biblioteca]).toMatch(padrao);
