@@ -1,6 +1,10 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+import { ALVO_ICONE_CAMPO } from '../helper/acessibilidade';
+import type { TextInputFormatter } from '../screen/formatters/TextEditingValue';
 import { Cores } from '../theme';
+import { MaskedTextInput } from './MaskedTextInput';
 
 /** The label drawn above a field. */
 export function Rotulo({ texto }: { texto: string }) {
@@ -55,6 +59,103 @@ export function CampoTexto({ rotulo, dica, valor, aoMudar, erro, limite, teclado
         style={estilos.entrada}
       />
       <Erro texto={erro} />
+    </View>
+  );
+}
+
+interface SenhaProps {
+  rotulo: string;
+  dica: string;
+  valor: string;
+  aoMudar: (t: string) => void;
+  erro?: string | null;
+  /** Shared by both password fields of a form. */
+  mostrar: boolean;
+  aoAlternar: () => void;
+}
+
+function iconeOlho(mostrar: boolean) {
+  function IconeOlho({ size, color }: { size: number; color: string }) {
+    return (
+      <MaterialCommunityIcons
+        name={mostrar ? 'eye-off' : 'eye'}
+        size={size}
+        color={color}
+        aria-hidden
+        accessible={false}
+        importantForAccessibility="no"
+      />
+    );
+  }
+  return IconeOlho;
+}
+
+/** A masked password field with the eye button at its end (crossed out while the text shows). */
+export function CampoSenha({ rotulo, dica, valor, aoMudar, erro, mostrar, aoAlternar }: SenhaProps) {
+  return (
+    <View style={estilos.campo}>
+      <Rotulo texto={rotulo} />
+      <TextInput
+        mode="outlined"
+        placeholder={dica}
+        value={valor}
+        onChangeText={aoMudar}
+        secureTextEntry={!mostrar}
+        style={estilos.entrada}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={!!erro}
+        accessibilityLabel={rotulo}
+        outlineColor={Cores.bordaCampo}
+        activeOutlineColor={Cores.verde}
+        right={
+          <TextInput.Icon
+            icon={iconeOlho(mostrar)}
+            onPress={aoAlternar}
+            accessibilityLabel={mostrar ? 'Ocultar senha' : 'Mostrar senha'}
+            accessibilityRole="button"
+            forceTextInputFocus={false}
+            style={ALVO_ICONE_CAMPO}
+          />
+        }
+      />
+      <Erro texto={erro} />
+    </View>
+  );
+}
+
+interface MascaradoProps {
+  rotulo: string;
+  dica: string;
+  valor: string;
+  aoMudar?: (t: string) => void;
+  erro?: string | null;
+  limite: number;
+  formatter: TextInputFormatter;
+  editavel?: boolean;
+}
+
+/** A masked numeric field (CPF, telephone) laid out like CampoTexto. */
+export function CampoMascarado({ rotulo, dica, valor, aoMudar, erro, limite, formatter, editavel = true }: MascaradoProps) {
+  return (
+    <View style={estilos.campo}>
+      <Rotulo texto={rotulo} />
+      <MaskedTextInput
+        label=""
+        placeholder={dica}
+        accessibilityLabel={rotulo}
+        value={valor}
+        onChangeText={aoMudar}
+        formatter={formatter}
+        maxLength={limite}
+        keyboardType="numeric"
+        editable={editavel}
+        disabled={!editavel}
+        errorText={erro}
+        style={estilos.entrada}
+        outlineColor={Cores.bordaCampo}
+        activeOutlineColor={Cores.verde}
+      />
     </View>
   );
 }

@@ -13,6 +13,8 @@ export interface TelaProps {
   /** Back arrow and title on the bar. */
   corSobreBarra?: string;
   centralizado?: boolean;
+  /** A bold title (the account screens' green bar). */
+  tituloNegrito?: boolean;
   elevada?: boolean;
   /** Actions at the end of the bar. */
   acoes?: ReactNode;
@@ -34,6 +36,7 @@ export function Tela({
   corBarra,
   corSobreBarra,
   centralizado = false,
+  tituloNegrito = false,
   elevada,
   acoes,
   rolagem = false,
@@ -53,7 +56,12 @@ export function Tela({
           <Appbar.Content
             title={
               <Text
-                style={[estilos.titulo, centralizado && estilos.tituloCentro, corSobreBarra ? { color: corSobreBarra } : null]}
+                style={[
+                  estilos.titulo,
+                  centralizado && estilos.tituloCentro,
+                  tituloNegrito && estilos.tituloNegrito,
+                  corSobreBarra ? { color: corSobreBarra } : null,
+                ]}
                 numberOfLines={2}
                 accessibilityRole="header"
               >
@@ -84,4 +92,5 @@ const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: Cores.superficie },
   titulo: { fontSize: 22, lineHeight: 28, color: Cores.texto },
   tituloCentro: { textAlign: 'center' },
+  tituloNegrito: { fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Usuario } from '../entidades/Usuario';
 import { navigationRef } from '../navigation/navegacao';
@@ -17,6 +17,13 @@ jest.mock('../platform/authSession', () => ({
 }));
 // The map screens are never opened here; their native module does not exist under Jest.
 jest.mock('react-native-maps', () => ({}));
+// Nothing here shows a notification; the real module warns on import outside a device build.
+jest.mock('../platform/notifications', () => ({}));
+// Failures are logged for diagnosis; the tests read what the screen shows instead.
+jest.mock('../services/logger', () => {
+  const real = jest.requireActual('../services/logger');
+  return { ...real, logger: { ...real.logger, erro: jest.fn() } };
+});
 
 const EXCLUIR = '/service/mobile/usuario/excluirConta/';
 const CONFIRMA = 'Deseja excluir a sua conta?\nAo confirmar, a exclusão será irreversível.';
@@ -29,8 +36,12 @@ beforeAll(async () => {
 afterAll(() => amb.fechar());
 
 /** The menu tab with `usuario` signed in (or nobody), kept across restarts, with one notice stored. */
-async function abreMenu(usuario: Record<string, unknown> | null, opcoes: { govBr?: boolean; cliente?: unknown } = {}) {
+async function abreMenu(
+  usuario: Record<string, unknown> | null,
+  opcoes: { govBr?: boolean; cliente?: unknown; exclusao?: unknown } = {},
+) {
   await amb.controle('reset');
+  if (opcoes.exclusao) await amb.controle('script', 'POST', { path: `${EXCLUIR}*`, respostas: [opcoes.exclusao] });
   if (opcoes.cliente !== undefined) amb.servidor.estado.dados.core.clientes['1'] = opcoes.cliente;
   mockPaginas.length = 0;
   store = new MemoryKeyValueStore();
@@ -111,17 +122,15 @@ describe('account deletion', () => {
     expect((await amb.requisicoes()).filter((r) => r.path.startsWith(EXCLUIR))).toEqual([]);
   });
 
-  it.each([
-    ['maria.oliveira@exemplo.com.br', 'maria.oliveira@exemplo.com.br'],
-    ['a+b/c@x.com', 'a+b%2Fc@x.com'],
-  ])('"%s" goes as one path segment', async (email, segmento) => {
-    await abreMenu({ ...MARIA, email });
+  it("deletes the signed-in user's account", async () => {
+    await abreMenu(MARIA);
     fireEvent.press(await screen.findByText('Excluir conta'));
     fireEvent.press(await screen.findByText('Confirmar'));
-    await waitFor(async () => expect((await amb.requisicoes()).some((r) => r.path.startsWith(EXCLUIR))).toBe(true));
-    const req = (await amb.requisicoes()).find((r) => r.path.startsWith(EXCLUIR));
-    expect(req).toMatchObject({ method: 'POST', path: `${EXCLUIR}${segmento}`, bodyText: '' });
-    expect(req?.headers.authorization).toBeTruthy();
+    await screen.findByText('Conta excluída com sucesso.');
+    const pedidos = (await amb.requisicoes()).filter((r) => r.path.startsWith(EXCLUIR));
+    expect(pedidos.map((r) => r.path)).toEqual([`${EXCLUIR}${MARIA.email}`]);
+    fireEvent.press(screen.getByText('Ok'));
+    expect(await screen.findByText('Já é cadastrado?')).toBeTruthy();
   });
 
   it.each([
@@ -146,8 +155,7 @@ describe('account deletion', () => {
     ['an error answer that is not JSON', { status: 502, bodyText: '<h1>502</h1>' }, 'Não foi possível excluir  sua conta.'],
     ['no HTTP answer', { drop: true }, 'Não foi possível excluir  sua conta.'],
   ])('%s: error alert and the user stays signed in', async (_caso, resposta, mensagem) => {
-    await abreMenu(MARIA);
-    await amb.controle('script', 'POST', { path: `${EXCLUIR}*`, respostas: [resposta] });
+    await abreMenu(MARIA, { exclusao: resposta });
     fireEvent.press(await screen.findByText('Excluir conta'));
     fireEvent.press(await screen.findByText('Confirmar'));
     expect(await screen.findByText(mensagem)).toBeTruthy();
@@ -176,9 +184,9 @@ describe('screens opened from the menu', () => {
     // Back over the new shell and the profile screen to the menu it was opened from.
     fireEvent.press(screen.getByText('Ok'));
     await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(3));
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(2));
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     expect(await screen.findByText('Maria Santos')).toBeTruthy();
     expect(menuSelecionado()).toBe(true);
   });

@@ -1,23 +1,21 @@
-import { getConfig } from '../services/configuracao';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { excluiConta } from '../api/contas';
+import { enderecoLogout } from '../api/govBr';
+import { textoDaFalha } from '../api/resultado';
+import { clienteAtual } from '../api/servicos';
 import { comProgresso, fecharDialogo, Mensagem, showAlert } from '../dialogs';
 import { Notificacoes } from '../entidades/Notificacao';
-import type { Usuario } from '../entidades/Usuario';
 import { imagemBase64Uri } from '../helper/imagem';
 import { navigationRef } from '../navigation/navegacao';
 import type { RootStackParamList } from '../navigation/types';
 import { abrirNavegadorInterno } from '../platform/authSession';
-import { EndPoint } from '../services/EndPoint';
-import type { Resposta } from '../services/http';
+import { getConfig } from '../services/configuracao';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
-import { getUsuarioAtual, setUsuarioAtual } from '../UsuarioAtual';
+import { getUsuarioAtual, setUsuarioAtual, useUsuarioAtual } from '../UsuarioAtual';
 import type { MenuAbaProps } from './abas';
-import { segmentoCaminho } from './usuario/caminho';
-import { CoresTexto } from './usuario/componentes';
-import { enderecoLogout } from './usuario/govBr';
 
 const FALHA_EXCLUSAO = 'Não foi possível excluir  sua conta.';
 
@@ -51,25 +49,15 @@ function aoSairDaPilha(nome: RotaDoMenu, aoSair: () => void): void {
 }
 
 export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu }: MenuAbaProps) {
-  const [usuario, setUsuario] = useState<Usuario | null>(() => getUsuarioAtual());
-  const montada = useRef(true);
+  const usuario = useUsuarioAtual();
   // The header picture is read once, when the screen starts.
   const [imagem] = useState(() => {
-    const b64 = EndPoint.atual.cliente?.imagemContato;
+    const b64 = clienteAtual()?.imagemContato;
     return b64 ? imagemBase64Uri(b64) : null;
   });
 
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
-
-  const _verificaUsuario = () => {
-    if (montada.current) setUsuario(getUsuarioAtual());
-    updateBottomNavIndexTelaMenu();
-  };
+  /** Back from a screen that may have signed someone in or out: the menu tab moves with the tab count. */
+  const _verificaUsuario = () => updateBottomNavIndexTelaMenu();
 
   function abrir<N extends RotaDoMenu>(nome: N, params: RootStackParamList[N]) {
     aoSairDaPilha(nome, _verificaUsuario);
@@ -78,7 +66,6 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
 
   const logout = () => {
     const anterior = getUsuarioAtual();
-    setUsuario(null);
     setUsuarioAtual(null);
     preferences.setUsuario(null);
     preferences.setManterConectado(false);
@@ -92,24 +79,14 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
 
   const _excluirConta = async () => {
     const email = usuario?.email ?? '';
-    let r: Resposta | null = null;
-    try {
-      r = await comProgresso('Realizando a exclusão da sua conta.', () =>
-        EndPoint.atual.post(`/service/mobile/usuario/excluirConta/${segmentoCaminho(email)}`, undefined, { token: true }),
-      );
-    } catch (e) {
-      logger.erro('Exclusão de conta', e);
-    }
-    if (r?.ok) {
+    const r = await comProgresso('Realizando a exclusão da sua conta.', () => excluiConta(email));
+    const falha = textoDaFalha(r, { padrao: FALHA_EXCLUSAO, semResposta: FALHA_EXCLUSAO });
+    if (!falha) {
       logout();
       await showAlert({ tipo: Mensagem.SUCESSO, mensagem: 'Conta excluída com sucesso.', fecharAoTocarFora: false });
       return;
     }
-    await showAlert({
-      tipo: Mensagem.ERRO,
-      mensagem: r ? r.mensagemErro(FALHA_EXCLUSAO) : FALHA_EXCLUSAO,
-      fecharAoTocarFora: false,
-    });
+    await showAlert({ tipo: Mensagem.ERRO, mensagem: falha, fecharAoTocarFora: false });
   };
 
   const confirmaExclusao = () =>
@@ -136,7 +113,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <MaterialIcons name="person" size={25} color="#9E9E9E" accessibilityLabel="Perfil sem foto" />
+        <MaterialIcons name="person" size={25} color={Cores.icone} accessibilityLabel="Perfil sem foto" />
       )}
     </View>
   );
@@ -158,14 +135,14 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
               </Text>
               <View style={estilos.links}>
                 <LinkMenu texto="Editar perfil" aoTocar={() => abrir('EditarPerfilPage', { usuario })} />
-                <LinkMenu texto="Excluir conta" cor={CoresTexto.vermelho} aoTocar={() => void confirmaExclusao()} />
+                <LinkMenu texto="Excluir conta" cor={Cores.perigo} aoTocar={() => void confirmaExclusao()} />
                 <LinkMenu texto="Sair" aoTocar={logout} />
               </View>
             </View>
           </>
         ) : (
           <>
-            <MaterialIcons name="account-circle" size={70} color="#9E9E9E" accessibilityLabel="Ninguém conectado" />
+            <MaterialIcons name="account-circle" size={70} color={Cores.icone} accessibilityLabel="Ninguém conectado" />
             <View style={estilos.direita}>
               <Text style={estilos.ola}>Olá,</Text>
               <Pressable
@@ -175,7 +152,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
                 style={estilos.alvo}
               >
                 <Text style={estilos.convite}>
-                  <Text style={[estilos.sublinhado, { color: CoresTexto.verde }]}>cadastre-se</Text>
+                  <Text style={[estilos.sublinhado, { color: Cores.verdeTexto }]}>cadastre-se</Text>
                   {' para ter mais controle sobre suas solicitações.'}
                 </Text>
               </Pressable>
@@ -191,7 +168,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
   );
 }
 
-function LinkMenu({ texto, aoTocar, cor = CoresTexto.verde }: { texto: string; aoTocar: () => void; cor?: string }) {
+function LinkMenu({ texto, aoTocar, cor = Cores.verdeTexto }: { texto: string; aoTocar: () => void; cor?: string }) {
   return (
     <Pressable onPress={aoTocar} accessibilityRole="link" accessibilityLabel={texto} style={estilos.alvo} hitSlop={4}>
       <Text style={[estilos.link, estilos.sublinhado, { color: cor }]}>{texto}</Text>
@@ -230,13 +207,13 @@ const estilos = StyleSheet.create({
   },
   avatarImagem: { width: 70, height: 70 },
   direita: { flex: 1, marginLeft: 16 },
-  nome: { fontSize: 18, color: '#333333' },
+  nome: { fontSize: 18, color: Cores.texto },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   alvo: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   link: { fontSize: 15 },
   sublinhado: { textDecorationLine: 'underline' },
-  ola: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  convite: { fontSize: 15, color: '#333333' },
+  ola: { fontSize: 16, fontWeight: 'bold', color: Cores.texto },
+  convite: { fontSize: 15, color: Cores.texto },
   botao: {
     height: 54,
     backgroundColor: Cores.verde,
@@ -247,5 +224,5 @@ const estilos = StyleSheet.create({
     borderRadius: 6,
   },
   botaoPressionado: { opacity: 0.85 },
-  botaoTexto: { color: CoresTexto.sobreVerde, fontWeight: 'bold', fontSize: 16 },
+  botaoTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
 });

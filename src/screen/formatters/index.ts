@@ -12,4 +12,3 @@ export {
   type TextRange,
   type TextSelection,
 } from './TextEditingValue';
-export { MaskedTextInput, type MaskedTextInputProps } from './MaskedTextInput';

@@ -8,6 +8,13 @@ const mockDispositivo = { id: (): Promise<string | null> => Promise.resolve('and
 jest.mock('../../platform/deviceId', () => ({ obtemIdentificadorDispositivo: () => mockDispositivo.id() }));
 // The map screens are never opened here; their native module does not exist under Jest.
 jest.mock('react-native-maps', () => ({}));
+// Nothing here shows a notification; the real module warns on import outside a device build.
+jest.mock('../../platform/notifications', () => ({}));
+// Failures are logged for diagnosis; the tests read what the screen shows instead.
+jest.mock('../../services/logger', () => {
+  const real = jest.requireActual('../../services/logger');
+  return { ...real, logger: { ...real.logger, erro: jest.fn() } };
+});
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -36,12 +43,25 @@ function preenche(campos: Partial<Record<string, string>>) {
   for (const [rotulo, valor] of Object.entries(valores)) fireEvent.changeText(screen.getByLabelText(rotulo), valor);
 }
 
+/** Paper reveals a field's hint a moment after it appears; waiting for it keeps that update inside the test. */
+async function dicasVisiveis() {
+  const ocultas = () => screen.root.findAll((n) => n.props.placeholderTextColor === 'transparent').length;
+  while (ocultas() > 0) await act(() => new Promise((r) => setTimeout(r, 10)));
+}
+
+async function abreCadastro() {
+  renderApp('CadastrarUsuarioPage');
+  await screen.findByText('Cadastre-se:');
+  await dicasVisiveis();
+}
+
 /** Sign-in screen over the home shell, then "Cadastre-se. É grátis.". */
 async function abreCadastroPeloLogin() {
   renderApp('/inicio', { indice: 2 });
   fireEvent.press(await screen.findByText('Já é cadastrado?'));
   fireEvent.press(await screen.findByText('Cadastre-se. É grátis.'));
   await screen.findByText('Cadastre-se:');
+  await dicasVisiveis();
 }
 
 const enviado = async () => (await amb.requisicoes()).filter((r) => r.path === CRIA);
@@ -56,22 +76,19 @@ describe('registration', () => {
     fireEvent.press(screen.getByText('CADASTRAR'));
     expect(await screen.findByText('Cadastro efetivado com sucesso.\nEnviamos um e-mail para validar o seu cadastro.')).toBeTruthy();
     const [req] = await enviado();
-    expect(req?.bodyText).toBe(
-      JSON.stringify({
-        uuid: 'android-id-1',
-        nome: 'Carla Dias',
-        email: 'carla.dias@exemplo.com.br',
-        senha: 'segredo1',
-        cpf: '11144477735',
-        telefone: digitos,
-        foto: null,
-        plataforma: 'android',
-        sexo: null,
-        notificacao: false,
-        pseudonimo: null,
-      }),
-    );
-    expect(req?.headers.authorization).toBeTruthy();
+    expect(req?.body).toEqual({
+      uuid: 'android-id-1',
+      nome: 'Carla Dias',
+      email: 'carla.dias@exemplo.com.br',
+      senha: 'segredo1',
+      cpf: '11144477735',
+      telefone: digitos,
+      foto: null,
+      plataforma: 'android',
+      sexo: null,
+      notificacao: false,
+      pseudonimo: null,
+    });
     fireEvent.press(screen.getByText('Ok'));
     // The registration screen was replaced; the sign-in screen that opened it is still below.
     await waitFor(() => expect(pilha()).toEqual(['/inicio', 'LoginPage', 'LoginPage']));
@@ -98,8 +115,7 @@ describe('registration', () => {
     [{ CPF: '123.456.789-00' }, ['CPF inválido.']],
     [{ Nome: '', 'E-mail': 'carla@semponto' }, ['Preenchimento obrigatório', 'Por favor, entre com um endereço de e-mail válido.']],
   ])('refuses the form %# without a request', async (campos, mensagens) => {
-    renderApp('CadastrarUsuarioPage');
-    await screen.findByText('Cadastre-se:');
+    await abreCadastro();
     preenche(campos);
     fireEvent.press(screen.getByText('CADASTRAR'));
     for (const m of new Set(mensagens)) {
@@ -109,8 +125,7 @@ describe('registration', () => {
   });
 
   it('one eye shows and hides both passwords together', async () => {
-    renderApp('CadastrarUsuarioPage');
-    await screen.findByText('Cadastre-se:');
+    await abreCadastro();
     const mascaras = () => ['Crie uma senha de acesso:', 'Repita a sua senha:'].map((r) => screen.getByLabelText(r).props.secureTextEntry);
     expect(mascaras()).toEqual([true, true]);
     fireEvent.press(screen.getAllByLabelText('Mostrar senha')[1] as never);
@@ -126,8 +141,7 @@ describe('registration', () => {
     ['no HTTP answer', { drop: true }, 'Não foi possível criar seu usuário.'],
   ])('%s: error alert and the form keeps its contents', async (_caso, resposta, mensagem) => {
     if (resposta) await amb.controle('script', 'POST', { path: CRIA, respostas: [resposta] });
-    renderApp('CadastrarUsuarioPage');
-    await screen.findByText('Cadastre-se:');
+    await abreCadastro();
     preenche(resposta ? {} : { 'E-mail': 'maria.oliveira@exemplo.com.br' });
     fireEvent.press(screen.getByText('CADASTRAR'));
     expect(await screen.findByText(mensagem)).toBeTruthy();

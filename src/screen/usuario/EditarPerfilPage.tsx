@@ -1,29 +1,29 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { salvaPerfil } from '../../api/contas';
+import { textoDaFalha } from '../../api/resultado';
+import { BotaoPrincipal } from '../../components/Botao';
+import { CampoMascarado, CampoSenha, CampoTexto } from '../../components/Campo';
 import { comProgresso, fecharDialogo, Mensagem, showAlert } from '../../dialogs';
 import type { Usuario } from '../../entidades/Usuario';
-import { imagemBase64Uri } from '../../helper/imagem';
 import { navigationRef } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
 import { escolherImagem, type OrigemImagem } from '../../platform/imagePicker';
 import { Preferences } from '../../Preferences';
-import { EndPoint } from '../../services/EndPoint';
-import type { Resposta } from '../../services/http';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 import { CpfFormatter, TelefoneFormatter } from '../formatters';
-import { BotaoPrincipal, Cabecalho, CampoMascarado, CampoSenha, CampoTexto, CoresTexto, estilos as base, Formulario, iconeDecorativo } from './componentes';
+import { FotoPerfil } from './FotoPerfil';
+import { TelaConta } from './TelaConta';
 
 const FALHA_PERFIL = 'Não foi possível alterar seu perfil.';
 const cpfFormatter = new CpfFormatter();
 const telefoneFormatter = new TelefoneFormatter();
 
-export interface CamposPerfil {
+interface CamposPerfil {
   nome: string;
   email: string;
   cpf: string;
@@ -35,7 +35,7 @@ export interface CamposPerfil {
 type Erros = Partial<Record<keyof CamposPerfil, string | null>>;
 
 /** _inicializaCampos */
-export function camposDoUsuario(u: Usuario): CamposPerfil {
+function camposDoUsuario(u: Usuario): CamposPerfil {
   return {
     nome: u.nome ?? '',
     email: u.email ?? '',
@@ -50,7 +50,7 @@ export function camposDoUsuario(u: Usuario): CamposPerfil {
  * The record to send: a copy of the user with the form's values written in, so a
  * refused save leaves the signed-in user as it was.
  */
-export function registroAlterado(original: Usuario, campos: CamposPerfil, foto: string | null): Usuario {
+function registroAlterado(original: Usuario, campos: CamposPerfil, foto: string | null): Usuario {
   const u = original.copia();
   u.foto = foto;
   u.nome = campos.nome;
@@ -68,7 +68,6 @@ export function EditarPerfilPage({ navigation, route }: TelaProps<'EditarPerfilP
   const [mostrarSenha, setMostrarSenha] = useState(false);
   /** The picture as it will be saved: the record's, a newly picked one, or none once removed. */
   const [foto, setFoto] = useState<string | null>(usuario.foto);
-  const [escolhendoOrigem, setEscolhendoOrigem] = useState(false);
   const salvando = useRef(false);
 
   const muda = (campo: keyof CamposPerfil) => (t: string) => setCampos((c) => ({ ...c, [campo]: t }));
@@ -89,7 +88,6 @@ export function EditarPerfilPage({ navigation, route }: TelaProps<'EditarPerfilP
     });
 
   const _escolherImagem = async (origem: OrigemImagem) => {
-    setEscolhendoOrigem(false);
     try {
       const imagem = await escolherImagem(origem, { qualidade: 0.5 });
       if (imagem) setFoto(imagem.base64);
@@ -112,18 +110,15 @@ export function EditarPerfilPage({ navigation, route }: TelaProps<'EditarPerfilP
     if (Object.values(novos).some((e) => e)) return;
     const registro = registroAlterado(usuario, campos, foto);
     salvando.current = true;
-    let r: Resposta | null = null;
+    let falha: string | null;
     try {
-      r = await comProgresso('Salvando seu perfil.', () =>
-        EndPoint.atual.put('/service/mobile/usuario/', registro.toJson(), { token: true }),
-      );
-    } catch (e) {
-      logger.erro('Perfil', e);
+      const r = await comProgresso('Salvando seu perfil.', () => salvaPerfil(registro));
+      falha = textoDaFalha(r, { padrao: FALHA_PERFIL, semResposta: FALHA_PERFIL });
     } finally {
       salvando.current = false;
     }
-    if (!r?.ok) {
-      await showAlert({ tipo: Mensagem.ERRO, mensagem: r ? r.mensagemErro(FALHA_PERFIL) : FALHA_PERFIL, fecharAoTocarFora: false });
+    if (falha) {
+      await showAlert({ tipo: Mensagem.ERRO, mensagem: falha, fecharAoTocarFora: false });
       return;
     }
     setUsuarioAtual(registro);
@@ -142,128 +137,83 @@ export function EditarPerfilPage({ navigation, route }: TelaProps<'EditarPerfilP
     });
   };
 
-  const uri = foto ? imagemBase64Uri(foto) : null;
-
   return (
-    <View style={base.flex}>
-      <Cabecalho titulo="Editar Perfil" aoVoltar={() => navigation.goBack()} />
-      <Formulario>
-        <View style={[estilos.faixa, estilos.sangria, estilos.primeiraFaixa]}>
-          <Text style={estilos.faixaTexto} accessibilityRole="header">
-            Meus Dados
-          </Text>
-        </View>
-        <Pressable
-          style={estilos.circulo}
-          onLongPress={uri ? () => void _removerImagem() : undefined}
-          accessibilityRole="image"
-          accessibilityLabel={uri ? 'Imagem do perfil. Toque e segure para remover' : 'Perfil sem imagem'}
-        >
-          {uri ? (
-            <Image source={{ uri }} style={estilos.imagem} accessibilityIgnoresInvertColors />
-          ) : (
-            <MaterialIcons name="person" size={50} color="#9E9E9E" />
-          )}
-        </Pressable>
-        <Pressable
-          onPress={() => setEscolhendoOrigem(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Mudar imagem"
-          style={estilos.mudar}
-        >
-          <Text style={estilos.mudarTexto}>Mudar imagem</Text>
-        </Pressable>
-        <CampoTexto rotulo="Nome" dica="Digite seu nome" valor={campos.nome} aoMudar={muda('nome')} erro={erros.nome} limite={150} />
-        <CampoTexto
-          rotulo="E-mail"
-          dica="Digite seu e-mail"
-          valor={campos.email}
-          erro={erros.email}
-          limite={150}
-          teclado="email-address"
-          editavel={false}
-        />
-        <CampoMascarado
-          rotulo="CPF"
-          dica="Digite seu CPF"
-          valor={campos.cpf}
-          erro={erros.cpf}
-          limite={14}
-          formatter={cpfFormatter}
-          editavel={false}
-        />
-        <CampoMascarado
-          rotulo="Telefone"
-          dica="Digite seu Telefone"
-          valor={campos.telefone}
-          aoMudar={muda('telefone')}
-          erro={erros.telefone}
-          limite={15}
-          formatter={telefoneFormatter}
-        />
-        <View style={[estilos.faixa, estilos.sangria]}>
-          <Text style={estilos.faixaTexto} accessibilityRole="header">
-            Senha de Acesso
-          </Text>
-        </View>
-        <CampoSenha
-          rotulo="Nova Senha (Mínimo 6 caracteres)"
-          dica="Digite sua senha"
-          valor={campos.senha}
-          aoMudar={muda('senha')}
-          erro={erros.senha}
-          mostrar={mostrarSenha}
-          aoAlternar={() => setMostrarSenha((m) => !m)}
-        />
-        <CampoSenha
-          rotulo="Repita a senha:"
-          dica="Digite sua senha"
-          valor={campos.repeticao}
-          aoMudar={muda('repeticao')}
-          erro={erros.repeticao}
-          mostrar={mostrarSenha}
-          aoAlternar={() => setMostrarSenha((m) => !m)}
-        />
-        <BotaoPrincipal texto="SALVAR" aoTocar={() => void _confirmar()} />
-      </Formulario>
-      <Portal>
-        <Dialog visible={escolhendoOrigem} onDismiss={() => setEscolhendoOrigem(false)} style={estilos.dialogo}>
-          <Dialog.Title style={estilos.dialogoTitulo}>Selecione a origem da imagem:</Dialog.Title>
-          <Dialog.Actions style={estilos.dialogoAcoes}>
-            <Button onPress={() => void _escolherImagem('camera')} textColor={CoresTexto.verde} accessibilityLabel="Câmera" icon={iconeDecorativo('photo-camera')}>
-              Câmera
-            </Button>
-            <Button onPress={() => void _escolherImagem('galeria')} textColor={CoresTexto.verde} accessibilityLabel="Galeria" icon={iconeDecorativo('image')}>
-              Galeria
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+    <TelaConta titulo="Editar Perfil" aoVoltar={() => navigation.goBack()}>
+      <Faixa texto="Meus Dados" primeira />
+      <FotoPerfil foto={foto} aoRemover={() => void _removerImagem()} aoEscolher={(origem) => void _escolherImagem(origem)} />
+      <CampoTexto rotulo="Nome" dica="Digite seu nome" valor={campos.nome} aoMudar={muda('nome')} erro={erros.nome} limite={150} />
+      <CampoTexto
+        rotulo="E-mail"
+        dica="Digite seu e-mail"
+        valor={campos.email}
+        erro={erros.email}
+        limite={150}
+        teclado="email-address"
+        editavel={false}
+      />
+      <CampoMascarado
+        rotulo="CPF"
+        dica="Digite seu CPF"
+        valor={campos.cpf}
+        erro={erros.cpf}
+        limite={14}
+        formatter={cpfFormatter}
+        editavel={false}
+      />
+      <CampoMascarado
+        rotulo="Telefone"
+        dica="Digite seu Telefone"
+        valor={campos.telefone}
+        aoMudar={muda('telefone')}
+        erro={erros.telefone}
+        limite={15}
+        formatter={telefoneFormatter}
+      />
+      <Faixa texto="Senha de Acesso" />
+      <CampoSenha
+        rotulo="Nova Senha (Mínimo 6 caracteres)"
+        dica="Digite sua senha"
+        valor={campos.senha}
+        aoMudar={muda('senha')}
+        erro={erros.senha}
+        mostrar={mostrarSenha}
+        aoAlternar={() => setMostrarSenha((m) => !m)}
+      />
+      <CampoSenha
+        rotulo="Repita a senha:"
+        dica="Digite sua senha"
+        valor={campos.repeticao}
+        aoMudar={muda('repeticao')}
+        erro={erros.repeticao}
+        mostrar={mostrarSenha}
+        aoAlternar={() => setMostrarSenha((m) => !m)}
+      />
+      <BotaoPrincipal texto="SALVAR" aoTocar={() => void _confirmar()} />
+    </TelaConta>
+  );
+}
+
+/** A heading band running edge to edge across the form. */
+function Faixa({ texto, primeira = false }: { texto: string; primeira?: boolean }) {
+  return (
+    <View style={[estilos.faixa, primeira && estilos.primeiraFaixa]}>
+      <Text style={estilos.faixaTexto} accessibilityRole="header">
+        {texto}
+      </Text>
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  faixa: { height: 50, backgroundColor: '#FAFAF7', justifyContent: 'center', paddingHorizontal: 20, marginBottom: 12 },
-  // The bands run edge to edge across the form's padding.
-  sangria: { marginHorizontal: -20 },
-  primeiraFaixa: { marginTop: -20 },
-  faixaTexto: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
-  circulo: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    borderWidth: 1.5,
-    borderColor: Cores.verde,
-    alignSelf: 'center',
-    alignItems: 'center',
+  // The negative margins undo the form's padding of 20.
+  faixa: {
+    height: 50,
+    backgroundColor: Cores.superficieSuave,
     justifyContent: 'center',
-    overflow: 'hidden',
+    paddingHorizontal: 20,
+    marginBottom: 12,
+    marginHorizontal: -20,
   },
-  imagem: { width: 100, height: 100 },
-  mudar: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  mudarTexto: { color: CoresTexto.verde, fontSize: 15, fontWeight: 'bold' },
-  dialogo: { backgroundColor: Cores.branco, borderRadius: 8 },
-  dialogoTitulo: { fontSize: 18 },
-  dialogoAcoes: { justifyContent: 'space-around' },
+  primeiraFaixa: { marginTop: -20 },
+  faixaTexto: { fontSize: 17, fontWeight: 'bold', color: Cores.texto },
 });

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { geraNovaSenha } from '../../api/contas';
+import { BotaoContorno, BotaoPrincipal } from '../../components/Botao';
+import { CampoTexto } from '../../components/Campo';
 import { comProgresso, Mensagem, showAlert } from '../../dialogs';
 import type { TelaProps } from '../../navigation/types';
-import { EndPoint } from '../../services/EndPoint';
-import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
-import { segmentoCaminho } from './caminho';
-import { BotaoContorno, BotaoPrincipal, Cabecalho, CampoTexto, estilos as base, Formulario } from './componentes';
+import { TelaConta } from './TelaConta';
 
 const FALHA_RECUPERACAO = 'Não foi possível recuperar a senha a partir do e-mail informado.';
 
@@ -17,6 +17,7 @@ export function RecuperarSenhaPage({ navigation }: TelaProps<'RecuperarSenhaPage
 
   const _cancelar = () => navigation.goBack();
 
+  // Whatever the reason, the citizen reads the same sentence: it does not tell which addresses exist.
   const _falhaRecuperacaoSenha = () =>
     showAlert({ tipo: Mensagem.ALERTA, mensagem: FALHA_RECUPERACAO, fecharAoTocarFora: false });
 
@@ -24,36 +25,18 @@ export function RecuperarSenhaPage({ navigation }: TelaProps<'RecuperarSenhaPage
     const e = Util.emailValidator(email);
     setErro(e);
     if (e) return;
-    let ok = false;
-    try {
-      const r = await comProgresso(undefined, () =>
-        EndPoint.atual.post(`/service/mobile/usuario/geraNovaSenha/${segmentoCaminho(email)}`, undefined, { token: true }),
-      );
-      ok = r.ok;
-    } catch (falha) {
-      logger.erro('Recuperação de senha', falha);
-    }
-    if (ok) navigation.replace('RecuperarSenhaRetornoPage', { email });
+    const r = await comProgresso(undefined, () => geraNovaSenha(email));
+    if (r.tipo === 'ok') navigation.replace('RecuperarSenhaRetornoPage', { email });
     else await _falhaRecuperacaoSenha();
   };
 
   return (
-    <View style={base.flex}>
-      <Cabecalho titulo="Esqueci minha senha" aoVoltar={_cancelar} />
-      <Formulario>
-        <Text style={estilos.texto}>Para recuperar sua senha por favor, entre com seu E-mail:</Text>
-        <CampoTexto
-          rotulo="E-mail"
-          dica="Digite seu E-mail"
-          valor={email}
-          aoMudar={setEmail}
-          erro={erro}
-          teclado="email-address"
-        />
-        <BotaoPrincipal texto="Recuperar senha" aoTocar={() => void _recuperarSenha()} />
-        <BotaoContorno texto="Voltar para a tela de Login" aoTocar={_cancelar} />
-      </Formulario>
-    </View>
+    <TelaConta titulo="Esqueci minha senha" aoVoltar={_cancelar}>
+      <Text style={estilos.texto}>Para recuperar sua senha por favor, entre com seu E-mail:</Text>
+      <CampoTexto rotulo="E-mail" dica="Digite seu E-mail" valor={email} aoMudar={setEmail} erro={erro} teclado="email-address" />
+      <BotaoPrincipal texto="Recuperar senha" aoTocar={() => void _recuperarSenha()} />
+      <BotaoContorno texto="Voltar para a tela de Login" aoTocar={_cancelar} />
+    </TelaConta>
   );
 }
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { HTMLContentModel, HTMLElementModel } from 'react-native-render-html';
+import { BotaoPrincipal } from '../../components/Botao';
 import type { TelaProps } from '../../navigation/types';
 import { Cores } from '../../theme';
-import { BotaoPrincipal, Cabecalho, estilos as base, Formulario } from './componentes';
+import { TelaConta } from './TelaConta';
 
 // The message is centred with the old <center> element, which the renderer does not know by itself.
 const MODELOS = {
@@ -30,25 +31,22 @@ export function RecuperarSenhaRetornoPage({ navigation, route }: TelaProps<'Recu
   const _ok = () => navigation.replace('LoginPage');
 
   return (
-    <View style={base.flex}>
-      <Cabecalho titulo="Recuperar senha" aoVoltar={() => navigation.goBack()} />
-      <Formulario>
-        <View style={estilos.circulo}>
-          <MaterialIcons name="check" size={40} color={Cores.verde} accessibilityLabel="Concluído" />
-        </View>
-        <Text style={estilos.tudoCerto} accessibilityRole="header">
-          Tudo certo!
-        </Text>
-        <RenderHtml
-          contentWidth={width}
-          source={{ html: mensagemRetorno(email) }}
-          baseStyle={ESTILO_HTML}
-          customHTMLElementModels={MODELOS}
-          defaultTextProps={{ allowFontScaling: true }}
-        />
-        <BotaoPrincipal texto="Ok" aoTocar={_ok} />
-      </Formulario>
-    </View>
+    <TelaConta titulo="Recuperar senha" aoVoltar={() => navigation.goBack()}>
+      <View style={estilos.circulo}>
+        <MaterialIcons name="check" size={40} color={Cores.verde} accessibilityLabel="Concluído" />
+      </View>
+      <Text style={estilos.tudoCerto} accessibilityRole="header">
+        Tudo certo!
+      </Text>
+      <RenderHtml
+        contentWidth={width}
+        source={{ html: mensagemRetorno(email) }}
+        baseStyle={ESTILO_HTML}
+        customHTMLElementModels={MODELOS}
+        defaultTextProps={{ allowFontScaling: true }}
+      />
+      <BotaoPrincipal texto="Ok" aoTocar={_ok} />
+    </TelaConta>
   );
 }
 
@@ -58,11 +56,11 @@ const estilos = StyleSheet.create({
     height: 80,
     borderRadius: 40,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: Cores.borda,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 24,
   },
-  tudoCerto: { fontSize: 24, textAlign: 'center', color: '#333333', marginVertical: 16 },
+  tudoCerto: { fontSize: 24, textAlign: 'center', color: Cores.texto, marginVertical: 16 },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import {
   valorComCursor,
   type TextEditingValue,
   type TextInputFormatter,
-} from './TextEditingValue';
+} from '../screen/formatters/TextEditingValue';
 
 type PaperTextInputProps = React.ComponentProps<typeof TextInput>;
 
@@ -50,27 +50,29 @@ export function MaskedTextInput({
   keyboardType,
   ...rest
 }: MaskedTextInputProps): React.JSX.Element {
-  // Last value this field settled on; when the parent changes the text by other means
-  // (filling from a record, clearing the form) the caret goes to the end of the new text.
-  const atual = useRef<TextEditingValue>(valorComCursor(value));
-  if (atual.current.text !== value) atual.current = valorComCursor(value);
-  const valorProp = useRef(value);
-  valorProp.current = value;
+  // The text and caret this field last settled on. When the parent changes the text by other
+  // means (filling from a record, clearing the form) the caret goes to the end of the new text.
+  const [assentado, assentar] = useState<TextEditingValue>(() => valorComCursor(value));
+  const atual = assentado.text === value ? assentado : valorComCursor(value);
+  // The handlers read the latest value here: a change and its caret report may both arrive
+  // before the next render.
+  const ultimo = useRef(atual);
+  useLayoutEffect(() => {
+    ultimo.current = atual;
+  });
 
   // The selection a just-handled edit asked for. The native field reports the caret of the raw,
   // unmasked text right after the change; that report must not overwrite the mask's caret.
   const esperada = useRef<Selecao | null>(null);
-  const [, redesenhar] = useState(0);
 
   const definir = useCallback((novo: TextEditingValue) => {
-    atual.current = novo;
-    redesenhar((n) => n + 1);
+    ultimo.current = novo;
+    assentar(novo);
   }, []);
 
   const aoMudarTexto = useCallback(
     (texto: string) => {
-      const anterior =
-        atual.current.text === valorProp.current ? atual.current : valorComCursor(valorProp.current);
+      const anterior = ultimo.current;
       const cursor = cursorAposEdicao(anterior, texto);
       const digitado = valorComCursor(texto, cursor);
       const formatado = formatter ? formatter.formatEditUpdate(anterior, digitado) : digitado;
@@ -90,12 +92,12 @@ export function MaskedTextInput({
       esperada.current = null;
       // At most one report is ignored per edit: the field applies the requested caret next.
       if (pedida && (pedida.start !== start || pedida.end !== end)) return;
-      definir(limitarSelecao({ ...atual.current, selection: { baseOffset: start, extentOffset: end } }));
+      definir(limitarSelecao({ ...ultimo.current, selection: { baseOffset: start, extentOffset: end } }));
     },
     [onSelectionChange, definir],
   );
 
-  const { baseOffset, extentOffset } = atual.current.selection;
+  const { baseOffset, extentOffset } = atual.selection;
   const selection = useMemo(() => ({ start: baseOffset, end: extentOffset }), [baseOffset, extentOffset]);
   const temErro = errorText != null && errorText !== '';
 

@@ -1,14 +1,14 @@
 import * as Crypto from 'expo-crypto';
-import type { Config } from '../../entidades/Config';
-import { comoObjeto, texto } from '../../entidades/json';
-import { Usuario } from '../../entidades/Usuario';
-import { EndPoint } from '../../services/EndPoint';
-import { logger } from '../../services/logger';
+import type { Config } from '../entidades/Config';
+import { comoObjeto, ErroDecodificacao, texto } from '../entidades/json';
+import { EndPoint } from '../services/EndPoint';
+import { chama, type Resultado } from './resultado';
 
-/** The gov.br authorisation-code flow with PKCE: what the sign-in screen drives. */
-
-export const FALHA_GOVBR = 'Não foi possível realizar o acesso com GOV.BR';
-export const FALHA_ACESSO = 'Não foi possível realizar o acesso.';
+/**
+ * The gov.br identity provider (OpenID Connect, authorisation code with PKCE). It is not the
+ * municipality back-end: its addresses come from the configuration and it gets none of the
+ * back-end's headers.
+ */
 
 const ALFANUMERICOS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const ESCOPOS_PREFERIDOS = ['openid', 'profile', 'email'];
@@ -20,10 +20,14 @@ export interface SessaoGovBr {
   verificador: string;
 }
 
-export type ResultadoGovBr = { ok: true; usuario: Usuario } | { ok: false; mensagem: string };
+/** What discovery tells: where to send the citizen and which scopes the provider knows. */
+export interface DescobertaGovBr {
+  autorizacao: string;
+  suportados: string[];
+}
 
 /** A random text of `n` letters and digits (rejection sampling keeps it uniform). */
-export function textoAleatorio(n: number): string {
+function textoAleatorio(n: number): string {
   let s = '';
   while (s.length < n) {
     for (const b of Crypto.getRandomBytes(n * 2)) {
@@ -35,7 +39,7 @@ export function textoAleatorio(n: number): string {
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-export function base64(bytes: Uint8Array): string {
+function base64(bytes: Uint8Array): string {
   let s = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const a = bytes[i] as number;
@@ -49,7 +53,7 @@ export function base64(bytes: Uint8Array): string {
   return s;
 }
 
-export function utf8(texto: string): Uint8Array<ArrayBuffer> {
+function utf8(texto: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(texto);
 }
 
@@ -58,7 +62,7 @@ function base64url(bytes: Uint8Array): string {
 }
 
 /** The S256 code challenge of a verifier. */
-export async function desafioPkce(verificador: string): Promise<string> {
+async function desafioPkce(verificador: string): Promise<string> {
   const digest = await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, utf8(verificador));
   return base64url(new Uint8Array(digest));
 }
@@ -72,30 +76,40 @@ export function redirectAutenticacao(config: Config): string {
   return `${config.govBrRedirectUrlApp ?? ''}/autenticacao`;
 }
 
-export function enderecoDescoberta(govBrUrl: string): string {
+function enderecoDescoberta(govBrUrl: string): string {
   const base = govBrUrl.endsWith('/') ? govBrUrl.slice(0, -1) : govBrUrl;
   return `${base}/.well-known/openid-configuration`;
 }
 
+/** The gov.br logout page, with the app's logout address inserted as it is. */
+export function enderecoLogout(config: Config): string {
+  return `${config.govBrUrl ?? ''}/logout?post_logout_redirect_uri=${config.govBrRedirectUrlApp ?? ''}/logout`;
+}
+
 /** The supported ones of openid, profile and email, then the fixed list (a scope may repeat). */
-export function escopos(suportados: readonly string[]): string[] {
+function escopos(suportados: readonly string[]): string[] {
   return [...ESCOPOS_PREFERIDOS.filter((e) => suportados.includes(e)), ...ESCOPOS_FIXOS];
 }
 
-async function descobre(config: Config): Promise<{ autorizacao: string; suportados: string[] }> {
-  const r = await EndPoint.requisicao(enderecoDescoberta(config.govBrUrl ?? ''), { method: 'GET' });
-  if (!r.ok) throw new Error(`descoberta: status ${r.status}`);
-  const doc = comoObjeto(r.json(), 'descoberta');
-  const autorizacao = texto(doc, 'authorization_endpoint');
-  if (!autorizacao) throw new Error('descoberta sem authorization_endpoint');
-  const lista = doc.scopes_supported;
-  const suportados = Array.isArray(lista) ? lista.filter((e): e is string => typeof e === 'string') : [];
-  return { autorizacao, suportados };
+/** The provider's discovery document; ok only with an authorisation endpoint in it. */
+export function descobre(config: Config): Promise<Resultado<DescobertaGovBr>> {
+  return chama(
+    'Descoberta gov.br',
+    () => EndPoint.requisicao(enderecoDescoberta(config.govBrUrl ?? ''), { method: 'GET' }),
+    (r) => {
+      const doc = comoObjeto(r.json(), 'descoberta');
+      const autorizacao = texto(doc, 'authorization_endpoint');
+      if (!autorizacao) throw new ErroDecodificacao('descoberta sem authorization_endpoint');
+      const lista = doc.scopes_supported;
+      const suportados = Array.isArray(lista) ? lista.filter((e): e is string => typeof e === 'string') : [];
+      return { autorizacao, suportados };
+    },
+  );
 }
 
-/** Discovery, then the authorisation address for a new session. Rejects when discovery fails. */
-export async function montaPedidoAutorizacao(config: Config, sessao: SessaoGovBr): Promise<string> {
-  const { autorizacao, suportados } = await descobre(config);
+/** The address that opens the provider's sign-in page for `sessao`. */
+export async function pedidoAutorizacao(config: Config, descoberta: DescobertaGovBr, sessao: SessaoGovBr): Promise<string> {
+  const { autorizacao, suportados } = descoberta;
   const q = new URLSearchParams();
   q.set('response_type', 'code');
   q.set('scope', escopos(suportados).join(' '));
@@ -123,53 +137,25 @@ export function codigoDoLink(link: string, sessao: SessaoGovBr | null, redirect:
   return code;
 }
 
-/** Exchanges the code for the ID token: null when the provider refuses or answers nonsense. */
-async function trocaCodigo(config: Config, code: string, verificador: string): Promise<string | null> {
+/** Exchanges the code for the ID token; an answer without "id_token" is unreadable. */
+export function trocaCodigo(config: Config, code: string, verificador: string): Promise<Resultado<string>> {
   const url =
     `${config.govBrUrl ?? ''}/token?grant_type=authorization_code&code=${encodeURIComponent(code)}` +
     `&redirect_uri=${encodeURIComponent(redirectAutenticacao(config))}` +
     `&code_verifier=${encodeURIComponent(verificador)}`;
   const credencial = base64(utf8(`${config.govBrId ?? ''}:${config.govBrSecret ?? ''}`));
-  try {
-    const r = await EndPoint.requisicao(url, {
-      method: 'POST',
-      // The provider's header, not the back-end's service token.
-      headers: { 'Content-Type': 'application/json', authorization: `Basic ${credencial}` },
-    });
-    if (!r.ok) return null;
-    return texto(comoObjeto(r.json(), 'token gov.br'), 'id_token');
-  } catch (e) {
-    logger.erro('Token gov.br', e);
-    return null;
-  }
-}
-
-/** Code → ID token → the back-end's user record. */
-export async function concluiAcesso(
-  config: Config,
-  code: string,
-  verificador: string,
-  uuid: string | null,
-): Promise<ResultadoGovBr> {
-  const idToken = await trocaCodigo(config, code, verificador);
-  if (!idToken) return { ok: false, mensagem: FALHA_GOVBR };
-  try {
-    const r = await EndPoint.atual.post('/service/mobile/usuario/validaAcessoGovBr/', {
-      uuid,
-      plataforma: 'android',
-      jwtToken: idToken,
-    });
-    if (!r.ok) return { ok: false, mensagem: r.mensagemErro(FALHA_ACESSO) };
-    const usuario = r.decodifica(Usuario.fromJson);
-    usuario.acessoGovBr = true;
-    return { ok: true, usuario };
-  } catch (e) {
-    logger.erro('Acesso gov.br', e);
-    return { ok: false, mensagem: FALHA_ACESSO };
-  }
-}
-
-/** The gov.br logout page, with the app's logout address inserted as it is. */
-export function enderecoLogout(config: Config): string {
-  return `${config.govBrUrl ?? ''}/logout?post_logout_redirect_uri=${config.govBrRedirectUrlApp ?? ''}/logout`;
+  return chama(
+    'Token gov.br',
+    () =>
+      EndPoint.requisicao(url, {
+        method: 'POST',
+        // The provider's client credentials, not the back-end's service token.
+        headers: { 'Content-Type': 'application/json', authorization: `Basic ${credencial}` },
+      }),
+    (r) => {
+      const idToken = texto(comoObjeto(r.json(), 'token gov.br'), 'id_token');
+      if (!idToken) throw new ErroDecodificacao('token gov.br sem id_token');
+      return idToken;
+    },
+  );
 }

@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Cores } from '../../theme';
+
+const LOGO_GOVBR = require('../../../assets/images/govbr.png');
+
+/** The "Manter conectado" box. */
+export function CaixaManterConectado({ marcada, aoAlternar }: { marcada: boolean; aoAlternar: () => void }) {
+  return (
+    <Pressable
+      style={estilos.manter}
+      onPress={aoAlternar}
+      accessibilityRole="checkbox"
+      accessibilityLabel="Manter conectado"
+      accessibilityState={{ checked: marcada }}
+      aria-checked={marcada}
+    >
+      <MaterialIcons
+        name={marcada ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={Cores.verde}
+        style={estilos.caixa}
+        aria-hidden
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <Text style={estilos.manterTexto}>Manter conectado</Text>
+    </Pressable>
+  );
+}
+
+/** The gov.br button, in the provider's blue with its logo. */
+export function BotaoGovBr({ aoTocar }: { aoTocar: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [estilos.govbr, pressed && estilos.govbrPressionado]}
+      onPress={aoTocar}
+      accessibilityRole="button"
+      accessibilityLabel="Entrar com gov.br"
+    >
+      <Text style={estilos.govbrTexto}>Entrar com </Text>
+      <Image source={LOGO_GOVBR} style={estilos.govbrLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  manter: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
+  caixa: { marginHorizontal: 8 },
+  manterTexto: { fontSize: 15, color: Cores.texto },
+  govbr: {
+    marginTop: 24,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 28,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: Cores.azulGovBr,
+    backgroundColor: Cores.superficie,
+  },
+  govbrPressionado: { backgroundColor: Cores.azulGovBrPressionado },
+  govbrTexto: { fontSize: 16, color: Cores.azulGovBr, fontWeight: 'bold' },
+  // The asset is 5:1.
+  govbrLogo: { height: 30, width: 150 },
+});

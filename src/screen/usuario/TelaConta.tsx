@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Link } from '../../components/Botao';
+import { Tela } from '../../components/Tela';
+import { Cores } from '../../theme';
+
+/** The account screens' frame: the green bar with a centred bold title over a scrolling form. */
+export function TelaConta({
+  titulo,
+  aoVoltar,
+  rodape,
+  children,
+}: {
+  titulo: string;
+  aoVoltar?: () => void;
+  rodape?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <Tela
+      titulo={titulo}
+      aoVoltar={aoVoltar}
+      corBarra={Cores.verde}
+      corSobreBarra={Cores.textoSobreCor}
+      centralizado
+      tituloNegrito
+      rolagem
+      estiloConteudo={estilos.conteudo}
+      rodape={rodape ? <View style={estilos.rodape}>{rodape}</View> : undefined}
+    >
+      {children}
+    </Tela>
+  );
+}
+
+/** The heading at the top of a form. */
+export function TituloConta({ texto }: { texto: string }) {
+  return (
+    <Text style={estilos.titulo} accessibilityRole="header">
+      {texto}
+    </Text>
+  );
+}
+
+/** The footer's invitation: a sentence and the link that acts on it. */
+export function ConviteRodape({ texto, link, aoTocar }: { texto: string; link: string; aoTocar: () => void }) {
+  return (
+    <>
+      <Text style={estilos.textoRodape}>{texto}</Text>
+      <Link texto={link} aoTocar={aoTocar} />
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  conteudo: { padding: 20, paddingBottom: 32 },
+  rodape: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Cores.bordaBarra,
+    paddingHorizontal: 16,
+    backgroundColor: Cores.superficie,
+  },
+  titulo: { fontSize: 22, fontWeight: 'bold', color: Cores.verdeTexto, textAlign: 'center', marginVertical: 16 },
+  textoRodape: { fontSize: 15, color: Cores.texto },
+});
