@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -18,10 +19,21 @@ export const ALVO_ICONE_CAMPO = alvos.campo;
  * An icon inside a labelled control, hidden from assistive technology: the control already
  * says what it does (Paper's own glyphs show up on the web as unlabelled images).
  */
-export function iconeDecorativo(nome: keyof typeof MaterialIcons.glyphMap) {
-  return function IconeDecorativo({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={nome} size={size} color={color} aria-hidden accessible={false} importantForAccessibility="no" />;
-  };
+type NomeIcone = keyof typeof MaterialIcons.glyphMap;
+type Icone = (props: { size: number; color: string }) => ReactElement;
+const icones = new Map<NomeIcone, Icone>();
+
+export function iconeDecorativo(nome: NomeIcone): Icone {
+  // One component per name: a new one on each render would remount the icon (and replay
+  // Paper's fade-in) every time its screen redraws.
+  let icone = icones.get(nome);
+  if (!icone) {
+    icone = function IconeDecorativo({ size, color }: { size: number; color: string }) {
+      return <MaterialIcons name={nome} size={size} color={color} aria-hidden accessible={false} importantForAccessibility="no" />;
+    };
+    icones.set(nome, icone);
+  }
+  return icone;
 }
 
 /** The title bar's back arrow: "Voltar" for screen readers, at the minimum touch target. */
