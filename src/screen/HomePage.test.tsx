@@ -24,10 +24,16 @@ async function comAvisos(lidas: boolean[], logado = true) {
 
 const tabs = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
 
+/** The shell at its start tab, once the start tab has finished loading its catalogue. */
+async function abreInicio() {
+  renderApp('/inicio');
+  await waitFor(() => expect(screen.queryByText('Carregando Serviços')).toBeNull());
+}
+
 describe('HomePage', () => {
   it('signed out: three tabs and no badge, even with unread notices stored', async () => {
     await comAvisos([false, false], false);
-    renderApp('/inicio');
+    await abreInicio();
     await waitFor(() => expect(tabs()).toEqual(['Início', 'Solicitações', 'Menu']));
     expect(screen.queryByText('2', { includeHiddenElements: true })).toBeNull();
   });
@@ -37,7 +43,7 @@ describe('HomePage', () => {
     [[false, false, true, false], '3'],
   ])('signed in: four tabs and the badge %#', async (lidas, badge) => {
     await comAvisos(lidas);
-    renderApp('/inicio');
+    await abreInicio();
     expect(await screen.findByText(badge, { includeHiddenElements: true })).toBeTruthy();
     expect(tabs()[0]).toBe('Início');
     expect(tabs()).toHaveLength(4);
@@ -45,14 +51,14 @@ describe('HomePage', () => {
 
   it('signed in with every notice read: no badge', async () => {
     await comAvisos([true, true]);
-    renderApp('/inicio');
+    await abreInicio();
     await waitFor(() => expect(tabs()).toEqual(['Início', 'Avisos', 'Solicitações', 'Menu']));
     expect(screen.queryByText('2', { includeHiddenElements: true })).toBeNull();
   });
 
   it('selects a tab when it is tapped', async () => {
     await comAvisos([], false);
-    renderApp('/inicio');
+    await abreInicio();
     fireEvent.press(await screen.findByRole('tab', { name: 'Menu' }));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Menu' }).props.accessibilityState.selected).toBe(true));
   });
@@ -61,7 +67,7 @@ describe('HomePage', () => {
 describe('signing in and out while the shell is on screen', () => {
   it('adds the notices tab with its badge, then takes both away', async () => {
     await comAvisos([false, true, false], false);
-    renderApp('/inicio');
+    await abreInicio();
     await waitFor(() => expect(tabs()).toEqual(['Início', 'Solicitações', 'Menu']));
 
     act(() => setUsuarioAtual(Usuario.fromJson({ nome: 'Maria', email: 'maria@exemplo.com.br' })));
@@ -95,12 +101,14 @@ describe('badge and tab rules', () => {
 describe('badge while another tab is on screen', () => {
   it('recounts when the notices are stored by someone else (the poll)', async () => {
     await comAvisos([true]);
-    renderApp('/inicio');
+    await abreInicio();
     await waitFor(() => expect(tabs()).toHaveLength(4));
     const { Preferences } = require('../Preferences') as typeof import('../Preferences');
-    await Preferences.atual.atualizaNotificacoes(
-      (n) => new Notificacoes([...n.notificacoes, Notificacao.fromJson({ titulo: 'novo' }), Notificacao.fromJson({ titulo: 'outro' })]),
-    );
+    await act(async () => {
+      await Preferences.atual.atualizaNotificacoes(
+        (n) => new Notificacoes([...n.notificacoes, Notificacao.fromJson({ titulo: 'novo' }), Notificacao.fromJson({ titulo: 'outro' })]),
+      );
+    });
     expect(await screen.findByText('2', { includeHiddenElements: true })).toBeTruthy();
   });
 });
