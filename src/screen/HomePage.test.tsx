@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Usuario } from '../entidades/Usuario';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
-import { Chaves } from '../Preferences';
+import { Chaves, Preferences } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
 import { setUsuarioAtual } from '../UsuarioAtual';
@@ -103,7 +103,6 @@ describe('badge while another tab is on screen', () => {
     await comAvisos([true]);
     await abreInicio();
     await waitFor(() => expect(tabs()).toHaveLength(4));
-    const { Preferences } = require('../Preferences') as typeof import('../Preferences');
     await act(async () => {
       await Preferences.atual.atualizaNotificacoes(
         (n) => new Notificacoes([...n.notificacoes, Notificacao.fromJson({ titulo: 'novo' }), Notificacao.fromJson({ titulo: 'outro' })]),
