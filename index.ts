@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { Raiz } from './src/main';
+import { marcaFase, Raiz } from './src/main';
 import { inicializarAgendador } from './src/platform/scheduler';
 import { callbackDispatcher, NOME_TAREFA } from './src/services/tarefaNotificacoes';
 
 // Defined at load so a headless start of the background task finds its body.
 inicializarAgendador(NOME_TAREFA, callbackDispatcher);
 
+marcaFase('pacote avaliado');
 registerRootComponent(Raiz);

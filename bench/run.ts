@@ -8,40 +8,55 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
 import { iniciaE2E, RAIZ, scriptDaLojaWeb, type E2E } from '../e2e/harness';
+import { criaServidor } from '../server/app';
 import type { Servicos } from '../src/entidades/Servicos';
 import { medeListaSolicitacoes } from './solicitacoes';
 
-type Linha = { medida: string; app: string; referencia: string; razao: string };
+type Linha = { medida: string; app: string; referencia: string; razao: string; meta: string };
 const linhas: Linha[] = [];
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
 const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
+const razao = (a: number, b: number) => (a / b).toFixed(2);
+const linha = (l: Partial<Linha> & { medida: string; app: string }): Linha => ({ referencia: '—', razao: '—', meta: '', ...l });
+
+/** The 3-second wait of the splash, which the start-up figure leaves out. */
+const ESPERA_SPLASH_MS = 3_000;
 
 function exporta(dir: string, plataforma: 'web' | 'android', saida: string, env: Record<string, string> = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', plataforma, '--output-dir', saida], {
+  // --clear: the transform cache is shared with the bare app, whose app config differs.
+  execFileSync('npx', ['expo', 'export', '--clear', '--platform', plataforma, '--output-dir', saida], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     stdio: 'ignore',
   });
 }
 
-function tamanhoJs(saida: string, plataforma: 'web' | 'android'): { bruto: number; gzip: number } {
-  const pasta = path.join(saida, '_expo/static/js', plataforma);
-  let bruto = 0;
-  let gz = 0;
-  for (const f of readdirSync(pasta)) {
-    const b = readFileSync(path.join(pasta, f));
-    bruto += b.length;
-    gz += gzipSync(b).length;
-  }
-  return { bruto, gzip: gz };
+function pastaJs(saida: string, plataforma: 'web' | 'android'): string {
+  return path.join(saida, '_expo/static/js', plataforma);
 }
 
-/** A bare Expo app with the same navigation and UI libraries, for the bundle-size ratio. */
+function gzipDoArquivo(arquivo: string): number {
+  return gzipSync(readFileSync(arquivo)).length;
+}
+
+/** Every JS file of an export, gzip. */
+function tamanhoJs(saida: string, plataforma: 'web' | 'android'): number {
+  const pasta = pastaJs(saida, plataforma);
+  return readdirSync(pasta).reduce((soma, f) => soma + gzipDoArquivo(path.join(pasta, f)), 0);
+}
+
+/**
+ * A bare Expo app with the same navigation and UI libraries and the same providers as
+ * src/App.tsx, showing one text: the reference for sizes and for the time to a first screen.
+ */
 function appBasico(base: string): string {
   const dir = path.join(base, 'basico');
   mkdirSync(dir, { recursive: true });
+  const comGestos = readFileSync(path.join(RAIZ, 'src/App.tsx'), 'utf8').includes('react-native-gesture-handler');
+  const [abreGestos, fechaGestos] = comGestos ? ['<GestureHandlerRootView style={{ flex: 1 }}>', '</GestureHandlerRootView>'] : ['', ''];
   writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'basico', version: '1.0.0', main: 'index.js' }));
   writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'basico', slug: 'basico', web: { bundler: 'metro' } } }));
   writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };");
@@ -52,13 +67,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+${comGestos ? "import { GestureHandlerRootView } from 'react-native-gesture-handler';" : ''}
 const Stack = createNativeStackNavigator();
 const Inicio = () => <Text>Olá</Text>;
 function App() {
-  return (<GestureHandlerRootView style={{ flex: 1 }}><SafeAreaProvider><PaperProvider><NavigationContainer>
+  return (${abreGestos}<SafeAreaProvider><PaperProvider><NavigationContainer>
     <Stack.Navigator><Stack.Screen name="Inicio" component={Inicio} /></Stack.Navigator>
-  </NavigationContainer></PaperProvider></SafeAreaProvider></GestureHandlerRootView>);
+  </NavigationContainer></PaperProvider></SafeAreaProvider>${fechaGestos});
 }
 registerRootComponent(App);
 `,
@@ -67,22 +82,84 @@ registerRootComponent(App);
   return dir;
 }
 
-async function tamanhos(base: string) {
-  const basico = appBasico(base);
-  for (const plataforma of ['web', 'android'] as const) {
-    const saidaApp = path.join(base, `app-${plataforma}`);
-    const saidaBasico = path.join(base, `basico-${plataforma}`);
-    exporta(RAIZ, plataforma, saidaApp);
-    exporta(basico, plataforma, saidaBasico);
-    const a = tamanhoJs(saidaApp, plataforma);
-    const b = tamanhoJs(saidaBasico, plataforma);
-    const nome = plataforma === 'web' ? 'bundle web JS (gzip)' : 'bundle Android Hermes (gzip)';
-    linhas.push({ medida: nome, app: kb(a.gzip), referencia: kb(b.gzip), razao: (a.gzip / b.gzip).toFixed(2) });
-  }
-  return path.join(base, 'app-web');
+interface Exportacoes {
+  appWeb: string;
+  basicoWeb: string;
 }
 
-async function inicio(h: E2E) {
+/** Builds both apps for both platforms; the Android sizes are read here, the web ones in the page. */
+function exportacoes(base: string): Exportacoes {
+  const basico = appBasico(base);
+  const e: Exportacoes = { appWeb: path.join(base, 'app-web'), basicoWeb: path.join(base, 'basico-web') };
+  // The web build carries the start's marks (a build-time switch; nothing of them is in a release).
+  exporta(RAIZ, 'web', e.appWeb, { EXPO_PUBLIC_MEDE_INICIO: '1' });
+  exporta(basico, 'web', e.basicoWeb);
+  const appAndroid = path.join(base, 'app-android');
+  const basicoAndroid = path.join(base, 'basico-android');
+  exporta(RAIZ, 'android', appAndroid);
+  exporta(basico, 'android', basicoAndroid);
+  const a = tamanhoJs(appAndroid, 'android');
+  const b = tamanhoJs(basicoAndroid, 'android');
+  linhas.push(linha({ medida: 'pacote Android Hermes (gzip)', app: kb(a), referencia: kb(b), razao: razao(a, b), meta: '≤ 1,5×' }));
+  return e;
+}
+
+/** Polls every frame until `texto` is on the page; the page's clock at that frame. */
+async function quandoAparece(page: Page, texto: string): Promise<number> {
+  const h = await page.waitForFunction((t) => (document.body.innerText.includes(t) ? performance.now() : 0), texto, {
+    polling: 'raf',
+    timeout: 30_000,
+  });
+  return (await h.jsonValue()) as number;
+}
+
+/** The bare app's time from navigation to its first screen, in the same browser. */
+async function primeiraTelaBasico(h: E2E, dist: string): Promise<{ tempo: number; js: number }> {
+  const servidor = await criaServidor({ porta: 0, dirEstatico: dist });
+  const ctx = await h.novoContexto();
+  try {
+    const page = await ctx.newPage();
+    await page.goto(servidor.url);
+    await quandoAparece(page, 'Olá');
+    const tempos: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      await page.reload();
+      tempos.push(await quandoAparece(page, 'Olá'));
+    }
+    return { tempo: mediana(tempos), js: tamanhoJs(dist, 'web') };
+  } finally {
+    await ctx.close();
+    await servidor.fechar();
+  }
+}
+
+interface Rodada {
+  tela: number;
+  marcas: Record<string, number>;
+  /** JS files fetched, by address path, with the moment each had arrived. */
+  js: { caminho: string; fim: number }[];
+}
+
+/** What the page saw of one start: its marks, the start-up calls' answers, the scripts fetched. */
+async function leRodada(page: Page, tela: number): Promise<Rodada> {
+  const { marcas, js } = await page.evaluate(() => {
+    const marcas: Record<string, number> = {};
+    for (const m of performance.getEntriesByType('mark')) {
+      if (m.name.startsWith('inicio:')) marcas[m.name.slice('inicio:'.length)] = m.startTime;
+    }
+    const js: { caminho: string; fim: number }[] = [];
+    for (const r of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      const caminho = new URL(r.name).pathname;
+      if (caminho === '/service/autenticacao/') marcas['token respondido'] = r.responseEnd;
+      if (caminho.startsWith('/service/mobileBasico/aplicativo/get/')) marcas['dados do cliente respondidos'] = r.responseEnd;
+      if (caminho.endsWith('.js')) js.push({ caminho, fim: r.responseEnd });
+    }
+    return { marcas, js };
+  });
+  return { tela, marcas, js };
+}
+
+async function inicio(h: E2E, dist: string, basico: { tempo: number; js: number }) {
   const ctx = await h.novoContexto();
   const page = await h.novaPagina({ contexto: ctx });
   await page.goto(h.url);
@@ -100,15 +177,46 @@ async function inicio(h: E2E) {
       tx.oncomplete = () => res();
     });
   });
-  const tempos: number[] = [];
+  const rodadas: Rodada[] = [];
   for (let i = 0; i < 10; i++) {
     await page.reload();
+    const tela = await quandoAparece(page, 'Início');
     await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 20_000 });
-    tempos.push(await page.evaluate(() => performance.now()));
+    rodadas.push(await leRodada(page, tela));
   }
-  const m = mediana(tempos) - 3000;
-  linhas.push({ medida: 'início até a tela principal (sem os 3 s do splash), mediana de 10', app: ms(m), referencia: '—', razao: '—' });
   await ctx.close();
+
+  const ultima = rodadas[rodadas.length - 1]!;
+  const antes = ultima.js.filter((j) => j.fim <= ultima.tela);
+  const gzAntes = antes.reduce((s, j) => s + gzipDoArquivo(path.join(dist, j.caminho)), 0);
+  const gzTotal = tamanhoJs(dist, 'web');
+  linhas.push(
+    linha({
+      medida: `JS web carregado antes da tela principal (gzip, ${antes.length} arquivo(s))`,
+      app: kb(gzAntes),
+      referencia: kb(basico.js),
+      razao: razao(gzAntes, basico.js),
+      meta: '≤ 1,25×',
+    }),
+    linha({ medida: 'JS web de todo o app (gzip), carregado sob demanda além do acima', app: kb(gzTotal), referencia: kb(basico.js), razao: razao(gzTotal, basico.js) }),
+  );
+
+  const alemDoSplash = mediana(rodadas.map((r) => r.tela)) - ESPERA_SPLASH_MS;
+  linhas.push(
+    linha({
+      medida: 'início até a tela principal além dos 3 s do splash, vs app básico até a 1ª tela (medianas de 10)',
+      app: ms(alemDoSplash),
+      referencia: ms(basico.tempo),
+      razao: razao(alemDoSplash, basico.tempo),
+      meta: '≤ 1,5× e ≤ 250 ms',
+    }),
+  );
+  const nomes = [...new Set(rodadas.flatMap((r) => Object.keys(r.marcas)))];
+  const fases = nomes
+    .map((nome) => ({ nome, t: mediana(rodadas.map((r) => r.marcas[nome]).filter((v): v is number => v !== undefined)) }))
+    .concat([{ nome: 'tela principal desenhada', t: mediana(rodadas.map((r) => r.tela)) }])
+    .sort((a, b) => a.t - b.t);
+  for (const f of fases) linhas.push(linha({ medida: `  fase: ${f.nome} (desde a navegação)`, app: ms(f.t) }));
 }
 
 async function armazenamento(h: E2E) {
@@ -117,7 +225,6 @@ async function armazenamento(h: E2E) {
   await page.goto(`${h.url}/service/pagina-vazia`);
   await page.addScriptTag({ content: codigo });
   const r = await page.evaluate(async () => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const store = new (window as any).KV.IndexedDbKeyValueStore();
     const valor = 'x'.repeat(20 * 1024 * 1024);
     await store.setItem('PROTOCOLO', valor);
@@ -135,12 +242,14 @@ async function armazenamento(h: E2E) {
     }
     return { idb, ls };
   });
-  linhas.push({
-    medida: 'ler-alterar-gravar 20 MB: IndexedDB do app vs localStorage',
-    app: ms(r.idb),
-    referencia: r.ls === null ? 'falha (cota)' : ms(r.ls),
-    razao: r.ls === null ? '—' : (r.idb / r.ls).toFixed(2),
-  });
+  linhas.push(
+    linha({
+      medida: 'ler-alterar-gravar 20 MB: IndexedDB do app vs localStorage',
+      app: ms(r.idb),
+      referencia: r.ls === null ? 'falha (cota)' : ms(r.ls),
+      razao: r.ls === null ? '—' : razao(r.idb, r.ls),
+    }),
+  );
   await page.context().close();
 }
 
@@ -189,36 +298,41 @@ async function busca() {
       tempos.push(performance.now() - t0);
     }
   }
-  linhas.push({ medida: 'busca por tecla em 1.000 serviços (mediana)', app: ms(mediana(tempos)), referencia: '—', razao: '—' });
+  linhas.push(linha({ medida: 'busca por tecla em 1.000 serviços (mediana)', app: ms(mediana(tempos)), meta: '≤ 1 ms' }));
 }
 
 async function main() {
   const base = mkdtempSync(path.join(tmpdir(), 'bench-'));
   try {
     await busca();
-    const dist = await tamanhos(base);
-    process.env.E2E_DIST = dist;
+    const { appWeb, basicoWeb } = exportacoes(base);
+    process.env.E2E_DIST = appWeb;
     const h = await iniciaE2E();
     try {
-      await inicio(h);
-      await armazenamento(h);
+      const basico = await primeiraTelaBasico(h, basicoWeb);
+      await inicio(h, appWeb, basico);
       const s = await medeListaSolicitacoes(h);
-      linhas.push({
-        medida: 'aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples',
-        app: ms(s.app),
-        referencia: ms(s.simples),
-        razao: (s.app / s.simples).toFixed(2),
-      });
+      linhas.push(
+        linha({
+          medida: 'aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples',
+          app: ms(s.app),
+          referencia: ms(s.simples),
+          razao: razao(s.app, s.simples),
+          meta: '≤ 2,5×',
+        }),
+      );
+      await armazenamento(h);
     } finally {
       await h.fechar();
     }
   } finally {
     rmSync(base, { recursive: true, force: true });
   }
-  const larg = (k: keyof Linha) => Math.max(k.length, ...linhas.map((l) => l[k].length));
-  const cols: (keyof Linha)[] = ['medida', 'app', 'referencia', 'razao'];
-  const fmt = (l: Record<keyof Linha, string>) => `| ${cols.map((c) => l[c].padEnd(larg(c))).join(' | ')} |`;
-  console.log(fmt({ medida: 'medida', app: 'app', referencia: 'referência', razao: 'razão' }));
+  const cols: (keyof Linha)[] = ['medida', 'app', 'referencia', 'razao', 'meta'];
+  const titulos: Linha = { medida: 'medida', app: 'app', referencia: 'referência', razao: 'razão', meta: 'meta' };
+  const larg = (k: keyof Linha) => Math.max(titulos[k].length, ...linhas.map((l) => l[k].length));
+  const fmt = (l: Linha) => `| ${cols.map((c) => l[c].padEnd(larg(c))).join(' | ')} |`;
+  console.log(fmt(titulos));
   console.log(`|${cols.map((c) => '-'.repeat(larg(c) + 2)).join('|')}|`);
   for (const l of linhas) console.log(fmt(l));
 }

@@ -69,7 +69,7 @@ export async function medeListaSolicitacoes(h: E2E): Promise<{ app: number; simp
     const tempos: number[] = [];
     for (let i = 0; i < 5; i++) {
       const t0 = performance.now();
-      const dados = JSON.parse(t) as { protocolos: Array<{ sintese: string }> };
+      const dados = JSON.parse(t) as { protocolos: { sintese: string }[] };
       const lista = document.createElement('div');
       for (const p of dados.protocolos) {
         const linha = document.createElement('div');

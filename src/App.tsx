@@ -1,6 +1,4 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { conferePilha } from './dialogs/registro';
@@ -26,19 +24,12 @@ interface Props {
 /** Providers and the navigation container around the stack. */
 export function App({ rotaInicial, paramsIniciais }: Props) {
   return (
-    <GestureHandlerRootView style={estilos.raiz}>
-      <SafeAreaProvider>
-        <PaperProvider theme={tema}>
-          <NavigationContainer
-            ref={navigationRef}
-            onStateChange={(s) => aoMudarPilha(s as NavigationState | undefined)}
-          >
-            <RootNavigator rotaInicial={rotaInicial} paramsIniciais={paramsIniciais} />
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <PaperProvider theme={tema}>
+        <NavigationContainer ref={navigationRef} onStateChange={(s) => aoMudarPilha(s as NavigationState | undefined)}>
+          <RootNavigator rotaInicial={rotaInicial} paramsIniciais={paramsIniciais} />
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
-
-const estilos = StyleSheet.create({ raiz: { flex: 1 } });

@@ -6,7 +6,9 @@ import { inicializarAgendador, registrarTarefaPeriodica } from './platform/sched
 import { Preferences } from './Preferences';
 import { MyHttpOverrides } from './services/http';
 import { LocalNotificationService } from './services/LocalNotificationService';
-import { TelaSplash } from './splash_page';
+import { carregaConfig } from './services/configuracao';
+import { EndPoint } from './services/EndPoint';
+import { iniciaEsperaDoSplash, TelaSplash } from './splash_page';
 import { logger } from './services/logger';
 import { callbackDispatcher, NOME_TAREFA } from './services/tarefaNotificacoes';
 
@@ -15,16 +17,32 @@ export const ATRASO_PRIMEIRA_EXECUCAO_MS = 10_000;
 
 let inicio: Promise<boolean> | null = null;
 
+// Fixed at build time: only a build made to measure the start carries the marks.
+const MEDE_INICIO = process.env.EXPO_PUBLIC_MEDE_INICIO === '1';
+
+/** A named instant of the start, for the benchmark to read from the page. */
+export function marcaFase(nome: string): void {
+  if (MEDE_INICIO) globalThis.performance?.mark?.(`inicio:${nome}`);
+}
+
 /**
  * Start-up: the store (and through it the back-end client and the current user), the
  * notifications, the periodic task, the portrait lock. Resolves with the skip-intro flag.
  */
 export function main(): Promise<boolean> {
   if (inicio) return inicio;
+  // The splash's wait runs alongside start-up instead of after it.
+  iniciaEsperaDoSplash();
+  marcaFase('espera do splash iniciada');
   const preferencias = Preferences.getInstance();
   // The first request is made inside getInstance, after the store opened: the factory is in place.
   MyHttpOverrides.global = MyHttpOverrides.global ?? new MyHttpOverrides();
+  if (MEDE_INICIO) {
+    void carregaConfig().then(() => marcaFase('configuração lida'));
+    void EndPoint.getInstance().then(() => marcaFase('token e dados do cliente respondidos'));
+  }
   inicio = preferencias.then(async (p) => {
+    marcaFase('preferências prontas');
     let pularIntro = false;
     try {
       pularIntro = await p.getPularIntro();
@@ -45,6 +63,7 @@ export function main(): Promise<boolean> {
       logger.erro('Agendador', e);
     }
     await travarRetrato().catch((e) => logger.erro('Orientação', e));
+    marcaFase('início concluído');
     return pularIntro;
   });
   return inicio;

@@ -1,45 +1,103 @@
 import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from './navigation/navegacao';
+import { mostrarBarrasSistema } from './platform/systemBars';
+import { iniciaEsperaDoSplash } from './splash_page';
 import { iniciaAmbiente, type Ambiente } from './testing/ambiente';
 import { renderApp } from './testing/renderApp';
+
+jest.mock('./platform/systemBars', () => ({ mostrarBarrasSistema: jest.fn() }));
 
 let amb: Ambiente;
 beforeAll(async () => {
   amb = await iniciaAmbiente();
 });
 afterAll(() => amb.fechar());
-beforeEach(() => amb.controle('reset'));
+beforeEach(async () => {
+  await amb.controle('reset');
+  jest.mocked(mostrarBarrasSistema).mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 const INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 const rotas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const barras = () => jest.mocked(mostrarBarrasSistema).mock.calls.map(([mostrar]) => mostrar);
+
+/**
+ * Advances the fake clock by `ms` and goes back to real time before the screen routed to
+ * starts its calls (HTTP needs real timers), so that it can finish them inside the test.
+ */
+function avancaAteARota(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+    jest.useRealTimers();
+  });
+}
+
+/** Lets the screen routed to finish its own loading, so that nothing outlives the test. */
+async function destinoCarregado(destino: '/introPage' | '/inicio') {
+  if (destino === '/introPage') await screen.findByRole('button', { name: 'Pular Intro' });
+  else await screen.findByLabelText('Busca de serviços');
+}
 
 describe('SplashPage', () => {
   it.each([
     [false, '/introPage'],
     [true, '/inicio'],
-  ])('with the skip flag %s it replaces itself by %s after 3 seconds', async (pularIntro, destino) => {
+  ] as const)('with the skip flag %s it replaces itself by %s after 3 seconds', async (pularIntro, destino) => {
     await amb.reiniciaApp();
     jest.useFakeTimers();
     renderApp('/', { pularIntro });
     expect(screen.getByText('Carregando...')).toBeTruthy();
+    expect(barras()).toEqual([false]);
     act(() => jest.advanceTimersByTime(2_900));
     expect(rotas()).toEqual(['/']);
-    act(() => jest.advanceTimersByTime(200));
+    avancaAteARota(200);
     expect(rotas()).toEqual([destino]);
+    expect(barras()).toEqual([false, true]);
+    await destinoCarregado(destino);
+  });
+
+  it('counts the 3 seconds from when start-up began the wait, not from its own creation', async () => {
+    await amb.reiniciaApp();
+    jest.useFakeTimers();
+    iniciaEsperaDoSplash();
+    // Start-up took 2 seconds before the splash was drawn.
+    act(() => jest.advanceTimersByTime(2_000));
+    renderApp('/', { pularIntro: true });
+    act(() => jest.advanceTimersByTime(900));
+    expect(rotas()).toEqual(['/']);
+    avancaAteARota(200);
+    expect(rotas()).toEqual(['/inicio']);
+    await destinoCarregado('/inicio');
+  });
+
+  it('routes at once when start-up outlasted the wait', async () => {
+    await amb.reiniciaApp();
+    jest.useFakeTimers();
+    iniciaEsperaDoSplash();
+    act(() => jest.advanceTimersByTime(4_000));
+    jest.useRealTimers();
+    renderApp('/', { pularIntro: false });
+    expect(rotas()).toEqual(['/introPage']);
+    await destinoCarregado('/introPage');
   });
 
   it('without a token shows "Carregando..." for 15 seconds, then the message without the spinner', async () => {
     await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
     await amb.reiniciaApp();
     jest.useFakeTimers();
+    // A wait started by start-up does not shorten the 15 seconds.
+    iniciaEsperaDoSplash();
+    act(() => jest.advanceTimersByTime(5_000));
     renderApp('/', { pularIntro: true });
     act(() => jest.advanceTimersByTime(14_900));
     expect(screen.getByText('Carregando...')).toBeTruthy();
     expect(screen.queryByText(INDISPONIVEL)).toBeNull();
+    expect(barras()).toEqual([false]);
     act(() => jest.advanceTimersByTime(200));
     expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(barras()).toEqual([false, true]);
     act(() => jest.advanceTimersByTime(60_000));
     expect(rotas()).toEqual(['/']);
   });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from './navigation/types';
 import { mostrarBarrasSistema } from './platform/systemBars';
 import { EndPoint } from './services/EndPoint';
+import { Cores } from './theme';
 
 export const MENSAGEM_INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 export const ESPERA_ROTA_MS = 3_000;
@@ -19,9 +20,55 @@ function servicoDisponivel(): boolean {
   }
 }
 
+/**
+ * The splash's 3-second wait, started by start-up as early as it can: the splash routes when
+ * both the wait and start-up are over. A splash drawn with no wait started (a restart of the
+ * stack) waits the full 3 seconds from its own creation.
+ */
+interface Espera {
+  terminou: boolean;
+  aoTerminar: (() => void) | null;
+}
+
+let espera: Espera | null = null;
+
+export function iniciaEsperaDoSplash(): void {
+  if (espera) return;
+  const e: Espera = { terminou: false, aoTerminar: null };
+  espera = e;
+  setTimeout(() => {
+    e.terminou = true;
+    e.aoTerminar?.();
+  }, ESPERA_ROTA_MS);
+}
+
+/** Takes start-up's wait, if it began one: a later splash starts its own. */
+function tomaEspera(): Espera | null {
+  const e = espera;
+  espera = null;
+  return e;
+}
+
+/** Runs `fim` when the wait is over; the returned function cancels it. */
+function aoFimDaEspera(e: Espera | null, fim: () => void): () => void {
+  if (!e) {
+    const t = setTimeout(fim, ESPERA_ROTA_MS);
+    return () => clearTimeout(t);
+  }
+  if (e.terminou) {
+    fim();
+    return () => undefined;
+  }
+  e.aoTerminar = fim;
+  return () => {
+    e.aoTerminar = null;
+  };
+}
+
 export function SplashPage({ navigation, route }: TelaProps<'/'>) {
   const pularIntro = route.params?.pularIntro ?? false;
   const [mensagem, setMensagem] = useState<string | null>(null);
+  const [esperaDoInicio] = useState(tomaEspera);
 
   useEffect(() => {
     mostrarBarrasSistema(false);
@@ -35,15 +82,14 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
     return loadData();
 
     function loadData() {
-      const t = setTimeout(() => {
+      return aoFimDaEspera(esperaDoInicio, () => {
         navigation.dispatch(
           CommonActions.reset({ index: 0, routes: [{ name: pularIntro ? '/inicio' : '/introPage' }] }),
         );
         mostrarBarrasSistema(true);
-      }, ESPERA_ROTA_MS);
-      return () => clearTimeout(t);
+      });
     }
-  }, [navigation, pularIntro]);
+  }, [navigation, pularIntro, esperaDoInicio]);
 
   return <TelaSplash mensagem={mensagem} />;
 }
@@ -62,7 +108,7 @@ export function TelaSplash({ mensagem }: { mensagem: string | null }) {
         accessibilityIgnoresInvertColors
       />
       <View style={estilos.rodape}>
-        {mensagem ? null : <ActivityIndicator color="#FFFFFF" accessibilityLabel="Carregando" />}
+        {mensagem ? null : <ActivityIndicator color={Cores.textoClaro} accessibilityLabel="Carregando" />}
         <Text style={estilos.texto} accessibilityLiveRegion="polite">
           {mensagem ?? 'Carregando...'}
         </Text>
@@ -73,12 +119,12 @@ export function TelaSplash({ mensagem }: { mensagem: string | null }) {
 
 const estilos = StyleSheet.create({
   // The covering picture is wider than a phone: what falls outside is not part of the page.
-  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#46BB8A', overflow: 'hidden' },
+  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: Cores.verde, overflow: 'hidden' },
   rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
   texto: {
     textAlign: 'center',
     fontWeight: 'bold',
-    color: '#000000',
+    color: Cores.textoPreto,
     fontSize: 14,
     paddingLeft: 40,
     paddingTop: 10,

@@ -1,18 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import { CustomProcessDialog } from '../dialogs/CustomProcessDialog';
 import { HomePage } from '../screen/HomePage';
 import { IntroPage } from '../screen/IntroPage';
+import { criaCarga, telaSobDemanda } from '../components/SobDemanda';
 import { SplashPage } from '../splash_page';
-import { telasConta } from './rotas/conta';
-import { telasPortal } from './rotas/portal';
-import { telasServicos } from './rotas/servicos';
-import { telasTributos } from './rotas/tributos';
+import { Cores } from '../theme';
+import { carregaGrupo } from './rotas/grupos';
+import { NOMES_DOS_GRUPOS, type Grupo } from './rotas/telas';
 import type { RootStackParamList, Rota } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const telasDosRecursos = [...telasServicos, ...telasConta, ...telasTributos, ...telasPortal];
+/** Every screen the start does not reach, drawn once its group's code is here. */
+const telasSobDemanda = (Object.keys(NOMES_DOS_GRUPOS) as Grupo[]).flatMap((grupo) => {
+  const carga = criaCarga<object>(carregaGrupo[grupo]);
+  return Object.keys(NOMES_DOS_GRUPOS[grupo]).map((nome) => ({
+    name: nome as Rota,
+    component: telaSobDemanda(carga, (telas) => (telas as Record<string, ComponentType<object>>)[nome]!),
+  }));
+});
 
 interface Props {
   rotaInicial?: Rota;
@@ -24,7 +32,7 @@ export function RootNavigator({ rotaInicial = '/', paramsIniciais }: Props) {
   return (
     <Stack.Navigator
       initialRouteName={rotaInicial}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Cores.branco } }}
     >
       <Stack.Screen
         name="/"
@@ -37,12 +45,11 @@ export function RootNavigator({ rotaInicial = '/', paramsIniciais }: Props) {
         initialParams={rotaInicial === '/inicio' ? (paramsIniciais as { indice?: number }) : undefined}
       />
       <Stack.Screen name="/introPage" component={IntroPage} />
-      {telasDosRecursos.map((t) => (
+      {telasSobDemanda.map((t) => (
         <Stack.Screen
           key={t.name}
           name={t.name}
           component={t.component}
-          options={t.options}
           initialParams={rotaInicial === t.name ? (paramsIniciais as never) : undefined}
         />
       ))}
@@ -50,7 +57,7 @@ export function RootNavigator({ rotaInicial = '/', paramsIniciais }: Props) {
         screenOptions={{
           presentation: 'transparentModal',
           animation: 'fade',
-          contentStyle: { backgroundColor: 'transparent' },
+          contentStyle: { backgroundColor: Cores.transparente },
         }}
       >
         <Stack.Screen name="CustomAlertDialog" component={CustomAlertDialog} />
