@@ -56,6 +56,8 @@ export const Cores = {
   /** The address bar of the request form and of the map. */
   superficieEndereco: '#F2F2F2',
   transparente: 'transparent',
+  /** The veil behind a dialog. */
+  veuDialogo: 'rgba(0,0,0,0.45)',
 
   // Lines and borders
   borda: '#CCCCCC',

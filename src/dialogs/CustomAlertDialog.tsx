@@ -66,8 +66,8 @@ function Botao({ texto, onPress }: { texto: string; onPress: () => void }) {
 }
 
 export const estilosDialogo = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
-  caixa: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, maxHeight: '85%' },
+  fundo: { flex: 1, backgroundColor: Cores.veuDialogo, justifyContent: 'center', padding: 24 },
+  caixa: { backgroundColor: Cores.superficie, borderRadius: 8, padding: 20, maxHeight: '85%' },
 });
 
 const estilos = StyleSheet.create({
@@ -77,7 +77,7 @@ const estilos = StyleSheet.create({
     height: 80,
     borderRadius: 40,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: Cores.borda,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

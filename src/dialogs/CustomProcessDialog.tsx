@@ -27,5 +27,5 @@ export function CustomProcessDialog({ route }: TelaProps<'CustomProcessDialog'>)
 const estilos = StyleSheet.create({
   caixa: { alignItems: 'center' },
   spinner: { marginVertical: 15 },
-  texto: { textAlign: 'center', margin: 12, fontSize: 16, color: '#333333' },
+  texto: { textAlign: 'center', margin: 12, fontSize: 16, color: Cores.texto },
 });
