@@ -7,7 +7,6 @@ import { Preferences } from './Preferences';
 import { MyHttpOverrides } from './services/http';
 import { LocalNotificationService } from './services/LocalNotificationService';
 import { carregaConfig } from './services/configuracao';
-import { EndPoint } from './services/EndPoint';
 import { iniciaEsperaDoSplash, TelaSplash } from './splash_page';
 import { logger } from './services/logger';
 import { callbackDispatcher, NOME_TAREFA } from './services/tarefaNotificacoes';
@@ -37,10 +36,8 @@ export function main(): Promise<boolean> {
   const preferencias = Preferences.getInstance();
   // The first request is made inside getInstance, after the store opened: the factory is in place.
   MyHttpOverrides.global = MyHttpOverrides.global ?? new MyHttpOverrides();
-  if (MEDE_INICIO) {
-    void carregaConfig().then(() => marcaFase('configuração lida'));
-    void EndPoint.getInstance().then(() => marcaFase('token e dados do cliente respondidos'));
-  }
+  // The token and client-data answers are read by the benchmark from the page's resource timings.
+  if (MEDE_INICIO) void carregaConfig().then(() => marcaFase('configuração lida'));
   inicio = preferencias.then(async (p) => {
     marcaFase('preferências prontas');
     let pularIntro = false;

@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SEM_CONEXAO } from '../api/resultado';
+import { carregaRenderHtml } from '../components/bibliotecas';
+import { abrirNoNavegador } from '../platform/browser';
+import { logger } from '../services/logger';
+import { Html } from './Html';
+
+// The web's behaviour: the renderer's file arrives later, or not at all.
+jest.mock('../components/bibliotecas', () => ({ carregaRenderHtml: jest.fn() }));
+jest.mock('../platform/browser', () => ({ abrirNoNavegador: jest.fn(async () => undefined) }));
+
+const biblioteca = jest.requireActual<typeof import('react-native-render-html')>('react-native-render-html');
+const carrega = jest.mocked(carregaRenderHtml) as unknown as jest.Mock<Promise<typeof biblioteca>, []>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const alinhamento = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style)?.textAlign;
+
+// In order: the module keeps the renderer once it has arrived.
+describe('Html', () => {
+  it('shows a loading line until the renderer arrives; a failed fetch offers "Tentar novamente"', async () => {
+    carrega.mockRejectedValueOnce(new Error('conexão caiu')).mockResolvedValueOnce(biblioteca);
+    render(<Html html="<p>Horário de atendimento</p>" />);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText('Horário de atendimento')).toBeNull();
+    expect(await screen.findByText(SEM_CONEXAO)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('Horário de atendimento')).toBeTruthy();
+    expect(carrega).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the old <center> element, centred, only when asked to (the renderer drops it by itself)', () => {
+    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(
+      <>
+        <Html html="<center>Com centro</center>" comCenter />
+        <Html html="<center>Sem centro</center>" />
+      </>,
+    );
+    expect(alinhamento('Com centro')).toBe('center');
+    expect(screen.queryByText('Sem centro')).toBeNull();
+    expect(aviso).toHaveBeenCalledTimes(1);
+    expect(aviso.mock.calls[0]?.[0]).toContain('"center"');
+  });
+
+  it.each([
+    ['https://ovira.example/servicos', true],
+    ['http://ovira.example/servicos', true],
+    ['javascript:alert(1)', false],
+    ['mailto:contato@ovira.example', false],
+  ])('a tapped link to %s opens in the browser: %s', (href, abre) => {
+    render(<Html html={`<p><a href="${href}">Saiba mais</a></p>`} />);
+    fireEvent.press(screen.getByText('Saiba mais'));
+    if (abre) expect(abrirNoNavegador).toHaveBeenCalledWith(href);
+    else expect(abrirNoNavegador).not.toHaveBeenCalled();
+  });
+});
