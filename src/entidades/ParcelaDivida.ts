@@ -1,6 +1,6 @@
 import { comoObjeto, inteiro, real, texto } from './json';
 
-/** One instalment of a debt. `selecionada` is the user's choice, never part of the JSON. */
+/** One instalment of a debt. */
 export class ParcelaDivida {
   codigoModulo: string | null = null;
   identificacao: number | null = null;
@@ -12,8 +12,6 @@ export class ParcelaDivida {
   rowIdTributo: string | null = null;
   tipoTributo: string | null = null;
   dataVencimento: string | null = null;
-
-  selecionada = false;
 
   static fromJson(valor: unknown): ParcelaDivida {
     const m = comoObjeto(valor, 'parcela');

@@ -3,10 +3,11 @@ import { Divida } from '../../entidades/Divida';
 import { Imobiliario } from '../../entidades/Imobiliario';
 import { ParcelaDividaList } from '../../entidades/ParcelaDividaList';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
-import { abre, chamadas, rotas } from '../iptu/apoioTestes';
-import { CAMINHO_GUIA, CAMINHO_PARCELAS } from './regrasDivida';
+import { abre, chamadas, rotas, semDiagnostico } from '../../testing/apoioTributos';
+import { CAMINHO_GUIA, CAMINHO_PARCELAS } from '../../api/tributos';
 
 let amb: Ambiente;
+semDiagnostico();
 beforeAll(async () => {
   amb = await iniciaAmbiente();
 });
@@ -44,7 +45,7 @@ describe('DetalhaDividaParcelaListPage, normal mode', () => {
     expect(screen.getByText('VALOR BASE TOTAL: R$\u00a01.234,50')).toBeTruthy();
     expect(screen.getByText('Vencimento: 2025-03-10')).toBeTruthy();
     expect(screen.getAllByText('R$\u00a0411,50')).toHaveLength(3);
-    expect((await chamadas(amb, CAMINHO_PARCELAS))[0]?.bodyText).toBe('{"modulo":1,"identificacao":1001,"tipo":"I","tributo":"1"}');
+    expect((await chamadas(amb, CAMINHO_PARCELAS))[0]?.body).toEqual({ modulo: 1, identificacao: 1001, tipo: 'I', tributo: '1' });
   });
 
   it('"Selecionar todos" ticks every row but never follows single choices', async () => {

@@ -1,21 +1,21 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Divider } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { obtemParcelas } from '../../api/tributos';
+import { Carregando, FalhaCarga, Vazio } from '../../components/Estados';
+import { Tela } from '../../components/Tela';
 import { Mensagem, showAlert } from '../../dialogs';
+import { Divida } from '../../entidades/Divida';
 import type { ParcelaDivida } from '../../entidades/ParcelaDivida';
 import { ParcelaDividaList } from '../../entidades/ParcelaDividaList';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
-import { EndPoint } from '../../services/EndPoint';
-import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
-import { FalhaCarga } from './FalhaCarga';
+import { BotaoDivida } from './BotaoDivida';
 import { LinhaMarcavel } from './LinhaMarcavel';
-import { CAMINHO_PARCELAS, coletaSelecao, corpoParcelas, juntaTextos, moeda, SEM_TRIBUTOS } from './regrasDivida';
-import { Voltar } from '../iptu/Voltar';
+import { coletaSelecao, juntaTextos, moeda, SEM_TRIBUTOS } from './regrasDivida';
 
 export const FALHA_PARCELAS = 'Não foi possível obter as parcelas neste momento.';
-const CINZA_INATIVO = 'rgba(0,0,0,0.38)';
 
 type Estado = { tipo: 'carregando' } | { tipo: 'pronto'; lista: ParcelaDividaList } | { tipo: 'falha' };
 
@@ -31,53 +31,60 @@ export function tituloParcela(p: ParcelaDivida): string {
 export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'DetalhaDividaParcelaListPage'>) {
   const { divida, parcelasPlano } = route.params;
   const modoPlano = parcelasPlano !== undefined;
-  const [estado, setEstado] = useState<Estado>(() => {
-    if (!parcelasPlano) return { tipo: 'carregando' };
-    const primeira = parcelasPlano.parcelas[0];
-    if (primeira) primeira.selecionada = true;
-    return { tipo: 'pronto', lista: parcelasPlano };
-  });
+  const [estado, setEstado] = useState<Estado>(() =>
+    parcelasPlano ? { tipo: 'pronto', lista: parcelasPlano } : { tipo: 'carregando' },
+  );
+  // The choice, one flag per instalment in list order; a confirmed plan has its first chosen.
+  const [marcadas, setMarcadas] = useState<readonly boolean[]>(() => (parcelasPlano?.parcelas ?? []).map((_, i) => i === 0));
   const [todasSelecionadas, setTodasSelecionadas] = useState(false);
-  // The choice lives on the instalment objects; this only asks for a redraw.
-  const [, setVersao] = useState(0);
-  const redesenha = () => setVersao((v) => v + 1);
 
-  const _carregaLista = useCallback(async () => {
-    try {
-      const r = await EndPoint.atual.post(CAMINHO_PARCELAS, corpoParcelas(divida));
-      if (r.status === 404) return setEstado({ tipo: 'pronto', lista: new ParcelaDividaList() });
-      if (!r.ok) return setEstado({ tipo: 'falha' });
-      setEstado({ tipo: 'pronto', lista: r.decodifica(ParcelaDividaList.fromJson) });
-    } catch (e) {
-      logger.erro('Parcelas', e);
-      setEstado({ tipo: 'falha' });
-    }
-  }, [divida]);
-
+  // A new try asks again; each answer is taken only by the attempt still on screen.
+  const [tentativa, setTentativa] = useState(0);
   useEffect(() => {
-    if (!modoPlano) void _carregaLista();
-  }, [modoPlano, _carregaLista]);
+    if (modoPlano) return;
+    let ativo = true;
+    const _carregaLista = async () => {
+      const r = await obtemParcelas(divida);
+      if (!ativo) return;
+      if (r.tipo === 'ok') mostra(r.valor);
+      else if (r.tipo === 'recusado' && r.status === 404) mostra(new ParcelaDividaList());
+      else setEstado({ tipo: 'falha' });
+    };
+    const mostra = (lista: ParcelaDividaList) => {
+      setMarcadas(lista.parcelas.map(() => false));
+      setEstado({ tipo: 'pronto', lista });
+    };
+    void _carregaLista();
+    return () => {
+      ativo = false;
+    };
+  }, [divida, modoPlano, tentativa]);
+
+  const _tentaDeNovo = () => {
+    setEstado({ tipo: 'carregando' });
+    setTentativa((t) => t + 1);
+  };
 
   const parcelas = estado.tipo === 'pronto' ? estado.lista.parcelas : [];
-  const _disabledGerarGuia = () => !parcelas.some((p) => p.selecionada);
+  const marcada = (i: number) => marcadas[i] === true;
+  const _disabledGerarGuia = () => !parcelas.some((_, i) => marcada(i));
 
   const _marcaTodas = (valor: boolean) => {
     setTodasSelecionadas(valor);
-    for (const p of parcelas) p.selecionada = valor;
-    redesenha();
+    setMarcadas(parcelas.map(() => valor));
   };
 
-  const _marca = (p: ParcelaDivida, valor: boolean) => {
+  const _marca = (i: number, valor: boolean) => {
     if (modoPlano) return;
-    p.selecionada = valor;
-    redesenha();
+    setMarcadas((m) => parcelas.map((_, j) => (j === i ? valor : m[j] === true)));
   };
 
+  // The guide gets its own copy of the debt, carrying the choice.
   const _gerarGuia = () => {
-    const { rowIds, valor } = coletaSelecao(parcelas);
-    divida.rowIdsParcelas = rowIds;
-    divida.valorSelecionado = valor;
-    navigation.push('DetalheDividaPage', { divida });
+    const { rowIds, valor } = coletaSelecao(parcelas, marcadas);
+    navigation.push('DetalheDividaPage', {
+      divida: Object.assign(new Divida(), divida, { rowIdsParcelas: rowIds, valorSelecionado: valor }),
+    });
   };
 
   const _aoGerarGuia = () => {
@@ -88,14 +95,14 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
     _gerarGuia();
   };
 
-  const parcelaDividaCard = (p: ParcelaDivida) => {
+  const parcelaDividaCard = (p: ParcelaDivida, i: number) => {
     const titulo = tituloParcela(p);
     return (
       <LinhaMarcavel
-        marcada={p.selecionada}
+        marcada={marcada(i)}
         rotulo={`Parcela ${titulo}`}
         desabilitada={modoPlano}
-        aoMudar={(nova) => _marca(p, nova)}
+        aoMudar={(nova) => _marca(i, nova)}
       >
         <View style={estilos.linhaTopo}>
           <Text style={estilos.parcelaTitulo}>{titulo}</Text>
@@ -107,28 +114,9 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   };
 
   const dividasBody2 = () => {
-    if (estado.tipo === 'carregando') {
-      return (
-        <View style={estilos.centro}>
-          <ActivityIndicator size="large" color={Cores.azulDivida} accessibilityLabel="Carregando" />
-        </View>
-      );
-    }
-    if (estado.tipo === 'falha') {
-      const _tentaDeNovo = () => {
-        setEstado({ tipo: 'carregando' });
-        void _carregaLista();
-      };
-      return <FalhaCarga mensagem={FALHA_PARCELAS} aoTentar={_tentaDeNovo} />;
-    }
-    if (parcelas.length === 0) {
-      return (
-        <View style={estilos.centro}>
-          <Text style={estilos.vazio}>{SEM_TRIBUTOS}</Text>
-        </View>
-      );
-    }
-    const inativo = _disabledGerarGuia();
+    if (estado.tipo === 'carregando') return <Carregando cor={Cores.azulDivida} />;
+    if (estado.tipo === 'falha') return <FalhaCarga mensagem={FALHA_PARCELAS} aoTentar={_tentaDeNovo} />;
+    if (parcelas.length === 0) return <Vazio texto={SEM_TRIBUTOS} />;
     return (
       <View style={estilos.corpo}>
         <Text style={estilos.descricao}>{juntaTextos(divida.descricao, divida.exercicio)}</Text>
@@ -146,67 +134,37 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
           data={parcelas}
           keyExtractor={(_, i) => String(i)}
           ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => parcelaDividaCard(item)}
-          extraData={parcelas.map((p) => p.selecionada).join()}
+          renderItem={({ item, index }) => parcelaDividaCard(item, index)}
+          extraData={marcadas}
         />
         <Divider />
-        <Botao texto="Gerar guia" cor={inativo ? CINZA_INATIVO : Cores.azulDivida} aoTocar={_aoGerarGuia} />
+        <BotaoDivida texto="Gerar guia" cor={_disabledGerarGuia() ? Cores.inativo : Cores.azulDivida} aoTocar={_aoGerarGuia} />
       </View>
     );
   };
 
   return (
-    <View style={estilos.tela}>
-      <Appbar.Header style={{ backgroundColor: Cores.azulDivida }}>
-        {/* After a confirmed plan this is the only screen left: back leads home. */}
-        <Voltar onPress={() => (navigation.canGoBack() ? navigation.goBack() : irParaInicio())} />
-        <Appbar.Content title="Parcelas da dívida" color={Cores.textoSobreCor} style={estilos.tituloCentro} />
-      </Appbar.Header>
-      {dividasBody2()}
-      <Botao texto="Voltar para o Início" cor={Cores.azulDivida} aoTocar={() => irParaInicio()} />
-    </View>
-  );
-}
-
-export function Botao({
-  texto,
-  cor,
-  aoTocar,
-  compacto = false,
-}: {
-  texto: string;
-  cor: string;
-  aoTocar: () => void;
-  /** Side by side with another button: small margins. */
-  compacto?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={aoTocar}
-      accessibilityRole="button"
-      accessibilityLabel={texto}
-      style={({ pressed }) => [estilos.botao, compacto && estilos.compacto, { backgroundColor: cor }, pressed && { opacity: 0.85 }]}
+    <Tela
+      titulo="Parcelas da dívida"
+      centralizado
+      corBarra={Cores.azulDivida}
+      corSobreBarra={Cores.textoSobreCor}
+      // After a confirmed plan this is the only screen left: back leads home.
+      aoVoltar={() => (navigation.canGoBack() ? navigation.goBack() : irParaInicio())}
+      rodape={<BotaoDivida texto="Voltar para o Início" aoTocar={() => irParaInicio()} />}
     >
-      <Text style={[estilos.botaoTexto, compacto && estilos.compactoTexto]}>{texto}</Text>
-    </Pressable>
+      {dividasBody2()}
+    </Tela>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
   corpo: { flex: 1 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  vazio: { fontSize: 16, color: '#555555', textAlign: 'center' },
-  tituloCentro: { alignItems: 'center' },
-  descricao: { fontSize: 16, fontWeight: 'bold', color: '#333333', paddingHorizontal: 16, paddingTop: 12 },
-  valorBase: { fontSize: 15, color: '#333333', paddingHorizontal: 16, paddingVertical: 8 },
+  descricao: { fontSize: 16, fontWeight: 'bold', color: Cores.texto, paddingHorizontal: 16, paddingTop: 12 },
+  valorBase: { fontSize: 15, color: Cores.texto, paddingHorizontal: 16, paddingVertical: 8 },
   lista: { flex: 1 },
   linhaTopo: { flexDirection: 'row', justifyContent: 'space-between' },
-  parcelaTitulo: { fontSize: 15, color: '#333333', flexShrink: 1 },
-  parcelaValor: { fontSize: 15, color: '#333333', fontWeight: 'bold', marginLeft: 8 },
-  vencimento: { fontSize: 12, color: '#555555' },
-  botao: { minHeight: 50, marginHorizontal: 16, marginVertical: 6, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  compacto: { marginHorizontal: 4, paddingHorizontal: 6 },
-  compactoTexto: { fontSize: 14 },
+  parcelaTitulo: { fontSize: 15, color: Cores.texto, flexShrink: 1 },
+  parcelaValor: { fontSize: 15, color: Cores.texto, fontWeight: 'bold', marginLeft: 8 },
+  vencimento: { fontSize: 12, color: Cores.cinzaTexto },
 });

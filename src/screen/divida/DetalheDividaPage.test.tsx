@@ -4,11 +4,12 @@ import { Divida } from '../../entidades/Divida';
 import { Imobiliario } from '../../entidades/Imobiliario';
 import type { Preferences } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
-import { abre, chamadas, rotas } from '../iptu/apoioTestes';
-import { CAMINHO_EMAIL, CAMINHO_GUIA } from './regrasDivida';
+import { abre, chamadas, rotas, semDiagnostico } from '../../testing/apoioTributos';
+import { CAMINHO_EMAIL, CAMINHO_GUIA } from '../../api/tributos';
 
 let amb: Ambiente;
 let prefs: Preferences;
+semDiagnostico();
 beforeAll(async () => {
   amb = await iniciaAmbiente();
 });
@@ -99,10 +100,15 @@ describe('DetalheDividaPage', () => {
     expect(await screen.findByText('O boleto foi enviado para o email:')).toBeTruthy();
     expect(screen.getByText('maria@exemplo.com.br')).toBeTruthy();
     const [envio] = await chamadas(amb, CAMINHO_EMAIL);
-    const nossoNumero = (envio?.body as { nossoNumero: string }).nossoNumero;
-    expect(envio?.bodyText).toBe(
-      `{"identificacao":1001,"tipo":"I","emailDestinatario":"maria@exemplo.com.br","rowIdsParcelas":"IPTU1001-2025-1","modulo":1,"tributo":"1","nossoNumero":"${nossoNumero}"}`,
-    );
+    expect(envio?.body).toEqual({
+      identificacao: 1001,
+      tipo: 'I',
+      emailDestinatario: 'maria@exemplo.com.br',
+      rowIdsParcelas: 'IPTU1001-2025-1',
+      modulo: 1,
+      tributo: '1',
+      nossoNumero: expect.stringMatching(/^\d+$/),
+    });
     expect(await prefs.getEmailPadrao()).toBe('maria@exemplo.com.br');
     fireEvent.press(botao('Fechar envio por e-mail'));
     expect(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' })).toBeTruthy();

@@ -1,12 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Imobiliario } from '../../entidades/Imobiliario';
 import { Mobiliario } from '../../entidades/Mobiliario';
 import { navigationRef } from '../../navigation/navegacao';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
-import { abre, chamadas, rotas } from '../iptu/apoioTestes';
-import { CAMINHO_DIVIDAS, CAMINHO_GUIA } from './regrasDivida';
+import { abre, chamadas, rotas, semDiagnostico } from '../../testing/apoioTributos';
+import { CAMINHO_DIVIDAS, CAMINHO_GUIA } from '../../api/tributos';
 
 let amb: Ambiente;
+semDiagnostico();
 beforeAll(async () => {
   amb = await iniciaAmbiente();
 });
@@ -31,7 +32,7 @@ describe('DividaIptuListPage', () => {
     expect(screen.getAllByRole('button', { name: 'Parcelas' })).toHaveLength(3);
     expect(screen.getAllByRole('button', { name: 'Resumo' })).toHaveLength(2);
     expect(screen.getAllByText(BLOQUEADA)).toHaveLength(1);
-    expect((await chamadas(amb, CAMINHO_DIVIDAS))[0]?.bodyText).toBe('{"identificacao":1001,"modulo":1}');
+    expect((await chamadas(amb, CAMINHO_DIVIDAS))[0]?.body).toEqual({ identificacao: 1001, modulo: 1 });
   });
 
   it('with "T" blocked the tax debt shows the notice and the IPTU one its actions', async () => {
@@ -72,15 +73,15 @@ describe('DividaIptuListPage', () => {
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Parcela 2025/1-ABERTA IPTU' }));
     fireEvent.press(screen.getByRole('button', { name: 'Gerar guia' }));
     expect(await screen.findByText('R$\u00a0411,50')).toBeTruthy();
-    navigationRef.goBack();
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(rotas()).toEqual(['DividaIptuListPage']));
     fireEvent.press(screen.getAllByRole('button', { name: 'Resumo' })[0]!);
     expect(await screen.findByText('R$\u00a01.234,50')).toBeTruthy();
-    const guias = (await chamadas(amb, CAMINHO_GUIA)).map((r) => r.bodyText);
+    const guias = (await chamadas(amb, CAMINHO_GUIA)).map((r) => r.body);
     expect(guias).toEqual([
-      '{"modulo":1,"identificacao":1001,"tipo":"I","tributo":"1","rowIdsParcelas":"IPTU1001-2025-1"}',
-      '{"modulo":1,"identificacao":1001,"tipo":"I","tributo":"1","rowIdsParcelas":null}',
+      { modulo: 1, identificacao: 1001, tipo: 'I', tributo: '1', rowIdsParcelas: 'IPTU1001-2025-1' },
+      { modulo: 1, identificacao: 1001, tipo: 'I', tributo: '1', rowIdsParcelas: null },
     ]);
   });
 });

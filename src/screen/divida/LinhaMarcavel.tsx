@@ -16,7 +16,7 @@ interface Props {
  * (a tap on the box or elsewhere flips it) and assistive technology hears one check box.
  */
 export function LinhaMarcavel({ marcada, rotulo, aoMudar, desabilitada = false, children }: Props) {
-  const cor = desabilitada ? 'rgba(0,0,0,0.38)' : Cores.azulDivida;
+  const cor = desabilitada ? Cores.inativo : Cores.azulDivida;
   return (
     <Pressable
       onPress={() => aoMudar(!marcada)}
@@ -28,7 +28,7 @@ export function LinhaMarcavel({ marcada, rotulo, aoMudar, desabilitada = false, 
       style={({ pressed }) => [estilos.linha, pressed && estilos.pressionada]}
     >
       <View style={estilos.caixa}>
-        <MaterialIcons name={marcada ? 'check-box' : 'check-box-outline-blank'} size={24} color={marcada ? cor : '#555555'} />
+        <MaterialIcons name={marcada ? 'check-box' : 'check-box-outline-blank'} size={24} color={marcada ? cor : Cores.cinzaTexto} />
       </View>
       <View style={estilos.texto}>{children}</View>
     </Pressable>
@@ -37,7 +37,7 @@ export function LinhaMarcavel({ marcada, rotulo, aoMudar, desabilitada = false, 
 
 const estilos = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
-  pressionada: { backgroundColor: '#F2F2F2' },
+  pressionada: { backgroundColor: Cores.superficiePressionada },
   caixa: { width: 40, alignItems: 'center', justifyContent: 'center' },
   texto: { flex: 1, paddingVertical: 8, paddingRight: 8 },
 });

@@ -1,17 +1,16 @@
-import { getConfig } from '../../services/configuracao';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
-import type { Divida } from '../../entidades/Divida';
+import { obtemDividas } from '../../api/tributos';
+import { Carregando, FalhaCarga, Vazio } from '../../components/Estados';
+import { Divida } from '../../entidades/Divida';
 import { DividaList } from '../../entidades/DividaList';
+import { AcaoVoltar } from '../../helper/acessibilidade';
 import type { RootStackParamList } from '../../navigation/types';
-import { EndPoint } from '../../services/EndPoint';
-import { logger } from '../../services/logger';
+import { getConfig } from '../../services/configuracao';
 import { Cores } from '../../theme';
-import { FalhaCarga } from './FalhaCarga';
-import { CAMINHO_DIVIDAS, dividaBloqueada, juntaTextos, moeda, mostraResumo, SEM_TRIBUTOS } from './regrasDivida';
-import { Voltar } from '../iptu/Voltar';
+import { dividaBloqueada, juntaTextos, moeda, mostraResumo, SEM_TRIBUTOS } from './regrasDivida';
 
 export const FALHA_DIVIDAS = 'Não foi possível obter os débitos neste momento.';
 
@@ -37,58 +36,44 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
   const [estado, setEstado] = useState<Estado>({ tipo: 'carregando' });
   const bloqueadas = getConfig()?.dividasBloqueadas ?? null;
 
-  const _carregaLista = useCallback(async () => {
-    try {
-      const r = await EndPoint.atual.post(CAMINHO_DIVIDAS, { identificacao, modulo });
-      if (r.status === 404) return setEstado({ tipo: 'pronto', lista: new DividaList() });
-      if (!r.ok) return setEstado({ tipo: 'falha' });
-      setEstado({ tipo: 'pronto', lista: r.decodifica(DividaList.fromJson) });
-    } catch (e) {
-      logger.erro('Débitos', e);
-      setEstado({ tipo: 'falha' });
-    }
-  }, [identificacao, modulo]);
-
+  // A new try asks again; each answer is taken only by the attempt still on screen.
+  const [tentativa, setTentativa] = useState(0);
   useEffect(() => {
+    let ativo = true;
+    const _carregaLista = async () => {
+      const r = await obtemDividas(identificacao, modulo);
+      if (!ativo) return;
+      if (r.tipo === 'ok') setEstado({ tipo: 'pronto', lista: r.valor });
+      else if (r.tipo === 'recusado' && r.status === 404) setEstado({ tipo: 'pronto', lista: new DividaList() });
+      else setEstado({ tipo: 'falha' });
+    };
     void _carregaLista();
-  }, [_carregaLista]);
+    return () => {
+      ativo = false;
+    };
+  }, [identificacao, modulo, tentativa]);
 
-  const _prepara = (d: Divida) => {
-    d.identificacao = identificacao;
-    d.modulo = modulo;
+  const _tentaDeNovo = () => {
+    setEstado({ tipo: 'carregando' });
+    setTentativa((t) => t + 1);
   };
 
-  const cardParcelas = (d: Divida) => (
-    <Acao
-      icone={ICONE_PARCELAS}
-      rotulo="Parcelas"
-      aoTocar={() => {
-        _prepara(d);
-        navigation.push('DetalhaDividaParcelaListPage', { divida: d });
-      }}
-    />
-  );
+  // The screens below get their own copy, carrying the registration it belongs to.
+  const _prepara = (d: Divida, extra: Partial<Divida> = {}) => Object.assign(new Divida(), d, { identificacao, modulo }, extra);
 
-  const cardResumo = (d: Divida) => (
-    <Acao
-      icone={ICONE_RESUMO}
-      rotulo="Resumo"
-      aoTocar={() => {
-        _prepara(d);
-        d.valorSelecionado = 0;
-        d.rowIdsParcelas = null;
-        navigation.push('DetalheDividaPage', { divida: d });
-      }}
-    />
-  );
+  const _abreParcelas = (d: Divida) => navigation.push('DetalhaDividaParcelaListPage', { divida: _prepara(d) });
+
+  // The whole debt's guide: no instalment chosen.
+  const _abreResumo = (d: Divida) =>
+    navigation.push('DetalheDividaPage', { divida: _prepara(d, { valorSelecionado: 0, rowIdsParcelas: null }) });
 
   const cardParcelasResumo = (d: Divida) =>
     dividaBloqueada(bloqueadas, d.tipoDivida) ? (
       <Text style={estilos.bloqueada}>Devem ser verificados junto a prefeitura</Text>
     ) : (
       <View style={estilos.acoes}>
-        {cardParcelas(d)}
-        {mostraResumo(d) ? cardResumo(d) : null}
+        <Acao icone={ICONE_PARCELAS} rotulo="Parcelas" aoTocar={() => _abreParcelas(d)} />
+        {mostraResumo(d) ? <Acao icone={ICONE_RESUMO} rotulo="Resumo" aoTocar={() => _abreResumo(d)} /> : null}
       </View>
     );
 
@@ -104,27 +89,9 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
   );
 
   const dividasBody = () => {
-    if (estado.tipo === 'carregando') {
-      return (
-        <View style={estilos.centro}>
-          <ActivityIndicator size="large" color={cor} accessibilityLabel="Carregando" />
-        </View>
-      );
-    }
-    if (estado.tipo === 'falha') {
-      const _tentaDeNovo = () => {
-        setEstado({ tipo: 'carregando' });
-        void _carregaLista();
-      };
-      return <FalhaCarga mensagem={FALHA_DIVIDAS} aoTentar={_tentaDeNovo} />;
-    }
-    if (estado.lista.dividas.length === 0) {
-      return (
-        <View style={estilos.centro}>
-          <Text style={estilos.vazio}>{SEM_TRIBUTOS}</Text>
-        </View>
-      );
-    }
+    if (estado.tipo === 'carregando') return <Carregando cor={cor} />;
+    if (estado.tipo === 'falha') return <FalhaCarga mensagem={FALHA_DIVIDAS} aoTentar={_tentaDeNovo} />;
+    if (estado.lista.dividas.length === 0) return <Vazio texto={SEM_TRIBUTOS} />;
     return (
       <FlatList
         data={estado.lista.dividas}
@@ -137,8 +104,9 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
 
   return (
     <View style={estilos.tela}>
-      <Appbar.Header style={{ backgroundColor: cor, height: undefined, minHeight: 64 }}>
-        <Voltar onPress={() => navigation.goBack()} />
+      {/* Its own bar: the two-line title grows it at large text sizes. */}
+      <Appbar.Header style={[estilos.barra, { backgroundColor: cor }]}>
+        <AcaoVoltar onPress={() => navigation.goBack()} color={Cores.textoSobreCor} />
         <View style={estilos.titulo} accessibilityRole="header">
           <Text style={estilos.tituloTexto}>{titulo}</Text>
           <Text style={estilos.subtitulo}>{subtitulo}</Text>
@@ -155,7 +123,7 @@ function Acao({ icone, rotulo, aoTocar }: { icone: number; rotulo: string; aoToc
       onPress={aoTocar}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      style={({ pressed }) => [estilos.acao, pressed && { opacity: 0.8 }]}
+      style={({ pressed }) => [estilos.acao, pressed && estilos.pressionada]}
     >
       <Image source={icone} style={estilos.icone} resizeMode="contain" />
       <Text style={estilos.acaoTexto}>{rotulo}</Text>
@@ -164,18 +132,17 @@ function Acao({ icone, rotulo, aoTocar }: { icone: number; rotulo: string; aoToc
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  vazio: { fontSize: 16, color: '#555555', textAlign: 'center' },
+  tela: { flex: 1, backgroundColor: Cores.superficie },
+  barra: { height: undefined, minHeight: 64 },
   titulo: { flex: 1, paddingVertical: 8 },
   tituloTexto: { color: Cores.textoSobreCor, fontSize: 20, fontWeight: 'bold' },
   subtitulo: { color: Cores.textoSobreCor, fontSize: 14 },
   linha: { flexDirection: 'row', padding: 12 },
   metade: { flex: 1, justifyContent: 'center' },
-  nome: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  descricao: { fontSize: 12, color: '#555555', marginVertical: 2 },
-  valor: { fontSize: 14, color: '#333333' },
-  bloqueada: { fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center', color: '#555555' },
+  nome: { fontSize: 16, fontWeight: 'bold', color: Cores.texto },
+  descricao: { fontSize: 12, color: Cores.cinzaTexto, marginVertical: 2 },
+  valor: { fontSize: 14, color: Cores.texto },
+  bloqueada: { fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center', color: Cores.cinzaTexto },
   acoes: { flexDirection: 'row', justifyContent: 'space-evenly' },
   acao: {
     backgroundColor: Cores.azulDivida,
@@ -186,6 +153,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pressionada: { opacity: 0.8 },
   icone: { height: 32, width: 32 },
   acaoTexto: { color: Cores.textoSobreCor, fontSize: 11, marginTop: 2 },
 });

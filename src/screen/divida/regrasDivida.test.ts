@@ -52,8 +52,8 @@ describe('coletaSelecao', () => {
       ['B', 99.5],
       ['C', 250.25],
     ]);
-    for (const i of ticadas) (lista[i] as ParcelaDivida).selecionada = true;
-    expect(coletaSelecao(lista)).toEqual({ rowIds, valor });
+    const marcadas = lista.map((_, i) => ticadas.includes(i));
+    expect(coletaSelecao(lista, marcadas)).toEqual({ rowIds, valor });
   });
 
   it('an absent identifier leaves no empty slot and an absent amount adds nothing', () => {
@@ -62,8 +62,7 @@ describe('coletaSelecao', () => {
       [null, 5],
       ['C', null],
     ]);
-    lista.forEach((p) => (p.selecionada = true));
-    expect(coletaSelecao(lista)).toEqual({ rowIds: 'A,C', valor: 15 });
+    expect(coletaSelecao(lista, [true, true, true])).toEqual({ rowIds: 'A,C', valor: 15 });
   });
 });
 

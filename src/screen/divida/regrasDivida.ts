@@ -3,11 +3,6 @@ import type { Divida } from '../../entidades/Divida';
 import type { ParcelaDivida } from '../../entidades/ParcelaDivida';
 import { Util } from '../../Util';
 
-export const CAMINHO_DIVIDAS = '/service/tributacao/divida/';
-export const CAMINHO_PARCELAS = '/service/tributacao/divida/listaParcelas';
-export const CAMINHO_GUIA = '/service/tributacao/divida/detalhamento';
-export const CAMINHO_EMAIL = '/service/tributacao/divida/enviaGuiaPorEmail';
-
 export const SEM_TRIBUTOS = 'Não constam tributos a serem apresentados.';
 
 /** pt-BR currency ("R$", no-break space); an absent amount shows nothing. */
@@ -39,11 +34,11 @@ export function mostraResumo(d: Divida): boolean {
  * identifiers joined by "," and the sum of their amounts. An absent amount adds nothing and
  * an absent identifier is left out rather than leaving an empty slot between commas.
  */
-export function coletaSelecao(parcelas: readonly ParcelaDivida[]): { rowIds: string; valor: number } {
+export function coletaSelecao(parcelas: readonly ParcelaDivida[], marcadas: readonly boolean[]): { rowIds: string; valor: number } {
   let valor = 0;
   let rowIds = '';
-  for (const p of parcelas) {
-    if (!p.selecionada) continue;
+  for (const [i, p] of parcelas.entries()) {
+    if (marcadas[i] !== true) continue;
     valor += p.valorDivida ?? 0;
     if (p.rowIdTributo == null) continue;
     if (rowIds !== '') rowIds += ',';
@@ -81,24 +76,4 @@ export function linhasMensagens(mensagens: readonly unknown[]): string[] {
   return mensagens
     .filter((m) => m !== null && m !== undefined)
     .map((m) => (typeof m === 'string' ? m : typeof m === 'object' ? JSON.stringify(m) : String(m)).trim());
-}
-
-export function corpoParcelas(d: Divida): Record<string, unknown> {
-  return { modulo: d.modulo, identificacao: d.identificacao, tipo: d.tipoDivida, tributo: d.codigoTributo };
-}
-
-export function corpoGuia(d: Divida): Record<string, unknown> {
-  return { ...corpoParcelas(d), rowIdsParcelas: d.rowIdsParcelas };
-}
-
-export function corpoEmail(d: Divida, email: string, nossoNumero: string | null): Record<string, unknown> {
-  return {
-    identificacao: d.identificacao,
-    tipo: d.tipoDivida,
-    emailDestinatario: email,
-    rowIdsParcelas: d.rowIdsParcelas,
-    modulo: d.modulo,
-    tributo: d.codigoTributo,
-    nossoNumero,
-  };
 }

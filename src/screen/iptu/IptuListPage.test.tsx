@@ -4,10 +4,11 @@ import { Iss } from '../../entidades/Iss';
 import { Mobiliario } from '../../entidades/Mobiliario';
 import type { Preferences } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
-import { abre, imovel, rotas } from './apoioTestes';
+import { abre, imovel, rotas, semDiagnostico } from '../../testing/apoioTributos';
 
 let amb: Ambiente;
 let prefs: Preferences;
+semDiagnostico();
 beforeAll(async () => {
   amb = await iniciaAmbiente();
 });

@@ -4,11 +4,12 @@ import { Iss } from '../../entidades/Iss';
 import { Mobiliario } from '../../entidades/Mobiliario';
 import type { Preferences } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
-import { CAMINHO_IMOVEL, CAMINHO_MOBILIARIO } from './acessoTributos';
-import { abre, chamadas, imovel, rotas } from './apoioTestes';
+import { CAMINHO_IMOVEL, CAMINHO_MOBILIARIO } from '../../api/tributos';
+import { abre, chamadas, imovel, rotas, semDiagnostico } from '../../testing/apoioTributos';
 
 let amb: Ambiente;
 let prefs: Preferences;
+semDiagnostico();
 beforeAll(async () => {
   amb = await iniciaAmbiente();
 });
@@ -47,12 +48,15 @@ describe('IptuPage', () => {
     expect(await chamadas(amb, CAMINHO_IMOVEL)).toEqual([]);
   });
 
-  it('the inscription field refuses anything but digits', async () => {
+  it('the inscription field keeps the digits of what is typed or pasted, and nothing else', async () => {
     await abre('IptuPage', { primeiroCadastro: false });
     digita('Inscrição do imóvel', '12a');
-    expect(campo('Inscrição do imóvel').props.value).toBe('');
+    expect(campo('Inscrição do imóvel').props.value).toBe('12');
     digita('Inscrição do imóvel', '0012');
     expect(campo('Inscrição do imóvel').props.value).toBe('0012');
+    digita('Inscrição do imóvel', '01.02-34');
+    expect(campo('Inscrição do imóvel').props.value).toBe('010234');
+    expect(screen.getByLabelText('6 de 10 caracteres')).toBeTruthy();
   });
 
   it('the first registration sends the digits and replaces the screen by the list', async () => {
@@ -63,9 +67,7 @@ describe('IptuPage', () => {
     expect(await screen.findByText('Imóveis carregados')).toBeTruthy();
     expect(rotas()).toEqual(['IptuListPage']);
     const [req] = await chamadas(amb, CAMINHO_IMOVEL);
-    expect(req?.bodyText).toBe(
-      '{"documento":"12345678909","inscricao":"01001","tipoSocio":"1","localizacao":null,"tipoBuscaIPTU":"I"}',
-    );
+    expect(req?.body).toEqual({ documento: '12345678909', inscricao: '01001', tipoSocio: '1', localizacao: null, tipoBuscaIPTU: 'I' });
     const [guardado] = (await prefs.getIPTU()).imobiliarios;
     expect(guardado?.toJson()).toEqual({
       inscricaoImobiliario: 1001,
@@ -164,9 +166,7 @@ describe('IssPage', () => {
     digita('Inscrição do mobiliário', '501');
     cadastrar();
     expect(await screen.findByText('Mobiliários carregados')).toBeTruthy();
-    expect((await chamadas(amb, CAMINHO_MOBILIARIO))[0]?.bodyText).toBe(
-      '{"documento":"11222333000181","inscricao":"501","tipoSocio":"-"}',
-    );
+    expect((await chamadas(amb, CAMINHO_MOBILIARIO))[0]?.body).toEqual({ documento: '11222333000181', inscricao: '501', tipoSocio: '-' });
     expect((await prefs.getISS()).mobiliarios[0]?.complemento).toBe('Sala 2');
   });
 

@@ -1,33 +1,25 @@
-import { getConfig } from '../../services/configuracao';
 import { useRef, useState } from 'react';
+import { SEM_CONEXAO } from '../../api/resultado';
+import { cadastraImovel } from '../../api/tributos';
+import { FormularioCadastro, NAO_LOCALIZADO, validaDocumento, type TipoDocumento } from '../../components/FormularioCadastro';
 import { Mensagem, showAlert } from '../../dialogs';
-import { comoObjeto } from '../../entidades/json';
-import { Imobiliario } from '../../entidades/Imobiliario';
 import { Iptu } from '../../entidades/Iptu';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
-import { EndPoint } from '../../services/EndPoint';
-import { SemRespostaError } from '../../services/http';
+import { getConfig } from '../../services/configuracao';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
-import { CAMINHO_IMOVEL } from './acessoTributos';
-import { FormularioCadastro, type TipoDocumento } from './FormularioCadastro';
-import { corpoCadastroImovel, imovelDuplicado, SEM_CONEXAO } from './regrasTributos';
-
-export const NAO_LOCALIZADO = 'Inscrição/CPF/CNPJ não localizado.';
+import { imovelDuplicado } from './regrasTributos';
 
 /** Outcome of the look-up: stored, not found (any failed answer), or no answer at all. */
-export type ResultadoCadastro = 'cadastrado' | 'nao-localizado' | 'sem-resposta';
-
-export function validaDocumento(tipo: TipoDocumento, texto: string): string | null {
-  return tipo === 'CPF' ? Util.cpfValidator(texto) : Util.cnpjValidator(texto);
-}
+type ResultadoCadastro = 'cadastrado' | 'nao-localizado' | 'sem-resposta';
 
 /** Links a property to the phone, found by document and inscription or location. */
 export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
   const prefs = Preferences.atual;
-  const porInscricao = (getConfig()?.tipoBuscaIPTUEfetivo ?? 'I') === 'I';
+  const tipoBusca = getConfig()?.tipoBuscaIPTUEfetivo ?? 'I';
+  const porInscricao = tipoBusca === 'I';
   const [tipo, setTipo] = useState<TipoDocumento>('CPF');
   const [documento, setDocumento] = useState('');
   const [segundo, setSegundo] = useState('');
@@ -45,24 +37,23 @@ export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
   const _ackAlert = (mensagem = NAO_LOCALIZADO) => showAlert({ tipo: Mensagem.ERRO, mensagem });
 
   const _cadastraImovel = async (): Promise<ResultadoCadastro> => {
-    const corpo = corpoCadastroImovel({
-      documento,
-      inscricao: porInscricao ? segundo : '',
-      localizacao: porInscricao ? '' : segundo,
-      tipoSocio: getConfig()?.tipoDeSocio ?? null,
-      tipoBuscaIPTU: (getConfig()?.tipoBuscaIPTUEfetivo ?? 'I'),
-    });
     setCarregando(true);
     try {
-      const r = await EndPoint.atual.post(CAMINHO_IMOVEL, corpo);
-      if (!r.ok) return 'nao-localizado';
-      const objeto = { ...comoObjeto(r.json()), documento: Util.somenteDigitos(documento) };
-      const imovel = Imobiliario.fromJson(objeto);
-      await prefs.atualizaIPTU((atual) => new Iptu([...atual.imobiliarios, imovel]));
+      const r = await cadastraImovel({
+        documento,
+        inscricao: porInscricao ? segundo : '',
+        localizacao: porInscricao ? '' : segundo,
+        tipoSocio: getConfig()?.tipoDeSocio ?? null,
+        tipoBuscaIPTU: tipoBusca,
+      });
+      if (r.tipo === 'semResposta') return 'sem-resposta';
+      if (r.tipo !== 'ok') return 'nao-localizado';
+      await prefs.atualizaIPTU((atual) => new Iptu([...atual.imobiliarios, r.valor]));
       return 'cadastrado';
     } catch (e) {
+      // A store that cannot write has not kept the registration.
       logger.erro('Cadastro de imóvel', e);
-      return e instanceof SemRespostaError ? 'sem-resposta' : 'nao-localizado';
+      return 'nao-localizado';
     } finally {
       setCarregando(false);
     }

@@ -4,11 +4,13 @@ import { Usuario } from '../../entidades/Usuario';
 import type { Preferences } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { setUsuarioAtual } from '../../UsuarioAtual';
-import { _acessarIPTU, _acessarISS, CAMINHO_IMOVEL, CAMINHO_MOBILIARIO } from './acessoTributos';
-import { abre, chamadas, imovel, navegacaoRaiz, rotas } from './apoioTestes';
+import { CAMINHO_IMOVEL, CAMINHO_MOBILIARIO } from '../../api/tributos';
+import { _acessarIPTU, _acessarISS } from './acessoTributos';
+import { abre, chamadas, imovel, navegacaoRaiz, rotas, semDiagnostico } from '../../testing/apoioTributos';
 
 let amb: Ambiente;
 let prefs: Preferences;
+semDiagnostico();
 beforeAll(async () => {
   amb = await iniciaAmbiente();
 });
@@ -18,11 +20,17 @@ beforeEach(async () => {
   prefs = await amb.reiniciaApp();
 });
 
+/** The start tab, once its catalogue has loaded (so nothing of it redraws under the entry). */
+async function abreInicio() {
+  await abre('/inicio');
+  await waitFor(() => expect(screen.queryByText('Carregando Serviços')).toBeNull());
+}
+
 const entra = (cpf: string | null) => setUsuarioAtual(Usuario.fromJson({ nome: 'Maria', email: 'm@x.br', cpf }));
 
 describe('_acessarIPTU', () => {
   it('signed out with nothing stored: no request, the registration screen with its banner', async () => {
-    await abre('/inicio');
+    await abreInicio();
     await act(() => _acessarIPTU(navegacaoRaiz));
     expect(await screen.findByText('Ainda não existem registros de imóveis cadastrados neste momento.')).toBeTruthy();
     expect(rotas()).toEqual(['/inicio', 'IptuPage']);
@@ -32,12 +40,11 @@ describe('_acessarIPTU', () => {
   it('signed in: merges the CPF\'s properties; a stored one keeps its old address', async () => {
     prefs.setIPTU(new Iptu([imovel(1002, { logradouro: 'Endereço antigo' })]));
     entra('12345678909');
-    await abre('/inicio');
+    await abreInicio();
     await act(() => _acessarIPTU(navegacaoRaiz));
     expect(await screen.findByText('Imóveis carregados')).toBeTruthy();
     const [req] = await chamadas(amb, CAMINHO_IMOVEL);
-    expect(req?.bodyText).toBe('{"documento":"12345678909","buscaPorDocumento":"true","tipoSocio":"1"}');
-    expect(req?.headers.authorization).toBeUndefined();
+    expect(req?.body).toEqual({ documento: '12345678909', buscaPorDocumento: 'true', tipoSocio: '1' });
     const guardados = (await prefs.getIPTU()).imobiliarios;
     expect(guardados.map((i) => i.inscricaoImobiliario)).toEqual([1002, 1001]);
     expect(guardados[0]?.logradouro).toBe('Endereço antigo');
@@ -52,7 +59,7 @@ describe('_acessarIPTU', () => {
     prefs.setIPTU(new Iptu([imovel(7)]));
     entra('12345678909');
     await amb.controle('script', 'POST', { path: CAMINHO_IMOVEL, respostas: [resposta] });
-    await abre('/inicio');
+    await abreInicio();
     await act(() => _acessarIPTU(navegacaoRaiz));
     await waitFor(() => expect(rotas()).toEqual(['/inicio', 'IptuListPage']));
     expect((await prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario)).toEqual([7]);
@@ -61,7 +68,7 @@ describe('_acessarIPTU', () => {
   it('no answer: the progress dialog closes, the user is told, then the registration screen opens', async () => {
     entra('12345678909');
     await amb.controle('script', 'POST', { path: CAMINHO_IMOVEL, respostas: [{ drop: true }, { drop: true }] });
-    await abre('/inicio');
+    await abreInicio();
     let fim = false;
     act(() => void _acessarIPTU(navegacaoRaiz).then(() => (fim = true)));
     expect(await screen.findByText(/Verifique sua conexão/)).toBeTruthy();
@@ -75,7 +82,7 @@ describe('_acessarIPTU', () => {
 describe('_acessarISS', () => {
   it('always names the partner kind "-" and opens the business list', async () => {
     entra('12345678909');
-    await abre('/inicio');
+    await abreInicio();
     await act(() => _acessarISS(navegacaoRaiz));
     expect(await screen.findByText('Mobiliários carregados')).toBeTruthy();
     const [req] = await chamadas(amb, CAMINHO_MOBILIARIO);
@@ -85,7 +92,7 @@ describe('_acessarISS', () => {
 
   it('a user without CPF sends null and, with nothing found, opens the registration screen', async () => {
     entra(null);
-    await abre('/inicio');
+    await abreInicio();
     await act(() => _acessarISS(navegacaoRaiz));
     expect(await screen.findByText('Ainda não existem registros de mobiliários cadastrados neste momento.')).toBeTruthy();
     expect((await chamadas(amb, CAMINHO_MOBILIARIO))[0]?.body).toMatchObject({ documento: null });

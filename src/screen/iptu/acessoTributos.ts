@@ -1,70 +1,60 @@
-import { getConfig } from '../../services/configuracao';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { SEM_CONEXAO } from '../../api/resultado';
+import { buscaImoveisDoDocumento, buscaMobiliariosDoDocumento } from '../../api/tributos';
 import { comProgresso, Mensagem, showAlert } from '../../dialogs';
-import { ImobiliarioList } from '../../entidades/ImobiliarioList';
 import { Iptu } from '../../entidades/Iptu';
 import { Iss } from '../../entidades/Iss';
-import { MobiliarioList } from '../../entidades/MobiliarioList';
 import type { RootStackParamList } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
-import { EndPoint } from '../../services/EndPoint';
-import { SemRespostaError } from '../../services/http';
+import { getConfig } from '../../services/configuracao';
 import { logger } from '../../services/logger';
 import { getUsuarioAtual } from '../../UsuarioAtual';
-import { corpoBuscaPorDocumento, mesclaRegistros, SEM_CONEXAO } from './regrasTributos';
+import { mesclaRegistros } from './regrasTributos';
 
 type Navegacao = NativeStackNavigationProp<RootStackParamList>;
 
-export const CAMINHO_IMOVEL = '/service/tributacao/socioImovel/imovel';
-export const CAMINHO_MOBILIARIO = '/service/tributacao/mobiliario/buscaMobiliario';
-
 /** How a search ended: an answer of any kind, or none at all. */
-type Resultado = 'respondeu' | 'sem-resposta';
+type Desfecho = 'respondeu' | 'sem-resposta';
+
+/** A store that fails to write leaves the list as it was; the entry still opens its screen. */
+async function guarda(contexto: string, escreve: () => Promise<unknown>): Promise<void> {
+  try {
+    await escreve();
+  } catch (e) {
+    logger.erro(contexto, e);
+  }
+}
 
 /**
  * Fetches every property under a document and appends the new ones to the stored list.
  * A failed answer changes nothing and says nothing; the caller decides what to do with none.
  */
-export async function _obtemIPTU(documento: string | null): Promise<Resultado> {
-  const prefs = Preferences.atual;
-  const corpo = corpoBuscaPorDocumento(documento, getConfig()?.tipoDeSocio ?? null);
+export async function _obtemIPTU(documento: string | null): Promise<Desfecho> {
   return comProgresso('Obtendo seus imóveis', async () => {
-    try {
-      const r = await EndPoint.atual.post(CAMINHO_IMOVEL, corpo);
-      if (!r.ok) return 'respondeu';
-      const recebidos = r.decodifica(ImobiliarioList.fromJson).imobiliarios;
-      if (recebidos.length > 0) {
-        await prefs.atualizaIPTU((atual) => new Iptu(mesclaRegistros(atual.imobiliarios, recebidos)));
-      }
-      return 'respondeu';
-    } catch (e) {
-      logger.erro('Busca de imóveis', e);
-      return e instanceof SemRespostaError ? 'sem-resposta' : 'respondeu';
+    const r = await buscaImoveisDoDocumento(documento, getConfig()?.tipoDeSocio ?? null);
+    if (r.tipo === 'ok' && r.valor.length > 0) {
+      await guarda('Imóveis guardados', () =>
+        Preferences.atual.atualizaIPTU((atual) => new Iptu(mesclaRegistros(atual.imobiliarios, r.valor))),
+      );
     }
+    return r.tipo === 'semResposta' ? 'sem-resposta' : 'respondeu';
   });
 }
 
-/** The same for businesses; the business search always names the partner kind "-". */
-export async function _obtemISS(documento: string | null): Promise<Resultado> {
-  const prefs = Preferences.atual;
-  const corpo = corpoBuscaPorDocumento(documento, '-');
+/** The same for businesses. */
+export async function _obtemISS(documento: string | null): Promise<Desfecho> {
   return comProgresso('Obtendo seus mobiliários', async () => {
-    try {
-      const r = await EndPoint.atual.post(CAMINHO_MOBILIARIO, corpo);
-      if (!r.ok) return 'respondeu';
-      const recebidos = r.decodifica(MobiliarioList.fromJson).mobiliarios;
-      if (recebidos.length > 0) {
-        await prefs.atualizaISS((atual) => new Iss(mesclaRegistros(atual.mobiliarios, recebidos)));
-      }
-      return 'respondeu';
-    } catch (e) {
-      logger.erro('Busca de mobiliários', e);
-      return e instanceof SemRespostaError ? 'sem-resposta' : 'respondeu';
+    const r = await buscaMobiliariosDoDocumento(documento);
+    if (r.tipo === 'ok' && r.valor.length > 0) {
+      await guarda('Mobiliários guardados', () =>
+        Preferences.atual.atualizaISS((atual) => new Iss(mesclaRegistros(atual.mobiliarios, r.valor))),
+      );
     }
+    return r.tipo === 'semResposta' ? 'sem-resposta' : 'respondeu';
   });
 }
 
-async function avisaSemConexao(resultado: Resultado): Promise<void> {
+async function avisaSemConexao(resultado: Desfecho): Promise<void> {
   if (resultado === 'sem-resposta') await showAlert({ tipo: Mensagem.ALERTA, mensagem: SEM_CONEXAO });
 }
 

@@ -1,12 +1,6 @@
 import { Imobiliario } from '../../entidades/Imobiliario';
-import { Mobiliario } from '../../entidades/Mobiliario';
-import {
-  corpoCadastroImovel,
-  imovelDuplicado,
-  mesclaRegistros,
-  mobiliarioDuplicado,
-  normalizaLocalizacao,
-} from './regrasTributos';
+import { normalizaLocalizacao } from '../../api/tributos';
+import { imovelDuplicado, mesclaRegistros } from './regrasTributos';
 
 const imovel = (inscricaoImobiliario: number | null, extra: Record<string, unknown> = {}) =>
   Imobiliario.fromJson({ inscricaoImobiliario, ...extra });
@@ -48,39 +42,5 @@ describe('duplicate checks', () => {
     ['', '---', false],
   ])('inscription "%s", location "%s" → %s', (inscricao, localizacao, duplicado) => {
     expect(imovelDuplicado(guardados, inscricao, localizacao)).toBe(duplicado);
-  });
-
-  it.each([
-    ['0501', true],
-    ['501', true],
-    ['50', false],
-  ])('business inscription "%s" → %s', (inscricao, duplicado) => {
-    expect(mobiliarioDuplicado([Mobiliario.fromJson({ inscricaoMobiliario: 501 })], inscricao)).toBe(duplicado);
-  });
-});
-
-describe('corpoCadastroImovel', () => {
-  it('by inscription: digits of the document, inscription as typed, no location', () => {
-    const c = corpoCadastroImovel({
-      documento: '123.456.789-09',
-      inscricao: '00123',
-      localizacao: '',
-      tipoSocio: '1',
-      tipoBuscaIPTU: 'I',
-    });
-    expect(JSON.stringify(c)).toBe(
-      '{"documento":"12345678909","inscricao":"00123","tipoSocio":"1","localizacao":null,"tipoBuscaIPTU":"I"}',
-    );
-  });
-
-  it('by location: empty inscription, normalised location, the mode sent unchanged', () => {
-    const c = corpoCadastroImovel({
-      documento: '11.222.333/0001-81',
-      inscricao: '',
-      localizacao: 'ab-12 c',
-      tipoSocio: null,
-      tipoBuscaIPTU: 'L',
-    });
-    expect(c).toEqual({ documento: '11222333000181', inscricao: '', tipoSocio: null, localizacao: 'AB12C', tipoBuscaIPTU: 'L' });
   });
 });

@@ -1,19 +1,19 @@
-import { getConfig } from '../../services/configuracao';
 import { useRef, useState } from 'react';
+import { SEM_CONEXAO } from '../../api/resultado';
+import { cadastraMobiliario } from '../../api/tributos';
+import { FormularioCadastro, NAO_LOCALIZADO, validaDocumento, type TipoDocumento } from '../../components/FormularioCadastro';
 import { Mensagem, showAlert } from '../../dialogs';
 import { Iss } from '../../entidades/Iss';
-import { Mobiliario } from '../../entidades/Mobiliario';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
-import { EndPoint } from '../../services/EndPoint';
-import { SemRespostaError } from '../../services/http';
+import { getConfig } from '../../services/configuracao';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
-import { CAMINHO_MOBILIARIO } from '../iptu/acessoTributos';
-import { FormularioCadastro, type TipoDocumento } from '../iptu/FormularioCadastro';
-import { NAO_LOCALIZADO, validaDocumento, type ResultadoCadastro } from '../iptu/IptuPage';
-import { corpoCadastroMobiliario, mobiliarioDuplicado, SEM_CONEXAO } from '../iptu/regrasTributos';
+import { mobiliarioDuplicado } from './regrasIss';
+
+/** Outcome of the look-up: stored, not found (any failed answer), or no answer at all. */
+type ResultadoCadastro = 'cadastrado' | 'nao-localizado' | 'sem-resposta';
 
 /** Links a business to the phone, found by document and inscription. */
 export function IssPage({ navigation, route }: TelaProps<'IssPage'>) {
@@ -36,14 +36,15 @@ export function IssPage({ navigation, route }: TelaProps<'IssPage'>) {
   const _cadastraMobiliario = async (): Promise<ResultadoCadastro> => {
     setCarregando(true);
     try {
-      const r = await EndPoint.atual.post(CAMINHO_MOBILIARIO, corpoCadastroMobiliario(documento, inscricao));
-      if (!r.ok) return 'nao-localizado';
-      const mobiliario = r.decodifica(Mobiliario.fromJson);
-      await prefs.atualizaISS((atual) => new Iss([...atual.mobiliarios, mobiliario]));
+      const r = await cadastraMobiliario(documento, inscricao);
+      if (r.tipo === 'semResposta') return 'sem-resposta';
+      if (r.tipo !== 'ok') return 'nao-localizado';
+      await prefs.atualizaISS((atual) => new Iss([...atual.mobiliarios, r.valor]));
       return 'cadastrado';
     } catch (e) {
+      // A store that cannot write has not kept the registration.
       logger.erro('Cadastro de mobiliário', e);
-      return e instanceof SemRespostaError ? 'sem-resposta' : 'nao-localizado';
+      return 'nao-localizado';
     } finally {
       setCarregando(false);
     }

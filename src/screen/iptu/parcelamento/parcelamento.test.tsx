@@ -6,10 +6,11 @@ import { navigationRef } from '../../../navigation/navegacao';
 import { iniciaAmbiente, type Ambiente } from '../../../testing/ambiente';
 import { setUsuarioAtual } from '../../../UsuarioAtual';
 import { Util } from '../../../Util';
-import { abre, chamadas, rotas } from '../apoioTestes';
-import { CAMINHO_DATA_UTIL, CAMINHO_EFETUAR, CAMINHO_SIMULAR, CAMINHO_TOTAIS } from './regrasParcelamento';
+import { abre, chamadas, rotas, semDiagnostico } from '../../../testing/apoioTributos';
+import { CAMINHO_DATA_UTIL, CAMINHO_EFETUAR, CAMINHO_SIMULAR, CAMINHO_TOTAIS } from '../../../api/tributos';
 
 let amb: Ambiente;
+semDiagnostico();
 beforeAll(async () => {
   amb = await iniciaAmbiente();
 });
@@ -32,7 +33,7 @@ describe('IptuParcelamentoPage', () => {
     expect(rotas()).toEqual(['IptuParcelamentoPage']);
     fireEvent.press(screen.getByRole('link', { name: /clique aqui\.$/ }));
     await waitFor(() => expect(rotas()).toEqual(['IptuParcelamentoPage', 'LoginPage']));
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(rotas()).toEqual(['IptuParcelamentoPage']));
     fireEvent.press(botao('Gerar Guias'));
     await waitFor(() => expect(rotas()).toEqual(['IptuParcelamentoPage', 'DividaIptuListPage']));
@@ -45,7 +46,7 @@ describe('IptuParcelamentoPage', () => {
     fireEvent.press(botao('Parcelamentos'));
     expect(await screen.findByText('TOTAL R$ 2.424,50')).toBeTruthy();
     expect(screen.getByText('2025           R$ 1.234,50')).toBeTruthy();
-    expect((await chamadas(amb, CAMINHO_TOTAIS))[0]?.bodyText).toBe('{"inscricaoImobiliario":1001}');
+    expect((await chamadas(amb, CAMINHO_TOTAIS))[0]?.body).toEqual({ inscricaoImobiliario: 1001 });
   });
 });
 
@@ -87,12 +88,14 @@ describe('IptuDebitosParcelasPage', () => {
     await ateSimulacao();
     expect(screen.getByText(Util.formatarData(new Date()))).toBeTruthy();
     const [pedido] = await chamadas(amb, CAMINHO_DATA_UTIL);
-    expect(pedido?.bodyText).toBe(`{"prazo":0,"data":"${Util.formatarDataEnvio(new Date())}","tipoCalculo":"U","sistema":"1"}`);
+    expect(pedido?.body).toEqual({ prazo: 0, data: Util.formatarDataEnvio(new Date()), tipoCalculo: 'U', sistema: '1' });
     await escolhe('3 parcelas');
     expect(await screen.findByText('Atenção!')).toBeTruthy();
-    expect((await chamadas(amb, CAMINHO_SIMULAR))[0]?.bodyText).toBe(
-      '{"inscricaoImobiliario":1001,"primeiraParcela":"2099-01-05","planoParcelamento":"3"}',
-    );
+    expect((await chamadas(amb, CAMINHO_SIMULAR))[0]?.body).toEqual({
+      inscricaoImobiliario: 1001,
+      primeiraParcela: '2099-01-05',
+      planoParcelamento: '3',
+    });
     expect(screen.getAllByText(/^Venc\.: /)).toHaveLength(3);
     expect(screen.getByText('05/02/2099')).toBeTruthy();
     expect(screen.getAllByText('R$ 808,16')).toHaveLength(2);
@@ -123,6 +126,8 @@ describe('IptuDebitosParcelasPage', () => {
     expect(await chamadas(amb, CAMINHO_SIMULAR)).toHaveLength(1);
     fireEvent.press(botao('Efetuar Parcelamento'));
     expect(await screen.findByText('Para efetuar o parcelamento, é necessário selecionar um plano de parcelamento.')).toBeTruthy();
+    fireEvent.press(botao('Ok'));
+    await waitFor(() => expect(rotas()?.at(-1)).toBe('IptuDebitosParcelasPage'));
   });
 
   it('a refused simulation shows the back-end\'s reason and resets the plan', async () => {
@@ -132,6 +137,24 @@ describe('IptuDebitosParcelasPage', () => {
     expect(await screen.findByText('Plano suspenso.')).toBeTruthy();
     fireEvent.press(botao('Ok'));
     await waitFor(() => expect(within(screen.getByRole('combobox')).getByText('Selecione a quantidade de parcelas')).toBeTruthy());
+  });
+
+  it('the plan label ends in the red mark with no space before it', async () => {
+    await ateSimulacao();
+    expect(screen.getByText('Plano de parcelamento* ')).toBeTruthy();
+    expect(screen.getByText('* ')).toHaveStyle({ color: '#E53935' });
+  });
+
+  it('a long plan name takes one line, cut with an ellipsis, and is still named whole', async () => {
+    const longo = 'Entrada de 10% e mais 24 parcelas mensais, iguais e sucessivas, corrigidas pelo IPCA';
+    await amb.controle('script', 'POST', {
+      path: CAMINHO_TOTAIS,
+      respostas: [{ status: 200, body: { valorParcelavel: 2424.5, protestados: 0, valoresParcelamento: [], parcelas: [{ codigo: '24', descricao: longo }] } }],
+    });
+    await ateSimulacao();
+    fireEvent.press(screen.getByRole('combobox'));
+    const opcao = await screen.findByRole('menuitem', { name: longo });
+    expect(within(opcao).getByText(longo).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 
   it('a plan without name is listed as "Não informado"', async () => {

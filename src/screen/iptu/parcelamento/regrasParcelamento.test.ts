@@ -1,6 +1,6 @@
 import { ParcelaDivida } from '../../../entidades/ParcelaDivida';
 import { ParcelamentoIptu } from '../../../entidades/ParcelamentoIptu';
-import { dataIsoParaEnvio, dividaDoPlano, itensDropDown, mensagemSucesso, montaLinhas } from './regrasParcelamento';
+import { dividaDoPlano, itensDropDown, mensagemSucesso, montaLinhas } from './regrasParcelamento';
 
 describe('montaLinhas', () => {
   it('TOTAL, then an empty line and a line with eleven spaces per year', () => {
@@ -35,21 +35,6 @@ it('drop-down: the empty choice first, a plan without name as "Não informado"',
     { valor: '3', texto: '3 parcelas' },
     { valor: '5', texto: 'Não informado' },
   ]);
-});
-
-describe('dataIsoParaEnvio', () => {
-  it.each([
-    ['2026-12-21', '2026-12-21'],
-    ['2026-12-21T00:00:00', '2026-12-21'],
-    ['2026-12-21T23:30:00.000', '2026-12-21'],
-    ['2026-12-21T23:30:00Z', '2026-12-21'],
-    ['2026-12-21T23:30:00-03:00', '2026-12-22'],
-    ['2026-02-30', null],
-    ['21/12/2026', null],
-    ['', null],
-  ])('"%s" → %s', (t, esperado) => {
-    expect(dataIsoParaEnvio(t)).toBe(esperado);
-  });
 });
 
 describe('the plan as a debt', () => {

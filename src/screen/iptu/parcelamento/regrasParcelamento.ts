@@ -3,11 +3,6 @@ import type { ParcelaDivida } from '../../../entidades/ParcelaDivida';
 import type { ParcelamentoIptu } from '../../../entidades/ParcelamentoIptu';
 import { Util } from '../../../Util';
 
-export const CAMINHO_TOTAIS = '/service/tributacao/parcelamentoIptu/';
-export const CAMINHO_DATA_UTIL = '/service/basico/funcoes/getDataUtil/';
-export const CAMINHO_SIMULAR = '/service/tributacao/parcelamentoIptu/simularParcelamento/';
-export const CAMINHO_EFETUAR = '/service/tributacao/parcelamentoIptu/efetuarParcelamento/';
-
 export const ERRO_REQUISICAO = 'Ocorreu um erro ao processo a requisição.';
 export const SEM_PLANO = 'null';
 
@@ -37,31 +32,6 @@ export function itensDropDown(p: ParcelamentoIptu): { valor: string; texto: stri
     { valor: SEM_PLANO, texto: 'Selecione a quantidade de parcelas' },
     ...p.parcelas.map((plano) => ({ valor: plano.codigo ?? '', texto: plano.descricao ?? 'Não informado' })),
   ];
-}
-
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/**
- * An ISO 8601 date or date-time from the back-end as "yyyy-MM-dd". Without a zone the
- * date is taken as written; with one, it is the date in UTC. Null when unreadable.
- */
-export function dataIsoParaEnvio(texto: string): string | null {
-  const m = ISO.exec(texto.trim());
-  if (!m) return null;
-  const [, a, mes, d, h, min, s, zona] = m;
-  const ano = Number(a);
-  const mesN = Number(mes);
-  const dia = Number(d);
-  const data = new Date(Date.UTC(ano, mesN - 1, dia, Number(h ?? 0), Number(min ?? 0), Number(s ?? 0)));
-  if (data.getUTCFullYear() !== ano || data.getUTCMonth() !== mesN - 1 || data.getUTCDate() !== dia) return null;
-  if (zona && zona !== 'Z') {
-    const sinal = zona.startsWith('-') ? -1 : 1;
-    const digitos = zona.slice(1).replace(':', '');
-    const minutos = Number(digitos.slice(0, 2)) * 60 + Number(digitos.slice(2) || 0);
-    data.setTime(data.getTime() - sinal * minutos * 60000);
-  }
-  if (!zona) return `${a}-${mes}-${d}`;
-  return data.toISOString().slice(0, 10);
 }
 
 /** A decimal integer in text ("1", "-2"); null otherwise. */

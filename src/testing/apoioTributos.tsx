@@ -2,14 +2,25 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StackActions } from '@react-navigation/native';
 import { waitFor } from '@testing-library/react-native';
-import { Imobiliario } from '../../entidades/Imobiliario';
-import { navigationRef } from '../../navigation/navegacao';
-import type { Rota, RootStackParamList } from '../../navigation/types';
-import type { RequisicaoRecebida, Ambiente } from '../../testing/ambiente';
-import { renderApp } from '../../testing/renderApp';
+import { Imobiliario } from '../entidades/Imobiliario';
+import { navigationRef } from '../navigation/navegacao';
+import type { Rota, RootStackParamList } from '../navigation/types';
+import type { RequisicaoRecebida, Ambiente } from './ambiente';
+import { renderApp } from './renderApp';
 
 // The map module has no native side under Jest; none of these screens draws a map.
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
+
+/**
+ * The tax screens' tests drive failures on purpose; what the app keeps in its development log
+ * about them is not the tests' output. Call at the top of a test file.
+ */
+export function semDiagnostico() {
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
 
 export const rotas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

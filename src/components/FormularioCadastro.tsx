@@ -1,0 +1,181 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CnpjFormatter, CpfFormatter, type TextEditingValue, type TextInputFormatter } from '../screen/formatters';
+import { Cores } from '../theme';
+import { Util } from '../Util';
+import { Carregando } from './Estados';
+import { MaskedTextInput } from './MaskedTextInput';
+import { Tela } from './Tela';
+
+export type TipoDocumento = 'CPF' | 'CNPJ';
+
+/** The alert of both registration screens when the back-end finds nothing (or cannot be read). */
+export const NAO_LOCALIZADO = 'Inscrição/CPF/CNPJ não localizado.';
+
+export function validaDocumento(tipo: TipoDocumento, texto: string): string | null {
+  return tipo === 'CPF' ? Util.cpfValidator(texto) : Util.cnpjValidator(texto);
+}
+
+/** The integer value of an inscription as typed (so 00123 is 123); null when it is not digits. */
+export function inscricaoDoTexto(texto: string): number | null {
+  return /^[0-9]+$/.test(texto) ? Number(texto) : null;
+}
+
+const digitosAte = (texto: string, fim: number) => texto.slice(0, fim).replace(/[^0-9]/g, '').length;
+
+/**
+ * Keeps only the digits of an edit: a pasted "01.02-34" becomes "010234", a typed letter
+ * changes nothing. The caret stays after the same kept characters it was after.
+ */
+export class SoDigitosFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const { text, selection } = newValue;
+    return {
+      ...newValue,
+      text: text.replace(/[^0-9]/g, ''),
+      selection: { baseOffset: digitosAte(text, selection.baseOffset), extentOffset: digitosAte(text, selection.extentOffset) },
+    };
+  }
+}
+
+export interface SegundoCampo {
+  rotulo: string;
+  texto: string;
+  erro: string | null;
+  maximo: number;
+  soDigitos: boolean;
+  aoMudar: (t: string) => void;
+}
+
+interface Props {
+  titulo: string;
+  cor: string;
+  banner: { icone: keyof typeof MaterialIcons.glyphMap; texto: string } | null;
+  cabecalho: string;
+  tipoDocumento: TipoDocumento;
+  aoEscolherTipo: (t: TipoDocumento) => void;
+  documento: string;
+  erroDocumento: string | null;
+  aoMudarDocumento: (t: string) => void;
+  segundo: SegundoCampo;
+  carregando: boolean;
+  aoCadastrar: () => void;
+  aoVoltar: () => void;
+}
+
+/** The registration form shared by the property and business screens. */
+export function FormularioCadastro(p: Props) {
+  const cpf = useMemo(() => new CpfFormatter(), []);
+  const cnpj = useMemo(() => new CnpjFormatter(), []);
+  const digitos = useMemo(() => new SoDigitosFormatter(), []);
+  const ehCpf = p.tipoDocumento === 'CPF';
+
+  const botao = (
+    <Pressable
+      onPress={p.aoCadastrar}
+      accessibilityRole="button"
+      accessibilityLabel="Cadastrar"
+      style={({ pressed }) => [estilos.botao, { backgroundColor: p.cor }, pressed && estilos.pressionado]}
+    >
+      <Text style={estilos.botaoTexto}>Cadastrar</Text>
+    </Pressable>
+  );
+
+  return (
+    <Tela
+      titulo={p.titulo}
+      aoVoltar={p.aoVoltar}
+      corBarra={p.cor}
+      corSobreBarra={Cores.textoSobreCor}
+      rolagem={!p.carregando}
+      estiloConteudo={p.carregando ? undefined : estilos.conteudo}
+      rodape={botao}
+    >
+      {p.carregando ? (
+        <Carregando cor={p.cor} />
+      ) : (
+        <>
+          {p.banner ? (
+            <View style={estilos.banner}>
+              <View aria-hidden>
+                <MaterialIcons name={p.banner.icone} size={72} color={p.cor} />
+              </View>
+              <Text style={estilos.bannerTexto}>{p.banner.texto}</Text>
+            </View>
+          ) : null}
+          <Text style={estilos.cabecalho} accessibilityRole="header">
+            {p.cabecalho}
+          </Text>
+          <Text style={estilos.instrucao}>Preencha os dois campos abaixo:</Text>
+          <View style={estilos.toggle} accessibilityRole="radiogroup" accessibilityLabel="Tipo de documento">
+            {(['CPF', 'CNPJ'] as const).map((t) => {
+              const selecionado = p.tipoDocumento === t;
+              return (
+                <Pressable
+                  key={t}
+                  onPress={() => p.aoEscolherTipo(t)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={t}
+                  accessibilityState={{ selected: selecionado, checked: selecionado }}
+                  aria-checked={selecionado}
+                  style={[estilos.toggleBotao, { backgroundColor: selecionado ? p.cor : Cores.alternanciaInativa }]}
+                >
+                  <Text style={estilos.toggleTexto}>{t}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <MaskedTextInput
+            key={p.tipoDocumento}
+            label={ehCpf ? 'CPF' : 'CNPJ'}
+            placeholder={ehCpf ? 'Digite o CPF' : 'Digite o CNPJ'}
+            value={p.documento}
+            onChangeText={p.aoMudarDocumento}
+            formatter={ehCpf ? cpf : cnpj}
+            maxLength={ehCpf ? 14 : 18}
+            keyboardType="numeric"
+            errorText={p.erroDocumento}
+            activeOutlineColor={p.cor}
+          />
+          <Contador texto={p.documento} maximo={ehCpf ? 14 : 18} />
+          <MaskedTextInput
+            label={p.segundo.rotulo}
+            placeholder={`Digite a ${p.segundo.rotulo}`}
+            value={p.segundo.texto}
+            onChangeText={p.segundo.aoMudar}
+            formatter={p.segundo.soDigitos ? digitos : undefined}
+            maxLength={p.segundo.maximo}
+            keyboardType={p.segundo.soDigitos ? 'numeric' : 'default'}
+            errorText={p.segundo.erro}
+            activeOutlineColor={p.cor}
+          />
+          <Contador texto={p.segundo.texto} maximo={p.segundo.maximo} />
+        </>
+      )}
+    </Tela>
+  );
+}
+
+function Contador({ texto, maximo }: { texto: string; maximo: number }) {
+  return (
+    <Text style={estilos.contador} accessibilityLabel={`${texto.length} de ${maximo} caracteres`}>
+      {texto.length}/{maximo}
+    </Text>
+  );
+}
+
+const estilos = StyleSheet.create({
+  conteudo: { padding: 16 },
+  banner: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  bannerTexto: { flex: 1, marginLeft: 12, fontSize: 16, color: Cores.cinzaTexto },
+  cabecalho: { fontWeight: 'bold', fontSize: 18, color: Cores.texto },
+  instrucao: { fontSize: 15, color: Cores.cinzaTexto, marginTop: 4, marginBottom: 12 },
+  toggle: { flexDirection: 'row', marginBottom: 12 },
+  toggleBotao: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  toggleTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
+  contador: { alignSelf: 'flex-end', fontSize: 12, color: Cores.textoSecundario, marginBottom: 8 },
+  botao: { minHeight: 52, alignItems: 'center', justifyContent: 'center', margin: 16, borderRadius: 4 },
+  pressionado: { opacity: 0.8 },
+  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
+});
