@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 // The real provider waits for native insets that never come in tests.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
