@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AcaoVoltar } from '../helper/acessibilidade';
 import { Cores } from '../theme';
 
@@ -27,8 +28,27 @@ export interface TelaProps {
 }
 
 /**
- * The frame of a pushed screen: the app bar with the shared back arrow and title, the body
- * kept above the keyboard, scrolling when asked, and an optional footer.
+ * The on-screen keyboard's height while it is open, 0 otherwise. Android reports it above the
+ * navigation bar, iOS from the bottom of the screen. The closing event's coordinates are wrong
+ * under edge-to-edge, so only the fact that it closed counts.
+ */
+function useAlturaTeclado(): number {
+  const [altura, setAltura] = useState(0);
+  useEffect(() => {
+    const ios = Platform.OS === 'ios';
+    const inscricoes = [
+      Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (e) => setAltura(e.endCoordinates.height)),
+      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setAltura(0)),
+    ];
+    return () => inscricoes.forEach((i) => i.remove());
+  }, []);
+  return altura;
+}
+
+/**
+ * The frame of a pushed screen: the app bar with the shared back arrow and title (below the
+ * status bar), the body kept above the navigation bar and the keyboard, scrolling when asked,
+ * and an optional footer.
  */
 export function Tela({
   titulo,
@@ -44,6 +64,11 @@ export function Tela({
   rodape,
   children,
 }: TelaProps) {
+  const margens = useSafeAreaInsets();
+  const teclado = useAlturaTeclado();
+  // Edge-to-edge: the window keeps its full height under the system bars and the keyboard, so
+  // the body stops above them itself (a scroll view then brings the focused field into view).
+  const baixo = Platform.OS === 'ios' ? Math.max(margens.bottom, teclado) : margens.bottom + teclado;
   return (
     <View style={estilos.tela}>
       <Appbar.Header
@@ -74,7 +99,7 @@ export function Tela({
         )}
         {acoes}
       </Appbar.Header>
-      <KeyboardAvoidingView style={estilos.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={[estilos.tela, { paddingBottom: baixo, paddingLeft: margens.left, paddingRight: margens.right }]}>
         {rolagem ? (
           <ScrollView contentContainerStyle={estiloConteudo} keyboardShouldPersistTaps="handled">
             {children}
@@ -83,7 +108,7 @@ export function Tela({
           <View style={[estilos.tela, estiloConteudo]}>{children}</View>
         )}
         {rodape}
-      </KeyboardAvoidingView>
+      </View>
     </View>
   );
 }
