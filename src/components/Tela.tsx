@@ -30,9 +30,10 @@ export interface TelaProps {
 /**
  * The on-screen keyboard's height while it is open, 0 otherwise. Android reports it above the
  * navigation bar, iOS from the bottom of the screen. The closing event's coordinates are wrong
- * under edge-to-edge, so only the fact that it closed counts.
+ * under edge-to-edge, so only the fact that it closed counts. Also for what draws over the
+ * screen outside this frame (dialogs with fields).
  */
-function useAlturaTeclado(): number {
+export function useAlturaTeclado(): number {
   const [altura, setAltura] = useState(0);
   useEffect(() => {
     const ios = Platform.OS === 'ios';
