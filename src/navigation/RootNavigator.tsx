@@ -1,26 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import { CustomProcessDialog } from '../dialogs/CustomProcessDialog';
 import { HomePage } from '../screen/HomePage';
 import { IntroPage } from '../screen/IntroPage';
-import { criaCarga, telaSobDemanda } from '../components/SobDemanda';
 import { SplashPage } from '../splash_page';
 import { Cores } from '../theme';
-import { carregaGrupo } from './rotas/grupos';
-import { NOMES_DOS_GRUPOS, type Grupo } from './rotas/telas';
+import { telasSobDemanda } from './sobDemanda';
 import type { RootStackParamList, Rota } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Every screen the start does not reach, drawn once its group's code is here. */
-const telasSobDemanda = (Object.keys(NOMES_DOS_GRUPOS) as Grupo[]).flatMap((grupo) => {
-  const carga = criaCarga<object>(carregaGrupo[grupo]);
-  return Object.keys(NOMES_DOS_GRUPOS[grupo]).map((nome) => ({
-    name: nome as Rota,
-    component: telaSobDemanda(carga, (telas) => (telas as Record<string, ComponentType<object>>)[nome]!),
-  }));
-});
 
 interface Props {
   rotaInicial?: Rota;

@@ -1,10 +1,4 @@
 import type { Carregador } from '../../components/SobDemanda';
-import type { Grupo, Grupos } from './telas';
 
-/** On the web each group is a file of its own, fetched when one of its screens first opens. */
-export const carregaGrupo: { [G in Grupo]: Carregador<Grupos[G]> } = {
-  servicos: () => import('./servicos').then((m) => m.telasServicos),
-  conta: () => import('./conta').then((m) => m.telasConta),
-  tributos: () => import('./tributos').then((m) => m.telasTributos),
-  portal: () => import('./portal').then((m) => m.telasPortal),
-};
+/** On the web these modules are a file of their own, fetched when the first of them is drawn. */
+export const carregaAdiadas: Carregador<typeof import('./adiadas')> = () => import('./adiadas');

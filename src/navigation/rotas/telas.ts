@@ -4,7 +4,7 @@ import type { ContaParamList, PortalParamList, Rota, ServicosParamList, TelaProp
 /** A group's screens by route name, each drawn with the parameters of its own route. */
 export type TelasDe<L> = { [N in keyof L & Rota]: ComponentType<TelaProps<N>> };
 
-/** The screens the start does not reach, in the groups their code is loaded in. */
+/** The screens the start does not reach, by area; their code is loaded when the first one opens. */
 export interface Grupos {
   servicos: TelasDe<ServicosParamList>;
   conta: TelasDe<ContaParamList>;
