@@ -3,7 +3,6 @@
  * body above the navigation bar and, while it is open, above the keyboard.
  */
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { DeviceEventEmitter, StyleSheet, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,7 +29,7 @@ async function desenha(margens = RETRATO, rolagem = true) {
 }
 
 /** The style of the nearest drawn view above `no` that sets `propriedade`. */
-function estiloAcima(no: ReactTestInstance, propriedade: 'paddingTop' | 'paddingBottom') {
+function estiloAcima(no: ReturnType<typeof screen.getByText>, propriedade: 'paddingTop' | 'paddingBottom') {
   for (let p = no.parent; p; p = p.parent) {
     if (typeof p.type !== 'string') continue;
     const estilo = StyleSheet.flatten(p.props.style) ?? {};
