@@ -80,6 +80,16 @@ async function transbordos(page: PaginaE2E): Promise<string[]> {
         }
       }
       if (!recortado && r.right > innerWidth + 1) problemas.push(`"${nome}" passa da borda direita (${Math.round(r.right)}px)`);
+      // A text cut on purpose with an ellipsis is fine when the whole of it is the spoken
+      // name of the text or of the control around it.
+      const inteiro = (el.textContent ?? '').trim();
+      const reticencias =
+        estilo.textOverflow === 'ellipsis' || (estilo.webkitLineClamp !== '' && estilo.webkitLineClamp !== 'none');
+      let nomeInteiro = false;
+      for (let p: HTMLElement | null = el; reticencias && p && !nomeInteiro; p = p.parentElement) {
+        nomeInteiro = (p.getAttribute('aria-label') ?? '').includes(inteiro);
+      }
+      if (reticencias && nomeInteiro) continue;
       if (OCULTOS.includes(estilo.overflowX) && el.scrollWidth > el.clientWidth + 1) {
         problemas.push(`"${nome}" cortado na largura (${el.scrollWidth} > ${el.clientWidth})`);
       }
