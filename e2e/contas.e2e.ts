@@ -139,7 +139,8 @@ describe('accounts in the browser', () => {
     assert.deepEqual(await abas(page), ['Início', 'Avisos', 'Solicitações', 'Menu']);
     await h.foto(page, 'contas-perfil-depois');
     await page.getByRole('tab', { name: 'Menu' }).click();
-    await page.getByText('Maria Oliveira Santos').waitFor();
+    // The menu under the profile screen shows the saved name too.
+    await page.getByText('Maria Oliveira Santos').filter({ visible: true }).waitFor();
     await fecha(page);
   });
 

@@ -5,3 +5,6 @@ export function ouvirLinks(fn: (url: string) => void): () => void {
   const sub = Linking.addEventListener('url', (e) => fn(e.url));
   return () => sub.remove();
 }
+
+/** The redirect arrives as a link on Android: nothing to complete at load. */
+export function concluiSessaoAutenticacao(): void {}

@@ -1,9 +1,12 @@
 import * as WebBrowser from 'expo-web-browser';
 
-// A page that the identity provider redirected inside the sign-in popup is this app
-// starting again at its own address: hand that address to the window that opened the
-// popup (which then closes it). Elsewhere this finds no session and does nothing.
-if (typeof window !== 'undefined') {
+/**
+ * A page that the identity provider redirected inside the sign-in popup is this app
+ * starting again at its own address: hand that address to the window that opened the
+ * popup (which then closes it). Elsewhere this finds no session and does nothing. Called
+ * at load, before anything else, since the sign-in screen's code may not be loaded yet.
+ */
+export function concluiSessaoAutenticacao(): void {
   try {
     WebBrowser.maybeCompleteAuthSession();
   } catch {
