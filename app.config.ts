@@ -13,7 +13,8 @@ const env = (nome: string, padrao: string): string => {
 
 // Only the Android manifest needs the map key, so a production Android project refuses to
 // be generated without it (plugins/withChaveMapa) while a web export does not ask for it.
-const chaveMapa = process.env.APP_GOOGLE_MAPS_API_KEY || undefined;
+// A blank value is no key: the map would fail on the phone just the same.
+const chaveMapa = process.env.APP_GOOGLE_MAPS_API_KEY?.trim() || undefined;
 
 // The sign-in comes back to the redirect base followed by "/autenticacao", path included.
 const redirect = new URL(`${config.govBrRedirectUrlApp}/autenticacao`);

@@ -1,14 +1,14 @@
-import Constants from 'expo-constants';
 import { useState } from 'react';
 import type * as Mapas from 'react-native-maps';
 import type { Coordenada, MapaProps } from './MapView.types';
+import { getDeploymentSettings } from './settings';
 
 export type { Coordenada, MapaProps } from './MapView.types';
 
 /** Google maps draw nothing but an error without the key the build was given. */
 export function mapaDisponivel(): boolean {
-  const chave: unknown = Constants.expoConfig?.android?.config?.googleMaps?.apiKey;
-  return typeof chave === 'string' && chave.trim() !== '';
+  // The key itself is not in the configuration the app can read; the build says whether it had one.
+  return getDeploymentSettings().googleMapsConfigured;
 }
 
 /** Google map with an initial camera only (never a controlled region) and a marker at the centre. */

@@ -46,14 +46,20 @@ beforeEach(() => {
   seletor.requestMediaLibraryPermissionsAsync.mockResolvedValue(permitido);
 });
 
-it.each([
-  ['camera', 'requestCameraPermissionsAsync', 'launchCameraAsync'],
-  ['galeria', 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync'],
-] as const)('%s: a refused permission gives no photo and opens nothing', async (origem, pedido, abrir) => {
-  seletor[pedido].mockResolvedValueOnce(recusado);
-  await expect(escolherImagem(origem)).resolves.toBeNull();
-  expect(seletor[pedido]).toHaveBeenCalledTimes(1);
-  expect(seletor[abrir]).not.toHaveBeenCalled();
+it('camera: a refused permission gives no photo and opens nothing', async () => {
+  seletor.requestCameraPermissionsAsync.mockResolvedValueOnce(recusado);
+  await expect(escolherImagem('camera')).resolves.toBeNull();
+  expect(seletor.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(seletor.launchCameraAsync).not.toHaveBeenCalled();
+});
+
+// The system photo picker needs no permission; below Android 13 the media-library one would
+// mean storage access the manifest does not declare, refused without a dialog.
+it('galeria: opens the photo picker without asking for the media library', async () => {
+  seletor.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+  await escolherImagem('galeria');
+  expect(seletor.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  expect(seletor.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
 });
 
 it.each([

@@ -19,14 +19,12 @@ export interface OpcoesImagem {
 
 /**
  * Takes a picture or picks one from the gallery. Null when the user cancels or refuses
- * the permission.
+ * the camera.
  */
 export async function escolherImagem(origem: OrigemImagem, opcoes: OpcoesImagem = {}): Promise<ImagemEscolhida | null> {
-  const permissao =
-    origem === 'camera'
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permissao.granted) return null;
+  // The gallery opens the system's photo picker, which needs no permission; asking for the
+  // media library would ask, below Android 13, for storage access the app does not declare.
+  if (origem === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) return null;
   const abrir = origem === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
   const resultado = await abrir({ mediaTypes: ['images'], quality: opcoes.qualidade ?? 0.8, base64: !opcoes.caber });
   const asset = resultado.canceled ? undefined : resultado.assets[0];

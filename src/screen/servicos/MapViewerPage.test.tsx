@@ -6,11 +6,11 @@ import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { CENTRO_OVIRA } from '../../../server/seed/servicos';
 
-// The key the build was given, as the app reads it from its configuration.
-let mockChaveMapa: string | undefined;
+// Whether the build was given a map key, as the app reads it from its embedded configuration.
+let mockComChave: unknown;
 jest.mock('expo-constants', () => {
   const real = jest.requireActual('expo-constants').default;
-  const expoConfig = () => ({ ...real.expoConfig, android: { config: { googleMaps: { apiKey: mockChaveMapa } } } });
+  const expoConfig = () => ({ ...real.expoConfig, extra: { ...real.expoConfig?.extra, googleMapsConfigured: mockComChave } });
   return { __esModule: true, default: new Proxy(real, { get: (alvo, chave) => (chave === 'expoConfig' ? expoConfig() : alvo[chave]) }) };
 });
 // The device map needs its native module; a plain view stands in for it.
@@ -50,11 +50,11 @@ async function abreMapaDoFormulario() {
 
 describe('MapViewerPage', () => {
   it.each([
-    ['no key', undefined],
-    ['an empty key', ''],
-    ['a blank key', '  '],
+    ['a build without a key', false],
+    ['a build that says nothing', undefined],
+    ['a malformed setting', 'true'],
   ])('with %s says the map is unavailable, mounts none, and the form keeps its place', async (_caso, chave) => {
-    mockChaveMapa = chave;
+    mockComChave = chave;
     await abreMapaDoFormulario();
     expect(await screen.findByText('Mapa indisponível nesta versão do aplicativo.')).toBeTruthy();
     expect(screen.queryByLabelText(MAPA)).toBeNull();
@@ -66,7 +66,7 @@ describe('MapViewerPage', () => {
   });
 
   it('with a key draws the map and its OK button', async () => {
-    mockChaveMapa = 'chave-de-teste';
+    mockComChave = true;
     await abreMapaDoFormulario();
     expect(await screen.findByLabelText(MAPA)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'OK, usar este local' })).toBeTruthy();
