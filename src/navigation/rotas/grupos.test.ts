@@ -8,7 +8,7 @@ const grupos = Object.keys(NOMES_DOS_GRUPOS) as Grupo[];
 
 describe('screens loaded after the start', () => {
   it('Android has them at once; the web gets the same module when its file arrives', async () => {
-    const daqui = nativo();
+    const daqui = nativo() as typeof import('./adiadas');
     expect(daqui).not.toBeInstanceOf(Promise);
     await expect(web()).resolves.toBe(daqui);
     expect(Object.values(daqui.abasAdiadas).map((aba) => typeof aba)).toEqual(['function', 'function']);
