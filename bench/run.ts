@@ -198,7 +198,7 @@ async function inicio(h: E2E, dist: string, basico: { tempo: number; js: number 
       razao: razao(gzAntes, basico.js),
       meta: '≤ 1,25×',
     }),
-    linha({ medida: 'JS web de todo o app (gzip), carregado sob demanda além do acima', app: kb(gzTotal), referencia: kb(basico.js), razao: razao(gzTotal, basico.js) }),
+    linha({ medida: 'JS web de todo o app (gzip): o de cima e o que chega sob demanda', app: kb(gzTotal), referencia: kb(basico.js), razao: razao(gzTotal, basico.js) }),
   );
 
   const alemDoSplash = mediana(rodadas.map((r) => r.tela)) - ESPERA_SPLASH_MS;
