@@ -6,6 +6,7 @@ import { iconeDecorativo } from '../helper/acessibilidade';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
 import { DesfazerSnackbar, useDesfazer } from './DesfazerSnackbar';
+import { LugaresRemovidos } from './lugaresRemovidos';
 import { Carregando } from './Estados';
 import { acaoRemover, LinhaDeslizante, useLinhasDeslizantes } from './LinhaDeslizante';
 import { Tela } from './Tela';
@@ -40,6 +41,7 @@ export function ListaRegistros<T>(p: Props<T>) {
   const listaRef = useRef<T[]>([]);
   const linhas = useLinhasDeslizantes();
   const desfazer = useDesfazer();
+  const [lugares] = useState(() => new LugaresRemovidos());
   const { ler } = p;
 
   const mostra = useCallback((nova: T[]) => {
@@ -62,8 +64,8 @@ export function ListaRegistros<T>(p: Props<T>) {
   // Read again each time the screen comes back, so a registration just added shows.
   useFocusEffect(_carregaLista);
 
-  const _desfazer = (item: T, posicao: number) => {
-    const nova = desfazRemocao(listaRef.current, item, posicao);
+  const _desfazer = (item: T, lugar: number) => {
+    const nova = desfazRemocao(listaRef.current, item, lugares.volta(lugar));
     mostra(nova);
     p.gravar(nova);
   };
@@ -74,7 +76,8 @@ export function ListaRegistros<T>(p: Props<T>) {
     const nova = listaRef.current.filter((_, i) => i !== posicao);
     mostra(nova);
     p.gravar(nova);
-    desfazer.anuncia(p.mensagemRemocao(item), () => _desfazer(item, posicao));
+    const lugar = lugares.remove(posicao);
+    desfazer.anuncia(p.mensagemRemocao(item), () => _desfazer(item, lugar));
   };
 
   return (

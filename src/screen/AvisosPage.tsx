@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, Text } from 'react-native-paper';
 import { DesfazerSnackbar, useDesfazer } from '../components/DesfazerSnackbar';
+import { LugaresRemovidos } from '../components/lugaresRemovidos';
 import { Carregando, Vazio } from '../components/Estados';
 import { acaoRemover, LinhaDeslizante, useLinhasDeslizantes, type AcaoDeslizante } from '../components/LinhaDeslizante';
 import { Tela } from '../components/Tela';
@@ -13,34 +14,6 @@ import { getUsuarioAtual } from '../UsuarioAtual';
 import type { AvisosAbaProps } from './abas';
 
 const chaveDe = (n: Notificacao, i: number) => `${i}-${n.sequencia ?? ''}-${n.titulo ?? ''}`;
-
-/**
- * Where removed notices go back. Several removals may wait for their "Desfazer" at once and be
- * undone in any order, so each keeps its place in the list as it would stand with every removed
- * notice still in it; its position on screen is counted from there when it comes back.
- */
-export class LugaresRemovidos {
-  /** Places of the notices removed and not put back, in ascending order. */
-  private readonly ocultos: number[] = [];
-
-  /** The notice at `posicao` on screen is removed: its place, to hand back to `volta`. */
-  remove(posicao: number): number {
-    let lugar = posicao;
-    for (const o of this.ocultos) {
-      if (o > lugar) break;
-      lugar++;
-    }
-    this.ocultos.splice(this.ocultos.filter((o) => o < lugar).length, 0, lugar);
-    return lugar;
-  }
-
-  /** The notice of `lugar` comes back: its position on screen now. */
-  volta(lugar: number): number {
-    const i = this.ocultos.indexOf(lugar);
-    if (i >= 0) this.ocultos.splice(i, 1);
-    return lugar - this.ocultos.filter((o) => o < lugar).length;
-  }
-}
 
 /** The notices tab: stored notices plus the new ones, read marks, removal with undo. */
 export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps) {

@@ -42,7 +42,7 @@ describe('IptuListPage', () => {
     expect(screen.getAllByText(/^(11|22|33)$/).map((t) => t.props.children)).toEqual([11, 22, 33]);
   });
 
-  it('two removals in a row: each undo puts its entry back at the position it was removed from', async () => {
+  it('two removals in a row: each undo puts its entry back where it stood among the others', async () => {
     await abre('IptuListPage');
     await screen.findByText('33');
     remove(0);
@@ -52,8 +52,8 @@ describe('IptuListPage', () => {
     await waitFor(async () => expect(await guardadas()).toEqual([11, 22]));
     expect(await screen.findByText('Imobiliário 33 removido!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
-    // 33 was second of [22, 33] when removed.
-    await waitFor(async () => expect(await guardadas()).toEqual([11, 33, 22]));
+    // 33 came after 22 when removed; it goes back after it, not at its bare index of then.
+    await waitFor(async () => expect(await guardadas()).toEqual([11, 22, 33]));
   });
 
   describe('with the clock under the test', () => {
