@@ -2,6 +2,8 @@ import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
 import { ErroDecodificacao, JsonMap, parseJson } from './entidades/json';
 import { Notificacoes } from './entidades/Notificacao';
+import { Pendentes } from './entidades/SolicitacaoPendente';
+import { Rascunho } from './entidades/Rascunho';
 import {
   acrescentaAoTexto,
   leProtocoloTolerante,
@@ -42,6 +44,24 @@ export const Chaves = {
   PROTOCOLO: 'PROTOCOLO',
   /** Default e-mail for payment guides; "" or absent: none. */
   EMAIL_PADRAO: 'EMAIL_PADRAO',
+  /**
+   * JSON of Pendentes (entidades/SolicitacaoPendente): the requests the back-end has not
+   * confirmed, oldest first, each with its photos and the send it last had. "" or absent: none.
+   * Written by the request form (a request that could not leave or whose send was not
+   * confirmed), the outbox (claims and outcomes) and the requests tab (removal), always
+   * through atualizaPendentes. A stored text that does not decode is never replaced.
+   */
+  SOLICITACOES_PENDENTES: 'SOLICITACOES_PENDENTES',
+  /**
+   * Prefix of one key per catalogue entry, followed by the entry's "codigo": JSON of Rascunho,
+   * the request form as it was being filled. "" or absent: no draft. Request form only.
+   */
+  RASCUNHO_SOLICITACAO: 'RASCUNHO_SOLICITACAO_',
+  /**
+   * "true"/"false": notify the citizen when a stored request changes state. Absent: true.
+   * Menu switch; read by the state check of the background run.
+   */
+  AVISAR_SOLICITACOES: 'AVISAR_SOLICITACOES',
 } as const;
 
 type Entidade = { toJson(): JsonMap };
@@ -399,5 +419,49 @@ export class Preferences {
 
   setEmailPadrao(valor: string | null | undefined): void {
     void this.gravarTexto(Chaves.EMAIL_PADRAO, valor ?? '').catch(() => undefined);
+  }
+
+  // SOLICITACOES_PENDENTES
+  /** Rejects when the stored text does not decode. */
+  async getPendentes(): Promise<Pendentes> {
+    return Pendentes.lerGuardado(await this.lerTexto(Chaves.SOLICITACOES_PENDENTES));
+  }
+
+  /**
+   * One read-change-write of the pending requests, serialised with every other one here and
+   * in the store. Rejects, writing nothing, when the stored text does not decode or `fn` throws.
+   */
+  async atualizaPendentes(fn: (atual: Pendentes) => Pendentes): Promise<Pendentes> {
+    let resultado = new Pendentes();
+    await this.atualizarTexto(Chaves.SOLICITACOES_PENDENTES, (anterior) => {
+      resultado = fn(Pendentes.lerGuardado(anterior));
+      return JSON.stringify(resultado.toJson());
+    });
+    return resultado;
+  }
+
+  // RASCUNHO_SOLICITACAO_<codigo>
+  /** A draft that cannot be read is no draft (the next write replaces it). */
+  async getRascunho(codigo: number | null): Promise<Rascunho | null> {
+    try {
+      return Rascunho.lerGuardado(await this.lerTexto(Chaves.RASCUNHO_SOLICITACAO + String(codigo)));
+    } catch (e) {
+      logger.erro('Rascunho guardado', e);
+      return null;
+    }
+  }
+
+  /** Null removes the draft. Resolves when written. */
+  setRascunho(codigo: number | null, rascunho: Rascunho | null): Promise<void> {
+    return this.gravarTexto(Chaves.RASCUNHO_SOLICITACAO + String(codigo), textoDe(rascunho));
+  }
+
+  // AVISAR_SOLICITACOES
+  async getAvisarSolicitacoes(): Promise<boolean> {
+    return (await this.lerTexto(Chaves.AVISAR_SOLICITACOES)) !== 'false';
+  }
+
+  setAvisarSolicitacoes(valor: boolean): void {
+    this._gravarBooleano(Chaves.AVISAR_SOLICITACOES, valor);
   }
 }

@@ -18,6 +18,7 @@ jest.mock('./platform/notifications', () => ({
   canalExiste: jest.fn(async () => true),
   criarCanal: jest.fn(async () => undefined),
   mostrarNotificacao: jest.fn(async () => undefined),
+  aoTocarNotificacao: jest.fn(() => () => undefined),
 }));
 jest.mock('./platform/scheduler', () => ({
   inicializarAgendador: jest.fn(),

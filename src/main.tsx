@@ -1,20 +1,36 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { App } from './App';
+import { irParaInicio, navigationRef } from './navigation/navegacao';
 import { travarRetrato } from './platform/orientation';
 import { inicializarAgendador, registrarTarefaPeriodica } from './platform/scheduler';
 import { Preferences } from './Preferences';
+import { abasPresentes } from './screen/HomePage';
+import { iniciaAcompanhamento } from './services/acompanhamento';
 import { MyHttpOverrides } from './services/http';
 import { LocalNotificationService } from './services/LocalNotificationService';
 import { carregaConfig } from './services/configuracao';
 import { iniciaEsperaDoSplash, TelaSplash } from './splash_page';
 import { logger } from './services/logger';
 import { callbackDispatcher, NOME_TAREFA } from './services/tarefaNotificacoes';
+import { getUsuarioAtual } from './UsuarioAtual';
 
 /** First run of the notice poll while the app is open (the scheduler's first run is an interval away). */
 export const ATRASO_PRIMEIRA_EXECUCAO_MS = 10_000;
 
 let inicio: Promise<boolean> | null = null;
+
+/** The requests tab; a tap that started the app waits for the home shell to be there. */
+function abreSolicitacoes(): void {
+  const noInicio = () => navigationRef.isReady() && !!navigationRef.getRootState()?.routes.some((r) => r.name === '/inicio');
+  const abre = () => irParaInicio(abasPresentes(getUsuarioAtual() !== null).indexOf('solicitacoes'));
+  if (noInicio()) return abre();
+  const parar = navigationRef.addListener('state', () => {
+    if (!noInicio()) return;
+    parar();
+    abre();
+  });
+}
 
 // Fixed at build time: only a build made to measure the start carries the marks.
 const MEDE_INICIO = process.env.EXPO_PUBLIC_MEDE_INICIO === '1';
@@ -47,6 +63,8 @@ export function main(): Promise<boolean> {
       logger.erro('PULAR_INTRO', e);
     }
     LocalNotificationService.initialize().catch((e) => logger.erro('Notificações', e));
+    // The outbox and the requests' states while the app is open.
+    iniciaAcompanhamento(p, abreSolicitacoes);
     try {
       inicializarAgendador(NOME_TAREFA, callbackDispatcher);
       registrarTarefaPeriodica({ nome: NOME_TAREFA, intervaloMinutos: 60 })

@@ -90,6 +90,8 @@ export const Cores = {
   situacaoVermelha: '#C62828',
   situacaoVerde: '#2E7D32',
   situacaoAmarela: '#F9A825',
+  /** A request still on the phone (waiting, not sent, not confirmed): white on it is 6.2:1. */
+  situacaoPendente: '#616161',
 
   // gov.br identity
   azulGovBr: '#1351B4',

@@ -104,9 +104,19 @@ export function recuperaDespachos(listaChaveUnica: readonly (number | null)[]): 
   );
 }
 
-/** Writes refreshed states into the stored requests, through the list's serialised update. */
-export function gravaDespachos(preferences: Preferences, respostas: RetornoRegistroProtocolo[]): Promise<Protocolo> {
-  return preferences.atualizaProtocolo((atual) => aplicaDespachos(atual, respostas));
+/**
+ * Writes refreshed states into the stored requests, through the list's serialised update.
+ * `antes` sees the stored list just before the answers are written into it.
+ */
+export function gravaDespachos(
+  preferences: Preferences,
+  respostas: RetornoRegistroProtocolo[],
+  antes?: (atual: Protocolo) => void,
+): Promise<Protocolo> {
+  return preferences.atualizaProtocolo((atual) => {
+    antes?.(atual);
+    return aplicaDespachos(atual, respostas);
+  });
 }
 
 export interface CamposConsulta {

@@ -1,4 +1,4 @@
-import { comoObjeto, inteiroObrigatorio, JsonMap, listaDe, texto, textoObrigatorio } from './json';
+import { comoObjeto, inteiroObrigatorio, JsonMap, listaDe, parseJson, texto, textoObrigatorio } from './json';
 import { RegistroProtocolo } from './RegistroProtocolo';
 
 /**
@@ -26,7 +26,10 @@ export class SolicitacaoPendente {
     readonly estado: EstadoPendente = 'aguardando',
     /** The server's "mensagem" of a refusal. */
     readonly mensagem: string | null = null,
-    /** Set while a send is under way: which run claimed it. */
+    /**
+     * The claim of the last send: which run took it. Kept after the send ended, so a late
+     * outcome of that run is recognised as its own and any other run's is ignored.
+     */
     readonly envio: string | null = null,
     /** Sends tried so far. */
     readonly tentativas: number = 0,
@@ -43,6 +46,11 @@ export class SolicitacaoPendente {
       mudancas.envio !== undefined ? mudancas.envio : this.envio,
       mudancas.tentativas ?? this.tentativas,
     );
+  }
+
+  /** Whether the send under way, if any, is the one `envio` names. */
+  reivindicadaPor(envio: string): boolean {
+    return this.estado === 'enviando' && this.envio === envio;
   }
 
   static fromJson(valor: unknown): SolicitacaoPendente {
@@ -83,6 +91,12 @@ export class Pendentes {
     return new Pendentes(listaDe(comoObjeto(valor, 'pendentes'), 'pendentes', SolicitacaoPendente.fromJson));
   }
 
+  /** The stored text: absent or "" is an empty list; anything that does not decode throws. */
+  static lerGuardado(textoGuardado: string | null): Pendentes {
+    if (textoGuardado === null || textoGuardado === '') return new Pendentes();
+    return Pendentes.fromJson(parseJson(textoGuardado));
+  }
+
   toJson(): JsonMap {
     return { pendentes: this.pendentes.map((p) => p.toJson()) };
   }
@@ -101,5 +115,18 @@ export class Pendentes {
 
   com(nova: SolicitacaoPendente): Pendentes {
     return new Pendentes([...this.pendentes, nova]);
+  }
+}
+
+/**
+ * A pending request's record as the screens pass it on: the record itself plus the local
+ * id, so the detail can find the pending entry again and act on it.
+ */
+export class RegistroDePendente extends RegistroProtocolo {
+  constructor(
+    readonly idPendente: string,
+    registro: RegistroProtocolo,
+  ) {
+    super(registro);
   }
 }

@@ -87,3 +87,29 @@ export async function mostrarNotificacao(n: NotificacaoLocal): Promise<void> {
     trigger: { channelId: n.canal },
   });
 }
+
+function payloadDe(resposta: Notifications.NotificationResponse): string {
+  const p = resposta.notification.request.content.data?.payload;
+  return typeof p === 'string' ? p : '';
+}
+
+/**
+ * Calls `fn` with the payload of each notification the citizen taps, including the one
+ * that opened the app; returns the way to stop.
+ */
+export function aoTocarNotificacao(fn: (payload: string) => void): () => void {
+  let ativo = true;
+  const inscricao = Notifications.addNotificationResponseReceivedListener((r) => fn(payloadDe(r)));
+  Notifications.getLastNotificationResponseAsync()
+    .then((r) => {
+      if (!ativo || !r) return;
+      // Handled once: a later start does not open it again.
+      void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+      fn(payloadDe(r));
+    })
+    .catch(() => undefined);
+  return () => {
+    ativo = false;
+    inscricao.remove();
+  };
+}

@@ -26,9 +26,21 @@ export async function canalExiste(_id: string): Promise<boolean> {
 
 export async function criarCanal(_canal: CanalNotificacao): Promise<void> {}
 
+const ouvintesDoToque = new Set<(payload: string) => void>();
+
 export async function mostrarNotificacao(n: NotificacaoLocal): Promise<void> {
   const N = api();
   if (!N || N.permission !== 'granted') return;
   // The same tag replaces the notification on display, like the fixed identifier on Android.
-  new N(n.titulo, { body: n.texto, tag: n.identificador, silent: n.silenciosa, data: n.payload });
+  const mostrada = new N(n.titulo, { body: n.texto, tag: n.identificador, silent: n.silenciosa, data: n.payload });
+  mostrada.onclick = () => {
+    if (typeof window !== 'undefined') window.focus();
+    for (const fn of [...ouvintesDoToque]) fn(n.payload);
+  };
+}
+
+/** Calls `fn` with the payload of each notification of this page that the citizen clicks. */
+export function aoTocarNotificacao(fn: (payload: string) => void): () => void {
+  ouvintesDoToque.add(fn);
+  return () => ouvintesDoToque.delete(fn);
 }

@@ -27,3 +27,11 @@ export function aoVoltarConexao(fn: () => void): () => void {
   });
   return () => inscricao.remove();
 }
+
+/**
+ * Whether a call that got no answer never left the phone. Here never: a failure after the
+ * connection check may have reached the town hall.
+ */
+export async function falhaSemSaida(): Promise<boolean> {
+  return false;
+}

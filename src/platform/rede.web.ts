@@ -9,3 +9,11 @@ export function aoVoltarConexao(fn: () => void): () => void {
   window.addEventListener('online', fn);
   return () => window.removeEventListener('online', fn);
 }
+
+/**
+ * Whether a call that got no answer never left the phone: the browser says it is offline,
+ * so its fetch failed for want of a network.
+ */
+export async function falhaSemSaida(): Promise<boolean> {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}

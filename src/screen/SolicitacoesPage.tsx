@@ -7,12 +7,13 @@ import { Carregando, Vazio } from '../components/Estados';
 import { Tela } from '../components/Tela';
 import { aplicaDespachos } from '../entidades/Protocolo';
 import type { RegistroProtocolo } from '../entidades/RegistroProtocolo';
+import { RegistroDePendente, type SolicitacaoPendente } from '../entidades/SolicitacaoPendente';
 import type { RootStackParamList, TelaProps } from '../navigation/types';
-import { Preferences } from '../Preferences';
+import { Chaves, Preferences } from '../Preferences';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
 import type { SolicitacoesAbaProps } from './abas';
-import { LinhaSolicitacao } from './solicitacao/LinhaSolicitacao';
+import { LinhaPendente, LinhaSolicitacao } from './solicitacao/LinhaSolicitacao';
 
 const LIMITE_NOTA = 30;
 
@@ -64,40 +65,99 @@ export function ListaSolicitacoes({ comVoltar, ...corpo }: Props) {
   );
 }
 
+type Item = { pendente: SolicitacaoPendente; registro?: undefined } | { registro: RegistroProtocolo; pendente?: undefined };
+
 function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit<Props, 'comVoltar'>) {
   const [lista, setLista] = useState<RegistroProtocolo[] | null>(resultados);
+  // The requests still on the phone head the list (list mode only).
+  const [pendentes, setPendentes] = useState<readonly SolicitacaoPendente[]>([]);
   const [carregando, setCarregando] = useState(false);
   const montado = useRef(true);
+  const atualizando = useRef(false);
+  const escritaDurante = useRef(false);
 
-  const atualiza = useCallback(() => {
+  const leGuardadas = useCallback(() => {
+    preferences
+      .leProtocoloTolerante()
+      .then((l) => {
+        if (montado.current) setLista(l.protocolo.protocolos);
+      })
+      .catch((e) => logger.erro('Solicitações guardadas', e));
+  }, [preferences]);
+
+  const lePendentes = useCallback(() => {
+    preferences
+      .getPendentes()
+      .then((p) => {
+        if (montado.current) setPendentes(p.pendentes);
+      })
+      .catch((e) => logger.erro('Solicitações pendentes', e));
+  }, [preferences]);
+
+  const atualiza = useCallback(async () => {
     const seMontado =
       <T,>(fn: (v: T) => void) =>
       (v: T) => {
         if (montado.current) fn(v);
       };
-    return _atualizaListaProtocolos(preferences, seMontado(setLista), seMontado(setCarregando));
-  }, [preferences]);
+    atualizando.current = true;
+    escritaDurante.current = false;
+    try {
+      await _atualizaListaProtocolos(preferences, seMontado(setLista), seMontado(setCarregando));
+    } finally {
+      atualizando.current = false;
+    }
+    // A request sent meanwhile (the outbox) is in the store, not in the list just drawn.
+    if (escritaDurante.current) leGuardadas();
+  }, [leGuardadas, preferences]);
 
   useEffect(() => {
     montado.current = true;
-    if (!modoResultado) void atualiza();
+    if (modoResultado) {
+      return () => {
+        montado.current = false;
+      };
+    }
+    void atualiza();
+    lePendentes();
+    // The outbox and the state check write while the tab is on screen.
+    const pararPendentes = preferences.ouvir(Chaves.SOLICITACOES_PENDENTES, lePendentes);
+    const pararGuardadas = preferences.ouvir(Chaves.PROTOCOLO, () => {
+      if (atualizando.current) escritaDurante.current = true;
+      else leGuardadas();
+    });
     return () => {
       montado.current = false;
+      pararPendentes();
+      pararGuardadas();
     };
-  }, [atualiza, modoResultado]);
+  }, [atualiza, leGuardadas, lePendentes, modoResultado, preferences]);
 
+  const itens: Item[] = [...pendentes.map((pendente) => ({ pendente })), ...(lista ?? []).map((registro) => ({ registro }))];
   if (carregando) return <Carregando texto="Carregando Solicitações" />;
-  if (!lista || lista.length === 0) return <Vazio texto="Nenhuma solicitação registrada" />;
+  if (itens.length === 0) return <Vazio texto="Nenhuma solicitação registrada" />;
   return (
     <FlatList
-      data={lista}
-      keyExtractor={(_r, i) => String(i)}
+      data={itens}
+      keyExtractor={(item, i) => (item.pendente ? `pendente-${item.pendente.id}` : String(i - pendentes.length))}
       ItemSeparatorComponent={Divider}
-      renderItem={({ item }) => (
-        <LinhaSolicitacao registro={item} aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro: item })} />
-      )}
+      renderItem={({ item }) =>
+        item.pendente ? (
+          <LinhaPendente
+            pendente={item.pendente}
+            aoTocar={() =>
+              navigation.push('SolicitacaoDetalhePage', { registro: new RegistroDePendente(item.pendente.id, item.pendente.registro) })
+            }
+          />
+        ) : (
+          <LinhaSolicitacao
+            registro={item.registro}
+            aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro: item.registro })}
+          />
+        )
+      }
       ListFooterComponent={
-        lista.length >= LIMITE_NOTA ? <Text style={estilos.nota}>Estamos exibindo os 30 últimos protocolos.</Text> : null
+        (lista?.length ?? 0) >= LIMITE_NOTA ? <Text style={estilos.nota}>Estamos exibindo os 30 últimos protocolos.</Text> : null
       }
       refreshControl={
         modoResultado ? undefined : <RefreshControl refreshing={carregando} onRefresh={() => void atualiza()} colors={[Cores.verde]} />

@@ -31,13 +31,23 @@ export const ID_NOTIFICACAO = '0';
 
 export const TITULO_PADRAO = 'Nova notificação';
 
-/** The notification raised for one notice. */
-export function notificacaoPara(titulo: string | null | undefined, texto: string | null | undefined): NotificacaoLocal {
+/** For notifications other than the notices': their own identifier, and what a tap hands back. */
+export interface OpcoesNotificacao {
+  identificador?: string;
+  payload?: string;
+}
+
+/** The notification raised for one notice (or, with options, for one request). */
+export function notificacaoPara(
+  titulo: string | null | undefined,
+  texto: string | null | undefined,
+  opcoes: OpcoesNotificacao = {},
+): NotificacaoLocal {
   return {
-    identificador: ID_NOTIFICACAO,
+    identificador: opcoes.identificador ?? ID_NOTIFICACAO,
     titulo: titulo ?? TITULO_PADRAO,
     texto: texto ?? '',
-    payload: '',
+    payload: opcoes.payload ?? '',
     canal: ID_CANAL,
     prioridade: 'alta',
     fecharAoTocar: true,
@@ -63,7 +73,7 @@ export const LocalNotificationService = {
   },
 
   /** Resolves when the system has accepted the notification. */
-  async showNotification(titulo?: string | null, texto?: string | null): Promise<void> {
-    await mostrarNotificacao(notificacaoPara(titulo, texto));
+  async showNotification(titulo?: string | null, texto?: string | null, opcoes?: OpcoesNotificacao): Promise<void> {
+    await mostrarNotificacao(notificacaoPara(titulo, texto, opcoes));
   },
 };

@@ -1,6 +1,8 @@
 import { Preferences } from '../Preferences';
+import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
 import { descreveFalha, logger } from './logger';
 import { buscaAvisos } from './trabalhoAvisos';
+import { verificaSituacoes } from './trabalhoSituacoes';
 
 /** Name of the periodic background task. */
 export const NOME_TAREFA = 'ATUALIZA_NOTIFICACOES';
@@ -9,10 +11,11 @@ export const NOME_TAREFA = 'ATUALIZA_NOTIFICACOES';
 export type Trabalho = (preferencias: Preferences) => Promise<void>;
 
 /**
- * What each run does, in order. Every job may run while the app is open: each stored list
- * it changes goes through that list's serialised update.
+ * What each run does, in order: send the requests waiting on the phone, check the stored
+ * requests' states, poll the notices. Every job may run while the app is open: each stored
+ * list it changes goes through that list's serialised update.
  */
-export const TRABALHOS: readonly Trabalho[] = [buscaAvisos];
+export const TRABALHOS: readonly Trabalho[] = [enviaCaixaDeSaida, verificaSituacoes, buscaAvisos];
 
 /** One run: the jobs in order; a job's failure is logged and the next one still runs. */
 export async function executaTarefa(trabalhos: readonly Trabalho[] = TRABALHOS): Promise<void> {

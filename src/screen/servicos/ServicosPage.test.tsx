@@ -5,7 +5,9 @@ import { Usuario } from '../../entidades/Usuario';
 import { navigationRef } from '../../navigation/navegacao';
 import * as geo from '../../platform/geolocation';
 import { escolherImagem } from '../../platform/imagePicker';
-import { Chaves } from '../../Preferences';
+import * as rede from '../../platform/rede';
+import { Chaves, Preferences } from '../../Preferences';
+import { Pendentes } from '../../entidades/SolicitacaoPendente';
 import { logger } from '../../services/logger';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
@@ -22,8 +24,16 @@ jest.mock('../../platform/geolocation', () => ({
 // The browser twin asks the simulated back-end's /reverse, which knows the seeded streets.
 jest.mock('../../platform/geocoder', () => jest.requireActual('../../platform/geocoder.web'));
 jest.mock('../../platform/imagePicker', () => ({ escolherImagem: jest.fn() }));
+jest.mock('../../platform/rede', () => ({
+  temConexao: jest.fn(),
+  falhaSemSaida: jest.fn(),
+  aoVoltarConexao: jest.fn(() => () => undefined),
+}));
 
 const g = jest.mocked(geo);
+const r = jest.mocked(rede);
+/** The device answers on a later turn, as the native call does. */
+const daquiAPouco = <T,>(v: T) => () => new Promise<T>((res) => setImmediate(() => res(v)));
 const picker = jest.mocked(escolherImagem);
 
 let amb: Ambiente;
@@ -45,6 +55,8 @@ beforeEach(async () => {
   await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'false' } });
   noLugar(CENTRO_OVIRA);
   picker.mockResolvedValue({ uri: 'file:///foto1.jpg', base64: '/9j/Rk9UTzE=', largura: 800, altura: 600 });
+  r.temConexao.mockImplementation(daquiAPouco(true));
+  r.falhaSemSaida.mockImplementation(daquiAPouco(false));
 });
 
 const entrada = (campos: Partial<Servicos>) =>
@@ -203,27 +215,90 @@ describe('ServicosPage', () => {
     expect((await screen.findByLabelText('Digite seu e-mail')).props.value).toBe('');
   });
 
-  it('keeps description and photo when the registration gets no answer, and sends again', async () => {
-    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
-    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ drop: true }] });
+  /** What the form sends for "Buraco" with photo 1 at the seeded place and no e-mail. */
+  const CORPO_BURACO = {
+    codigoTemplate: 101,
+    sintese: 'Buraco',
+    logradouro: 'Rua Marechal Deodoro',
+    cep: '89800-000',
+    numeroImovel: '250',
+    descricaoBairro: 'Centro',
+    documento: null,
+    nome: null,
+    email: null,
+    geoLocalizacao: { latitude: CENTRO_OVIRA.latitude, longitude: CENTRO_OVIRA.longitude, altitude: 812 },
+    imagensBase64: ['/9j/Rk9UTzE='],
+    telefone: null,
+  };
+
+  async function preencheBuracoEEnvia() {
     await abreFormulario();
     descrever('Buraco');
     fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 1' }));
     await screen.findByRole('button', { name: 'Foto 1. Toque para remover' });
     enviar();
     await responderEmail(null);
-    expect(await screen.findByText(/sem conexão com o servidor/)).toBeTruthy();
+  }
+
+  const pendentesGuardados = async () => Pendentes.lerGuardado(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes;
+  const rotas = () => navigationRef.getRootState()?.routes.map((x) => x.name);
+
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['no answer', 'naoConfirmada', { drop: true }, false],
+    ['a 200 whose body cannot be read', 'naoConfirmada', { status: 200, bodyText: 'ok' }, false],
+    ['no answer while the browser reports no network', 'aguardando', { drop: true }, true],
+  ])('after %s the request is kept as "%s" and "Ok" leaves for the start tab', async (_caso, estado, resposta, semSaida) => {
+    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+    r.falhaSemSaida.mockImplementation(daquiAPouco(semSaida));
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
+    await preencheBuracoEEnvia();
+    const texto =
+      estado === 'aguardando'
+        ? 'Sem conexão. Sua solicitação foi guardada e será enviada automaticamente quando a conexão voltar.'
+        : 'Não foi possível confirmar o envio da sua solicitação. Ela foi guardada em Solicitações.';
+    expect(await screen.findByText(texto)).toBeTruthy();
+    const [pendente, ...outros] = await pendentesGuardados();
+    expect(outros).toEqual([]);
+    expect(pendente?.estado).toBe(estado);
+    expect(pendente?.descricaoServico).toBe('Buraco na via');
+    // What is kept is what was sent, key for key.
+    expect((await registros()).map((x) => x.bodyText)).toEqual([JSON.stringify(CORPO_BURACO)]);
+    expect(JSON.stringify(pendente?.registro.toJsonService())).toBe(JSON.stringify(CORPO_BURACO));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(rotas()).toEqual(['/inicio']));
+    expect(screen.queryByText('Processando')).toBeNull();
+    expect(await amb.store.getItem(`${Chaves.RASCUNHO_SOLICITACAO}101`)).toBeFalsy();
+    expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBeNull();
+    expect(log).toHaveBeenCalledWith('Cadastro da solicitação', expect.anything());
+    log.mockRestore();
+  });
+
+  it('without a connection keeps the request, photo and place included, and sends nothing', async () => {
+    r.temConexao.mockImplementation(daquiAPouco(false));
+    await preencheBuracoEEnvia();
+    await screen.findByText('Sem conexão. Sua solicitação foi guardada e será enviada automaticamente quando a conexão voltar.');
+    expect(await registros()).toHaveLength(0);
+    const [pendente] = await pendentesGuardados();
+    expect(pendente?.estado).toBe('aguardando');
+    expect(JSON.stringify(pendente?.registro.toJsonService())).toBe(JSON.stringify(CORPO_BURACO));
+    // Only "Ok" closes it: no dimmed area around it takes a tap.
+    const fundos = screen
+      .UNSAFE_queryAllByProps({ accessible: false, importantForAccessibility: 'no' })
+      .filter((p) => typeof p.props.onPress === 'function');
+    expect(fundos).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(rotas()).toEqual(['/inicio']));
+  });
+
+  it('keeps the form as it was when the request cannot be kept either', async () => {
+    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+    r.temConexao.mockImplementation(daquiAPouco(false));
+    await amb.store.setItem(Chaves.SOLICITACOES_PENDENTES, '{"pendentes": "danificado"}');
+    await preencheBuracoEEnvia();
+    await screen.findByText('Não foi possível guardar a solicitação neste aparelho. Verifique sua conexão e tente enviar novamente.');
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco');
-    expect(screen.queryByText('Processando')).toBeNull();
-    enviar();
-    await responderEmail(null);
-    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
-    expect((await registros()).map((r) => (r.body as { imagensBase64: string[] }).imagensBase64)).toEqual([
-      ['/9j/Rk9UTzE='],
-      ['/9j/Rk9UTzE='],
-    ]);
-    expect(log).toHaveBeenCalledWith('Cadastro da solicitação', expect.anything());
+    expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBe('{"pendentes": "danificado"}');
     log.mockRestore();
   });
 
@@ -304,5 +379,83 @@ describe('ServicosPage', () => {
     // A manual address skips the precision question even at 90 m.
     await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
     expect((await registros())[0]?.body).toMatchObject({ logradouro: 'Rua Nova', geoLocalizacao: null, cep: '89800-000' });
+  });
+});
+
+describe('ServicosPage draft', () => {
+  const CHAVE = `${Chaves.RASCUNHO_SOLICITACAO}101`;
+  const guardado = async () => JSON.parse((await amb.store.getItem(CHAVE)) || 'null');
+
+  async function preencheRascunho() {
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco no meio-fio');
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 2' }));
+    await screen.findByRole('button', { name: 'Foto 2. Toque para remover' });
+    await waitFor(async () =>
+      expect(await guardado()).toMatchObject({
+        descricao: 'Buraco no meio-fio',
+        fotos: [null, { uri: 'file:///foto1.jpg', base64: '/9j/Rk9UTzE=' }, null],
+        local: {
+          posicao: { latitude: CENTRO_OVIRA.latitude, longitude: CENTRO_OVIRA.longitude, altitude: 812, precisao: 10 },
+          endereco: { street: 'Rua Marechal Deodoro', streetNumber: '250' },
+          manualSalvo: false,
+        },
+      }),
+    );
+  }
+
+  it('reopening the entry restores description, photo and place without locating again; "Descartar" empties the form', async () => {
+    await preencheRascunho();
+    screen.unmount();
+    g.posicaoAtual.mockClear();
+
+    renderApp('ServicosPage', { servico: entrada({ anexo: 'LIVRE' }) });
+    expect(await screen.findByText('Rascunho restaurado')).toBeTruthy();
+    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco no meio-fio');
+    expect(screen.getByRole('button', { name: 'Foto 2. Toque para remover' })).toBeTruthy();
+    expect(screen.getByText(/Rua Marechal Deodoro, 250/)).toBeTruthy();
+    expect(g.posicaoAtual).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Descartar'));
+    await waitFor(() => expect(screen.queryByText('Rascunho restaurado')).toBeNull());
+    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Adicionar foto 2' })).toBeTruthy();
+    await waitFor(async () => expect(await guardado()).toBeNull());
+    // Emptied, the form locates the phone again.
+    await waitFor(() => expect(g.posicaoAtual).toHaveBeenCalledTimes(1));
+    await screen.findByText(/Rua Marechal Deodoro, 250/);
+  });
+
+  it('is kept per catalogue entry: another entry opens empty', async () => {
+    await preencheRascunho();
+    screen.unmount();
+    renderApp('ServicosPage', { servico: entrada({ codigo: 102, descricao: 'Iluminação pública', anexo: 'LIVRE' }) });
+    await screen.findByText(/Rua Marechal Deodoro, 250/);
+    expect(screen.queryByText('Rascunho restaurado')).toBeNull();
+    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('');
+    expect(await guardado()).not.toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['an accepted registration', null],
+    ['a registration kept in the outbox', { drop: true }],
+  ])('is removed by %s', async (_caso, resposta) => {
+    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+    if (resposta) await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
+    await preencheRascunho();
+    enviar();
+    await responderEmail(null);
+    await screen.findByText(resposta ? /Ela foi guardada em Solicitações/ : 'Sua solicitação foi cadastrada com sucesso!');
+    await waitFor(async () => expect(await guardado()).toBeNull());
+    log.mockRestore();
+  });
+
+  it('a form with only the place the phone found keeps no draft', async () => {
+    await abreFormulario();
+    descrever('x');
+    descrever('');
+    // Leaving writes at once what was waiting; a read queued after it sees it.
+    screen.unmount();
+    expect(await Preferences.atual.lerTexto(CHAVE)).toBeNull();
   });
 });

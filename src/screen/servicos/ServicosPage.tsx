@@ -2,11 +2,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Snackbar } from 'react-native-paper';
 import { guardaProtocoloRegistrado, registraProtocolo } from '../../api/servicos';
-import { textoDaFalha } from '../../api/resultado';
 import { Tela } from '../../components/Tela';
 import { comProgresso, fecharDialogo, Mensagem, showAlert } from '../../dialogs';
+import type { EstadoPendente } from '../../entidades/SolicitacaoPendente';
+import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
+import { falhaSemSaida, temConexao } from '../../platform/rede';
 import { Preferences } from '../../Preferences';
+import { guardaPendente } from '../../services/pendentes';
 import { getConfig } from '../../services/configuracao';
 import { logger } from '../../services/logger';
 import { getUsuarioAtual } from '../../UsuarioAtual';
@@ -29,11 +32,16 @@ import {
 import { useFotos } from './useFotos';
 import { useLocalizacao, type OpcoesLocalizacao } from './useLocalizacao';
 import { useMontado } from './useMontado';
+import { useRascunho } from './useRascunho';
 
 const PRECISAO_INSTAVEL = 'Não foi possível obter uma precisão estável para a sua localização. Confirma o endereço?';
 const FALHA_CADASTRO = 'Não foi possível cadastrar a solicitação';
-const SEM_CONEXAO_CADASTRO =
-  'Não foi possível cadastrar a solicitação: sem conexão com o servidor. Verifique sua internet e tente enviar novamente.';
+const GUARDADA_SEM_CONEXAO =
+  'Sem conexão. Sua solicitação foi guardada e será enviada automaticamente quando a conexão voltar.';
+const ENVIO_NAO_CONFIRMADO =
+  'Não foi possível confirmar o envio da sua solicitação. Ela foi guardada em Solicitações.';
+const FALHA_GUARDAR =
+  'Não foi possível guardar a solicitação neste aparelho. Verifique sua conexão e tente enviar novamente.';
 const PRECISAO_MAXIMA_M = 40;
 
 /** The request form of one catalogue entry. */
@@ -47,7 +55,9 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   const [descricao, setDescricao] = useState('');
   // While a registration runs the body ignores touches; the back arrow stays usable.
   const [suspenso, setSuspenso] = useState(false);
-  const [snack, setSnack] = useState<string | null>(null);
+  /** The snack-bar's text; the draft's notice carries the "Descartar" action. */
+  const [snack, setSnack] = useState<{ texto: string; descartar?: boolean } | null>(null);
+  const avisar = useCallback((texto: string) => setSnack({ texto }), [setSnack]);
   const [emailVisivel, setEmailVisivel] = useState(false);
   // Each clearing of the form gives the e-mail prompt a fresh, empty field.
   const [limpezas, setLimpezas] = useState(0);
@@ -56,8 +66,13 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
     (s, l, idRetorno) => navigation.push('MapViewerPage', { servico: s, posicao: l.posicao, endereco: l.endereco, idRetorno }),
     [navigation],
   );
-  const lugar = useLocalizacao({ servico, config, montado, abrirMapa, avisar: setSnack });
+  const lugar = useLocalizacao({ servico, config, montado, abrirMapa, avisar });
   const fotos = useFotos({ galeria: !!config?.interruptores.carregarFotosDispositivo, montado });
+  const rascunho = useRascunho({
+    preferencias: Preferences.atual,
+    codigo: servico.codigo,
+    formulario: { descricao, fotos: fotos.fotos, local: lugar.local },
+  });
 
   const estadoEnvio = (): EstadoEnvio => {
     const l = lugar.atual();
@@ -77,10 +92,31 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
     if (local !== 'NAOIDENTIFICA') void lugar.updateLocation();
   };
 
+  const _descartarRascunho = () => {
+    setSnack(null);
+    rascunho.descarta(false);
+    _limparCampos();
+  };
+
   const { updateLocation } = lugar;
   useEffect(() => {
-    // The form opens cleared; only the locating is left to start.
-    if (local !== 'NAOIDENTIFICA') void updateLocation();
+    // The form opens cleared, or as its draft left it; a draft's place is not looked up again.
+    rascunho
+      .carrega()
+      .catch((e) => {
+        logger.erro('Rascunho', e);
+        return null;
+      })
+      .then((r) => {
+        if (!montado.current) return;
+        if (r) {
+          setDescricao(r.descricao);
+          fotos.restaurar(r.fotos);
+          lugar.restaurar(r.local);
+          setSnack({ texto: 'Rascunho restaurado', descartar: true });
+        }
+        if (local !== 'NAOIDENTIFICA' && !(r && (r.local.posicao || r.local.manualSalvo))) void updateLocation();
+      });
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -89,6 +125,27 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
 
   const _exibirDialogAlerta = () => {
     void showAlert({ tipo: Mensagem.ALERTA, mensagem: mensagemItensFaltando(itensFaltando(estadoEnvio())) });
+  };
+
+  /** Kept on the phone: the alert's "Ok" leaves for the start tab with the form gone. */
+  const _guardarNaCaixa = async (registro: ReturnType<typeof montaRegistro>, estado: Extract<EstadoPendente, 'aguardando' | 'naoConfirmada'>) => {
+    try {
+      await guardaPendente(Preferences.atual, registro, servico.descricao, estado);
+    } catch (e) {
+      logger.erro('Solicitações pendentes', e);
+      if (!montado.current) return;
+      setSuspenso(false);
+      void showAlert({ tipo: Mensagem.ERRO, mensagem: FALHA_GUARDAR });
+      return;
+    }
+    rascunho.descarta(true);
+    if (!montado.current) return;
+    void showAlert({
+      tipo: Mensagem.ALERTA,
+      mensagem: estado === 'aguardando' ? GUARDADA_SEM_CONEXAO : ENVIO_NAO_CONFIRMADO,
+      fecharAoTocarFora: false,
+      acaoOk: () => irParaInicio(),
+    });
   };
 
   const _registrarProtocolo = async (emailSolicitante: string | null) => {
@@ -101,17 +158,23 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       usuario: getUsuarioAtual(),
       emailSolicitante,
     });
-    const resultado = await comProgresso(undefined, () => registraProtocolo(registro));
-    if (!montado.current) return;
+    // The phone's own word on the connection is asked under the same progress dialog.
+    const resultado = await comProgresso(undefined, async () => ((await temConexao()) ? registraProtocolo(registro) : null));
+    if (resultado === null) {
+      await _guardarNaCaixa(registro, 'aguardando');
+      return;
+    }
 
     if (resultado.tipo === 'ok') {
+      rascunho.descarta(true);
       guardaProtocoloRegistrado(Preferences.atual, registro, resultado.valor).catch((e) =>
         logger.erro('Solicitações guardadas', e),
       );
-      navigation.replace('ServicosFeedbackPage', { retorno: resultado.valor, servico });
+      if (montado.current) navigation.replace('ServicosFeedbackPage', { retorno: resultado.valor, servico });
       return;
     }
     if (resultado.tipo === 'recusado') {
+      if (!montado.current) return;
       await showAlert({
         tipo: Mensagem.ERRO,
         mensagem: FALHA_CADASTRO,
@@ -124,12 +187,10 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       if (montado.current) setSuspenso(false);
       return;
     }
-    // No answer (or one that cannot be read): nothing is lost, the citizen can send again.
-    setSuspenso(false);
-    void showAlert({
-      tipo: Mensagem.ERRO,
-      mensagem: textoDaFalha(resultado, { padrao: FALHA_CADASTRO, semResposta: SEM_CONEXAO_CADASTRO }) ?? FALHA_CADASTRO,
-    });
+    // No answer, or a 200 that cannot be read: it may be on the back-end already, so it is
+    // kept (also when the citizen has left the screen meanwhile) and never resent on its own.
+    const naoSaiu = resultado.tipo === 'semResposta' && (await falhaSemSaida());
+    await _guardarNaCaixa(registro, naoSaiu ? 'aguardando' : 'naoConfirmada');
   };
 
   const _preRegistrarProtocolo = (email: string | null) => {
@@ -172,8 +233,13 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       titulo={servico.descricao ?? ''}
       aoVoltar={() => navigation.goBack()}
       rodape={
-        <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={3000}>
-          {snack ?? ''}
+        <Snackbar
+          visible={snack !== null}
+          onDismiss={() => setSnack(null)}
+          duration={snack?.descartar ? 7000 : 3000}
+          action={snack?.descartar ? { label: 'Descartar', onPress: _descartarRascunho } : undefined}
+        >
+          {snack?.texto ?? ''}
         </Snackbar>
       }
     >

@@ -87,6 +87,9 @@ export function useFotos({ galeria, montado }: { galeria: boolean; montado: { re
 
   const esvaziar = useCallback(() => altera(() => SEM_FOTOS), [altera]);
 
+  /** Puts back the slots of a draft. */
+  const restaurar = useCallback((guardadas: Fotos) => altera(() => guardadas), [altera]);
+
   return {
     fotos,
     atuais: () => atual.current,
@@ -94,5 +97,6 @@ export function useFotos({ galeria, montado }: { galeria: boolean; montado: { re
     escolhendoOrigem: slotEscolhendo !== null,
     escolherOrigem,
     esvaziar,
+    restaurar,
   };
 }

@@ -169,6 +169,9 @@ export function useLocalizacao({ servico, config, montado, abrirMapa, avisar }: 
     altera((l) => (l.manualSalvo ? l : { ...l, manual: MANUAL_VAZIO }));
   }, [altera]);
 
+  /** Puts back the place of a draft, as it was. */
+  const restaurar = useCallback((guardado: Local) => altera(() => guardado), [altera]);
+
   /** Forgets position and address (the manual fields and the map flag stay). */
   const esquecer = useCallback(() => {
     altera((l) => ({ ...l, posicao: null, endereco: null, manualSalvo: false }));
@@ -182,5 +185,6 @@ export function useLocalizacao({ servico, config, montado, abrirMapa, avisar }: 
     _editarEndereco,
     edicao: { visivel: edicaoVisivel, rascunho, salvar: salvarManual, cancelar: cancelarManual },
     esquecer,
+    restaurar,
   };
 }

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { corClassificacao, type CorClassificacao } from '../../entidades/RetornoRegistroProtocolo';
+import type { EstadoPendente, SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
 import { imagemBase64Uri } from '../../helper/imagem';
 import { Cores } from '../../theme';
 import { formatDate } from './formatDate';
@@ -84,6 +85,41 @@ export function LinhaSolicitacao(props: {
   );
 }
 
+/** What a pending request's row says in place of the state. */
+export const TEXTO_PENDENTE: Record<EstadoPendente, string> = {
+  aguardando: 'Aguardando envio',
+  enviando: 'Enviando',
+  recusada: 'Não enviada',
+  naoConfirmada: 'Envio não confirmado',
+};
+
+/** One request still on the phone: photo, the service's name and where it stands, on grey. */
+export function LinhaPendente(props: { pendente: SolicitacaoPendente; aoTocar?: () => void; aoTocarImagem?: () => void }) {
+  const { pendente } = props;
+  const conteudo = (
+    <View style={estilos.linha}>
+      <ImagemSolicitacao registro={pendente.registro} aoTocar={props.aoTocarImagem} />
+      <View style={estilos.textos}>
+        <Text style={estilos.titulo}>{pendente.descricaoServico ?? ''}</Text>
+        <View style={[estilos.situacao, estilos.situacaoPendente]}>
+          <Text style={[estilos.situacaoTexto, estilos.situacaoPendenteTexto]}>{TEXTO_PENDENTE[pendente.estado]}</Text>
+        </View>
+      </View>
+    </View>
+  );
+  if (!props.aoTocar) return conteudo;
+  return (
+    <Pressable
+      onPress={props.aoTocar}
+      accessibilityRole="button"
+      accessibilityHint="Abre os detalhes da solicitação"
+      style={({ pressed }) => [pressed && estilos.pressionado]}
+    >
+      {conteudo}
+    </Pressable>
+  );
+}
+
 const estilos = StyleSheet.create({
   linha: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start', minHeight: 72 },
   imagem: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
@@ -93,5 +129,7 @@ const estilos = StyleSheet.create({
   datas: { fontSize: 12, color: Cores.textoSecundario },
   situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
   situacaoTexto: { fontWeight: '500' },
+  situacaoPendente: { backgroundColor: Cores.situacaoPendente },
+  situacaoPendenteTexto: { color: Cores.textoClaro },
   pressionado: { backgroundColor: Cores.superficieLinhaPressionada },
 });

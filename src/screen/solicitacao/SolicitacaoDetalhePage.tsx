@@ -3,9 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { Text } from 'react-native-paper';
 import { Tela } from '../../components/Tela';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
+import { RegistroDePendente } from '../../entidades/SolicitacaoPendente';
 import { imagemBase64Uri } from '../../helper/imagem';
 import type { TelaProps } from '../../navigation/types';
 import { Cores } from '../../theme';
+import { DetalhePendente } from './DetalhePendente';
 import { LinhaSolicitacao } from './LinhaSolicitacao';
 
 /** "Localização:" text: the four address parts when all are there, else the street alone. */
@@ -18,9 +20,39 @@ export function enderecoDetalhe(r: RegistroProtocolo): string {
   return r.logradouro;
 }
 
-/** One request as it was when its row was tapped; the first photo can be enlarged. */
+/** "Localização:" and "Descrição:" of a request. */
+function LocalEDescricao({ registro }: { registro: RegistroProtocolo }) {
+  return (
+    <>
+      <Text style={estilos.rotulo}>Localização:</Text>
+      <Text style={estilos.valor}>{enderecoDetalhe(registro)}</Text>
+      <Text style={estilos.rotulo}>Descrição:</Text>
+      <Text style={estilos.valor}>{registro.sintese ?? ''}</Text>
+    </>
+  );
+}
+
+/**
+ * One request as it was when its row was tapped; the first photo can be enlarged. A request
+ * still on the phone is shown as stored now, with its actions.
+ */
 export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'SolicitacaoDetalhePage'>) {
   const { registro } = route.params;
+  if (registro instanceof RegistroDePendente) {
+    return (
+      <Tela titulo="Solicitações" centralizado aoVoltar={() => navigation.goBack()}>
+        <DetalhePendente
+          navigation={navigation}
+          idPendente={registro.idPendente}
+          corpo={(p) => <LocalEDescricao registro={p.registro} />}
+        />
+      </Tela>
+    );
+  }
+  return <DetalheEnviada navigation={navigation} registro={registro} />;
+}
+
+function DetalheEnviada({ navigation, registro }: { navigation: TelaProps<'SolicitacaoDetalhePage'>['navigation']; registro: RegistroProtocolo }) {
   const [zoom, setZoom] = useState(false);
   const { width, height } = useWindowDimensions();
   const foto = registro.imagensBase64[0];
@@ -41,10 +73,7 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
           <View style={estilos.faixa}>
             <LinhaSolicitacao registro={registro} aoTocarImagem={foto ? () => setZoom(true) : undefined} />
           </View>
-          <Text style={estilos.rotulo}>Localização:</Text>
-          <Text style={estilos.valor}>{enderecoDetalhe(registro)}</Text>
-          <Text style={estilos.rotulo}>Descrição:</Text>
-          <Text style={estilos.valor}>{registro.sintese ?? ''}</Text>
+          <LocalEDescricao registro={registro} />
           <Text style={estilos.rotulo}>Despacho:</Text>
           <Text style={estilos.valor}>{registro.retornoRegistroProtocolo?.despacho ?? 'Não há despacho.'}</Text>
         </ScrollView>

@@ -1,0 +1,207 @@
+import * as Notifications from 'expo-notifications';
+import { CAMINHO_REGISTRO } from '../api/servicos';
+import { Localizacao } from '../entidades/Localizacao';
+import { Protocolo } from '../entidades/Protocolo';
+import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
+import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidades/SolicitacaoPendente';
+import * as rede from '../platform/rede';
+import { Chaves, type Preferences } from '../Preferences';
+import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { EXECUCAO, enviaAgora, recuperaEnviosInterrompidos, type DesfechoEnvio } from './caixaDeSaida';
+import { EndPoint } from './EndPoint';
+import { logger } from './logger';
+import { excluiPendente, guardaPendente } from './pendentes';
+import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+  ...jest.requireActual('expo-notifications/build/Notifications.types'),
+  scheduleNotificationAsync: jest.fn(async () => '0'),
+}));
+jest.mock('../platform/rede', () => ({ temConexao: jest.fn(), falhaSemSaida: jest.fn(), aoVoltarConexao: jest.fn() }));
+
+const agendar = Notifications.scheduleNotificationAsync as jest.Mock;
+const r = jest.mocked(rede);
+
+let amb: Ambiente;
+let prefs: Preferences;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  await amb.controle('reset');
+  prefs = await amb.reiniciaApp();
+  await EndPoint.getInstance();
+  agendar.mockClear();
+  r.temConexao.mockResolvedValue(true);
+  r.falhaSemSaida.mockResolvedValue(false);
+  log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+function registroDe(sintese: string): RegistroProtocolo {
+  return new RegistroProtocolo({
+    codigoTemplate: 101,
+    sintese,
+    logradouro: 'Rua Marechal Deodoro',
+    cep: '89800-000',
+    numeroImovel: '250',
+    descricaoBairro: 'Centro',
+    email: 'cidadao@exemplo.com.br',
+    geoLocalizacao: new Localizacao(-26.9, -49.06, 812.5),
+    imagensBase64: ['/9j/Rk9UTzE='],
+  });
+}
+
+function pendente(id: string, estado: EstadoPendente = 'aguardando', envio: string | null = null): SolicitacaoPendente {
+  return new SolicitacaoPendente(id, '2026-05-01T12:00:00.000Z', 'Buraco na via', registroDe(`Pedido ${id}`), estado, null, envio, 0);
+}
+
+async function guarda(...lista: SolicitacaoPendente[]) {
+  await amb.store.setItem(Chaves.SOLICITACOES_PENDENTES, JSON.stringify(new Pendentes(lista).toJson()));
+}
+
+const guardados = async () => Pendentes.lerGuardado(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes;
+const protocolos = async () => {
+  const t = await amb.store.getItem(Chaves.PROTOCOLO);
+  return t ? Protocolo.fromJson(JSON.parse(t)).protocolos : [];
+};
+const registros = async () => (await amb.requisicoes()).filter((x) => x.path === CAMINHO_REGISTRO);
+
+describe('one send and its outcome', () => {
+  it.each<[string, Record<string, unknown> | null, boolean, DesfechoEnvio['tipo'], EstadoPendente | null, string | null, number]>([
+    // case, scripted answer, browser offline, outcome, state left (null: gone), message kept, calls after one more automatic run
+    ['accepted (200)', null, false, 'enviada', null, null, 1],
+    ['refused with a message', { status: 500, body: { mensagem: 'Serviço em manutenção' } }, false, 'recusada', 'recusada', 'Serviço em manutenção', 1],
+    ['refused without one', { status: 404, bodyText: 'não encontrado' }, false, 'recusada', 'recusada', null, 1],
+    ['no answer', { drop: true }, false, 'naoConfirmada', 'naoConfirmada', null, 1],
+    ['a 200 that cannot be read', { status: 200, bodyText: 'ok' }, false, 'naoConfirmada', 'naoConfirmada', null, 1],
+    ['no answer with the browser offline', { drop: true }, true, 'semConexao', 'aguardando', null, 2],
+  ])('%s', async (_caso, resposta, offline, desfecho, estado, mensagem, chamadasDepois) => {
+    await guarda(pendente('a'));
+    if (resposta) await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
+    r.falhaSemSaida.mockResolvedValue(offline);
+
+    expect((await enviaAgora(prefs, 'a')).tipo).toBe(desfecho);
+
+    const [chamada] = await registros();
+    // Exactly the body and headers of a direct registration.
+    expect(chamada?.bodyText).toBe(JSON.stringify(registroDe('Pedido a').toJsonService()));
+    expect(chamada?.headers.authorization).toBe(EndPoint.atual.tokenJson);
+    const depois = await guardados();
+    expect(depois.map((p) => [p.estado, p.mensagem, p.tentativas])).toEqual(estado === null ? [] : [[estado, mensagem, offline ? 0 : 1]]);
+    const [guardado, ...outros] = await protocolos();
+    expect(outros).toEqual([]);
+    if (estado === null) {
+      expect(guardado?.sintese).toBe('Pedido a');
+      expect(guardado?.retornoRegistroProtocolo?.situacao).toBe('Aberto');
+    } else {
+      expect(guardado).toBeUndefined();
+    }
+    // Only a request that never left is sent again on its own.
+    r.falhaSemSaida.mockResolvedValue(false);
+    await enviaCaixaDeSaida(prefs);
+    expect(await registros()).toHaveLength(chamadasDepois);
+  });
+
+  it('an accepted request that the phone cannot record stays pending as not confirmed', async () => {
+    await guarda(pendente('a'));
+    await amb.store.setItem(Chaves.PROTOCOLO, '[danificado');
+    expect((await enviaAgora(prefs, 'a')).tipo).toBe('naoConfirmada');
+    expect((await guardados()).map((p) => p.estado)).toEqual(['naoConfirmada']);
+    expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBe('[danificado');
+  });
+
+  it.each([
+    ['no longer in the list', [] as SolicitacaoPendente[]],
+    ['being sent by another run', [pendente('a', 'enviando', 'outra:1')]],
+  ])('"Enviar agora" of a request %s sends nothing', async (_caso, lista) => {
+    await guarda(...lista);
+    expect((await enviaAgora(prefs, 'a')).tipo).toBe('indisponivel');
+    expect(await registros()).toHaveLength(0);
+  });
+
+  it('"Enviar agora" without a connection sends nothing and changes nothing', async () => {
+    await guarda(pendente('a', 'naoConfirmada'));
+    const antes = await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES);
+    r.temConexao.mockResolvedValue(false);
+    expect((await enviaAgora(prefs, 'a')).tipo).toBe('semConexao');
+    expect(await registros()).toHaveLength(0);
+    expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBe(antes);
+  });
+});
+
+describe('the automatic send', () => {
+  it('sends the waiting requests oldest first, leaves the others, and notifies each accepted one', async () => {
+    await guarda(pendente('a'), pendente('b', 'naoConfirmada'), pendente('c', 'recusada'), pendente('d'));
+    await enviaCaixaDeSaida(prefs);
+    expect((await registros()).map((x) => (x.body as { sintese: string }).sintese)).toEqual(['Pedido a', 'Pedido d']);
+    expect((await protocolos()).map((p) => p.sintese)).toEqual(['Pedido a', 'Pedido d']);
+    expect((await guardados()).map((p) => [p.id, p.estado])).toEqual([
+      ['b', 'naoConfirmada'],
+      ['c', 'recusada'],
+    ]);
+    expect(agendar.mock.calls.map(([n]) => [n.identifier, n.content.title, n.content.body, n.content.data])).toEqual([
+      ['enviada-a', 'Solicitação enviada', 'Buraco na via: 301/2026', { payload: 'solicitacoes' }],
+      ['enviada-d', 'Solicitação enviada', 'Buraco na via: 302/2026', { payload: 'solicitacoes' }],
+    ]);
+  });
+
+  it('stops at the first request that finds no network, leaving it and the rest waiting', async () => {
+    await guarda(pendente('a'), pendente('b'));
+    r.falhaSemSaida.mockResolvedValue(true);
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ drop: true }] });
+    await enviaCaixaDeSaida(prefs);
+    expect(await registros()).toHaveLength(1);
+    expect((await guardados()).map((p) => p.estado)).toEqual(['aguardando', 'aguardando']);
+  });
+
+  it('without a connection claims and sends nothing', async () => {
+    await guarda(pendente('a'));
+    const antes = await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES);
+    r.temConexao.mockResolvedValue(false);
+    await enviaCaixaDeSaida(prefs);
+    expect(await registros()).toHaveLength(0);
+    expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBe(antes);
+  });
+});
+
+describe('the stored list', () => {
+  const DANIFICADO = '{"pendentes":[{"id":"a","estado":"perdido"}]}';
+
+  it.each([
+    ['the automatic send', () => enviaCaixaDeSaida(prefs)],
+    ['"Enviar agora"', () => enviaAgora(prefs, 'a')],
+    ['keeping a new request', () => guardaPendente(prefs, registroDe('Novo'), 'Buraco na via', 'aguardando')],
+    ['a removal', () => excluiPendente(prefs, 'a')],
+    ['the start-up check', () => recuperaEnviosInterrompidos(prefs)],
+  ])('a text that does not decode is never overwritten: %s fails and sends nothing', async (_caso, operacao) => {
+    await amb.store.setItem(Chaves.SOLICITACOES_PENDENTES, DANIFICADO);
+    await expect(operacao()).rejects.toThrow();
+    expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBe(DANIFICADO);
+    expect(await registros()).toHaveLength(0);
+  });
+
+  it('keeps every field of a request, photos and place included, through its encoding', async () => {
+    const p = await guardaPendente(prefs, registroDe('Buraco fundo'), 'Buraco na via', 'naoConfirmada');
+    const [lido] = await guardados();
+    expect(lido?.toJson()).toEqual(p.toJson());
+    expect(JSON.stringify(lido?.registro.toJsonService())).toBe(JSON.stringify(registroDe('Buraco fundo').toJsonService()));
+    expect(Object.keys(lido?.toJson() ?? {})).toEqual(['id', 'criadaEm', 'descricaoServico', 'estado', 'mensagem', 'envio', 'tentativas', 'registro']);
+  });
+
+  it('at start-up a send left by another run becomes "not confirmed" and is never sent again on its own', async () => {
+    await guarda(pendente('a', 'enviando', 'execucaoAnterior:3'), pendente('b'), pendente('c', 'enviando', `${EXECUCAO}:999`));
+    await recuperaEnviosInterrompidos(prefs);
+    expect((await guardados()).map((p) => [p.id, p.estado])).toEqual([
+      ['a', 'naoConfirmada'],
+      ['b', 'aguardando'],
+      ['c', 'enviando'],
+    ]);
+    await enviaCaixaDeSaida(prefs);
+    expect((await registros()).map((x) => (x.body as { sintese: string }).sintese)).toEqual(['Pedido b']);
+  });
+});

@@ -1,0 +1,25 @@
+import type { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
+import type { SolicitacaoPendente } from '../entidades/SolicitacaoPendente';
+import type { Preferences } from '../Preferences';
+import { enviaPendentes } from './caixaDeSaida';
+import { LocalNotificationService } from './LocalNotificationService';
+import { descreveFalha, logger } from './logger';
+import { PAYLOAD_SOLICITACOES } from './pendentes';
+
+export const TITULO_ENVIADA = 'Solicitação enviada';
+
+/** "<service name>: <identificação>", on a notification of its own. */
+function avisaEnviada(p: SolicitacaoPendente, retorno: RetornoRegistroProtocolo): void {
+  LocalNotificationService.showNotification(TITULO_ENVIADA, `${p.descricaoServico ?? ''}: ${retorno.identificacao ?? ''}`, {
+    identificador: `enviada-${p.id}`,
+    payload: PAYLOAD_SOLICITACOES,
+  }).catch((e) => logger.tarefa(`Erro: ${descreveFalha(e)}`));
+}
+
+/**
+ * The automatic send of the outbox (background run, start-up, connection return): nobody
+ * is looking, so each request accepted is told in a notification.
+ */
+export function enviaCaixaDeSaida(preferencias: Preferences): Promise<void> {
+  return enviaPendentes(preferencias, avisaEnviada);
+}
