@@ -18,6 +18,8 @@ const rotas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 async function abreApp() {
   renderApp('/inicio');
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The start tab's catalogue has arrived: nothing of it changes under the dialogs any more.
+  await screen.findByText('Poda de árvore');
 }
 
 describe('CustomAlertDialog', () => {

@@ -9,7 +9,10 @@ beforeAll(async () => {
 afterAll(() => amb.fechar());
 beforeEach(async () => {
   await amb.controle('reset');
+  // Failures of start-up are written to the development log; these tests look at the outcome.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function inicia(config?: Record<string, unknown>): Promise<EndPoint> {
   await amb.reiniciaApp({ config });
