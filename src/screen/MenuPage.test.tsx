@@ -191,3 +191,22 @@ describe('screens opened from the menu', () => {
     expect(menuSelecionado()).toBe(true);
   });
 });
+
+describe('the requests notifications switch', () => {
+  const interruptor = () => screen.getByLabelText('Avisar sobre minhas solicitações');
+
+  it('is on when nothing is stored, and the choice is kept for the next start', async () => {
+    await abreMenu(null);
+    await waitFor(() => expect(interruptor().props.disabled).toBeFalsy());
+    expect(interruptor().props.value).toBe(true);
+    fireEvent(interruptor(), 'valueChange', false);
+    await waitFor(async () => expect(await store.getItem(Chaves.AVISAR_SOLICITACOES)).toBe('false'));
+    expect(interruptor().props.value).toBe(false);
+
+    screen.unmount();
+    await amb.reiniciaApp({ store });
+    renderApp('/inicio', { indice: 2 });
+    await waitFor(() => expect(interruptor().props.disabled).toBeFalsy());
+    expect(interruptor().props.value).toBe(false);
+  });
+});

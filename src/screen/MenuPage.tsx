@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 import { excluiConta } from '../api/contas';
 import { enderecoLogout } from '../api/govBr';
 import { textoDaFalha } from '../api/resultado';
@@ -55,6 +56,23 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
     const b64 = clienteAtual()?.imagemContato;
     return b64 ? imagemBase64Uri(b64) : null;
   });
+
+  // Null until the stored choice is read.
+  const [avisar, setAvisar] = useState<boolean | null>(null);
+  useEffect(() => {
+    preferences
+      .getAvisarSolicitacoes()
+      .then(setAvisar)
+      .catch((e) => {
+        logger.erro('Aviso das solicitações', e);
+        setAvisar(true);
+      });
+  }, [preferences]);
+
+  const _alternarAvisos = (valor: boolean) => {
+    setAvisar(valor);
+    preferences.setAvisarSolicitacoes(valor);
+  };
 
   /** Back from a screen that may have signed someone in or out: the menu tab moves with the tab count. */
   const _verificaUsuario = () => updateBottomNavIndexTelaMenu();
@@ -164,6 +182,16 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
       <BotaoMenu texto="Serviços" aoTocar={() => abrir('/inicio', { indice: 0 })} />
       <BotaoMenu texto="Ajuda" aoTocar={() => abrir('AjudaPage', undefined)} />
       <BotaoMenu texto="Contato" aoTocar={() => abrir('ContatoPage', undefined)} />
+      <View style={estilos.interruptor}>
+        <Text style={estilos.interruptorTexto}>Avisar sobre minhas solicitações</Text>
+        <Switch
+          value={avisar ?? true}
+          disabled={avisar === null}
+          onValueChange={_alternarAvisos}
+          color={Cores.verdeTexto}
+          accessibilityLabel="Avisar sobre minhas solicitações"
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -224,5 +252,7 @@ const estilos = StyleSheet.create({
     borderRadius: 6,
   },
   botaoPressionado: { opacity: 0.85 },
+  interruptor: { minHeight: 56, flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 8, gap: 12 },
+  interruptorTexto: { flex: 1, fontSize: 16, color: Cores.texto },
   botaoTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,14 +1,22 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { CAMINHO_DESPACHOS as DESPACHO } from '../api/servicos';
 import { Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
-import { Chaves } from '../Preferences';
+import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidades/SolicitacaoPendente';
+import { Chaves, Preferences } from '../Preferences';
+import { enviaPendentes } from '../services/caixaDeSaida';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
+
+jest.mock('../platform/rede', () => ({
+  temConexao: jest.fn(async () => true),
+  falhaSemSaida: jest.fn(async () => false),
+  aoVoltarConexao: jest.fn(() => () => undefined),
+}));
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -172,5 +180,98 @@ describe('SolicitacoesPage (results mode)', () => {
     expect(await screen.findByLabelText('Foto da solicitação ampliada')).toBeTruthy();
     expect(screen.queryByText('Descrição:')).toBeNull();
     expect((await amb.requisicoes()).filter((x) => x.path === DESPACHO)).toHaveLength(0);
+  });
+});
+
+describe('SolicitacoesPage: requests still on the phone', () => {
+  const pendente = (id: string, estado: EstadoPendente, extra: { mensagem?: string; fotos?: string[]; descricao?: string } = {}) =>
+    new SolicitacaoPendente(
+      id,
+      '2026-05-01T12:00:00.000Z',
+      extra.descricao ?? 'Buraco na via',
+      new RegistroProtocolo({ codigoTemplate: 101, sintese: `Pedido ${id}`, logradouro: 'Rua A', imagensBase64: extra.fotos ?? [] }),
+      estado,
+      extra.mensagem ?? null,
+    );
+
+  async function guardaPendentes(...lista: SolicitacaoPendente[]) {
+    await amb.store.setItem(Chaves.SOLICITACOES_PENDENTES, JSON.stringify(new Pendentes(lista).toJson()));
+  }
+
+  const pendentesGuardados = async () =>
+    Pendentes.lerGuardado(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes.map((p) => [p.id, p.estado]);
+
+  it('head the list with their photo, the service name and where they stand, on grey', async () => {
+    await guardaLista([registro(7, 'Enviada antes')]);
+    await guardaPendentes(
+      pendente('a', 'aguardando', { fotos: ['/9j/Rk9UTzE='], descricao: 'Poda de árvore' }),
+      pendente('b', 'recusada'),
+      pendente('c', 'naoConfirmada'),
+    );
+    abreLista();
+    await screen.findByText('Situação: Aberto');
+    const linhas = screen.getAllByRole('button', { name: /Poda de árvore|Buraco na via|Enviada antes/ });
+    expect(linhas.map((l) => within(l).queryAllByText(/./).map((t) => [t.props.children].flat().join('')).join(' | '))).toEqual([
+      'Poda de árvore | Aguardando envio',
+      'Buraco na via | Não enviada',
+      'Buraco na via | Envio não confirmado',
+      'Enviada antes | \nCriado em: 01/03/2026\nStatus alterado em: 02/03/2026 | Situação: Aberto',
+    ]);
+    expect(screen.getAllByLabelText('Foto da solicitação')).toHaveLength(1);
+    expect(coresDaSituacao('Aguardando envio')).toEqual({ fundo: Cores.situacaoPendente, texto: Cores.textoClaro });
+  });
+
+  it.each<[string, EstadoPendente, string | undefined, string]>([
+    ['not confirmed', 'naoConfirmada', undefined, 'A prefeitura pode ter recebido esta solicitação. Confira em Consulta de Processos antes de enviar de novo.'],
+    ['refused, with the server\'s message', 'recusada', 'Serviço em manutenção', 'Serviço em manutenção'],
+  ])('the detail of a request %s explains it and offers both actions', async (_caso, estado, mensagem, explicacao) => {
+    await guardaPendentes(pendente('a', estado, { mensagem }));
+    abreLista();
+    fireEvent.press(await screen.findByRole('button', { name: /Buraco na via/ }));
+    expect(await screen.findByText(explicacao)).toBeTruthy();
+    expect(screen.getByText('Pedido a')).toBeTruthy();
+    expect(screen.getByText('Rua A')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enviar agora' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Excluir' })).toBeTruthy();
+  });
+
+  it('"Enviar agora" sends it, shows the confirmation and moves it to the sent requests', async () => {
+    await guardaPendentes(pendente('a', 'naoConfirmada'));
+    abreLista();
+    fireEvent.press(await screen.findByRole('button', { name: /Buraco na via/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar agora' }));
+    expect(await screen.findByText('Sua solicitação foi cadastrada com sucesso!')).toBeTruthy();
+    expect(screen.getByText('301/2026')).toBeTruthy();
+    expect(await pendentesGuardados()).toEqual([]);
+    const guardado = Protocolo.fromJson(JSON.parse((await amb.store.getItem(Chaves.PROTOCOLO)) ?? ''));
+    expect(guardado.protocolos.map((p) => [p.sintese, p.retornoRegistroProtocolo?.situacao])).toEqual([['Pedido a', 'Aberto']]);
+  });
+
+  it('"Excluir" asks first: "Não" keeps it, "Sim" removes it and returns to the list', async () => {
+    await guardaPendentes(pendente('a', 'aguardando'), pendente('b', 'aguardando', { descricao: 'Poda de árvore' }));
+    abreLista();
+    fireEvent.press(await screen.findByRole('button', { name: /Buraco na via/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Excluir' }));
+    expect(await screen.findByText('Deseja excluir esta solicitação?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Não' }));
+    await waitFor(() => expect(screen.queryByText('Deseja excluir esta solicitação?')).toBeNull());
+    expect(await pendentesGuardados()).toEqual([
+      ['a', 'aguardando'],
+      ['b', 'aguardando'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sim' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Buraco na via/ })).toBeNull());
+    expect(screen.getByRole('button', { name: /Poda de árvore/ })).toBeTruthy();
+    expect(await pendentesGuardados()).toEqual([['b', 'aguardando']]);
+  });
+
+  it('follows a send made while it is on screen: the row moves to the sent requests with the back-end\'s state', async () => {
+    await guardaPendentes(pendente('a', 'aguardando'));
+    abreLista();
+    await screen.findByText('Aguardando envio');
+    await act(() => enviaPendentes(Preferences.atual));
+    expect(await screen.findByText('Situação: Aberto')).toBeTruthy();
+    expect(screen.queryByText('Aguardando envio')).toBeNull();
   });
 });

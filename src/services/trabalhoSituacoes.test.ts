@@ -1,0 +1,119 @@
+import * as Notifications from 'expo-notifications';
+import { CAMINHO_DESPACHOS } from '../api/servicos';
+import { Protocolo } from '../entidades/Protocolo';
+import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
+import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
+import { Chaves, type Preferences } from '../Preferences';
+import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { logger } from './logger';
+import { situacoesMudadas, verificaSituacoes } from './trabalhoSituacoes';
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+  ...jest.requireActual('expo-notifications/build/Notifications.types'),
+  scheduleNotificationAsync: jest.fn(async () => '0'),
+}));
+
+const agendar = Notifications.scheduleNotificationAsync as jest.Mock;
+
+let amb: Ambiente;
+let prefs: Preferences;
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  await amb.controle('reset');
+  prefs = await amb.reiniciaApp();
+  agendar.mockClear();
+  log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const registro = (chaveUnica: number, titulo: string, situacao: string | null) =>
+  new RegistroProtocolo({
+    codigoTemplate: 101,
+    sintese: titulo,
+    retornoRegistroProtocolo: RetornoRegistroProtocolo.fromJson({ chaveUnica, titulo, situacao, classificacao: 'A' }),
+  });
+
+async function guarda(...registros: RegistroProtocolo[]) {
+  await amb.store.setItem(Chaves.PROTOCOLO, JSON.stringify(new Protocolo(registros).toJson()));
+}
+
+const responde = (resposta: Record<string, unknown>) => amb.controle('script', 'POST', { path: CAMINHO_DESPACHOS, respostas: [resposta] });
+const situacoes = async () => (await prefs.getProtocolo()).protocolos.map((p) => p.retornoRegistroProtocolo?.situacao);
+const avisos = () => agendar.mock.calls.map(([n]) => [n.identifier, n.content.title, n.content.body, n.content.data]);
+
+it('writes the new states and tells each changed request once, in its own notification', async () => {
+  await guarda(registro(7, 'Buraco na via', 'Aberto'), registro(8, 'Poda de árvore', 'Aberto'), registro(7, 'Buraco na via', 'Aberto'), registro(9, 'Iluminação', 'Aberto'));
+  await responde({
+    body: [
+      { chaveUnica: 7, titulo: 'Buraco na via', situacao: 'Concluído', classificacao: 'D' },
+      { chaveUnica: 8, titulo: 'Poda de árvore', situacao: 'Aberto', classificacao: 'A' },
+      { chaveUnica: 9, titulo: 'Iluminação pública', situacao: 'Indeferido', classificacao: 'I' },
+      { chaveUnica: 7, titulo: 'Buraco na via', situacao: 'Concluído', classificacao: 'D' },
+    ],
+  });
+  await verificaSituacoes(prefs);
+  expect(await situacoes()).toEqual(['Concluído', 'Aberto', 'Concluído', 'Indeferido']);
+  // The answer's values; the request whose state stayed is not told.
+  expect(avisos()).toEqual([
+    ['situacao-7', 'Solicitação atualizada', 'Buraco na via: Concluído', { payload: 'solicitacoes' }],
+    ['situacao-9', 'Solicitação atualizada', 'Iluminação pública: Indeferido', { payload: 'solicitacoes' }],
+  ]);
+  const [pedido] = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_DESPACHOS);
+  expect(pedido?.body).toEqual({ listaChaveUnica: [7, 8, 7, 9] });
+});
+
+it('with the menu switch off writes the states and tells nothing', async () => {
+  await guarda(registro(7, 'Buraco na via', 'Aberto'));
+  prefs.setAvisarSolicitacoes(false);
+  await responde({ body: [{ chaveUnica: 7, titulo: 'Buraco na via', situacao: 'Concluído' }] });
+  await verificaSituacoes(prefs);
+  expect(await situacoes()).toEqual(['Concluído']);
+  expect(agendar).not.toHaveBeenCalled();
+});
+
+it('a change already written (by the open tab) is not told again', async () => {
+  await guarda(registro(7, 'Buraco na via', 'Aberto'));
+  await responde({ body: [{ chaveUnica: 7, titulo: 'Buraco na via', situacao: 'Concluído' }] });
+  await verificaSituacoes(prefs);
+  await verificaSituacoes(prefs);
+  expect(avisos()).toHaveLength(1);
+});
+
+it.each([
+  ['no answer', { drop: true }],
+  ['a refusal', { status: 500, body: { mensagem: 'falha' } }],
+  ['an unreadable answer', { status: 200, body: { situacao: 'Concluído' } }],
+])('after %s changes nothing and tells nothing', async (_caso, resposta) => {
+  await guarda(registro(7, 'Buraco na via', 'Aberto'));
+  const antes = await amb.store.getItem(Chaves.PROTOCOLO);
+  await responde(resposta);
+  await verificaSituacoes(prefs);
+  expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBe(antes);
+  expect(agendar).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['nothing is stored', null],
+  ['part of the stored list cannot be read', `{"protocolos":[${JSON.stringify(registro(7, 'Buraco', 'Aberto').toJson())},{"codigoTemplate":"x"}]}`],
+])('asks nothing when %s', async (_caso, texto) => {
+  if (texto) await amb.store.setItem(Chaves.PROTOCOLO, texto);
+  await verificaSituacoes(prefs);
+  expect((await amb.requisicoes()).filter((r) => r.path === CAMINHO_DESPACHOS)).toHaveLength(0);
+  expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBe(texto);
+});
+
+it.each<[string, string | null, string | null, boolean]>([
+  ['a new state', 'Aberto', 'Concluído', true],
+  ['the same state', 'Aberto', 'Aberto', false],
+  ['a state that appears', null, 'Aberto', true],
+])('compares states: %s', (_caso, antes, depois, mudou) => {
+  const guardado = new Protocolo([registro(7, 'Buraco', antes)]);
+  const resposta = RetornoRegistroProtocolo.fromJson({ chaveUnica: 7, situacao: depois });
+  expect(situacoesMudadas(guardado, [resposta]).length > 0).toBe(mudou);
+});
