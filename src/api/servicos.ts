@@ -13,6 +13,8 @@ import { MyHttpOverrides } from '../services/http';
 import { logger } from '../services/logger';
 import { chama, type Resultado } from './resultado';
 
+export { caminhoDadosCliente } from '../services/EndPoint';
+
 export const CAMINHO_TEMPLATES = '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente';
 export const CAMINHO_MENUS = '/service/permissao/obterMenuPorCategoria';
 export const CAMINHO_SERVICOS_DO_MENU = '/service/permissao/obterPermissaoPorCategoriaMenu';

@@ -6,6 +6,7 @@ import { Chaves } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
 import { paginasValidas } from './IntroPage';
+import { caminhoDadosCliente } from '../api/servicos';
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -53,7 +54,7 @@ describe('IntroPage', () => {
   });
 
   it('shows the unavailability message when the client data is missing', async () => {
-    await amb.controle('script', 'POST', { path: '/service/mobileBasico/aplicativo/get/1', respostas: [{ status: 404, body: {} }] });
+    await amb.controle('script', 'POST', { path: caminhoDadosCliente('1'), respostas: [{ status: 404, body: {} }] });
     await amb.reiniciaApp();
     renderApp('/introPage');
     expect(await screen.findByText('Serviço indisponível no momento. Por favor tente mais tarde.')).toBeTruthy();

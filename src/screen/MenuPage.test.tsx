@@ -7,6 +7,7 @@ import { Chaves } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
 import { getUsuarioAtual, setUsuarioAtual } from '../UsuarioAtual';
+import { CAMINHO_EXCLUSAO, CAMINHO_USUARIO } from '../api/contas';
 
 const mockPaginas: string[] = [];
 jest.mock('../platform/authSession', () => ({
@@ -25,7 +26,7 @@ jest.mock('../services/logger', () => {
   return { ...real, logger: { ...real.logger, erro: jest.fn() } };
 });
 
-const EXCLUIR = '/service/mobile/usuario/excluirConta/';
+const EXCLUIR = CAMINHO_EXCLUSAO;
 const CONFIRMA = 'Deseja excluir a sua conta?\nAo confirmar, a exclusão será irreversível.';
 
 let amb: Ambiente;
@@ -108,7 +109,7 @@ describe('sign-out', () => {
     await esperaDeslogado();
     expect(mockPaginas).toEqual(paginas);
     // Nothing is sent to the back-end on sign-out.
-    expect((await amb.requisicoes()).filter((r) => r.path.startsWith('/service/mobile/'))).toEqual([]);
+    expect((await amb.requisicoes()).filter((r) => r.path.startsWith(CAMINHO_USUARIO))).toEqual([]);
   });
 });
 

@@ -5,6 +5,11 @@ import { compactaJson, decodificaCorpo, MyHttpOverrides, Resposta, SemRespostaEr
 import { carregaConfig, esqueceConfig, getConfig } from './configuracao';
 import { logger } from './logger';
 
+/** The client-data call's path for the municipality's identifier. */
+export function caminhoDadosCliente(clientId: string): string {
+  return `/service/mobileBasico/aplicativo/get/${clientId}`;
+}
+
 export interface OpcoesChamada {
   /** Carry the service token in "Authorization". */
   token?: boolean;
@@ -93,7 +98,7 @@ export class EndPoint {
 
   async obtemDadosCliente(): Promise<void> {
     try {
-      const r = await this.get(`/service/mobileBasico/aplicativo/get/${getConfig()?.clientId ?? ''}`, {
+      const r = await this.get(caminhoDadosCliente(getConfig()?.clientId ?? ''), {
         semHeaders: true,
       });
       if (!r.ok) {

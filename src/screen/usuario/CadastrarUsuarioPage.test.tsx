@@ -3,6 +3,7 @@ import { navigationRef } from '../../navigation/navegacao';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { getUsuarioAtual } from '../../UsuarioAtual';
+import { CAMINHO_CADASTRO } from '../../api/contas';
 
 const mockDispositivo = { id: (): Promise<string | null> => Promise.resolve('android-id-1') };
 jest.mock('../../platform/deviceId', () => ({ obtemIdentificadorDispositivo: () => mockDispositivo.id() }));
@@ -27,7 +28,7 @@ beforeEach(async () => {
   await amb.reiniciaApp();
 });
 
-const CRIA = '/service/mobile/usuario/criaUsuario/';
+const CRIA = CAMINHO_CADASTRO;
 const pilha = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 function preenche(campos: Partial<Record<string, string>>) {

@@ -6,6 +6,7 @@ import { Chaves } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { getUsuarioAtual, setUsuarioAtual } from '../../UsuarioAtual';
+import { CAMINHO_USUARIO } from '../../api/contas';
 
 const mockEscolhas: [string, unknown][] = [];
 jest.mock('../../platform/imagePicker', () => ({
@@ -24,7 +25,7 @@ jest.mock('../../services/logger', () => {
   return { ...real, logger: { ...real.logger, erro: jest.fn() } };
 });
 
-const PUT = '/service/mobile/usuario/';
+const PUT = CAMINHO_USUARIO;
 const MARIA = {
   uuid: 'seed-maria',
   nome: 'Maria Oliveira',

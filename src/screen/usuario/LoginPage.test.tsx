@@ -9,6 +9,7 @@ import { iniciaAmbiente, type Ambiente, type RequisicaoRecebida } from '../../te
 import { renderApp } from '../../testing/renderApp';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import { CONTAS_DE_TESTE } from '../../../server/seed/contas';
+import { CAMINHO_ACESSO, CAMINHO_ACESSO_GOVBR } from '../../api/contas';
 
 // Device services replaced by fakes the tests drive.
 const mockLinks = new Set<(url: string) => void>();
@@ -113,7 +114,7 @@ describe('e-mail sign-in', () => {
     expect(screen.getByRole('tab', { name: 'Menu' }).props.accessibilityState.selected).toBe(true);
     expect(screen.getAllByRole('tab')).toHaveLength(4);
 
-    const [req] = await chamadas('/service/mobile/usuario/validaAcesso/');
+    const [req] = await chamadas(CAMINHO_ACESSO);
     expect(req?.body).toEqual({ email: MARIA.email, senha: MARIA.senha });
     expect(await guardado(Chaves.MANTER_CONECTADO)).toBe(flag);
     const usuario = await guardado(Chaves.USUARIO);
@@ -149,7 +150,7 @@ describe('e-mail sign-in', () => {
   ])('%s: error alert, progress closed, nothing stored', async (_caso, resposta, mensagem) => {
     await iniciaApp();
     if (resposta) {
-      await amb.controle('script', 'POST', { path: '/service/mobile/usuario/validaAcesso/', respostas: [resposta] });
+      await amb.controle('script', 'POST', { path: CAMINHO_ACESSO, respostas: [resposta] });
     }
     const antes = await Promise.all([Chaves.USUARIO, Chaves.MANTER_CONECTADO, Chaves.NOTIFICACOES].map(guardado));
     await abreLogin();
@@ -174,7 +175,7 @@ describe('e-mail sign-in', () => {
     fireEvent.press(screen.getByText('ENTRAR'));
     expect(await screen.findByText(erroEmail)).toBeTruthy();
     if (erroSenha) expect(screen.getByText(erroSenha)).toBeTruthy();
-    expect(await chamadas('/service/mobile/usuario/validaAcesso/')).toEqual([]);
+    expect(await chamadas(CAMINHO_ACESSO)).toEqual([]);
   });
 
   it('masks the password until the eye is tapped', async () => {
@@ -273,7 +274,7 @@ describe('gov.br sign-in', () => {
     const desafio = createHash('sha256').update(t.query.code_verifier ?? '').digest('base64url');
     expect(desafio).toBe(pedido.searchParams.get('code_challenge'));
 
-    const [valida] = await chamadas('/service/mobile/usuario/validaAcessoGovBr/');
+    const [valida] = await chamadas(CAMINHO_ACESSO_GOVBR);
     expect(valida?.body).toMatchObject({ uuid: 'android-id-1', plataforma: 'android' });
 
     // Kept signed in although the box was unticked; the notices are left alone.
@@ -294,10 +295,10 @@ describe('gov.br sign-in', () => {
     await abreLogin();
     const retorno = await autoriza(await iniciaFluxo());
     await entrega(retorno);
-    expect(await chamadas('/service/mobile/usuario/validaAcessoGovBr/')).toEqual([]);
+    expect(await chamadas(CAMINHO_ACESSO_GOVBR)).toEqual([]);
     await act(async () => responde('android-id-tardio'));
     expect(await screen.findByText('Ana Souza')).toBeTruthy();
-    const [valida] = await chamadas('/service/mobile/usuario/validaAcessoGovBr/');
+    const [valida] = await chamadas(CAMINHO_ACESSO_GOVBR);
     expect(valida?.body).toMatchObject({ uuid: 'android-id-tardio' });
   });
 
@@ -305,9 +306,9 @@ describe('gov.br sign-in', () => {
     ['the provider refuses the code', '/govbr/token', { status: 400, body: { error: 'invalid_grant' } }, 'Não foi possível realizar o acesso com GOV.BR'],
     ['the provider cannot be reached', '/govbr/token', { drop: true }, 'Não foi possível realizar o acesso com GOV.BR'],
     ['the token answer has no id_token', '/govbr/token', { status: 200, body: { access_token: 'x' } }, 'Não foi possível realizar o acesso com GOV.BR'],
-    ['the back-end refuses with "mensagem"', '/service/mobile/usuario/validaAcessoGovBr/', { status: 401, body: { mensagem: 'Token recusado.' } }, 'Token recusado.'],
-    ['the back-end refuses without it', '/service/mobile/usuario/validaAcessoGovBr/', { status: 500, bodyText: 'falha' }, 'Não foi possível realizar o acesso.'],
-    ['the back-end cannot be reached', '/service/mobile/usuario/validaAcessoGovBr/', { drop: true }, 'Não foi possível realizar o acesso.'],
+    ['the back-end refuses with "mensagem"', CAMINHO_ACESSO_GOVBR, { status: 401, body: { mensagem: 'Token recusado.' } }, 'Token recusado.'],
+    ['the back-end refuses without it', CAMINHO_ACESSO_GOVBR, { status: 500, bodyText: 'falha' }, 'Não foi possível realizar o acesso.'],
+    ['the back-end cannot be reached', CAMINHO_ACESSO_GOVBR, { drop: true }, 'Não foi possível realizar o acesso.'],
   ])('%s: error alert, nothing stored, screen stays', async (_caso, path, resposta, mensagem) => {
     await iniciaApp();
     await abreLogin();

@@ -3,6 +3,7 @@ import { navigationRef } from '../../navigation/navegacao';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { mensagemRetorno } from './RecuperarSenhaRetornoPage';
+import { CAMINHO_NOVA_SENHA } from '../../api/contas';
 
 // The map screens are never opened here; their native module does not exist under Jest.
 jest.mock('react-native-maps', () => ({}));
@@ -24,7 +25,7 @@ beforeEach(async () => {
   await amb.reiniciaApp();
 });
 
-const PREFIXO = '/service/mobile/usuario/geraNovaSenha/';
+const PREFIXO = CAMINHO_NOVA_SENHA;
 const FALHA = 'Não foi possível recuperar a senha a partir do e-mail informado.';
 const pilha = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const pedidos = async () => (await amb.requisicoes()).filter((r) => r.path.startsWith(PREFIXO));
