@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { E2E, PaginaE2E } from '../harness';
 import { CPF_CIDADAO } from '../../server/seed/servicos';
-import { type Armazenado, type Falha, type Tela, botaoVisivel, naoVe, toca, ve, visivel } from './caso';
+import { type Armazenado, type Falha, type Tela, botaoVisivel, gravaArmazenamento, naoVe, toca, ve, visivel } from './caso';
 
 const MARIA = { email: 'maria.oliveira@exemplo.com.br', senha: 'Ovira@2025' };
 
@@ -153,8 +153,9 @@ const mensagemOuFixa = (fixa: string) => (f: Falha) => (f === '500 JSON' ? 'Falh
 
 const INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 const SEM_CONEXAO_TRIBUTOS = 'Não foi possível se comunicar com a prefeitura. Verifique sua conexão e tente novamente.';
-const SEM_CONEXAO_SOLICITACAO =
-  'Não foi possível cadastrar a solicitação: sem conexão com o servidor. Verifique sua internet e tente enviar novamente.';
+/** A request that may have reached the town hall: kept on the phone, never resent on its own. */
+const NAO_CONFIRMADA = 'Não foi possível confirmar o envio da sua solicitação. Ela foi guardada em Solicitações.';
+const nuncaConfirmada = (f: Falha) => f === 'conexão caída' || f === 'JSON inválido' || f === 'tipo errado';
 const NAO_LOCALIZADO = 'Inscrição/CPF/CNPJ não localizado.';
 const ERRO_REQUISICAO = 'Ocorreu um erro ao processo a requisição.';
 
@@ -275,7 +276,14 @@ export const TELAS: Tela[] = [
       await toca(page, 'Não');
     },
     falha: async (page, f) => {
-      await alerta(page, f === 'conexão caída' ? SEM_CONEXAO_SOLICITACAO : 'Não foi possível cadastrar a solicitação');
+      if (nuncaConfirmada(f)) {
+        // Kept in the outbox; "Ok" leaves for the start tab.
+        await alerta(page, NAO_CONFIRMADA);
+        await toca(page, 'Ok');
+        await ve(page, 'Explore aqui os serviços da cidade:');
+        return;
+      }
+      await alerta(page, 'Não foi possível cadastrar a solicitação');
       await toca(page, 'Ok');
       await page.getByLabel('Descreva brevemente a situação').waitFor();
     },
@@ -788,4 +796,133 @@ export const TELAS: Tela[] = [
     },
     mudaNoSucesso: ['IPTU'],
   },
+  {
+    nome: 'Solicitação guardada: enviar agora',
+    metodo: 'POST',
+    caminho: '/service/processos/protocolo/registraProtocoloPorTemplate',
+    ate: async (page, h) => {
+      await gravaArmazenamento(page, { SOLICITACOES_PENDENTES: PENDENTE_NAO_CONFIRMADA } as Armazenado);
+      await abreApp(page, h);
+      await aba(page, 'Solicitações');
+      await visivel(page, 'Envio não confirmado').click();
+      await ve(page, 'A prefeitura pode ter recebido esta solicitação. Confira em Consulta de Processos antes de enviar de novo.');
+    },
+    aciona: async (page) => toca(page, 'Enviar agora'),
+    falha: async (page, f) => {
+      await alerta(
+        page,
+        nuncaConfirmada(f) ? 'Não foi possível confirmar o envio da sua solicitação.' : mensagemOuFixa('Não foi possível cadastrar a solicitação')(f),
+      );
+      await toca(page, 'Ok');
+      // Still kept, now with the outcome of this send.
+      await ve(page, nuncaConfirmada(f) ? 'Envio não confirmado' : 'Não enviada');
+    },
+    sucesso: async (page) => {
+      await ve(page, 'Sua solicitação foi cadastrada com sucesso!');
+    },
+    mudaNoSucesso: ['PROTOCOLO'],
+  },
+  {
+    nome: 'Solicitações: verificação de situação',
+    metodo: 'POST',
+    caminho: '/service/processos/protocolo/recuperarDespachoProtocolo',
+    ate: async (page, h) => {
+      await page.addInitScript(NOTIFICACOES_GRAVADAS);
+      await abreApp(page, h);
+      // The start-up run of the background task checks once; this case is the next check.
+      const inicio = Date.now();
+      while (!(await h.requisicoes()).some((r) => r.path === '/service/processos/protocolo/recuperarDespachoProtocolo')) {
+        assert.ok(Date.now() - inicio < 20_000, 'a verificação do início não aconteceu');
+        await page.waitForTimeout(250);
+      }
+      await h.controle('estado', 'POST', { area: 'servicos', valores: { processos: [PROCESSO_GUARDADO_CONCLUIDO] } });
+    },
+    // The app comes back to the foreground.
+    aciona: async (page) => {
+      await page.evaluate(`(() => {
+        const fica = (v) => Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+        fica('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+        fica('visible');
+        document.dispatchEvent(new Event('visibilitychange'));
+      })()`);
+    },
+    // Nothing changes and nothing is told.
+    falha: async (page) => {
+      await page.waitForTimeout(1_500);
+      assert.deepEqual(await page.evaluate('window.__notificacoes'), []);
+      await ve(page, 'Explore aqui os serviços da cidade:');
+    },
+    sucesso: async (page) => {
+      await page.waitForFunction(`window.__notificacoes.some((n) => n.titulo === 'Solicitação atualizada' && n.corpo === 'Pedido guardado no telefone: Concluído')`, undefined, { timeout: 20_000 });
+    },
+    mudaNoSucesso: ['PROTOCOLO'],
+    // A check in the background: nothing to wait for on screen.
+    indicadorNaEspera: false,
+  },
 ];
+
+/** One request kept on the phone after a send that got no answer. */
+const PENDENTE_NAO_CONFIRMADA = JSON.stringify({
+  pendentes: [
+    {
+      id: 'p1',
+      criadaEm: '2026-05-01T12:00:00.000Z',
+      descricaoServico: 'Poda de árvore',
+      estado: 'naoConfirmada',
+      mensagem: null,
+      envio: null,
+      tentativas: 1,
+      registro: {
+        codigoTemplate: 103,
+        sintese: 'Galhos sobre a fiação.',
+        logradouro: null,
+        cep: null,
+        numeroImovel: null,
+        descricaoBairro: null,
+        documento: null,
+        nome: null,
+        email: null,
+        geoLocalizacao: null,
+        imagensBase64: [],
+        retornoRegistroProtocolo: null,
+        telefone: null,
+      },
+    },
+  ],
+});
+
+/** The stored request of every case (7001), moved on by the back-end. */
+const PROCESSO_GUARDADO_CONCLUIDO = {
+  chaveUnica: 7001,
+  titulo: 'Pedido guardado no telefone',
+  exercicio: '2026',
+  numero: 71,
+  grupo: 1,
+  dataAbertura: '2026-01-10',
+  situacao: 'Concluído',
+  dataPercurso: '2026-02-01',
+  despacho: 'Atendido.',
+  classificacao: 'D',
+  sintese: 'Pedido guardado no telefone',
+  identificacao: '71/2026',
+  endereco: null,
+  imagensBase64: [],
+  departamentoAtual: 'Protocolo Geral',
+  documento: null,
+  email: null,
+  codigoTemplate: 101,
+  registradoEm: 0,
+};
+
+/** The browser's Notification API, granted, recording what the app shows (as text: no transpiler helpers in the page). */
+const NOTIFICACOES_GRAVADAS = `(() => {
+  const mostradas = [];
+  window.__notificacoes = mostradas;
+  function N(titulo, opcoes) {
+    mostradas.push({ titulo, corpo: (opcoes && opcoes.body) || '' });
+  }
+  N.permission = 'granted';
+  N.requestPermission = () => Promise.resolve('granted');
+  Object.defineProperty(window, 'Notification', { value: N, configurable: true, writable: true });
+})()`;
