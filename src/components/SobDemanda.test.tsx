@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SEM_CONEXAO } from '../api/resultado';
 import { logger } from '../services/logger';
-import { criaCarga, telaSobDemanda } from './SobDemanda';
+import { criaCarga, esperaDe, telaSobDemanda, useCarga, type Carga } from './SobDemanda';
 
 type Grupo = { A: (p: { nome: string }) => React.JSX.Element; B: () => React.JSX.Element };
 const grupo: Grupo = { A: ({ nome }) => <Text>Tela A de {nome}</Text>, B: () => <Text>Tela B</Text> };
@@ -114,5 +114,73 @@ describe('telaSobDemanda', () => {
     expect(await screen.findByText('Tela B')).toBeTruthy();
     expect(screen.getByText('Tela A de Maria')).toBeTruthy();
     expect(carrega).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('code drawn by whoever asked for it', () => {
+  /** A drawer of screen A that draws it itself once the group is here, and the stand-in until then. */
+  function dono(carga: Carga<Grupo>) {
+    const Espera = esperaDe(carga);
+    return function Dono({ pedida }: { pedida: boolean }) {
+      const { valor } = useCarga(carga, pedida);
+      if (!pedida) return <Text>Nada pedido</Text>;
+      return valor ? <valor.A nome="Maria" /> : <Espera />;
+    };
+  }
+
+  it('fetches nothing until asked, then once', async () => {
+    const { carrega, pendentes } = carregadorAssincrono();
+    const Dono = dono(criaCarga(carrega));
+    const { rerender } = render(<Dono pedida={false} />);
+    rerender(<Dono pedida={false} />);
+    expect(screen.getByText('Nada pedido')).toBeTruthy();
+    expect(carrega).not.toHaveBeenCalled();
+    rerender(<Dono pedida />);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    pendentes[0]!.resolve(grupo);
+    expect(await screen.findByText('Tela A de Maria')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(carrega).toHaveBeenCalledTimes(1);
+  });
+
+  it('the stand-in shows the failure with "Tentar novamente", which fetches again', async () => {
+    const { carrega, pendentes } = carregadorAssincrono();
+    const Dono = dono(criaCarga(carrega));
+    render(<Dono pedida />);
+    pendentes[0]!.reject(new Error('conexão caiu'));
+    expect(await screen.findByText(SEM_CONEXAO)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByLabelText('Carregando')).toBeTruthy();
+    expect(carrega).toHaveBeenCalledTimes(2);
+    pendentes[1]!.resolve(grupo);
+    expect(await screen.findByText('Tela A de Maria')).toBeTruthy();
+    expect(screen.queryByText(SEM_CONEXAO)).toBeNull();
+  });
+
+  it('a retry from one drawer brings the code to every drawer of the same load', async () => {
+    const { carrega, pendentes } = carregadorAssincrono();
+    const carga = criaCarga(carrega);
+    const Dono = dono(carga);
+    const B = telaSobDemanda(carga, (g) => g.B);
+    render(
+      <>
+        <Dono pedida />
+        <B />
+      </>,
+    );
+    pendentes[0]!.reject(new Error('conexão caiu'));
+    expect(await screen.findAllByText(SEM_CONEXAO)).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Tentar novamente' })[0]!);
+    expect(await screen.findAllByLabelText('Carregando')).toHaveLength(2);
+    pendentes[1]!.resolve(grupo);
+    expect(await screen.findByText('Tela A de Maria')).toBeTruthy();
+    expect(screen.getByText('Tela B')).toBeTruthy();
+    expect(carrega).toHaveBeenCalledTimes(2);
+  });
+
+  it('the stand-in draws nothing of its own once the code is here', () => {
+    const Espera = esperaDe(criaCarga(() => grupo));
+    render(<Espera />);
+    expect(screen.toJSON()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useReducer, type ComponentType } from 'react';
+import { createElement, useCallback, useSyncExternalStore, type ComponentType, type FunctionComponent } from 'react';
 import { SEM_CONEXAO } from '../api/resultado';
 import { logger } from '../services/logger';
 import { Carregando, FalhaCarga } from './Estados';
@@ -15,6 +15,10 @@ export interface Carga<T> {
   pronta(): T | undefined;
   /** Resolves with the value; after a failed load, tries again. */
   espera(): Promise<T>;
+  /** Where the load stands for drawing (one not yet started counts as on its way). */
+  situacao(): 'pendente' | 'pronta' | 'falhou';
+  /** Told of every change of `situacao`; returns the way to stop listening. */
+  ouvir(fn: () => void): () => void;
 }
 
 type Situacao<T> =
@@ -29,42 +33,51 @@ function ehPromessa<T>(v: T | Promise<T>): v is Promise<T> {
 
 export function criaCarga<T>(carrega: Carregador<T>): Carga<T> {
   let situacao: Situacao<T> = { tipo: 'nova' };
+  const ouvintes = new Set<() => void>();
+  const muda = (nova: Situacao<T>, avisa: boolean) => {
+    situacao = nova;
+    if (avisa) for (const fn of [...ouvintes]) fn();
+  };
 
-  const inicia = (): void => {
+  // Started while drawing, it tells nobody at once: a drawer asking for the value sees it
+  // by itself, and nobody may be changed in the middle of another's drawing.
+  const inicia = (avisa: boolean): void => {
     let r: T | Promise<T>;
     try {
       r = carrega();
     } catch (erro) {
       logger.erro('Carga sob demanda', erro);
-      situacao = { tipo: 'falhou', erro };
+      muda({ tipo: 'falhou', erro }, avisa);
       return;
     }
     if (!ehPromessa(r)) {
-      situacao = { tipo: 'pronta', valor: r };
+      muda({ tipo: 'pronta', valor: r }, avisa);
       return;
     }
     const promessa = r.then(
       (valor) => {
-        situacao = { tipo: 'pronta', valor };
+        muda({ tipo: 'pronta', valor }, true);
         return valor;
       },
       (erro: unknown) => {
         // Forgotten, so that the next attempt fetches the file again.
         logger.erro('Carga sob demanda', erro);
-        situacao = { tipo: 'falhou', erro };
+        muda({ tipo: 'falhou', erro }, true);
         throw erro;
       },
     );
-    situacao = { tipo: 'pendente', promessa };
+    // Drawers learn of a failure by listening; only those who wait are told by the promise.
+    promessa.catch(() => undefined);
+    muda({ tipo: 'pendente', promessa }, avisa);
   };
 
   return {
     pronta() {
-      if (situacao.tipo === 'nova') inicia();
+      if (situacao.tipo === 'nova') inicia(false);
       return situacao.tipo === 'pronta' ? situacao.valor : undefined;
     },
     espera() {
-      if (situacao.tipo === 'nova' || situacao.tipo === 'falhou') inicia();
+      if (situacao.tipo === 'nova' || situacao.tipo === 'falhou') inicia(true);
       switch (situacao.tipo) {
         case 'pronta':
           return Promise.resolve(situacao.valor);
@@ -76,6 +89,13 @@ export function criaCarga<T>(carrega: Carregador<T>): Carga<T> {
           return Promise.reject(new Error('carga não iniciada'));
       }
     },
+    situacao() {
+      return situacao.tipo === 'nova' ? 'pendente' : situacao.tipo;
+    },
+    ouvir(fn) {
+      ouvintes.add(fn);
+      return () => ouvintes.delete(fn);
+    },
   };
 }
 
@@ -83,32 +103,18 @@ export type EstadoCarga<T> = { valor: T; tentarDeNovo?: undefined } | { valor?: 
 
 /**
  * The value of a load for drawing: here, still on its way (neither field), or failed (with
- * the way to try again).
+ * the way to try again). Until `pedida`, nothing is fetched and nothing is here.
  */
-export function useCarga<T>(carga: Carga<T>): EstadoCarga<T> {
-  const [estado, muda] = useReducer(
-    (_: 'esperando' | 'chegou' | 'falhou', novo: 'esperando' | 'chegou' | 'falhou') => novo,
-    'esperando',
-  );
-  const valor = carga.pronta();
-  const falta = valor === undefined;
-  useEffect(() => {
-    if (!falta || estado === 'falhou') return;
-    let ativo = true;
-    carga.espera().then(
-      () => {
-        if (ativo) muda('chegou');
-      },
-      () => {
-        if (ativo) muda('falhou');
-      },
-    );
-    return () => {
-      ativo = false;
-    };
-  }, [carga, falta, estado]);
-  if (valor !== undefined) return { valor };
-  if (estado === 'falhou') return { tentarDeNovo: () => muda('esperando') };
+export function useCarga<T>(carga: Carga<T>, pedida = true): EstadoCarga<T> {
+  // Asked for before reading where it stands: a loader that answers at once is drawn at once.
+  if (pedida) carga.pronta();
+  const ouvir = useCallback((fn: () => void) => carga.ouvir(fn), [carga]);
+  const situacao = useSyncExternalStore(ouvir, () => (pedida ? carga.situacao() : 'pendente'));
+  if (situacao === 'pronta') return { valor: carga.pronta() as T };
+  if (situacao === 'falhou') {
+    // The failure is told through the load's own change; nothing else awaits this promise.
+    return { tentarDeNovo: () => void carga.espera().catch(() => undefined) };
+  }
   return {};
 }
 
@@ -121,8 +127,27 @@ export function telaSobDemanda<G, P extends object>(carga: Carga<G>, escolhe: (g
     const { valor, tentarDeNovo } = useCarga(carga);
     // Picked from the loaded group, the same component on every draw.
     if (valor !== undefined) return createElement(escolhe(valor), props);
-    if (tentarDeNovo) return <FalhaCarga mensagem={SEM_CONEXAO} aoTentar={tentarDeNovo} />;
-    return <Carregando />;
+    return <EsperaCarga tentarDeNovo={tentarDeNovo} />;
   }
   return TelaSobDemanda;
+}
+
+/**
+ * What stands in for a piece of code on its way, for whoever draws that code itself once it
+ * is here: the loading state, or the failure with "Tentar novamente". The same component for
+ * every draw of the same load.
+ */
+export function esperaDe<T>(carga: Carga<T>): FunctionComponent<object> {
+  function EsperaSobDemanda() {
+    const { valor, tentarDeNovo } = useCarga(carga);
+    // Its drawer is about to draw the code in its place.
+    if (valor !== undefined) return null;
+    return <EsperaCarga tentarDeNovo={tentarDeNovo} />;
+  }
+  return EsperaSobDemanda;
+}
+
+function EsperaCarga({ tentarDeNovo }: { tentarDeNovo?: () => void }) {
+  if (tentarDeNovo) return <FalhaCarga mensagem={SEM_CONEXAO} aoTentar={tentarDeNovo} />;
+  return <Carregando />;
 }

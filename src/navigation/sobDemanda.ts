@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import { criaCarga, telaSobDemanda } from '../components/SobDemanda';
+import type { ComponentProps, ComponentType } from 'react';
+import { criaCarga, esperaDe, telaSobDemanda, useCarga } from '../components/SobDemanda';
 import { carregaAdiadas } from './rotas/grupos';
 import { NOMES_DOS_GRUPOS, type Grupo } from './rotas/telas';
 import type { Rota } from './types';
@@ -17,9 +17,18 @@ export const telasSobDemanda: { name: Rota; component: ComponentType<object> }[]
   })),
 );
 
+type AbasAdiadas = (typeof import('./rotas/adiadas'))['abasAdiadas'];
+type Abas = { [A in keyof AbasAdiadas]: ComponentType<ComponentProps<AbasAdiadas[A]>> };
+
+const espera = esperaDe(adiadas);
+const ESPERANDO: Abas = { AvisosPage: espera, MenuPage: espera };
+
 /**
- * The notices and menu tabs, for the home shell to draw in place of the modules themselves
- * (the requests tab stays at hand: it is the one opened right after the start).
+ * The notices and menu tabs for the home shell (the requests tab stays at hand: it is the one
+ * opened right after the start). Their code is fetched once one of them is `pedidas`; until it
+ * is here, each stands as the loading state or the failure with "Tentar novamente". The shell
+ * draws the tabs' own components itself, so they sit right under it as when imported.
  */
-export const AvisosPage = telaSobDemanda(adiadas, (m) => m.abasAdiadas.AvisosPage);
-export const MenuPage = telaSobDemanda(adiadas, (m) => m.abasAdiadas.MenuPage);
+export function useAbasSobDemanda(pedidas: boolean): Abas {
+  return useCarga(adiadas, pedidas).valor?.abasAdiadas ?? ESPERANDO;
+}

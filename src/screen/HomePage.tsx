@@ -2,14 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAbasSobDemanda } from '../navigation/sobDemanda';
 import type { TelaProps } from '../navigation/types';
 import { Chaves, Preferences } from '../Preferences';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
 import { getUsuarioAtual, useUsuarioAtual } from '../UsuarioAtual';
-import { AvisosPage } from './AvisosPage';
 import { InicioPage } from './InicioPage';
-import { MenuPage } from './MenuPage';
 import { SolicitacoesPage } from './SolicitacoesPage';
 
 type Aba = 'inicio' | 'avisos' | 'solicitacoes' | 'menu';
@@ -64,6 +63,8 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
 
   const abas = abasPresentes(logado);
   const atual = abas[indice];
+  // Their code comes with the screens loaded after the start, when first selected.
+  const { AvisosPage, MenuPage } = useAbasSobDemanda(atual === 'avisos' || atual === 'menu');
   const badge = logado ? textoBadge(naoLidas) : null;
 
   return (

@@ -1,19 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import RenderHtml, { HTMLContentModel, HTMLElementModel } from 'react-native-render-html';
+import { StyleSheet, Text, View } from 'react-native';
 import { BotaoPrincipal } from '../../components/Botao';
+import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
 import { Cores } from '../../theme';
 import { TelaConta } from './TelaConta';
 
-// The message is centred with the old <center> element, which the renderer does not know by itself.
-const MODELOS = {
-  center: HTMLElementModel.fromCustomModel({
-    tagName: 'center',
-    contentModel: HTMLContentModel.block,
-    mixedUAStyles: { textAlign: 'center' },
-  }),
-};
 const ESTILO_HTML = { color: Cores.cinzaTexto, fontSize: 16, textAlign: 'center' } as const;
 
 /** Keeps the typed address from being read as markup inside the message. */
@@ -27,7 +19,6 @@ export function mensagemRetorno(email: string): string {
 
 export function RecuperarSenhaRetornoPage({ navigation, route }: TelaProps<'RecuperarSenhaRetornoPage'>) {
   const { email } = route.params;
-  const { width } = useWindowDimensions();
   const _ok = () => navigation.replace('LoginPage');
 
   return (
@@ -38,13 +29,7 @@ export function RecuperarSenhaRetornoPage({ navigation, route }: TelaProps<'Recu
       <Text style={estilos.tudoCerto} accessibilityRole="header">
         Tudo certo!
       </Text>
-      <RenderHtml
-        contentWidth={width}
-        source={{ html: mensagemRetorno(email) }}
-        baseStyle={ESTILO_HTML}
-        customHTMLElementModels={MODELOS}
-        defaultTextProps={{ allowFontScaling: true }}
-      />
+      <Html html={mensagemRetorno(email)} baseStyle={ESTILO_HTML} comCenter />
       <BotaoPrincipal texto="Ok" aoTocar={_ok} />
     </TelaConta>
   );
