@@ -60,6 +60,8 @@ export async function alvosPequenos(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       const estilo = getComputedStyle(el);
       if (r.width === 0 || r.height === 0 || estilo.visibility === 'hidden') continue;
+      // A control inside a larger one that stands for it (a switch's track in its row) is no target of its own.
+      if (el.closest('[aria-hidden="true"]')) continue;
       // Only what is on screen: rows further down a list are measured when scrolled to.
       if (r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth) continue;
       if (r.width < 47.5 || r.height < 47.5) {

@@ -194,20 +194,21 @@ describe('screens opened from the menu', () => {
 });
 
 describe('the requests notifications switch', () => {
-  const interruptor = () => screen.getByLabelText('Avisar sobre minhas solicitações');
+  const interruptor = () => screen.getByRole('switch', { name: 'Avisar sobre minhas solicitações' });
+  const ligado = () => interruptor().props.accessibilityState?.checked;
 
   it('is on when nothing is stored, and the choice is kept for the next start', async () => {
     await abreMenu(null);
-    await waitFor(() => expect(interruptor().props.disabled).toBeFalsy());
-    expect(interruptor().props.value).toBe(true);
-    fireEvent(interruptor(), 'valueChange', false);
+    await waitFor(() => expect(interruptor().props.accessibilityState?.disabled).toBeFalsy());
+    expect(ligado()).toBe(true);
+    fireEvent.press(interruptor());
     await waitFor(async () => expect(await store.getItem(Chaves.AVISAR_SOLICITACOES)).toBe('false'));
-    expect(interruptor().props.value).toBe(false);
+    expect(ligado()).toBe(false);
 
     screen.unmount();
     await amb.reiniciaApp({ store });
     renderApp('/inicio', { indice: 2 });
-    await waitFor(() => expect(interruptor().props.disabled).toBeFalsy());
-    expect(interruptor().props.value).toBe(false);
+    await waitFor(() => expect(interruptor().props.accessibilityState?.disabled).toBeFalsy());
+    expect(ligado()).toBe(false);
   });
 });

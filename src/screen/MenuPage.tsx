@@ -182,16 +182,20 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
       <BotaoMenu texto="Serviços" aoTocar={() => abrir('/inicio', { indice: 0 })} />
       <BotaoMenu texto="Ajuda" aoTocar={() => abrir('AjudaPage', undefined)} />
       <BotaoMenu texto="Contato" aoTocar={() => abrir('ContatoPage', undefined)} />
-      <View style={estilos.interruptor}>
+      {/* The whole row is the switch: one named target of full height instead of the small track. */}
+      <Pressable
+        style={estilos.interruptor}
+        onPress={() => _alternarAvisos(!(avisar ?? true))}
+        disabled={avisar === null}
+        accessibilityRole="switch"
+        accessibilityLabel="Avisar sobre minhas solicitações"
+        accessibilityState={{ checked: avisar ?? true, disabled: avisar === null }}
+      >
         <Text style={estilos.interruptorTexto}>Avisar sobre minhas solicitações</Text>
-        <Switch
-          value={avisar ?? true}
-          disabled={avisar === null}
-          onValueChange={_alternarAvisos}
-          color={Cores.verdeTexto}
-          accessibilityLabel="Avisar sobre minhas solicitações"
-        />
-      </View>
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Switch value={avisar ?? true} disabled={avisar === null} onValueChange={_alternarAvisos} color={Cores.verdeTexto} />
+        </View>
+      </Pressable>
     </ScrollView>
   );
 }
