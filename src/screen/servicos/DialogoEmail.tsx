@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { useAlturaTeclado } from '../../components/Tela';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
 import { estilosDialogo } from './estilosDialogo';
@@ -13,6 +14,7 @@ import { estilosDialogo } from './estilosDialogo';
 export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: string | null) => void }) {
   const [email, setEmail] = useState('');
   const [erro, setErro] = useState<string | null>(null);
+  const teclado = useAlturaTeclado();
 
   const sim = () => {
     const msg = Util.emailValidator(email);
@@ -27,8 +29,14 @@ export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: str
 
   return (
     <Portal>
-      <Dialog visible={props.visivel} dismissable={false} dismissableBackButton={false} style={estilosDialogo.dialogo}>
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Dialog
+        visible={props.visivel}
+        dismissable={false}
+        dismissableBackButton={false}
+        // Centred in what the keyboard leaves free: its bottom margin is the keyboard's height.
+        style={[estilosDialogo.dialogo, { marginBottom: teclado }]}
+      >
+        <View>
           <View style={estilos.circulo}>
             <MaterialIcons name="priority-high" size={40} color={Cores.laranja} accessibilityLabel="Atenção" />
           </View>
@@ -75,7 +83,7 @@ export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: str
               Não
             </Button>
           </Dialog.Actions>
-        </KeyboardAvoidingView>
+        </View>
       </Dialog>
     </Portal>
   );

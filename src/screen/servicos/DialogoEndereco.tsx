@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { useAlturaTeclado } from '../../components/Tela';
 import { Cores } from '../../theme';
 import { Util } from '../../Util';
 import { MaskedTextInput } from '../../components/MaskedTextInput';
@@ -19,6 +20,7 @@ type Erros = Partial<Record<keyof EnderecoManual, string | null>>;
 export function DialogoEndereco(props: { inicial: EnderecoManual; aoSalvar: (e: EnderecoManual) => void; aoCancelar: () => void }) {
   const [campos, setCampos] = useState<EnderecoManual>(props.inicial);
   const [erros, setErros] = useState<Erros>({});
+  const teclado = useAlturaTeclado();
 
   const muda = (chave: keyof EnderecoManual) => (t: string) => setCampos((c) => ({ ...c, [chave]: t }));
 
@@ -35,10 +37,16 @@ export function DialogoEndereco(props: { inicial: EnderecoManual; aoSalvar: (e: 
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} style={[estilosDialogo.dialogo, estilos.dialogo]}>
+      <Dialog
+        visible
+        dismissable={false}
+        dismissableBackButton={false}
+        // Centred in what the keyboard leaves free: its bottom margin is the keyboard's height.
+        style={[estilosDialogo.dialogo, estilos.dialogo, { marginBottom: teclado }]}
+      >
         <Dialog.Title>Edição manual de endereço.</Dialog.Title>
         <Dialog.ScrollArea style={estilos.areaRolagem}>
-          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View>
             <ScrollView keyboardShouldPersistTaps="handled">
               <Text style={estilosDialogo.texto}>
                 Utilize esta opção apenas quando o endereço exibido não corresponde a sua localização.
@@ -64,7 +72,7 @@ export function DialogoEndereco(props: { inicial: EnderecoManual; aoSalvar: (e: 
               />
               <Campo valor={campos.bairro} dica="Digite seu bairro" maximo={100} erro={erros.bairro} aoMudar={muda('bairro')} />
             </ScrollView>
-          </KeyboardAvoidingView>
+          </View>
         </Dialog.ScrollArea>
         <Dialog.Actions>
           <Button
