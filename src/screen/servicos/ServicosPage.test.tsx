@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CAMINHO_REGISTRO } from '../../api/servicos';
 import { Servicos } from '../../entidades/Servicos';
 import { Usuario } from '../../entidades/Usuario';
@@ -142,6 +142,8 @@ describe('ServicosPage', () => {
     await responderEmail('nao-e-email');
     expect(await screen.findByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?')).toBeTruthy();
     expect(await registros()).toHaveLength(0);
+    // The prompt's field shows its hint on a timer of its own after the error: let it run here.
+    await act(() => new Promise((fim) => setTimeout(fim, 100)));
   });
 
   it.each<[string, boolean, string, number]>([
