@@ -76,6 +76,8 @@ export const Cores = {
   /** The outline of the other pages' dots. */
   pontoOutro: '#9E9E9E',
   desabilitado: '#9E9E9E',
+  /** A switch's track when off: 4.6:1 on white, above the 3:1 a control's outline needs. */
+  trilhoDesligado: '#757575',
   desabilitadoClaro: '#E4E4E4',
   alternanciaInativa: '#8893A5',
   /** An action not available yet (no plan, no instalment chosen): black at 38 %. */
@@ -92,6 +94,12 @@ export const Cores = {
   situacaoAmarela: '#F9A825',
   /** A request still on the phone (waiting, not sent, not confirmed): white on it is 6.2:1. */
   situacaoPendente: '#616161',
+
+  // Back-end HTML
+  /** A link inside back-end text: 5.9:1 on white. */
+  link: '#245DC1',
+  /** Behind a marked passage (<mark>), with `textoPreto` over it. */
+  fundoMarcado: '#FFFF00',
 
   // gov.br identity
   azulGovBr: '#1351B4',

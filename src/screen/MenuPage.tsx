@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 import { excluiConta } from '../api/contas';
 import { enderecoLogout } from '../api/govBr';
 import { textoDaFalha } from '../api/resultado';
@@ -190,10 +189,12 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
         accessibilityRole="switch"
         accessibilityLabel="Avisar sobre minhas solicitações"
         accessibilityState={{ checked: avisar ?? true, disabled: avisar === null }}
+        aria-checked={avisar ?? true}
       >
         <Text style={estilos.interruptorTexto}>Avisar sobre minhas solicitações</Text>
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Switch value={avisar ?? true} disabled={avisar === null} onValueChange={_alternarAvisos} color={Cores.verdeTexto} />
+        {/* Only the picture of a switch: the row is the control. */}
+        <View style={[estilos.trilho, (avisar ?? true) && estilos.trilhoLigado]} aria-hidden>
+          <View style={[estilos.botaoTrilho, (avisar ?? true) && estilos.botaoTrilhoLigado]} />
         </View>
       </Pressable>
     </ScrollView>
@@ -258,5 +259,9 @@ const estilos = StyleSheet.create({
   botaoPressionado: { opacity: 0.85 },
   interruptor: { minHeight: 56, flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 8, gap: 12 },
   interruptorTexto: { flex: 1, fontSize: 16, color: Cores.texto },
+  trilho: { width: 44, height: 24, borderRadius: 12, padding: 2, backgroundColor: Cores.trilhoDesligado, justifyContent: 'center' },
+  trilhoLigado: { backgroundColor: Cores.verdeTexto },
+  botaoTrilho: { width: 20, height: 20, borderRadius: 10, backgroundColor: Cores.superficie },
+  botaoTrilhoLigado: { alignSelf: 'flex-end' },
   botaoTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
 });
