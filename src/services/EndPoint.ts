@@ -45,6 +45,14 @@ export class EndPoint {
     return EndPoint._instancia;
   }
 
+  /**
+   * Whether the back-end can be asked at all: the client exists and holds a service token.
+   * Jobs nobody asked for wait for it rather than send calls the back-end would refuse.
+   */
+  static get comToken(): boolean {
+    return EndPoint._instancia?.temToken ?? false;
+  }
+
   /** Forgets the singleton; tests and the background context start afresh. */
   static _reinicia(): void {
     EndPoint._instancia = null;

@@ -135,6 +135,16 @@ describe('one send and its outcome', () => {
 });
 
 describe('the automatic send', () => {
+  it('waits for a run with the service token: without it nothing is sent and every request stays waiting', async () => {
+    await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
+    prefs = await amb.reiniciaApp({ store: amb.store });
+    await EndPoint.getInstance();
+    await guarda(pendente('a'), pendente('b'));
+    await enviaCaixaDeSaida(prefs);
+    expect(await registros()).toHaveLength(0);
+    expect((await guardados()).map((p) => p.estado)).toEqual(['aguardando', 'aguardando']);
+  });
+
   it('sends the waiting requests oldest first, leaves the others, and notifies each accepted one', async () => {
     await guarda(pendente('a'), pendente('b', 'naoConfirmada'), pendente('c', 'recusada'), pendente('d'));
     await enviaCaixaDeSaida(prefs);

@@ -2,6 +2,7 @@ import type { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProto
 import type { SolicitacaoPendente } from '../entidades/SolicitacaoPendente';
 import type { Preferences } from '../Preferences';
 import { enviaPendentes } from './caixaDeSaida';
+import { EndPoint } from './EndPoint';
 import { LocalNotificationService } from './LocalNotificationService';
 import { descreveFalha, logger } from './logger';
 import { PAYLOAD_SOLICITACOES } from './pendentes';
@@ -20,6 +21,9 @@ function avisaEnviada(p: SolicitacaoPendente, retorno: RetornoRegistroProtocolo)
  * The automatic send of the outbox (background run, start-up, connection return): nobody
  * is looking, so each request accepted is told in a notification.
  */
-export function enviaCaixaDeSaida(preferencias: Preferences): Promise<void> {
-  return enviaPendentes(preferencias, avisaEnviada);
+export async function enviaCaixaDeSaida(preferencias: Preferences): Promise<void> {
+  // Without the service token every send would be refused and kept as "Não enviada", which
+  // is never retried on its own: the requests wait for a run that has one.
+  if (!EndPoint.comToken) return;
+  await enviaPendentes(preferencias, avisaEnviada);
 }

@@ -117,3 +117,12 @@ it.each<[string, string | null, string | null, boolean]>([
   const resposta = RetornoRegistroProtocolo.fromJson({ chaveUnica: 7, situacao: depois });
   expect(situacoesMudadas(guardado, [resposta]).length > 0).toBe(mudou);
 });
+
+it('asks nothing without the service token', async () => {
+  await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
+  prefs = await amb.reiniciaApp({ store: amb.store });
+  await guarda(registro(7, 'Buraco na via', 'Aberto'));
+  await verificaSituacoes(prefs);
+  expect((await amb.requisicoes()).filter((r) => r.path === CAMINHO_DESPACHOS)).toEqual([]);
+  expect(agendar).not.toHaveBeenCalled();
+});

@@ -5,6 +5,7 @@ import type { Preferences } from '../Preferences';
 import { PAYLOAD_SOLICITACOES } from './pendentes';
 import { LocalNotificationService } from './LocalNotificationService';
 import { descreveFalha, logger } from './logger';
+import { EndPoint } from './EndPoint';
 
 export const TITULO_ATUALIZADA = 'Solicitação atualizada';
 
@@ -34,6 +35,7 @@ export function situacoesMudadas(guardado: Protocolo, respostas: readonly Retorn
  * that fails, or a stored list that is partly unreadable, changes nothing and tells nothing.
  */
 export async function verificaSituacoes(preferencias: Preferences): Promise<void> {
+  if (!EndPoint.comToken) return;
   const { protocolo, integro } = await preferencias.leProtocoloTolerante();
   const chaves = chavesDosProtocolos(protocolo.protocolos);
   if (!integro || chaves.length === 0) return;
