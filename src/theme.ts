@@ -96,7 +96,7 @@ export const Cores = {
   situacaoPendente: '#616161',
 
   // Back-end HTML
-  /** A link inside back-end text: 5.9:1 on white. */
+  /** A link inside back-end text: 6.2:1 on white. */
   link: '#245DC1',
   /** Behind a marked passage (<mark>), with `textoPreto` over it. */
   fundoMarcado: '#FFFF00',

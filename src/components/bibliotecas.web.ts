@@ -1,4 +1,2 @@
-/** Libraries that only a few screens draw: on the web, each a file of its own, fetched on first use. */
-export const carregaRenderHtml = () => import('react-native-render-html');
-
+/** A library that only a few screens draw: on the web, a file of its own, fetched on first use. */
 export const carregaQrCode = () => import('react-native-qrcode-svg').then((m) => m.default);

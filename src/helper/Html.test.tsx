@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SEM_CONEXAO } from '../api/resultado';
-import { carregaRenderHtml } from '../components/bibliotecas';
 import { abrirNoNavegador } from '../platform/browser';
 import { logger } from '../services/logger';
+import { carregaDesenhoHtml } from './carregaHtml';
 import { Html } from './Html';
 
-// The web's behaviour: the renderer's file arrives later, or not at all.
-jest.mock('../components/bibliotecas', () => ({ carregaRenderHtml: jest.fn() }));
+// The web's behaviour: the drawer's file arrives later, or not at all.
+jest.mock('./carregaHtml', () => ({ carregaDesenhoHtml: jest.fn() }));
 jest.mock('../platform/browser', () => ({ abrirNoNavegador: jest.fn(async () => undefined) }));
 
-const biblioteca = jest.requireActual<typeof import('react-native-render-html')>('react-native-render-html');
-const carrega = jest.mocked(carregaRenderHtml) as unknown as jest.Mock<Promise<typeof biblioteca>, []>;
+const biblioteca = jest.requireActual<typeof import('./desenhoHtml')>('./desenhoHtml').DesenhoHtml;
+const carrega = jest.mocked(carregaDesenhoHtml) as unknown as jest.Mock<Promise<typeof biblioteca>, []>;
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,59 +1,34 @@
-import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { SEM_CONEXAO } from '../api/resultado';
-import { carregaRenderHtml } from '../components/bibliotecas';
 import { Carregando, FalhaCarga } from '../components/Estados';
 import { criaCarga, useCarga } from '../components/SobDemanda';
 import { abrirNoNavegador } from '../platform/browser';
+import { carregaDesenhoHtml } from './carregaHtml';
+import type { EstiloBase } from './desenhoHtml';
 
 interface Props {
   html: string;
-  baseStyle?: MixedStyleDeclaration;
-  /** The old <center> element centres its content (the renderer does not know it by itself). */
+  baseStyle?: EstiloBase;
+  /** The old <center> element centres its content; without this it is left out, as any tag not drawn. */
   comCenter?: boolean;
 }
 
-const renderersProps = {
-  a: {
-    onPress: (_e: unknown, href: string) => {
-      if (/^https?:\/\//i.test(href)) void abrirNoNavegador(href);
-    },
-  },
-};
+/** Only web addresses leave the app, and only when tapped. */
+function abreLink(href: string): void {
+  if (/^https?:\/\//i.test(href)) void abrirNoNavegador(href);
+}
 
-const renderHtml = criaCarga(carregaRenderHtml);
+const desenho = criaCarga(carregaDesenhoHtml);
 
 /**
- * Back-end HTML drawn as native components: no markup injected, no script run. The renderer
- * and its parsers are loaded on first use; meanwhile a loading line stands in their place.
+ * Back-end HTML drawn as native components: no markup injected, no script run. The drawer
+ * and its parser are loaded on first use; meanwhile a loading line stands in their place.
  */
 export function Html({ html, baseStyle, comCenter = false }: Props) {
   const { width } = useWindowDimensions();
-  const { valor: biblioteca, tentarDeNovo } = useCarga(renderHtml);
-  const modelos = useMemo(() => {
-    if (!comCenter || !biblioteca) return undefined;
-    const { HTMLElementModel, HTMLContentModel } = biblioteca;
-    return {
-      center: HTMLElementModel.fromCustomModel({
-        tagName: 'center',
-        contentModel: HTMLContentModel.block,
-        mixedUAStyles: { textAlign: 'center' },
-      }),
-    };
-  }, [comCenter, biblioteca]);
-  if (!biblioteca) {
+  const { valor: DesenhoHtml, tentarDeNovo } = useCarga(desenho);
+  if (!DesenhoHtml) {
     return tentarDeNovo ? <FalhaCarga mensagem={SEM_CONEXAO} aoTentar={tentarDeNovo} /> : <Carregando />;
   }
-  const RenderHtml = biblioteca.default;
-  return (
-    <RenderHtml
-      contentWidth={width}
-      source={{ html }}
-      baseStyle={baseStyle}
-      renderersProps={renderersProps}
-      customHTMLElementModels={modelos}
-      defaultTextProps={{ allowFontScaling: true }}
-    />
-  );
+  return <DesenhoHtml html={html} baseStyle={baseStyle} comCenter={comCenter} largura={width} aoTocarLink={abreLink} />;
 }

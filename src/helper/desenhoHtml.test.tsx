@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { Cores } from '../theme';
+import { DesenhoHtml, numeroDoItem, type EstiloBase } from './desenhoHtml';
+
+const aoTocarLink = jest.fn();
+
+function desenha(html: string, opcoes: { baseStyle?: EstiloBase; comCenter?: boolean } = {}) {
+  return render(
+    <DesenhoHtml html={html} comCenter={opcoes.comCenter ?? false} baseStyle={opcoes.baseStyle} largura={300} aoTocarLink={aoTocarLink} />,
+  );
+}
+
+const estilo = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style) ?? {};
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+describe('text as a browser shows it', () => {
+  it.each([
+    ['entities, named and numbered', '<p>Olá &amp; at&eacute; logo &#233;&#xE9; &lt;b&gt;</p>', 'Olá & até logo éé <b>'],
+    ['a no-break space stays', '<p>R$&nbsp;480</p>', 'R$\u00A0480'],
+    ['runs of whitespace fold into one space, none at the ends', '<p>\n  muitos \t\n espaços   </p>', 'muitos espaços'],
+    ['one space across tags', '<p>a <b> negrito </b> c</p>', 'a negrito c'],
+    ['a line break splits the line and takes the spaces around it', '<p>linha 1 <br/> linha 2<br></p>', 'linha 1\nlinha 2'],
+    ['markup inside text stays text', '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>', '<script>alert(1)</script>'],
+  ])('%s', (_caso, html, texto) => {
+    desenha(html);
+    expect(screen.getByText(texto)).toBeTruthy();
+  });
+
+  it('keeps the spaces and lines of preformatted text', () => {
+    desenha('<pre>a   b\n  c</pre>');
+    expect(screen.getByText('a   b\n  c')).toBeTruthy();
+    expect(estilo('a   b\n  c').fontFamily).toBe('monospace');
+  });
+
+  it('a paragraph with only a line break is one empty line; whitespace between blocks draws nothing', () => {
+    const { toJSON } = desenha('<p>um</p>\n   <p><br></p>  <p>dois</p>');
+    const textos = JSON.stringify(toJSON()).match(/"children":\["[^"]*"\]/g);
+    expect(textos).toEqual(['"children":["um"]', '"children":[" "]', '"children":["dois"]']);
+  });
+});
+
+describe('what is drawn and what is left out', () => {
+  it.each([
+    ['scripts', '<p>antes</p><script>document.write("x")</script><p>depois</p>', 'document.write("x")'],
+    ['styles', '<style>p { color: red }</style><p>antes</p><p>depois</p>', 'p { color: red }'],
+    ['forms', '<p>antes</p><form><input value="x"><button>Enviar</button></form><p>depois</p>', 'Enviar'],
+    ['comments', '<p>antes</p><!-- nota interna --><p>depois</p>', ' nota interna '],
+    ['media', '<p>antes</p><iframe src="https://x.example"></iframe><video>sem vídeo</video><p>depois</p>', 'sem vídeo'],
+  ])('%s are left out with their content', (_caso, html, oculto) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    desenha(html);
+    expect(screen.getByText('antes')).toBeTruthy();
+    expect(screen.getByText('depois')).toBeTruthy();
+    expect(screen.queryByText(oculto)).toBeNull();
+  });
+
+  it('a tag it does not know is left out and named in a warning', () => {
+    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    desenha('<p>visível</p><font color="red">fonte antiga</font>');
+    expect(screen.queryByText('fonte antiga')).toBeNull();
+    expect(aviso).toHaveBeenCalledTimes(1);
+    expect(aviso.mock.calls[0]?.[0]).toContain('"font"');
+  });
+
+  it('a paragraph ends where a block begins inside it, in order', () => {
+    const { toJSON } = desenha('<p>x<div>y</div>z</p>');
+    const textos = JSON.stringify(toJSON()).match(/"children":\["[xyz]"\]/g);
+    expect(textos).toEqual(['"children":["x"]', '"children":["y"]', '"children":["z"]']);
+  });
+});
+
+describe('styles of the elements', () => {
+  it.each([
+    ['<b>', '<p><b>t</b></p>', { fontWeight: 'bold' }],
+    ['<strong>', '<p><strong>t</strong></p>', { fontWeight: 'bold' }],
+    ['<i>', '<p><i>t</i></p>', { fontStyle: 'italic' }],
+    ['<em>', '<p><em>t</em></p>', { fontStyle: 'italic' }],
+    ['<u>', '<p><u>t</u></p>', { textDecorationLine: 'underline' }],
+    ['<s>', '<p><s>t</s></p>', { textDecorationLine: 'line-through' }],
+    ['<code>', '<p><code>t</code></p>', { fontFamily: 'monospace' }],
+    ['<small>', '<p><small>t</small></p>', { fontSize: 16 * 0.8 }],
+    ['<a> with an address', '<p><a href="https://x.example">t</a></p>', { color: Cores.link, textDecorationLine: 'underline' }],
+    ['<mark>', '<p><mark>t</mark></p>', { backgroundColor: Cores.fundoMarcado, color: Cores.textoPreto }],
+    ['inline CSS', '<p><span style="color: #C00; font-weight: 700; font-size: 20px; text-decoration: underline">t</span></p>', { color: '#C00', fontWeight: '700', fontSize: 20, textDecorationLine: 'underline' }],
+  ])('%s', (_caso, html, esperado) => {
+    desenha(html, { baseStyle: { fontSize: 16 } });
+    expect(estilo('t')).toMatchObject(esperado);
+  });
+
+  it('inline CSS it cannot honour is left out', () => {
+    desenha('<p><span style="position: fixed; color: url(javascript:x); font-size: 9999px">t</span></p>');
+    const s = estilo('t');
+    expect(s).not.toHaveProperty('position');
+    expect(s).not.toHaveProperty('color');
+    expect(s).not.toHaveProperty('fontSize');
+  });
+
+  it('the caller\'s text style reaches text inside blocks; a block\'s alignment reaches its text', () => {
+    desenha('<div><p>dentro</p></div><p style="text-align: center">centro</p>', { baseStyle: { color: Cores.verdeTexto, fontSize: 18 } });
+    expect(estilo('dentro')).toMatchObject({ color: Cores.verdeTexto, fontSize: 18 });
+    expect(estilo('centro')).toMatchObject({ color: Cores.verdeTexto, fontSize: 18, textAlign: 'center' });
+  });
+
+  it.each([
+    ['h1', 28],
+    ['h2', 21],
+    ['h6', 14 * 0.67],
+  ])('a %s heading is bold, sized from the text around it, and spoken as a heading', (nivel, fonte) => {
+    desenha(`<${nivel}>Coleta <b>seletiva</b></${nivel}>`);
+    expect(screen.getByRole('header', { name: 'Coleta seletiva' })).toBeTruthy();
+    expect(estilo('Coleta seletiva')).toMatchObject({ fontWeight: 'bold', fontSize: fonte });
+  });
+
+  it('<center> is a centred block only when asked for', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    desenha('<center>centrado</center>', { comCenter: true });
+    expect(estilo('centrado').textAlign).toBe('center');
+  });
+});
+
+describe('lists', () => {
+  it('bullets for unordered lists (another bullet when nested), numbers for ordered ones', () => {
+    desenha('<ul><li>Trecho 1</li><li>Trecho 2<ul><li>Sub</li></ul></li></ul><ol><li>primeiro<li>segundo</ol>');
+    expect(screen.getAllByText('•', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('◦', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByText('1.')).toBeTruthy();
+    expect(screen.getByText('2.')).toBeTruthy();
+    expect(screen.getByText('segundo')).toBeTruthy();
+    // The bullets are not read aloud.
+    expect(screen.queryByText('•')).toBeNull();
+  });
+
+  it('an ordered list keeps its start and its numbering style', () => {
+    desenha('<ol start="3" type="I"><li>c</li><li>d</li></ol>');
+    expect(screen.getByText('III.')).toBeTruthy();
+    expect(screen.getByText('IV.')).toBeTruthy();
+  });
+
+  it.each([
+    [1, undefined, '1'],
+    [12, '1', '12'],
+    [1, 'a', 'a'],
+    [27, 'a', 'aa'],
+    [28, 'A', 'AB'],
+    [4, 'i', 'iv'],
+    [1994, 'I', 'MCMXCIV'],
+    [0, 'a', '0'],
+  ])('item %d in style %s is %s', (n, tipo, texto) => {
+    expect(numeroDoItem(n, tipo)).toBe(texto);
+  });
+});
+
+describe('links and images', () => {
+  it('a tapped link hands its address over; text without an address is not a link', () => {
+    desenha('<p>Veja <a href="https://ovira.example/obras?a=1&amp;b=2">as obras</a> e <a name="x">isto</a>.</p>');
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link', { name: 'as obras' }));
+    expect(aoTocarLink).toHaveBeenCalledWith('https://ovira.example/obras?a=1&b=2');
+    fireEvent.press(screen.getByText('isto'));
+    expect(aoTocarLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('a link around an image is a link too', () => {
+    desenha('<a href="https://ovira.example"><img src="https://ovira.example/a.png" width="100" height="50" alt="Praça"></a>');
+    fireEvent.press(screen.getByRole('link'));
+    expect(aoTocarLink).toHaveBeenCalledWith('https://ovira.example');
+  });
+
+  it('an image with its size in attributes is narrowed to the width, keeping its shape, and named by its description', () => {
+    desenha('<p>antes<img src="https://ovira.example/praca.jpg" width="600" height="400" alt="Praça da Matriz">depois</p>');
+    const img = screen.getByRole('image', { name: 'Praça da Matriz' });
+    expect(img.props.source).toEqual({ uri: 'https://ovira.example/praca.jpg' });
+    expect(StyleSheet.flatten(img.props.style)).toMatchObject({ width: 300, aspectRatio: 1.5 });
+    expect(screen.getByText('antes')).toBeTruthy();
+    expect(screen.getByText('depois')).toBeTruthy();
+  });
+
+  it('an image without a size is measured; one that fails shows its description', async () => {
+    const mede = jest.spyOn(Image, 'getSize').mockImplementationOnce((_uri, ok) => setTimeout(() => ok(160, 80), 0));
+    mede.mockImplementationOnce((_uri, _ok, falha) => setTimeout(() => falha?.(new Error('404')), 0));
+    desenha('<img src="https://ovira.example/a.png"><img src="https://ovira.example/quebrada.png" alt="Mapa do bairro">');
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    const imagens = screen.UNSAFE_getAllByType(Image);
+    expect(imagens).toHaveLength(1);
+    expect(StyleSheet.flatten(imagens[0]!.props.style)).toMatchObject({ width: 160, aspectRatio: 2 });
+    // Without a description it is not offered to assistive technology.
+    expect(imagens[0]!.props.accessibilityRole).toBe('none');
+    expect(screen.getByText('Mapa do bairro')).toBeTruthy();
+  });
+});
