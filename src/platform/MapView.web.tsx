@@ -42,37 +42,16 @@ export function Mapa({
   useEffect(() => {
     const elemento = caixa.current as unknown as HTMLElement | null;
     if (!elemento) return undefined;
-    // Loaded here: Leaflet touches `window` as soon as it is imported.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const L = require('leaflet') as typeof Leaflet;
-    const mapa = L.map(elemento, { zoomControl: false, attributionControl: false }).setView(
-      [alvoInicial.latitude, alvoInicial.longitude],
-      zoomInicial,
-    );
-    // Leaflet's zoom buttons are 30 × 30 and named in English.
-    const zoom = L.control.zoom({ zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(mapa);
-    for (const botao of zoom.getContainer()?.querySelectorAll<HTMLElement>('a') ?? []) {
-      Object.assign(botao.style, { width: '48px', height: '48px', lineHeight: '48px' });
-    }
-    if (urlTiles) L.tileLayer(urlTiles, { maxZoom: 19 }).addTo(mapa);
-    const icone = L.divIcon({ html: PINO_SVG, className: 'marcador-centro', iconSize: [36, 48], iconAnchor: [18, 48] });
-    const marcador = L.marker(mapa.getCenter(), { icon: icone, draggable: false, interactive: false, keyboard: false, alt: idMarcador });
-    marcador.addTo(mapa);
-    marcador.getElement()?.setAttribute('data-id', idMarcador);
-    // The container gets its size after the first layout; the camera events start after
-    // that, so the initial fitting does not count as a move of the citizen's.
-    const t = setTimeout(() => {
-      mapa.invalidateSize();
-      mapa.on('move', () => {
-        const c = mapa.getCenter();
-        marcador.setLatLng(c);
-        chamadas.current.aoMoverCamera({ latitude: c.lat, longitude: c.lng });
-      });
-      mapa.on('moveend', () => chamadas.current.aoPararCamera());
-    }, 0);
+    let vivo = true;
+    let desmonta: (() => void) | undefined;
+    // Loaded here, as a file of its own, when a map is first drawn: Leaflet touches `window` as
+    // soon as it is evaluated, and no other screen needs it.
+    void import('leaflet').then((L) => {
+      if (vivo) desmonta = montaMapa(L, elemento, { alvoInicial, zoomInicial, idMarcador, urlTiles }, chamadas);
+    });
     return () => {
-      clearTimeout(t);
-      mapa.remove();
+      vivo = false;
+      desmonta?.();
     };
     // The initial camera only: later moves belong to the map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -80,4 +59,42 @@ export function Mapa({
 
   // A group, not an image: it holds the zoom buttons, and an image may hold no controls.
   return <View ref={caixa} style={style} accessibilityLabel={accessibilityLabel} role="group" />;
+}
+
+/** Draws the map inside `elemento`; returns how to take it away. */
+function montaMapa(
+  L: typeof Leaflet,
+  elemento: HTMLElement,
+  { alvoInicial, zoomInicial, idMarcador, urlTiles }: Pick<MapaProps, 'alvoInicial' | 'zoomInicial' | 'idMarcador' | 'urlTiles'>,
+  chamadas: { readonly current: Pick<MapaProps, 'aoMoverCamera' | 'aoPararCamera'> },
+): () => void {
+  const mapa = L.map(elemento, { zoomControl: false, attributionControl: false }).setView(
+    [alvoInicial.latitude, alvoInicial.longitude],
+    zoomInicial,
+  );
+  // Leaflet's zoom buttons are 30 × 30 and named in English.
+  const zoom = L.control.zoom({ zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(mapa);
+  for (const botao of zoom.getContainer()?.querySelectorAll<HTMLElement>('a') ?? []) {
+    Object.assign(botao.style, { width: '48px', height: '48px', lineHeight: '48px' });
+  }
+  if (urlTiles) L.tileLayer(urlTiles, { maxZoom: 19 }).addTo(mapa);
+  const icone = L.divIcon({ html: PINO_SVG, className: 'marcador-centro', iconSize: [36, 48], iconAnchor: [18, 48] });
+  const marcador = L.marker(mapa.getCenter(), { icon: icone, draggable: false, interactive: false, keyboard: false, alt: idMarcador });
+  marcador.addTo(mapa);
+  marcador.getElement()?.setAttribute('data-id', idMarcador);
+  // The container gets its size after the first layout; the camera events start after
+  // that, so the initial fitting does not count as a move of the citizen's.
+  const t = setTimeout(() => {
+    mapa.invalidateSize();
+    mapa.on('move', () => {
+      const c = mapa.getCenter();
+      marcador.setLatLng(c);
+      chamadas.current.aoMoverCamera({ latitude: c.lat, longitude: c.lng });
+    });
+    mapa.on('moveend', () => chamadas.current.aoPararCamera());
+  }, 0);
+  return () => {
+    clearTimeout(t);
+    mapa.remove();
+  };
 }

@@ -1,4 +1,3 @@
-import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 export type OrigemImagem = 'camera' | 'galeria';
@@ -35,6 +34,8 @@ export async function escolherImagem(origem: OrigemImagem, opcoes: OpcoesImagem 
   const caixa = opcoes.caber ?? { largura: asset.width, altura: asset.height };
   const escala = Math.min(1, caixa.largura / asset.width, caixa.altura / asset.height);
   const acoes = escala < 1 ? [{ resize: { width: Math.round(asset.width * escala), height: Math.round(asset.height * escala) } }] : [];
+  // Only pictures that must be scaled need it: loaded then (on the web, a file of its own).
+  const ImageManipulator = await import('expo-image-manipulator');
   const r = await ImageManipulator.manipulateAsync(asset.uri, acoes, {
     compress: opcoes.qualidade ?? 0.8,
     format: ImageManipulator.SaveFormat.JPEG,
