@@ -2,13 +2,13 @@ import { CAMINHO_REGISTRO } from '../api/servicos';
 import { Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidades/SolicitacaoPendente';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { Chaves, Preferences } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { enviaAgora } from './caixaDeSaida';
 import { logger } from './logger';
 import { excluiPendente } from './pendentes';
 import { callbackDispatcher } from './tarefaNotificacoes';
+import { ArmazemLento, geradorDe, pausa } from '../testing/armazemLento';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
@@ -22,52 +22,6 @@ jest.mock('../platform/rede', () => ({
 }));
 
 const EXECUCOES = 150;
-
-/** A small seeded generator, so a failing interleaving can be replayed. */
-function geradorDe(semente: number): () => number {
-  let s = semente >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** Nothing, a few turns of the event loop, or a few milliseconds. */
-async function pausa(sorteio: () => number): Promise<void> {
-  const x = sorteio();
-  if (x < 0.6) {
-    for (let i = Math.floor(x * 5); i > 0; i--) await new Promise((r) => setImmediate(r));
-  } else {
-    await new Promise((r) => setTimeout(r, Math.floor((x - 0.6) * 10)));
-  }
-}
-
-/** A store that takes its time around each operation; `update` stays one atomic step. */
-class ArmazemLento extends MemoryKeyValueStore {
-  constructor(private readonly sorteio: () => number) {
-    super();
-  }
-
-  override async getItem(key: string): Promise<string | null> {
-    await pausa(this.sorteio);
-    const v = await super.getItem(key);
-    await pausa(this.sorteio);
-    return v;
-  }
-
-  override async setItem(key: string, value: string): Promise<void> {
-    await pausa(this.sorteio);
-    await super.setItem(key, value);
-  }
-
-  override async update(key: string, fn: (prev: string | null) => string): Promise<string> {
-    await pausa(this.sorteio);
-    return super.update(key, fn);
-  }
-}
 
 const IDS = ['a', 'b', 'c', 'd'] as const;
 /** "d" waits for the citizen; the others for the connection. */
