@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { alvosPequenos, iniciaE2E, RAIZ, type E2E, type PaginaE2E } from './harness';
 import { CENTRO_OVIRA, CPF_CIDADAO } from '../server/seed/servicos';
+import { fotoPng } from './fotoPng';
 
 /**
  * Every screen of the app, signed out and signed in, dialogs and revealed swipe actions
@@ -162,38 +162,6 @@ async function deslizaParaEsquerda(page: PaginaE2E, linha: Locator): Promise<voi
   await page.waitForTimeout(600);
 }
 
-/** A small PNG for the photo slots (nothing is fetched). */
-function fotoPequena(): Buffer {
-  const largura = 64;
-  const altura = 48;
-  const bruto = Buffer.alloc(altura * (1 + largura * 3), 90);
-  for (let y = 0; y < altura; y++) bruto[y * (1 + largura * 3)] = 0;
-  const bloco = (tipo: string, dados: Buffer) => {
-    const corpo = Buffer.concat([Buffer.from(tipo, 'ascii'), dados]);
-    let c = 0xffffffff;
-    for (const b of corpo) {
-      c ^= b;
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    }
-    const tam = Buffer.alloc(4);
-    tam.writeUInt32BE(dados.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE((c ^ 0xffffffff) >>> 0);
-    return Buffer.concat([tam, corpo, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(largura, 0);
-  ihdr.writeUInt32BE(altura, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    bloco('IHDR', ihdr),
-    bloco('IDAT', deflateSync(bruto)),
-    bloco('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 // ---- the journey: one `it` per screen, in the order a person would reach them ----
 
 describe('signed out: start, requests and lookup', () => {
@@ -232,7 +200,7 @@ describe('signed out: start, requests and lookup', () => {
     await page.getByLabel('Descreva brevemente a situação').fill('Buraco fundo em frente à padaria.');
     await page.getByRole('button', { name: 'Adicionar foto 1' }).click();
     const [seletor] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Galeria' }).click()]);
-    await seletor.setFiles({ name: 'foto1.png', mimeType: 'image/png', buffer: fotoPequena() });
+    await seletor.setFiles({ name: 'foto1.png', mimeType: 'image/png', buffer: fotoPng(64, 48) });
     await page.getByRole('button', { name: 'Foto 1. Toque para remover' }).waitFor();
     await verifica(page, 'formulario');
   });
@@ -245,7 +213,7 @@ describe('signed out: start, requests and lookup', () => {
 
   it('map', async () => {
     const [seletor] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Galeria' }).click()]);
-    await seletor.setFiles({ name: 'foto2.png', mimeType: 'image/png', buffer: fotoPequena() });
+    await seletor.setFiles({ name: 'foto2.png', mimeType: 'image/png', buffer: fotoPng(64, 48) });
     await page.getByRole('button', { name: 'Foto 2. Toque para remover' }).waitFor();
     await page.getByRole('button', { name: 'Localizar no mapa' }).click();
     await page.locator('.leaflet-tile-loaded').first().waitFor();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import path from 'node:path';
 import { iniciaE2E, RAIZ, type E2E, type PaginaE2E } from './harness';
 import { CENTRO_OVIRA, CPF_CIDADAO, PONTO_FORA } from '../server/seed/servicos';
+import { fotoPng } from './fotoPng';
 
 let h: E2E;
 
@@ -21,50 +21,6 @@ after(() => h?.fechar());
 const REGISTRO = '/service/processos/protocolo/registraProtocoloPorTemplate';
 /** A point no seeded place covers: the geocoder answers nothing there. */
 const PONTO_SEM_ENDERECO = { latitude: -20.5, longitude: -50.5 };
-
-// ---- a photo bigger than 800 × 600, made here so that nothing is fetched ----
-
-function crc32(buf: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function bloco(tipo: string, dados: Buffer): Buffer {
-  const corpo = Buffer.concat([Buffer.from(tipo, 'ascii'), dados]);
-  const cab = Buffer.alloc(4);
-  cab.writeUInt32BE(dados.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(corpo));
-  return Buffer.concat([cab, corpo, crc]);
-}
-
-/** A 1600 × 1200 PNG with a colour gradient. */
-function fotoGrande(largura = 1600, altura = 1200): Buffer {
-  const bruto = Buffer.alloc(altura * (1 + largura * 3));
-  for (let y = 0; y < altura; y++) {
-    const base = y * (1 + largura * 3);
-    for (let x = 0; x < largura; x++) {
-      bruto[base + 1 + x * 3] = (x * 255) / largura;
-      bruto[base + 2 + x * 3] = (y * 255) / altura;
-      bruto[base + 3 + x * 3] = 120;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(largura, 0);
-  ihdr.writeUInt32BE(altura, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    bloco('IHDR', ihdr),
-    bloco('IDAT', deflateSync(bruto)),
-    bloco('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** Width and height from a JPEG's frame header. */
 function dimensoesJpeg(b: Buffer): { largura: number; altura: number } | null {
@@ -91,7 +47,7 @@ async function abreApp(page: PaginaE2E): Promise<void> {
 async function adicionaFoto(page: PaginaE2E, slot: number): Promise<void> {
   await page.getByRole('button', { name: `Adicionar foto ${slot}` }).click();
   const [seletor] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Galeria' }).click()]);
-  await seletor.setFiles({ name: `foto${slot}.png`, mimeType: 'image/png', buffer: fotoGrande() });
+  await seletor.setFiles({ name: `foto${slot}.png`, mimeType: 'image/png', buffer: fotoPng(1600, 1200) });
   await page.getByRole('button', { name: `Foto ${slot}. Toque para remover` }).waitFor();
 }
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import path from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { iniciaE2E, RAIZ, type E2E, type PaginaE2E } from './harness';
 import { CENTRO_OVIRA } from '../server/seed/servicos';
+import { fotoPng } from './fotoPng';
 
 let h: E2E;
 
@@ -63,49 +63,6 @@ async function fotoComAlerta(page: PaginaE2E, nome: string): Promise<void> {
   await page.screenshot({ path: path.join(RAIZ, 'e2e', 'screenshots', `${nome}.png`) });
 }
 
-// ---- a small photo, made here ----
-
-function crc32(buf: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function bloco(tipo: string, dados: Buffer): Buffer {
-  const corpo = Buffer.concat([Buffer.from(tipo, 'ascii'), dados]);
-  const cab = Buffer.alloc(4);
-  cab.writeUInt32BE(dados.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(corpo));
-  return Buffer.concat([cab, corpo, crc]);
-}
-
-function foto(largura = 320, altura = 240): Buffer {
-  const bruto = Buffer.alloc(altura * (1 + largura * 3));
-  for (let y = 0; y < altura; y++) {
-    for (let x = 0; x < largura; x++) {
-      const i = y * (1 + largura * 3) + 1 + x * 3;
-      bruto[i] = (x * 255) / largura;
-      bruto[i + 1] = 90;
-      bruto[i + 2] = (y * 255) / altura;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(largura, 0);
-  ihdr.writeUInt32BE(altura, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    bloco('IHDR', ihdr),
-    bloco('IDAT', deflateSync(bruto)),
-    bloco('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 // ---- steps ----
 
 /** The app from its address; the introduction is skipped when it shows. */
@@ -124,7 +81,7 @@ async function preencheBuraco(page: PaginaE2E, descricao: string): Promise<void>
   await page.getByLabel('Descreva brevemente a situação').fill(descricao);
   await page.getByRole('button', { name: 'Adicionar foto 1' }).click();
   const [seletor] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Galeria' }).click()]);
-  await seletor.setFiles({ name: 'foto1.png', mimeType: 'image/png', buffer: foto() });
+  await seletor.setFiles({ name: 'foto1.png', mimeType: 'image/png', buffer: fotoPng(320, 240) });
   await page.getByRole('button', { name: 'Foto 1. Toque para remover' }).waitFor();
 }
 
