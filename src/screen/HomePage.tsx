@@ -9,6 +9,7 @@ import { logger } from '../services/logger';
 import { Cores } from '../theme';
 import { getUsuarioAtual, useUsuarioAtual } from '../UsuarioAtual';
 import { InicioPage } from './InicioPage';
+import { preparaSolicitacoesGuardadas } from './solicitacao/guardadas';
 import { SolicitacoesPage } from './SolicitacoesPage';
 
 type Aba = 'inicio' | 'avisos' | 'solicitacoes' | 'menu';
@@ -54,6 +55,9 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
   const _updateBottomNavIndexTelaMenu = useCallback(() => {
     setIndice(getUsuarioAtual() ? 3 : 2);
   }, []);
+
+  // The requests tab is the one opened right after the start: its list is read meanwhile.
+  useEffect(() => preparaSolicitacoesGuardadas(preferences), [preferences]);
 
   useEffect(() => {
     _atualizaNotificacoes();

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { chavesDosProtocolos, gravaDespachos, recuperaDespachos } from '../api/servicos';
@@ -13,6 +13,7 @@ import { Chaves, Preferences } from '../Preferences';
 import { logger } from '../services/logger';
 import { Cores } from '../theme';
 import type { SolicitacoesAbaProps } from './abas';
+import { leSolicitacoesGuardadas } from './solicitacao/guardadas';
 import { LinhaPendente, LinhaSolicitacao } from './solicitacao/LinhaSolicitacao';
 
 const LIMITE_NOTA = 30;
@@ -35,7 +36,7 @@ export async function _atualizaListaProtocolos(
   let lista: RegistroProtocolo[] = [];
   let integro = true;
   try {
-    const leitura = await preferences.leProtocoloTolerante();
+    const leitura = await leSolicitacoesGuardadas(preferences);
     lista = leitura.protocolo.protocolos;
     integro = leitura.integro;
     if (!integro) logger.erro('Solicitações guardadas', new Error('parte da lista não pôde ser lida'));
@@ -76,9 +77,9 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
   const atualizando = useRef(false);
   const escritaDurante = useRef(false);
 
+  // Called when the list has been written: read anew, not what was kept.
   const leGuardadas = useCallback(() => {
-    preferences
-      .leProtocoloTolerante()
+    leSolicitacoesGuardadas(preferences, { nova: true })
       .then((l) => {
         if (montado.current) setLista(l.protocolo.protocolos);
       })
@@ -111,7 +112,8 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
     if (escritaDurante.current) leGuardadas();
   }, [leGuardadas, preferences]);
 
-  useEffect(() => {
+  // Before the first paint: the stored list and the states call start a frame earlier.
+  useLayoutEffect(() => {
     montado.current = true;
     if (modoResultado) {
       return () => {

@@ -37,6 +37,8 @@ export function ImagemSolicitacao(props: { registro: RegistroProtocolo; aoTocar?
       source={{ uri: imagemBase64Uri(foto) }}
       style={estilos.imagem}
       resizeMode="cover"
+      // Decoded at the size drawn (Android), not at the photo's own 800 × 600.
+      resizeMethod="resize"
       onError={() => setFalhou(true)}
       accessibilityLabel="Foto da solicitação"
     />

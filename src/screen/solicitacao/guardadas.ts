@@ -1,0 +1,58 @@
+import type { LeituraProtocolo } from '../../entidades/Protocolo';
+import { Chaves, type Preferences } from '../../Preferences';
+
+/**
+ * The stored requests as last read, kept until the next write of them. The requests tab is
+ * created afresh on every selection and its stored text, photos included, runs to many
+ * megabytes: it is read and parsed once per stored version, not at every visit.
+ */
+interface Lidas {
+  /** How many writes of the list this context has seen. */
+  versao: number;
+  ultima?: { versao: number; leitura: Promise<LeituraProtocolo> };
+}
+
+const porPreferencias = new WeakMap<Preferences, Lidas>();
+
+function lidasDe(preferences: Preferences): Lidas {
+  let lidas = porPreferencias.get(preferences);
+  if (!lidas) {
+    const novas: Lidas = { versao: 0 };
+    // Every write of the list goes through the preferences, which tell of it once it is done.
+    preferences.ouvir(Chaves.PROTOCOLO, () => {
+      novas.versao++;
+      novas.ultima = undefined;
+    });
+    porPreferencias.set(preferences, novas);
+    lidas = novas;
+  }
+  return lidas;
+}
+
+/**
+ * The stored requests; `nova` reads them again whatever is kept (for whoever is told of a
+ * write: listeners are told in turn, and this module may hear of it after them).
+ */
+export function leSolicitacoesGuardadas(preferences: Preferences, { nova = false } = {}): Promise<LeituraProtocolo> {
+  const lidas = lidasDe(preferences);
+  const ultima = lidas.ultima;
+  if (!nova && ultima && ultima.versao === lidas.versao) return ultima.leitura;
+  const entrada = { versao: lidas.versao, leitura: preferences.leProtocoloTolerante() };
+  lidas.ultima = entrada;
+  entrada.leitura.catch(() => {
+    if (lidas.ultima === entrada) lidas.ultima = undefined;
+  });
+  return entrada.leitura;
+}
+
+/**
+ * Starts reading the stored requests once the screen in front has been drawn, so that the
+ * requests tab finds them read when it is opened.
+ */
+export function preparaSolicitacoesGuardadas(preferences: Preferences): () => void {
+  const t = setTimeout(() => {
+    // A failed read is the tab's to report, when it reads again.
+    leSolicitacoesGuardadas(preferences).catch(() => undefined);
+  }, 0);
+  return () => clearTimeout(t);
+}
