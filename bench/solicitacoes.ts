@@ -55,14 +55,39 @@ export async function medeListaSolicitacoes(h: E2E): Promise<{ app: number; simp
     await page.reload();
     const aba = page.getByRole('tab', { name: 'Solicitações' });
     await aba.waitFor({ timeout: 20_000 });
-    const t0 = await page.evaluate(() => performance.now());
+    // From the tap itself to the frame that shows the first row, both seen by the page: the
+    // driver's own checks before it presses (30–50 ms of waiting for the tab to hold still)
+    // are no time of the app's.
+    await page.evaluate(() => {
+      // No named functions in here: the bench's TypeScript runner would wrap them in a helper
+      // the page does not have.
+      const w = window as unknown as { toque?: number; linha?: number; olha?: () => void };
+      w.toque = undefined;
+      w.linha = undefined;
+      w.olha = () => {
+        if (document.body.innerText.includes('Situação: Em análise')) w.linha = performance.now();
+        else requestAnimationFrame(w.olha!);
+      };
+      document.addEventListener(
+        'pointerdown',
+        (e) => {
+          w.toque = e.timeStamp;
+          requestAnimationFrame(w.olha!);
+        },
+        { capture: true, once: true },
+      );
+    });
     await aba.click();
-    const t1 = (await (
-      await page.waitForFunction(() => (document.body.innerText.includes('Situação: Em análise') ? performance.now() : 0), null, {
-        polling: 'raf',
-        timeout: 30_000,
-      })
-    ).jsonValue()) as number;
+    const [t0, t1] = (await (
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as { toque?: number; linha?: number };
+          return w.linha === undefined ? 0 : [w.toque, w.linha];
+        },
+        null,
+        { timeout: 30_000 },
+      )
+    ).jsonValue()) as [number, number];
     app.push(t1 - t0);
   }
   const simples = await page.evaluate((t) => {
