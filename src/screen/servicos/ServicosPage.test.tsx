@@ -58,6 +58,9 @@ beforeEach(async () => {
   r.temConexao.mockImplementation(daquiAPouco(true));
   r.falhaSemSaida.mockImplementation(daquiAPouco(false));
 });
+// Paper's text fields show their hint on a 50 ms timer of their own: let the last one run
+// inside the test that started it.
+afterEach(() => act(() => new Promise((fim) => setTimeout(fim, 100))));
 
 const entrada = (campos: Partial<Servicos>) =>
   new Servicos({ codigo: 101, descricao: 'Buraco na via', identificarLocal: 'OBRIGATORIO', anexo: 'OBRIGATORIO', ...campos });
@@ -142,8 +145,6 @@ describe('ServicosPage', () => {
     await responderEmail('nao-e-email');
     expect(await screen.findByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?')).toBeTruthy();
     expect(await registros()).toHaveLength(0);
-    // The prompt's field shows its hint on a timer of its own after the error: let it run here.
-    await act(() => new Promise((fim) => setTimeout(fim, 100)));
   });
 
   it.each<[string, boolean, string, number]>([
