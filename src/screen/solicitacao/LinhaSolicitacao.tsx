@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
@@ -74,17 +74,7 @@ export function LinhaSolicitacao(props: {
       </View>
     </View>
   );
-  if (!props.aoTocar) return conteudo;
-  return (
-    <Pressable
-      onPress={props.aoTocar}
-      accessibilityRole="button"
-      accessibilityHint="Abre os detalhes da solicitação"
-      style={({ pressed }) => [pressed && estilos.pressionado]}
-    >
-      {conteudo}
-    </Pressable>
-  );
+  return <Tocavel aoTocar={props.aoTocar}>{conteudo}</Tocavel>;
 }
 
 /** What a pending request's row says in place of the state. */
@@ -109,15 +99,20 @@ export function LinhaPendente(props: { pendente: SolicitacaoPendente; aoTocar?: 
       </View>
     </View>
   );
-  if (!props.aoTocar) return conteudo;
+  return <Tocavel aoTocar={props.aoTocar}>{conteudo}</Tocavel>;
+}
+
+/** A row that opens the request's detail when there is somewhere to go; the row as it is otherwise. */
+function Tocavel({ aoTocar, children }: { aoTocar?: () => void; children: ReactNode }) {
+  if (!aoTocar) return children;
   return (
     <Pressable
-      onPress={props.aoTocar}
+      onPress={aoTocar}
       accessibilityRole="button"
       accessibilityHint="Abre os detalhes da solicitação"
       style={({ pressed }) => [pressed && estilos.pressionado]}
     >
-      {conteudo}
+      {children}
     </Pressable>
   );
 }
