@@ -1,3 +1,4 @@
+import { GuiasGuardadas } from './entidades/GuiaGuardada';
 import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
 import { ErroDecodificacao, JsonMap, parseJson } from './entidades/json';
@@ -32,7 +33,7 @@ export const Chaves = {
   /** JSON of Iss, the linked businesses; "" or absent: none. */
   ISS: 'ISS',
   /**
-   * The last stored text of "NOTIFICACOES", "IPTU" or "ISS" that did not decode, exactly as it
+   * The last stored text of "NOTIFICACOES", "IPTU", "ISS" or "GUIAS" that did not decode, exactly as it
    * was, copied here before a write replaced it (a later damaged text replaces it in turn).
    * Written only by this wrapper, read by nobody in the app: kept for recovering the data by
    * hand. Absent: no damage seen.
@@ -62,13 +63,24 @@ export const Chaves = {
    * Menu switch; read by the state check of the background run.
    */
   AVISAR_SOLICITACOES: 'AVISAR_SOLICITACOES',
+  /**
+   * JSON of GuiasGuardadas (entidades/GuiaGuardada): every payment guide the guide screen showed,
+   * newest first, one per "nossoNumero", at most 30, none more than 60 days past due. Each
+   * carries its own "Lembrar do vencimento" switch ("lembrar", on unless turned off) and, on
+   * the web, the day its reminder was last raised. "" or absent: none. Written by the guide
+   * screen, "Minhas guias" (removal, undo) and the web reminders, through atualizaGuias.
+   */
+  GUIAS: 'GUIAS',
+  GUIAS_ILEGIVEL: 'GUIAS_ILEGIVEL',
+  /** "true"/"false": reminders before kept guides fall due. Absent: true. Menu switch. */
+  LEMBRAR_GUIAS: 'LEMBRAR_GUIAS',
 } as const;
 
 type Entidade = { toJson(): JsonMap };
 
 /** A stored list whose damaged text is set aside before it is replaced. */
 interface ListaGuardada<T> {
-  chave: typeof Chaves.NOTIFICACOES | typeof Chaves.IPTU | typeof Chaves.ISS;
+  chave: typeof Chaves.NOTIFICACOES | typeof Chaves.IPTU | typeof Chaves.ISS | typeof Chaves.GUIAS;
   /** Names the list in the development log. */
   nome: string;
   /** The list a non-empty text holds; throws when the text does not decode. */
@@ -101,6 +113,13 @@ const LISTA_ISS: ListaGuardada<Iss> = {
   nome: 'Mobiliários guardados',
   ler: (texto) => Iss.fromJson(parseJson(texto)),
   vazia: () => new Iss(),
+};
+
+const LISTA_GUIAS: ListaGuardada<GuiasGuardadas> = {
+  chave: Chaves.GUIAS,
+  nome: 'Guias guardadas',
+  ler: (texto) => GuiasGuardadas.fromJson(parseJson(texto)),
+  vazia: () => new GuiasGuardadas(),
 };
 
 /**
@@ -463,5 +482,32 @@ export class Preferences {
 
   setAvisarSolicitacoes(valor: boolean): void {
     this._gravarBooleano(Chaves.AVISAR_SOLICITACOES, valor);
+  }
+
+  // GUIAS
+  /** An unreadable stored list reads as empty; the next write sets its text aside first. */
+  async getGuias(): Promise<GuiasGuardadas> {
+    try {
+      return (await this._lerEntidade(Chaves.GUIAS, GuiasGuardadas.fromJson)) ?? new GuiasGuardadas();
+    } catch (e) {
+      logger.erro('Guias guardadas', e);
+      return new GuiasGuardadas();
+    }
+  }
+
+  /** One read-change-write of the kept guides, serialised with every other one. */
+  async atualizaGuias(fn: (atual: GuiasGuardadas) => GuiasGuardadas): Promise<GuiasGuardadas> {
+    let resultado = new GuiasGuardadas();
+    await this._gravarLista(LISTA_GUIAS, (atual) => textoDe((resultado = fn(atual))));
+    return resultado;
+  }
+
+  // LEMBRAR_GUIAS
+  async getLembrarGuias(): Promise<boolean> {
+    return (await this.lerTexto(Chaves.LEMBRAR_GUIAS)) !== 'false';
+  }
+
+  setLembrarGuias(valor: boolean): void {
+    this._gravarBooleano(Chaves.LEMBRAR_GUIAS, valor);
   }
 }

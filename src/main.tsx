@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { App } from './App';
@@ -7,6 +8,7 @@ import { inicializarAgendador, registrarTarefaPeriodica } from './platform/sched
 import { Preferences } from './Preferences';
 import { abasPresentes } from './screen/HomePage';
 import { iniciaAcompanhamento } from './services/acompanhamento';
+import { leGuias } from './services/guiasGuardadas';
 import { MyHttpOverrides } from './services/http';
 import { LocalNotificationService } from './services/LocalNotificationService';
 import { carregaConfig } from './services/configuracao';
@@ -20,15 +22,31 @@ export const ATRASO_PRIMEIRA_EXECUCAO_MS = 10_000;
 
 let inicio: Promise<boolean> | null = null;
 
-/** The requests tab; a tap that started the app waits for the home shell to be there. */
-function abreSolicitacoes(): void {
-  const noInicio = () => navigationRef.isReady() && !!navigationRef.getRootState()?.routes.some((r) => r.name === '/inicio');
-  const abre = () => irParaInicio(abasPresentes(getUsuarioAtual() !== null).indexOf('solicitacoes'));
-  if (noInicio()) return abre();
+/** Runs `fn` once the home shell is on the stack: a tap that started the app waits for it. */
+function noInicio(fn: () => void): void {
+  const pronto = () => navigationRef.isReady() && !!navigationRef.getRootState()?.routes.some((r) => r.name === '/inicio');
+  if (pronto()) return fn();
   const parar = navigationRef.addListener('state', () => {
-    if (!noInicio()) return;
+    if (!pronto()) return;
     parar();
-    abre();
+    fn();
+  });
+}
+
+/** The requests tab. */
+function abreSolicitacoes(): void {
+  noInicio(() => irParaInicio(abasPresentes(getUsuarioAtual() !== null).indexOf('solicitacoes')));
+}
+
+/** A kept guide, drawn from its copy; one removed meanwhile opens nothing. */
+function abreGuia(id: string): void {
+  noInicio(() => {
+    leGuias(Preferences.atual)
+      .then((guias) => {
+        const guardada = guias.find((g) => g.id === id);
+        if (guardada) navigationRef.dispatch(StackActions.push('DetalheDividaPage', { divida: guardada.divida, guardada }));
+      })
+      .catch((e) => logger.erro('Guia do lembrete', e));
   });
 }
 
@@ -64,7 +82,7 @@ export function main(): Promise<boolean> {
     }
     LocalNotificationService.initialize().catch((e) => logger.erro('Notificações', e));
     // The outbox and the requests' states while the app is open.
-    iniciaAcompanhamento(p, abreSolicitacoes);
+    iniciaAcompanhamento(p, abreSolicitacoes, abreGuia);
     try {
       inicializarAgendador(NOME_TAREFA, callbackDispatcher);
       registrarTarefaPeriodica({ nome: NOME_TAREFA, intervaloMinutos: 60 })

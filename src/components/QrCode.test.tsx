@@ -10,7 +10,7 @@ jest.mock('./bibliotecas', () => ({ carregaQrCode: jest.fn() }));
 
 /** Stands in for the library: shows what it was asked to draw. */
 const QRFalso = ({ value, size }: { value: string; size: number }) => <Text>{`QR ${value} ${size}`}</Text>;
-const carrega = jest.mocked(carregaQrCode) as unknown as jest.Mock<Promise<typeof QRFalso>, []>;
+const carrega = jest.mocked(carregaQrCode) as unknown as jest.Mock<Promise<{ QRCode: typeof QRFalso }>, []>;
 
 beforeEach(() => {
   jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
@@ -19,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('QrCode', () => {
   it('holds its square with a spinner, offers "Tentar novamente" after a failed fetch, then draws the code', async () => {
-    carrega.mockRejectedValueOnce(new Error('conexão caiu')).mockResolvedValueOnce(QRFalso);
+    carrega.mockRejectedValueOnce(new Error('conexão caiu')).mockResolvedValueOnce({ QRCode: QRFalso });
     render(<QrCode valor="00020126PIX" tamanho={160} />);
     const espera = screen.getByLabelText('Carregando').parent?.parent;
     expect(espera?.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ minWidth: 160, minHeight: 160 })]));

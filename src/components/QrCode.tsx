@@ -7,10 +7,13 @@ import { criaCarga, useCarga } from './SobDemanda';
 
 const qrCode = criaCarga(carregaQrCode);
 
+/** The QR encoder, for drawings made outside React; loaded with the component. */
+export const carregaMatrizQr = () => qrCode.espera().then((m) => m.matrizQr);
+
 /** A QR code of `valor`; its square keeps its size while the drawing code is on its way. */
 export function QrCode({ valor, tamanho }: { valor: string; tamanho: number }) {
-  const { valor: QRCode, tentarDeNovo } = useCarga(qrCode);
-  if (QRCode) return <QRCode value={valor} size={tamanho} />;
+  const { valor: biblioteca, tentarDeNovo } = useCarga(qrCode);
+  if (biblioteca) return <biblioteca.QRCode value={valor} size={tamanho} />;
   return (
     <View style={[estilos.espera, { minWidth: tamanho, minHeight: tamanho }]}>
       {tentarDeNovo ? (

@@ -4,4 +4,4 @@
  */
 export const carregaQrCode = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('react-native-qrcode-svg') as typeof import('react-native-qrcode-svg')).default;
+  require('./qr') as typeof import('./qr');

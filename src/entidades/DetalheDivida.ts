@@ -1,4 +1,4 @@
-import { comoLista, comoObjeto, real, texto } from './json';
+import { comoLista, comoObjeto, real, texto, type JsonMap } from './json';
 
 /** A payment guide produced by the back-end for a debt or some of its instalments. */
 export class DetalheDivida {
@@ -41,5 +41,26 @@ export class DetalheDivida {
     const mensagens = m.mensagens;
     d.mensagens = mensagens === null || mensagens === undefined ? [] : [...comoLista(mensagens, 'mensagens')];
     return d;
+  }
+
+  toJson(): JsonMap {
+    return {
+      dataVencimento: this.dataVencimento,
+      descricaoTributo: this.descricaoTributo,
+      linhaDigitavel: this.linhaDigitavel,
+      codigoBarra: this.codigoBarra,
+      observacao: this.observacao,
+      nossoNumero: this.nossoNumero,
+      qrCode: this.qrCode,
+      valorOriginal: this.valorOriginal,
+      valorMulta: this.valorMulta,
+      valorJuros: this.valorJuros,
+      valorDesconto: this.valorDesconto,
+      valorAtualizado: this.valorAtualizado,
+      valorDivida: this.valorDivida,
+      valorDividaBruto: this.valorDividaBruto,
+      valorTarifaBancaria: this.valorTarifaBancaria,
+      mensagens: this.mensagens,
+    };
   }
 }

@@ -1,4 +1,4 @@
-import { booleano, comoObjeto, real, texto } from './json';
+import { booleano, comoObjeto, inteiro, real, texto, type JsonMap } from './json';
 
 /**
  * An open debt of a property or business. `modulo`, `identificacao`, `rowIdsParcelas` and
@@ -34,5 +34,34 @@ export class Divida {
     d.codigoTributo = texto(m, 'codigoTributo');
     d.restringeParcelas = texto(m, 'restringeParcelas');
     return d;
+  }
+
+  /** The debt with what the screens set on it, as a kept guide stores it. */
+  static fromJsonGuardado(valor: unknown): Divida {
+    const m = comoObjeto(valor, 'divida');
+    const d = Divida.fromJson(m);
+    d.modulo = inteiro(m, 'modulo');
+    d.identificacao = inteiro(m, 'identificacao');
+    d.rowIdsParcelas = texto(m, 'rowIdsParcelas');
+    d.valorSelecionado = real(m, 'valorSelecionado');
+    return d;
+  }
+
+  toJson(): JsonMap {
+    return {
+      mnemonicoTributo: this.mnemonicoTributo,
+      descricao: this.descricao,
+      valorTotal: this.valorTotal,
+      valorDividaBruto: this.valorDividaBruto,
+      exercicio: this.exercicio,
+      dividaDeExercicio: this.dividaDeExercicio,
+      tipoDivida: this.tipoDivida,
+      codigoTributo: this.codigoTributo,
+      restringeParcelas: this.restringeParcelas,
+      modulo: this.modulo,
+      identificacao: this.identificacao,
+      rowIdsParcelas: this.rowIdsParcelas,
+      valorSelecionado: this.valorSelecionado,
+    };
   }
 }

@@ -6,6 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AlertaParams, ProgressoParams } from '../dialogs/tipos';
 import type { ConteudoAjuda } from '../entidades/ConteudoAjuda';
 import type { Divida } from '../entidades/Divida';
+import type { GuiaGuardada } from '../entidades/GuiaGuardada';
 import type { Imobiliario } from '../entidades/Imobiliario';
 import type { MinhaPosicao } from '../entidades/MinhaPosicao';
 import type { Mobiliario } from '../entidades/Mobiliario';
@@ -65,7 +66,9 @@ export type TributosParamList = {
   DividaIssListPage: { mobiliario: Mobiliario };
   /** `parcelasPlano`: the instalments of a just-confirmed plan (fixed choice). */
   DetalhaDividaParcelaListPage: { divida: Divida; parcelasPlano?: ParcelaDividaList };
-  DetalheDividaPage: { divida: Divida };
+  /** `guardada`: a guide kept on the phone, drawn from its copy with no call. */
+  DetalheDividaPage: { divida: Divida; guardada?: GuiaGuardada };
+  MinhasGuiasPage: undefined;
   IptuParcelamentoPage: { imobiliario: Imobiliario };
   IptuDebitosTotaisPage: { imobiliario: Imobiliario };
   IptuDebitosParcelasPage: { imobiliario: Imobiliario; parcelamento: ParcelamentoIptu };

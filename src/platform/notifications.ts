@@ -70,22 +70,50 @@ export async function criarCanal(canal: CanalNotificacao): Promise<void> {
   });
 }
 
+function conteudo(n: NotificacaoLocal): Notifications.NotificationContentInput {
+  return {
+    title: n.titulo,
+    body: n.texto,
+    data: { payload: n.payload },
+    priority: Notifications.AndroidNotificationPriority.HIGH,
+    autoDismiss: n.fecharAoTocar,
+    sticky: n.fixa,
+    sound: n.silenciosa ? false : 'default',
+  };
+}
+
 /** Resolves when the system has accepted the notification. */
 export async function mostrarNotificacao(n: NotificacaoLocal): Promise<void> {
   await Notifications.scheduleNotificationAsync({
     identifier: n.identificador,
-    content: {
-      title: n.titulo,
-      body: n.texto,
-      data: { payload: n.payload },
-      priority: Notifications.AndroidNotificationPriority.HIGH,
-      autoDismiss: n.fecharAoTocar,
-      sticky: n.fixa,
-      sound: n.silenciosa ? false : 'default',
-    },
+    content: conteudo(n),
     // Shown at once, on the given channel.
     trigger: { channelId: n.canal },
   });
+}
+
+/** The system raises notifications scheduled ahead even with the app closed. */
+export const AGENDA_NO_SISTEMA = true;
+
+/**
+ * Asks the system to raise `n` at `quando` (Android may deliver it some minutes late: the
+ * alarm is inexact). The same identifier replaces one already scheduled.
+ */
+export async function agendarNotificacao(n: NotificacaoLocal, quando: Date): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    identifier: n.identificador,
+    content: conteudo(n),
+    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: quando, channelId: n.canal },
+  });
+}
+
+/** The identifiers of the notifications scheduled and not yet raised. */
+export async function notificacoesAgendadas(): Promise<string[]> {
+  return (await Notifications.getAllScheduledNotificationsAsync()).map((r) => r.identifier);
+}
+
+export async function cancelarNotificacao(identificador: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(identificador);
 }
 
 function payloadDe(resposta: Notifications.NotificationResponse): string {

@@ -39,6 +39,20 @@ export async function mostrarNotificacao(n: NotificacaoLocal): Promise<void> {
   };
 }
 
+/**
+ * A page cannot wake up once closed: what is due is raised by the app itself while it is open,
+ * so nothing is scheduled here.
+ */
+export const AGENDA_NO_SISTEMA = false;
+
+export async function agendarNotificacao(_n: NotificacaoLocal, _quando: Date): Promise<void> {}
+
+export async function notificacoesAgendadas(): Promise<string[]> {
+  return [];
+}
+
+export async function cancelarNotificacao(_identificador: string): Promise<void> {}
+
 /** Calls `fn` with the payload of each notification of this page that the citizen clicks. */
 export function aoTocarNotificacao(fn: (payload: string) => void): () => void {
   ouvintesDoToque.add(fn);

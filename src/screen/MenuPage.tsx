@@ -5,6 +5,7 @@ import { excluiConta } from '../api/contas';
 import { enderecoLogout } from '../api/govBr';
 import { textoDaFalha } from '../api/resultado';
 import { clienteAtual } from '../api/servicos';
+import { Interruptor } from '../components/Interruptor';
 import { comProgresso, fecharDialogo, Mensagem, showAlert } from '../dialogs';
 import { Notificacoes } from '../entidades/Notificacao';
 import { imagemBase64Uri } from '../helper/imagem';
@@ -19,7 +20,14 @@ import type { MenuAbaProps } from './abas';
 
 const FALHA_EXCLUSAO = 'Não foi possível excluir  sua conta.';
 
-type RotaDoMenu = 'EditarPerfilPage' | 'CadastrarUsuarioPage' | 'LoginPage' | '/inicio' | 'AjudaPage' | 'ContatoPage';
+type RotaDoMenu =
+  | 'EditarPerfilPage'
+  | 'CadastrarUsuarioPage'
+  | 'LoginPage'
+  | '/inicio'
+  | 'AjudaPage'
+  | 'ContatoPage'
+  | 'MinhasGuiasPage';
 
 /**
  * Calls `aoSair` each time the screen pushed as `nome` leaves the stack, closed or replaced;
@@ -71,6 +79,22 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
   const _alternarAvisos = (valor: boolean) => {
     setAvisar(valor);
     preferences.setAvisarSolicitacoes(valor);
+  };
+
+  const [lembrar, setLembrar] = useState<boolean | null>(null);
+  useEffect(() => {
+    preferences
+      .getLembrarGuias()
+      .then(setLembrar)
+      .catch((e) => {
+        logger.erro('Lembretes de guias', e);
+        setLembrar(true);
+      });
+  }, [preferences]);
+
+  const _alternarLembretes = (valor: boolean) => {
+    setLembrar(valor);
+    preferences.setLembrarGuias(valor);
   };
 
   /** Back from a screen that may have signed someone in or out: the menu tab moves with the tab count. */
@@ -179,24 +203,11 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
         )}
       </View>
       <BotaoMenu texto="Serviços" aoTocar={() => abrir('/inicio', { indice: 0 })} />
+      <BotaoMenu texto="Minhas guias" aoTocar={() => abrir('MinhasGuiasPage', undefined)} />
       <BotaoMenu texto="Ajuda" aoTocar={() => abrir('AjudaPage', undefined)} />
       <BotaoMenu texto="Contato" aoTocar={() => abrir('ContatoPage', undefined)} />
-      {/* The whole row is the switch: one named target of full height instead of the small track. */}
-      <Pressable
-        style={estilos.interruptor}
-        onPress={() => _alternarAvisos(!(avisar ?? true))}
-        disabled={avisar === null}
-        accessibilityRole="switch"
-        accessibilityLabel="Avisar sobre minhas solicitações"
-        accessibilityState={{ checked: avisar ?? true, disabled: avisar === null }}
-        aria-checked={avisar ?? true}
-      >
-        <Text style={estilos.interruptorTexto}>Avisar sobre minhas solicitações</Text>
-        {/* Only the picture of a switch: the row is the control. */}
-        <View style={[estilos.trilho, (avisar ?? true) && estilos.trilhoLigado]} aria-hidden>
-          <View style={[estilos.botaoTrilho, (avisar ?? true) && estilos.botaoTrilhoLigado]} />
-        </View>
-      </Pressable>
+      <Interruptor rotulo="Avisar sobre minhas solicitações" ligado={avisar} aoMudar={_alternarAvisos} estilo={estilos.interruptor} />
+      <Interruptor rotulo="Lembrar vencimentos de guias" ligado={lembrar} aoMudar={_alternarLembretes} estilo={estilos.interruptor} />
     </ScrollView>
   );
 }
@@ -257,11 +268,6 @@ const estilos = StyleSheet.create({
     borderRadius: 6,
   },
   botaoPressionado: { opacity: 0.85 },
-  interruptor: { minHeight: 56, flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 8, gap: 12 },
-  interruptorTexto: { flex: 1, fontSize: 16, color: Cores.texto },
-  trilho: { width: 44, height: 24, borderRadius: 12, padding: 2, backgroundColor: Cores.trilhoDesligado, justifyContent: 'center' },
-  trilhoLigado: { backgroundColor: Cores.verdeTexto },
-  botaoTrilho: { width: 20, height: 20, borderRadius: 10, backgroundColor: Cores.superficie },
-  botaoTrilhoLigado: { alignSelf: 'flex-end' },
+  interruptor: { marginHorizontal: 16, marginTop: 8 },
   botaoTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
 });

@@ -5,6 +5,7 @@ import type { Preferences } from '../Preferences';
 import { recuperaEnviosInterrompidos } from './caixaDeSaida';
 import { PAYLOAD_SOLICITACOES } from './pendentes';
 import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
+import { iniciaLembretes, PAYLOAD_GUIA, sincronizaLembretes } from './lembretesGuias';
 import { logger } from './logger';
 import { verificaSituacoes } from './trabalhoSituacoes';
 
@@ -14,10 +15,15 @@ const registraFalha = (contexto: string) => (e: unknown) => logger.erro(contexto
  * While the app is open (called once, at start-up): the sends cut short by a previous run
  * are marked and the waiting requests sent; the outbox is sent again each time the
  * connection returns; the requests' states are checked each time the app comes back to the
- * foreground; a tap on a requests notification calls `abrirSolicitacoes`. Returns the way
- * to stop listening.
+ * foreground; a tap on a requests notification calls `abrirSolicitacoes`. The kept guides'
+ * reminders follow the guides and are looked at again on each return to the foreground; a tap
+ * on one calls `abrirGuia` with the guide's id. Returns the way to stop listening.
  */
-export function iniciaAcompanhamento(preferencias: Preferences, abrirSolicitacoes: () => void): () => void {
+export function iniciaAcompanhamento(
+  preferencias: Preferences,
+  abrirSolicitacoes: () => void,
+  abrirGuia: (id: string) => void,
+): () => void {
   recuperaEnviosInterrompidos(preferencias)
     .then(() => enviaCaixaDeSaida(preferencias))
     .catch(registraFalha('Solicitações pendentes'));
@@ -29,13 +35,17 @@ export function iniciaAcompanhamento(preferencias: Preferences, abrirSolicitacoe
     if (estado !== 'active' && novo === 'active') {
       enviaCaixaDeSaida(preferencias).catch(registraFalha('Solicitações pendentes'));
       verificaSituacoes(preferencias).catch(registraFalha('Situação das solicitações'));
+      sincronizaLembretes(preferencias).catch(registraFalha('Lembretes de guias'));
     }
     estado = novo;
   });
   const pararToque = aoTocarNotificacao((payload) => {
     if (payload === PAYLOAD_SOLICITACOES) abrirSolicitacoes();
+    else if (payload.startsWith(PAYLOAD_GUIA)) abrirGuia(payload.slice(PAYLOAD_GUIA.length));
   });
+  const pararLembretes = iniciaLembretes(preferencias);
   return () => {
+    pararLembretes();
     pararRede();
     inscricao.remove();
     pararToque();

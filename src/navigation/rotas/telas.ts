@@ -44,6 +44,7 @@ export const NOMES_DOS_GRUPOS: { [G in Grupo]: Record<keyof Grupos[G], true> } =
     DividaIssListPage: true,
     DetalhaDividaParcelaListPage: true,
     DetalheDividaPage: true,
+    MinhasGuiasPage: true,
     IptuParcelamentoPage: true,
     IptuDebitosTotaisPage: true,
     IptuDebitosParcelasPage: true,

@@ -2,6 +2,7 @@ import { DetalhaDividaParcelaListPage } from '../../screen/divida/DetalhaDividaP
 import { DetalheDividaPage } from '../../screen/divida/DetalheDividaPage';
 import { DividaIptuListPage } from '../../screen/divida/DividaIptuListPage';
 import { DividaIssListPage } from '../../screen/divida/DividaIssListPage';
+import { MinhasGuiasPage } from '../../screen/divida/MinhasGuiasPage';
 import { IptuListPage } from '../../screen/iptu/IptuListPage';
 import { IptuPage } from '../../screen/iptu/IptuPage';
 import { IptuDebitosParcelasPage } from '../../screen/iptu/parcelamento/IptuDebitosParcelasPage';
@@ -25,6 +26,7 @@ export const telasTributos: Grupos['tributos'] = {
   DividaIssListPage,
   DetalhaDividaParcelaListPage,
   DetalheDividaPage,
+  MinhasGuiasPage,
   IptuParcelamentoPage,
   IptuDebitosTotaisPage,
   IptuDebitosParcelasPage,

@@ -3,26 +3,48 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { Carregando } from '../../components/Estados';
+import { Interruptor } from '../../components/Interruptor';
+import { carregaMatrizQr } from '../../components/QrCode';
 import { Tela } from '../../components/Tela';
 import type { DetalheDivida } from '../../entidades/DetalheDivida';
+import { diaParaExibir } from '../../helper/datas';
+import { diaDoVencimento, vencimentoParaExibir } from '../../helper/vencimentos';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
+import { compartilharGuia } from '../../platform/compartilhar';
+import { Preferences } from '../../Preferences';
+import { alteraLembrete, vencida } from '../../services/guiasGuardadas';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
+import { guiaImpressa } from './guiaImpressa';
 import { PaineisPagamento } from './PaineisPagamento';
 import { PainelEmail } from './PainelEmail';
 import { linhasMensagens, linhasValor } from './regrasDivida';
 import { useEnvioEmail } from './useEnvioEmail';
 import { useGuia } from './useGuia';
 
-/** The payment guide of a debt or of the chosen instalments: values, PIX, boleto, e-mail. */
+const FALHA_COMPARTILHAR = 'Não foi possível compartilhar a guia.';
+
+/** The sentence above the codes of a guide past its due date; null for one still payable. */
+function avisoDeVencida(g: DetalheDivida, hoje: Date): string | null {
+  const dia = diaDoVencimento(g.dataVencimento);
+  if (!dia || !vencida(g, hoje)) return null;
+  return `Esta guia venceu em ${diaParaExibir(dia)}. Gere uma nova guia para pagar.`;
+}
+
+/**
+ * The payment guide of a debt or of the chosen instalments: values, PIX, boleto, e-mail. A
+ * guide kept on the phone is drawn from its copy and works without a connection, but e-mail.
+ */
 export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDividaPage'>) {
-  const { divida } = route.params;
-  const guia = useGuia(divida, navigation);
+  const { divida, guardada: copia } = route.params;
+  const { guia, guardada, setGuardada } = useGuia(divida, navigation, copia);
   const [aviso, setAviso] = useState<string | null>(null);
   const envio = useEnvioEmail(divida, guia?.nossoNumero ?? null, setAviso);
+  // Read once: the screen does not turn past due while it is open.
+  const [hoje] = useState(() => new Date());
 
   const _copia = (texto: string | null, mensagem: string) => {
     copiarTexto(texto ?? '')
@@ -30,32 +52,71 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
       .catch((e) => logger.erro('Área de transferência', e));
   };
 
-  const detalhesDividaList = (g: DetalheDivida) => (
-    <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-      <View style={estilos.circulo}>
-        <MaterialIcons name="home" size={32} color={Cores.textoSobreCor} aria-hidden />
-        <Text style={estilos.circuloTexto}>{`${divida.mnemonicoTributo ?? ''}\n${divida.exercicio ?? ''}`}</Text>
-      </View>
-      <Text style={estilos.descricao}>{divida.descricao ?? ''}</Text>
-      {linhasValor(divida, g).map((l) => (
-        <Text key={l.rotulo} style={estilos.valorLinha}>
-          {l.rotulo}
-          <Text style={estilos.valor}>{l.valor}</Text>
-        </Text>
-      ))}
-      {g.dataVencimento != null ? <Text style={estilos.valorLinha}>{`Vencimento: ${g.dataVencimento}`}</Text> : null}
-      {linhasMensagens(g.mensagens).map((m, i) => (
-        <Text key={i} style={estilos.mensagem}>
-          {m}
-        </Text>
-      ))}
-      {envio.envioEmailAberto ? (
-        <PainelEmail envio={envio} />
-      ) : (
-        <PaineisPagamento guia={g} aoCopiar={_copia} aoPedirEmail={() => void envio._abreEnvioEmail()} />
-      )}
-    </ScrollView>
-  );
+  const _alternaLembrete = (lembrar: boolean) => {
+    if (!guardada) return;
+    setGuardada(guardada.com({ lembrar }));
+    void alteraLembrete(Preferences.atual, guardada.id, lembrar);
+  };
+
+  const _compartilha = (g: DetalheDivida) => {
+    carregaMatrizQr()
+      .then((matriz) => compartilharGuia(guiaImpressa(divida, g, matriz, avisoDeVencida(g, hoje))))
+      .catch((e) => {
+        logger.erro('Compartilhar guia', e);
+        setAviso(FALHA_COMPARTILHAR);
+      });
+  };
+
+  const detalhesDividaList = (g: DetalheDivida) => {
+    const vencimento = avisoDeVencida(g, hoje);
+    return (
+      <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+        <View style={estilos.circulo}>
+          <MaterialIcons name="home" size={32} color={Cores.textoSobreCor} aria-hidden />
+          <Text style={estilos.circuloTexto}>{`${divida.mnemonicoTributo ?? ''}\n${divida.exercicio ?? ''}`}</Text>
+        </View>
+        <Text style={estilos.descricao}>{divida.descricao ?? ''}</Text>
+        {linhasValor(divida, g).map((l) => (
+          <Text key={l.rotulo} style={estilos.valorLinha}>
+            {l.rotulo}
+            <Text style={estilos.valor}>{l.valor}</Text>
+          </Text>
+        ))}
+        {g.dataVencimento != null ? (
+          <Text style={estilos.valorLinha}>{`Vencimento: ${vencimentoParaExibir(g.dataVencimento)}`}</Text>
+        ) : null}
+        {linhasMensagens(g.mensagens).map((m, i) => (
+          <Text key={i} style={estilos.mensagem}>
+            {m}
+          </Text>
+        ))}
+        {vencimento ? (
+          <Text style={estilos.vencida} accessibilityRole="alert">
+            {vencimento}
+          </Text>
+        ) : null}
+        {envio.envioEmailAberto ? (
+          <PainelEmail envio={envio} />
+        ) : (
+          <PaineisPagamento
+            guia={g}
+            esmaecidos={vencimento !== null}
+            aoCopiar={_copia}
+            aoPedirEmail={() => void envio._abreEnvioEmail()}
+          />
+        )}
+        {guardada && !vencimento ? (
+          <Interruptor
+            rotulo="Lembrar do vencimento"
+            ligado={guardada.lembrar}
+            aoMudar={_alternaLembrete}
+            estilo={estilos.interruptor}
+          />
+        ) : null}
+        <BotaoDivida texto="Compartilhar guia" aoTocar={() => _compartilha(g)} />
+      </ScrollView>
+    );
+  };
 
   return (
     <>
@@ -90,4 +151,6 @@ const estilos = StyleSheet.create({
   valorLinha: { textAlign: 'center', fontSize: 15, color: Cores.cinzaTexto, marginVertical: 1 },
   valor: { fontWeight: 'bold', color: Cores.texto },
   mensagem: { textAlign: 'center', fontSize: 13, color: Cores.cinzaTexto, marginTop: 4 },
+  vencida: { textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: Cores.perigo, marginTop: 12 },
+  interruptor: { marginTop: 8 },
 });

@@ -1,18 +1,39 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { QrCode } from '../../components/QrCode';
 import type { DetalheDivida } from '../../entidades/DetalheDivida';
+import { codigoBarraConfere, linhaConfere, pixConfere } from '../../helper/codigosPagamento';
 import { Cores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
+import { CodigoDeBarras } from './CodigoDeBarras';
 import { encurtaPix } from './regrasDivida';
+
+export const CODIGO_NAO_CONFERE = 'O código desta guia não confere. Gere a guia novamente ou procure a prefeitura.';
 
 interface Props {
   guia: DetalheDivida;
   aoCopiar: (texto: string | null, mensagem: string) => void;
   aoPedirEmail: () => void;
+  /** Past due: the codes stay readable but faded. */
+  esmaecidos?: boolean;
 }
 
-/** The ways to pay a guide: PIX when it has a code, and always the boleto. */
-export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail }: Props) {
+function NaoConfere() {
+  return (
+    <Text style={estilos.naoConfere} accessibilityRole="alert">
+      {CODIGO_NAO_CONFERE}
+    </Text>
+  );
+}
+
+/**
+ * The ways to pay a guide: PIX when it has a code, and always the boleto. A code whose check
+ * fails is neither drawn for scanning nor offered for copying; the other one stays usable.
+ */
+export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail, esmaecidos = false }: Props) {
+  const pixSao = pixConfere(guia.qrCode);
+  const linhaSa = linhaConfere(guia.linhaDigitavel);
+  const barras = linhaSa && codigoBarraConfere(guia.codigoBarra) ? guia.codigoBarra : null;
+  const codigos = esmaecidos && estilos.esmaecido;
   return (
     <>
       {guia.qrCode != null ? (
@@ -20,29 +41,43 @@ export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail }: Props) {
           <Text style={estilos.pergunta}>Como deseja pagar?</Text>
           <View style={estilos.painel}>
             <Text style={estilos.painelTitulo}>PIX</Text>
-            <View style={estilos.qr} accessible accessibilityRole="image" accessibilityLabel="QR Code PIX">
-              <QrCode valor={guia.qrCode === '' ? ' ' : guia.qrCode} tamanho={160} />
+            <View style={codigos}>
+              {pixSao ? (
+                <View style={estilos.qr} accessible accessibilityRole="image" accessibilityLabel="QR Code PIX">
+                  <QrCode valor={guia.qrCode} tamanho={160} />
+                </View>
+              ) : null}
+              <Text style={estilos.codigo} selectable>
+                {encurtaPix(guia.qrCode)}
+              </Text>
             </View>
-            <Text style={estilos.codigo} selectable>
-              {encurtaPix(guia.qrCode)}
-            </Text>
-            <BotaoDivida texto="Copiar código PIX" aoTocar={() => aoCopiar(guia.qrCode, 'Código PIX copiado!')} />
+            {pixSao ? (
+              <BotaoDivida texto="Copiar código PIX" aoTocar={() => aoCopiar(guia.qrCode, 'Código PIX copiado!')} />
+            ) : (
+              <NaoConfere />
+            )}
           </View>
         </>
       ) : null}
       <View style={estilos.painel}>
         <Text style={estilos.painelTitulo}>Boleto</Text>
-        <Text style={estilos.codigo} selectable>
-          {guia.linhaDigitavel ?? ''}
-        </Text>
+        <View style={codigos}>
+          {barras ? <CodigoDeBarras codigo={barras} /> : null}
+          <Text style={estilos.codigo} selectable>
+            {guia.linhaDigitavel ?? ''}
+          </Text>
+        </View>
+        {linhaSa ? null : <NaoConfere />}
         <View style={estilos.lado}>
-          <View style={estilos.metade}>
-            <BotaoDivida
-              texto="Copiar código boleto"
-              compacto
-              aoTocar={() => aoCopiar(guia.linhaDigitavel, 'Código boleto copiado!')}
-            />
-          </View>
+          {linhaSa ? (
+            <View style={estilos.metade}>
+              <BotaoDivida
+                texto="Copiar código boleto"
+                compacto
+                aoTocar={() => aoCopiar(guia.linhaDigitavel, 'Código boleto copiado!')}
+              />
+            </View>
+          ) : null}
           <View style={estilos.metade}>
             <BotaoDivida texto="Receba o boleto por e-mail" compacto aoTocar={aoPedirEmail} />
           </View>
@@ -58,6 +93,8 @@ const estilos = StyleSheet.create({
   painelTitulo: { fontWeight: 'bold', fontSize: 16, color: Cores.textoSobreCor, textAlign: 'center', marginBottom: 6 },
   qr: { alignSelf: 'center', padding: 8, backgroundColor: Cores.branco },
   codigo: { textAlign: 'center', fontSize: 13, color: Cores.texto, marginVertical: 6 },
+  esmaecido: { opacity: 0.45 },
+  naoConfere: { textAlign: 'center', fontSize: 14, color: Cores.perigo, marginVertical: 6, fontWeight: 'bold' },
   lado: { flexDirection: 'row' },
   metade: { flex: 1 },
 });

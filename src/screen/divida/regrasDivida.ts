@@ -77,3 +77,11 @@ export function linhasMensagens(mensagens: readonly unknown[]): string[] {
     .filter((m) => m !== null && m !== undefined)
     .map((m) => (typeof m === 'string' ? m : typeof m === 'object' ? JSON.stringify(m) : String(m)).trim());
 }
+
+/** What a guide pays, by the debt's module: the property or the business and its registration. */
+export function origemDaGuia(divida: Divida): string {
+  const numero = divida.identificacao ?? '';
+  if (divida.modulo === 1) return `Imóvel ${numero}`;
+  if (divida.modulo === 2) return `Mobiliário ${numero}`;
+  return `Inscrição ${numero}`;
+}

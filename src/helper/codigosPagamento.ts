@@ -1,0 +1,115 @@
+/**
+ * Checks of a guide's payment codes before they are drawn or copied: a code damaged on its way
+ * (cut, a digit changed) must not reach the bank as if it were sound.
+ */
+
+/** CRC-16/CCITT-FALSE (polynomial 0x1021, start 0xFFFF) of the text's characters, 4 upper-case hex digits. */
+export function crc16(texto: string): string {
+  let crc = 0xffff;
+  for (let i = 0; i < texto.length; i++) {
+    crc ^= (texto.charCodeAt(i) & 0xff) << 8;
+    for (let b = 0; b < 8; b++) crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  }
+  return crc.toString(16).toUpperCase().padStart(4, '0');
+}
+
+/**
+ * A PIX "copia e cola" code: fields of two-digit id, two-digit length and value, end to end,
+ * the last one "63" with the CRC of everything before its value.
+ */
+export function pixConfere(codigo: string | null | undefined): boolean {
+  if (!codigo) return false;
+  let i = 0;
+  let ultimo = '';
+  let inicioUltimo = 0;
+  while (i < codigo.length) {
+    const id = codigo.slice(i, i + 2);
+    const tamanho = codigo.slice(i + 2, i + 4);
+    if (!/^\d{2}$/.test(id) || !/^\d{2}$/.test(tamanho)) return false;
+    inicioUltimo = i;
+    ultimo = id;
+    i += 4 + Number(tamanho);
+  }
+  if (i !== codigo.length || ultimo !== '63' || codigo.slice(inicioUltimo + 2, inicioUltimo + 4) !== '04') return false;
+  return crc16(codigo.slice(0, -4)) === codigo.slice(-4).toUpperCase();
+}
+
+/** Módulo 10: weights 2, 1, 2, … from the right, a product's digits added. */
+export function modulo10(digitos: string): number {
+  let soma = 0;
+  for (let i = 0; i < digitos.length; i++) {
+    const p = Number(digitos[digitos.length - 1 - i]) * (i % 2 === 0 ? 2 : 1);
+    soma += p > 9 ? p - 9 : p;
+  }
+  return (10 - (soma % 10)) % 10;
+}
+
+/** The remainder of módulo 11 with weights 2 … 9 from the right. */
+function restoModulo11(digitos: string): number {
+  let soma = 0;
+  for (let i = 0; i < digitos.length; i++) soma += Number(digitos[digitos.length - 1 - i]) * (2 + (i % 8));
+  return soma % 11;
+}
+
+/** A bank slip's general digit: 11 − remainder, and 1 where that would be 0, 10 or 11. */
+export function modulo11Bancario(digitos: string): number {
+  const dv = 11 - restoModulo11(digitos);
+  return dv === 0 || dv >= 10 ? 1 : dv;
+}
+
+/** A collection slip's digit: 0 for a remainder of 0 or 1, otherwise 11 − remainder. */
+export function modulo11Arrecadacao(digitos: string): number {
+  const r = restoModulo11(digitos);
+  return r <= 1 ? 0 : 11 - r;
+}
+
+/** Collection slips (starting with 8) name their check in the third digit: 6 or 7 módulo 10, 8 or 9 módulo 11. */
+function calculoArrecadacao(terceiro: string | undefined): ((d: string) => number) | null {
+  if (terceiro === '6' || terceiro === '7') return modulo10;
+  if (terceiro === '8' || terceiro === '9') return modulo11Arrecadacao;
+  return null;
+}
+
+/**
+ * A boleto's typeable line, punctuation aside: a bank slip's 47 digits (three fields with their
+ * módulo 10 digit, the general digit of the bar code they make, due factor and value) or a
+ * collection slip's 48 (four blocks of eleven digits, each with its digit).
+ */
+export function linhaConfere(linha: string | null | undefined): boolean {
+  if (!linha || /[^\d\s.-]/.test(linha)) return false;
+  const d = linha.replace(/\D/g, '');
+  if (d.length === 47) {
+    const campos: [string, number][] = [
+      [d.slice(0, 9), 9],
+      [d.slice(10, 20), 20],
+      [d.slice(21, 31), 31],
+    ];
+    if (!campos.every(([c, pos]) => modulo10(c) === Number(d[pos]))) return false;
+    return codigoBarraConfere(codigoDaLinha(d));
+  }
+  if (d.length === 48 && d[0] === '8') {
+    const calculo = calculoArrecadacao(d[2]);
+    if (!calculo) return false;
+    for (let b = 0; b < 4; b++) {
+      const bloco = d.slice(b * 12, b * 12 + 11);
+      if (calculo(bloco) !== Number(d[b * 12 + 11])) return false;
+    }
+    return codigoBarraConfere([0, 1, 2, 3].map((b) => d.slice(b * 12, b * 12 + 11)).join(''));
+  }
+  return false;
+}
+
+/** The 44-digit bar code a bank slip's 47-digit line stands for. */
+function codigoDaLinha(d: string): string {
+  return d.slice(0, 4) + d[32] + d.slice(33, 47) + d.slice(4, 9) + d.slice(10, 20) + d.slice(21, 31);
+}
+
+/** A 44-digit bar code whose general digit (the 5th of a bank slip, the 4th of a collection slip) holds. */
+export function codigoBarraConfere(codigo: string | null | undefined): boolean {
+  if (!codigo || !/^\d{44}$/.test(codigo)) return false;
+  if (codigo[0] === '8') {
+    const calculo = calculoArrecadacao(codigo[2]);
+    return calculo !== null && calculo(codigo.slice(0, 3) + codigo.slice(4)) === Number(codigo[3]);
+  }
+  return modulo11Bancario(codigo.slice(0, 4) + codigo.slice(5)) === Number(codigo[4]);
+}

@@ -1,0 +1,26 @@
+import type { GuiaImpressa } from './compartilhar';
+
+export type { GuiaImpressa } from './compartilhar';
+
+const ID = 'impressao-guia';
+
+/**
+ * The browser's print of the page alone: while it is attached, a print style hides the app and
+ * shows only the page, which the screen never shows. It leaves after the print dialog closes.
+ */
+export async function compartilharGuia(g: GuiaImpressa): Promise<void> {
+  document.getElementById(ID)?.remove();
+  const raiz = document.createElement('div');
+  raiz.id = ID;
+  raiz.innerHTML = `<style>@media screen { #${ID} { display: none; } } @media print { body > *:not(#${ID}) { display: none !important; } } ${g.estilo}</style>${g.corpo}`;
+  document.body.appendChild(raiz);
+  const titulo = document.title;
+  document.title = g.titulo;
+  const sai = () => {
+    window.removeEventListener('afterprint', sai);
+    document.title = titulo;
+    raiz.remove();
+  };
+  window.addEventListener('afterprint', sai);
+  window.print();
+}
