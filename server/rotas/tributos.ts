@@ -80,21 +80,68 @@ function divide(total: number, n: number): number[] {
   return valores;
 }
 
-/** An EMV-style PIX code, long enough to be shortened on screen. */
-function codigoPix(nossoNumero: string, valor: number): string {
-  const v = valor.toFixed(2);
-  const chave = `ovira-dizedo-tributos-${nossoNumero}`;
-  return (
-    `00020126${String(chave.length + 22).padStart(2, '0')}0014br.gov.bcb.pix01${String(chave.length).padStart(2, '0')}${chave}` +
-    `52040000530398654${String(v.length).padStart(2, '0')}${v}5802BR5925PREFEITURA DE OVIRA DIZEDO6012OVIRA DIZEDO` +
-    `62${String(nossoNumero.length + 4).padStart(2, '0')}05${String(nossoNumero.length).padStart(2, '0')}${nossoNumero}6304A1B2`
-  );
+/** One EMV field: two-digit id, two-digit length, value. */
+function campoEmv(id: string, valor: string): string {
+  return `${id}${String(valor.length).padStart(2, '0')}${valor}`;
 }
 
-function linhaDigitavel(nossoNumero: string, valor: number): string {
-  const n = nossoNumero.padStart(10, '0');
-  const v = String(Math.round(valor * 100)).padStart(10, '0');
-  return `00190.00009 0${n.slice(0, 4)}.${n.slice(4, 9)}0 ${n.slice(9)}0000.000017 1 1234${v}`;
+/** CRC-16/CCITT-FALSE, as PIX codes close with. */
+function crcPix(texto: string): string {
+  let crc = 0xffff;
+  for (const ch of Buffer.from(texto, 'utf8')) {
+    crc ^= ch << 8;
+    for (let b = 0; b < 8; b++) crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  }
+  return crc.toString(16).toUpperCase().padStart(4, '0');
+}
+
+/** An EMV-style PIX code with its CRC, long enough to be shortened on screen. */
+function codigoPix(nossoNumero: string, valor: number): string {
+  const conta = campoEmv('00', 'br.gov.bcb.pix') + campoEmv('01', `ovira-dizedo-tributos-${nossoNumero}`);
+  const corpo =
+    campoEmv('00', '01') +
+    campoEmv('26', conta) +
+    campoEmv('52', '0000') +
+    campoEmv('53', '986') +
+    campoEmv('54', valor.toFixed(2)) +
+    campoEmv('58', 'BR') +
+    campoEmv('59', 'PREFEITURA DE OVIRA DIZEDO') +
+    campoEmv('60', 'OVIRA DIZEDO') +
+    campoEmv('62', campoEmv('05', nossoNumero)) +
+    '6304';
+  return corpo + crcPix(corpo);
+}
+
+function dvModulo10(d: string): number {
+  let soma = 0;
+  for (let i = 0; i < d.length; i++) {
+    const p = Number(d[d.length - 1 - i]) * (i % 2 === 0 ? 2 : 1);
+    soma += Math.floor(p / 10) + (p % 10);
+  }
+  return (10 - (soma % 10)) % 10;
+}
+
+function dvModulo11(d: string): number {
+  let soma = 0;
+  for (let i = 0; i < d.length; i++) soma += Number(d[d.length - 1 - i]) * (2 + (i % 8));
+  const dv = 11 - (soma % 11);
+  return dv === 0 || dv > 9 ? 1 : dv;
+}
+
+/** A bank slip's 44-digit bar code: bank 001, real, general digit, due factor, value, free field. */
+function codigoBarra(nossoNumero: string, valor: number, fatorVencimento = 1234): string {
+  const livre = `000000${nossoNumero.padStart(17, '0')}21`.slice(-25);
+  const semDv = `0019${String(fatorVencimento).padStart(4, '0')}${String(Math.round(valor * 100)).padStart(10, '0')}${livre}`;
+  return semDv.slice(0, 4) + String(dvModulo11(semDv)) + semDv.slice(4);
+}
+
+/** The typeable line of a bar code: three fields with their digits, the general digit, factor and value. */
+function linhaDigitavel(codigo: string): string {
+  const campo = (d: string) => d + String(dvModulo10(d));
+  const c1 = campo(codigo.slice(0, 4) + codigo.slice(19, 24));
+  const c2 = campo(codigo.slice(24, 34));
+  const c3 = campo(codigo.slice(34, 44));
+  return `${c1.slice(0, 5)}.${c1.slice(5)} ${c2.slice(0, 5)}.${c2.slice(5)} ${c3.slice(0, 5)}.${c3.slice(5)} ${codigo[4]} ${codigo.slice(5, 19)}`;
 }
 
 interface Planos {
@@ -197,8 +244,8 @@ export function rotasTributos(app: FastifyInstance, estado: Estado): void {
     return responderJson(reply, 200, {
       dataVencimento: ddmmaaaa(vencimento),
       descricaoTributo: divida?.descricao ?? 'Parcelamento IPTU',
-      linhaDigitavel: linhaDigitavel(nossoNumero, valorDivida),
-      codigoBarra: linhaDigitavel(nossoNumero, valorDivida).replace(/[^0-9]/g, ''),
+      linhaDigitavel: linhaDigitavel(codigoBarra(nossoNumero, valorDivida)),
+      codigoBarra: codigoBarra(nossoNumero, valorDivida),
       observacao: null,
       nossoNumero,
       qrCode: semPix ? null : codigoPix(nossoNumero, valorDivida),

@@ -29,7 +29,8 @@ function divida(campos: Record<string, unknown>, rowIds: string | null = null, v
 }
 const iptu = () => divida({ valorTotal: 1234.5, tipoDivida: 'I', codigoTributo: '1' });
 const tcl = () => divida({ valorTotal: 210, tipoDivida: 'T', codigoTributo: '5' });
-const PIX41 = `${'0'.repeat(10)}ABCDEFGHIJKLMNOPQRSTUVWXYZ01234`;
+/** A sound PIX code of 41 characters (its CRC holds). */
+const PIX41 = '0002015802BR5917ABCDEFGHIJKLMNOPQ63045868';
 const guia = (extra: Record<string, unknown> = {}) => ({
   status: 200,
   body: { linhaDigitavel: '00190.00009 01234', nossoNumero: 'NN1', valorDivida: 100, ...extra },
@@ -65,7 +66,7 @@ describe('DetalheDividaPage', () => {
     await abre('DetalheDividaPage', { divida: iptu() });
     expect(await screen.findByText('Como deseja pagar?')).toBeTruthy();
     expect(PIX41).toHaveLength(41);
-    expect(screen.getByText(`0000000000ABCDEFGHIJ...${PIX41.slice(11)}`)).toBeTruthy();
+    expect(screen.getByText('0002015802BR5917ABCD...R5917ABCDEFGHIJKLMNOPQ63045868')).toBeTruthy();
     expect(screen.getByText('R$\u00a01.234,50')).toBeTruthy();
     expect(screen.getByText('R$\u00a02,50')).toBeTruthy();
     expect(screen.queryByText(/Valor desconto/)).toBeNull();

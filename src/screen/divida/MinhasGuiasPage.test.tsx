@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { CAMINHO_GUIA } from '../../api/tributos';
+import { DetalheDivida } from '../../entidades/DetalheDivida';
+import { Divida } from '../../entidades/Divida';
+import { Imobiliario } from '../../entidades/Imobiliario';
+import type { Preferences } from '../../Preferences';
+import { guardaGuia, leGuias } from '../../services/guiasGuardadas';
+import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { abre, chamadas, navegacaoRaiz, rotas, semDiagnostico } from '../../testing/apoioTributos';
+
+let amb: Ambiente;
+let prefs: Preferences;
+semDiagnostico();
+beforeAll(async () => {
+  amb = await iniciaAmbiente();
+});
+afterAll(() => amb.fechar());
+beforeEach(async () => {
+  await amb.controle('reset');
+  prefs = await amb.reiniciaApp();
+});
+
+const PIX = '00020126540014br.gov.bcb.pix0132ovira-dizedo-tributos-202500000152040000530398654071175.275802BR5926PREFEITURA DE OVIRA DIZEDO6012OVIRA DIZEDO6214051020250000016304A424';
+const LINHA = '00190.00009 00000.000208 25000.001211 5 12340000117527';
+const BARRA = '00195123400001175270000000000000202500000121';
+
+/** dd/mm/aaaa of today moved by `dias`. */
+function dia(dias: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + dias);
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+}
+
+function divida(): Divida {
+  const d = Divida.fromJson({ mnemonicoTributo: 'IPTU', exercicio: '2026', descricao: 'Imposto Predial', tipoDivida: 'I', codigoTributo: '1', valorTotal: 1234.5 });
+  d.modulo = 1;
+  d.identificacao = 1001;
+  return d;
+}
+
+function guarda(nossoNumero: string, extra: Record<string, unknown> = {}) {
+  return guardaGuia(
+    prefs,
+    divida(),
+    DetalheDivida.fromJson({ nossoNumero, descricaoTributo: `IPTU ${nossoNumero}`, dataVencimento: dia(5), valorDivida: 1175.27, qrCode: PIX, linhaDigitavel: LINHA, codigoBarra: BARRA, ...extra }),
+  );
+}
+
+const botao = (nome: string) => screen.getByRole('button', { name: nome });
+
+describe('Minhas guias', () => {
+  it('empty, says so', async () => {
+    await abre('MinhasGuiasPage');
+    expect(await screen.findByText('Nenhuma guia guardada neste aparelho.')).toBeTruthy();
+  });
+
+  it('a guide shown once is listed and opens again from its copy, with no call, its PIX code copied', async () => {
+    await abre('DividaIptuListPage', { imobiliario: Imobiliario.fromJson({ inscricaoImobiliario: 1001 }) });
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Resumo' }))[0]!);
+    await screen.findByText('Como deseja pagar?');
+    await waitFor(async () => expect(await leGuias(prefs)).toHaveLength(1));
+    const [kept] = await leGuias(prefs);
+    const vencimento = kept!.guia.dataVencimento!;
+
+    act(() => navegacaoRaiz.push('MinhasGuiasPage'));
+    expect(await screen.findByText('Imposto Predial e Territorial Urbano')).toBeTruthy();
+    expect(screen.getByText('Imóvel 1001')).toBeTruthy();
+    expect(screen.getByText(`Vencimento: ${vencimento}`)).toBeTruthy();
+    expect(screen.getByText('Valor: R$\u00a01.175,27')).toBeTruthy();
+    expect(screen.queryByText('Vencida')).toBeNull();
+
+    const antes = (await chamadas(amb, CAMINHO_GUIA)).length;
+    fireEvent.press(screen.getByRole('button', { name: /^Imposto Predial e Territorial Urbano/ }));
+    expect(await screen.findByText('Como deseja pagar?')).toBeTruthy();
+    expect(screen.getByLabelText('Código de barras do boleto')).toBeTruthy();
+    fireEvent.press(botao('Copiar código PIX'));
+    expect(await screen.findByText('Código PIX copiado!')).toBeTruthy();
+    expect(await Clipboard.getStringAsync()).toBe(kept!.guia.qrCode);
+    expect((await chamadas(amb, CAMINHO_GUIA)).length).toBe(antes);
+    expect(rotas()).toEqual(['DividaIptuListPage', 'DetalheDividaPage', 'MinhasGuiasPage', 'DetalheDividaPage']);
+  });
+
+  it('a guide past due is marked, says when it fell due and has no reminder switch', async () => {
+    await guarda('V1', { dataVencimento: dia(-3) });
+    await abre('MinhasGuiasPage');
+    expect(await screen.findByText('Vencida')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^IPTU V1/ }));
+    expect(await screen.findByText(`Esta guia venceu em ${dia(-3)}. Gere uma nova guia para pagar.`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copiar código PIX' })).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: 'Lembrar do vencimento' })).toBeNull();
+  });
+
+  it.each([
+    ['a damaged PIX code', { qrCode: PIX.replace('1175.27', '1175.28') }, 'Copiar código PIX', 'Copiar código boleto'],
+    ['a damaged boleto line', { linhaDigitavel: LINHA.replace('25000', '25001') }, 'Copiar código boleto', 'Copiar código PIX'],
+  ])('%s: the sentence instead of its copy button, the other code still copied', async (_caso, extra, falho, sao) => {
+    await guarda('D1', extra);
+    await abre('MinhasGuiasPage');
+    fireEvent.press(await screen.findByRole('button', { name: /^IPTU D1/ }));
+    expect(await screen.findByText('O código desta guia não confere. Gere a guia novamente ou procure a prefeitura.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: falho })).toBeNull();
+    fireEvent.press(botao(sao));
+    expect(await screen.findByText(sao === 'Copiar código PIX' ? 'Código PIX copiado!' : 'Código boleto copiado!')).toBeTruthy();
+  });
+
+  it('a damaged bar code is not drawn; the sound line stays copyable', async () => {
+    await guarda('B1', { codigoBarra: BARRA.replace(/^0019/, '0018') });
+    await abre('MinhasGuiasPage');
+    fireEvent.press(await screen.findByRole('button', { name: /^IPTU B1/ }));
+    await screen.findByText('Boleto');
+    expect(screen.queryByLabelText('Código de barras do boleto')).toBeNull();
+    expect(botao('Copiar código boleto')).toBeTruthy();
+  });
+
+  it('removes a guide with the row action and puts it back with "Desfazer"', async () => {
+    await guarda('A1');
+    await guarda('A2');
+    await abre('MinhasGuiasPage');
+    await screen.findByText('IPTU A2');
+    fireEvent(screen.getByRole('button', { name: /^IPTU A2/ }), 'accessibilityAction', { nativeEvent: { actionName: 'remover' } });
+    expect(await screen.findByText('Guia removida!')).toBeTruthy();
+    expect(screen.queryByText('IPTU A2')).toBeNull();
+    await waitFor(async () => expect((await leGuias(prefs)).map((g) => g.id)).toEqual(['A1']));
+    fireEvent.press(botao('Desfazer'));
+    expect(await screen.findByText('IPTU A2')).toBeTruthy();
+    await waitFor(async () => expect((await leGuias(prefs)).map((g) => g.id)).toEqual(['A2', 'A1']));
+  });
+
+  it('the guide’s "Lembrar do vencimento" switch is stored with it', async () => {
+    await guarda('L1');
+    await abre('MinhasGuiasPage');
+    fireEvent.press(await screen.findByRole('button', { name: /^IPTU L1/ }));
+    const interruptor = await screen.findByRole('switch', { name: 'Lembrar do vencimento' });
+    expect(interruptor.props.accessibilityState.checked).toBe(true);
+    fireEvent.press(interruptor);
+    await waitFor(async () => expect((await leGuias(prefs))[0]?.lembrar).toBe(false));
+    expect(screen.getByRole('switch', { name: 'Lembrar do vencimento' }).props.accessibilityState.checked).toBe(false);
+  });
+});
