@@ -463,6 +463,26 @@ describe('signed out: taxes', () => {
     await verifica(page, 'guia-email');
   });
 
+  it('kept guides', async () => {
+    await abreApp(page);
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Minhas guias' }).click();
+    await page.getByText('Imóvel 1001').first().waitFor();
+    await verifica(page, 'minhas-guias');
+  });
+
+  it('kept guide row swiped open', async () => {
+    await deslizaParaEsquerda(page, page.getByRole('button', { name: /^Imposto Predial e Territorial Urbano Imóvel 1001/ }));
+    await verifica(page, 'minhas-guias-remover');
+    await page.getByRole('button', { name: /^Imposto Predial e Territorial Urbano Imóvel 1001/ }).click();
+  });
+
+  it('kept guide', async () => {
+    await page.getByRole('button', { name: /^Imposto Predial e Territorial Urbano Imóvel 1001/ }).click();
+    await page.getByText('Como deseja pagar?').filter({ visible: true }).waitFor();
+    await verifica(page, 'guia-guardada');
+  });
+
   it('business registration', async () => {
     await abreApp(page);
     await page.getByRole('button', { name: 'ISS', exact: true }).click();

@@ -153,7 +153,7 @@ async function executa(h: E2E, tela: Tela, f: Falha): Promise<void> {
     if (f === 'atraso 10 s') {
       if (tela.indicadorNaEspera !== false) await esperaCarregamento(page);
       await tela.sucesso(page);
-      assert.ok(Date.now() - inicio >= 9_500, `o resultado veio antes da resposta (${Date.now() - inicio} ms)`);
+      if (!tela.semChamada) assert.ok(Date.now() - inicio >= 9_500, `o resultado veio antes da resposta (${Date.now() - inicio} ms)`);
       sucesso = true;
     } else if (tela.aceitaComo200?.includes(f)) {
       await tela.sucesso(page);
@@ -171,7 +171,8 @@ async function executa(h: E2E, tela: Tela, f: Falha): Promise<void> {
     const chamadas = (await h.requisicoes()).filter((r) =>
       tela.caminho.endsWith('*') ? r.path.startsWith(tela.caminho.slice(0, -1)) : r.path === tela.caminho,
     );
-    assert.ok(chamadas.length > 0, `a tela não chamou ${tela.caminho}`);
+    if (tela.semChamada) assert.equal(chamadas.length, 0, `a tela chamou ${tela.caminho}`);
+    else assert.ok(chamadas.length > 0, `a tela não chamou ${tela.caminho}`);
     if (process.env.FALHAS_FOTOS) await foto(page, tela, f);
   } catch (e) {
     await foto(page, tela, f);

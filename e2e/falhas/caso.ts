@@ -7,7 +7,7 @@ export const FALHAS = ['500 JSON', '500 HTML', 'JSON inválido', 'tipo errado', 
 export type Falha = (typeof FALHAS)[number];
 
 /** Keys of the preference store compared before and after each case. */
-export const CHAVES = ['PULAR_INTRO', 'MANTER_CONECTADO', 'USUARIO', 'PROTOCOLO', 'IPTU', 'ISS', 'NOTIFICACOES', 'EMAIL_PADRAO'] as const;
+export const CHAVES = ['PULAR_INTRO', 'MANTER_CONECTADO', 'USUARIO', 'PROTOCOLO', 'IPTU', 'ISS', 'NOTIFICACOES', 'EMAIL_PADRAO', 'GUIAS'] as const;
 export type Armazenado = Partial<Record<(typeof CHAVES)[number], string>>;
 
 export interface Tela {
@@ -35,6 +35,8 @@ export interface Tela {
   mudaNoSucesso?: (typeof CHAVES)[number][];
   /** False where the screen deliberately shows no indicator while it waits. */
   indicadorNaEspera?: boolean;
+  /** A screen that must work without the call: whatever its fault, the call is never made. */
+  semChamada?: boolean;
 }
 
 export const TEXTO_INESPERADO = 'valor de tipo inesperado';

@@ -19,6 +19,47 @@ const USUARIO_MARIA = JSON.stringify({
   pseudonimo: null,
 });
 
+/** A payment guide kept on the phone, due years ahead (no reminder is due during a case). */
+const GUIA_GUARDADA = {
+  divida: {
+    mnemonicoTributo: 'ISSQN',
+    descricao: 'Imposto Sobre Serviços',
+    valorTotal: 850,
+    valorDividaBruto: 850,
+    exercicio: '2025',
+    dividaDeExercicio: true,
+    tipoDivida: 'N',
+    codigoTributo: '20',
+    restringeParcelas: null,
+    modulo: 2,
+    identificacao: 501,
+    rowIdsParcelas: null,
+    valorSelecionado: 0,
+  },
+  guia: {
+    dataVencimento: '10/01/2099',
+    descricaoTributo: 'Guia guardada ISSQN',
+    linhaDigitavel: '00190.00009 00000.000208 25000.001211 5 12340000117527',
+    codigoBarra: '00195123400001175270000000000000202500000121',
+    observacao: null,
+    nossoNumero: '2025000001',
+    qrCode:
+      '00020126540014br.gov.bcb.pix0132ovira-dizedo-tributos-202500000152040000530398654071175.275802BR5926PREFEITURA DE OVIRA DIZEDO6012OVIRA DIZEDO6214051020250000016304A424',
+    valorOriginal: 850,
+    valorMulta: 0,
+    valorJuros: 0,
+    valorDesconto: 0,
+    valorAtualizado: 850,
+    valorDivida: 1175.27,
+    valorDividaBruto: 850,
+    valorTarifaBancaria: 2.5,
+    mensagens: [],
+  },
+  guardadaEm: '2026-01-05T12:00:00.000Z',
+  lembrar: true,
+  lembradoEm: null,
+};
+
 /** What every case finds on the phone: something in each stored list, so a loss shows. */
 export const ARMAZENADO_COMUM: Armazenado = {
   PULAR_INTRO: 'true',
@@ -65,6 +106,7 @@ export const ARMAZENADO_COMUM: Armazenado = {
   }),
   NOTIFICACOES: JSON.stringify({ notificacoes: [{ sequencia: 90, titulo: 'Aviso guardado', mensagem: 'Texto do aviso guardado.', lida: true }] }),
   EMAIL_PADRAO: 'guardado@exemplo.com.br',
+  GUIAS: JSON.stringify({ guias: [GUIA_GUARDADA] }),
 };
 
 const COM_USUARIO: Armazenado = { USUARIO: USUARIO_MARIA, MANTER_CONECTADO: 'true' };
@@ -135,6 +177,13 @@ async function guiaIss(page: PaginaE2E, h: E2E): Promise<void> {
   await dividasIss(page, h);
   await toca(page, 'Resumo');
   await ve(page, 'Boleto');
+}
+
+async function minhasGuias(page: PaginaE2E, h: E2E): Promise<void> {
+  await abreApp(page, h);
+  await aba(page, 'Menu');
+  await toca(page, 'Minhas guias');
+  await ve(page, 'Guia guardada ISSQN');
 }
 
 async function noticias(page: PaginaE2E, h: E2E): Promise<void> {
@@ -696,6 +745,50 @@ export const TELAS: Tela[] = [
     sucesso: async (page) => {
       await ve(page, 'Boleto');
     },
+    // The guide shown is kept with the others.
+    mudaNoSucesso: ['GUIAS'],
+  },
+  {
+    nome: 'Minhas guias: guia guardada',
+    metodo: 'POST',
+    caminho: '/service/tributacao/divida/detalhamento',
+    ate: minhasGuias,
+    aciona: async (page) => {
+      await page.getByRole('button', { name: /^Guia guardada ISSQN/ }).click();
+    },
+    // Drawn from the phone's copy whatever the back-end does.
+    falha: async (page) => {
+      await ve(page, 'Como deseja pagar?');
+      await botaoVisivel(page, 'Copiar código PIX');
+    },
+    sucesso: async (page) => {
+      await ve(page, 'Como deseja pagar?');
+      await botaoVisivel(page, 'Copiar código PIX');
+    },
+    semChamada: true,
+    indicadorNaEspera: false,
+  },
+  {
+    nome: 'Minhas guias: guia guardada por e-mail',
+    metodo: 'POST',
+    caminho: '/service/tributacao/divida/enviaGuiaPorEmail',
+    ate: async (page, h) => {
+      await minhasGuias(page, h);
+      await page.getByRole('button', { name: /^Guia guardada ISSQN/ }).click();
+      await toca(page, 'Receba o boleto por e-mail');
+      const campo = page.getByLabel('E-mail de destino').filter({ visible: true });
+      await campo.waitFor();
+      assert.equal(await campo.inputValue(), 'guardado@exemplo.com.br');
+    },
+    aciona: async (page) => toca(page, 'ENVIAR'),
+    falha: async (page) => {
+      await ve(page, 'Falha ao enviar o e-mail. Tente novamente.');
+    },
+    sucesso: async (page) => {
+      await ve(page, 'O boleto foi enviado para o email:');
+    },
+    aceitaComo200: ['JSON inválido', 'tipo errado'],
+    indicadorNaEspera: false,
   },
   {
     nome: 'Guia por e-mail',

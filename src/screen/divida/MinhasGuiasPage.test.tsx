@@ -64,14 +64,13 @@ describe('Minhas guias', () => {
     const vencimento = kept!.guia.dataVencimento!;
 
     act(() => navegacaoRaiz.push('MinhasGuiasPage'));
-    expect(await screen.findByText('Imposto Predial e Territorial Urbano')).toBeTruthy();
-    expect(screen.getByText('Imóvel 1001')).toBeTruthy();
-    expect(screen.getByText(`Vencimento: ${vencimento}`)).toBeTruthy();
-    expect(screen.getByText('Valor: R$\u00a01.175,27')).toBeTruthy();
+    const nome = `Imposto Predial e Territorial Urbano Imóvel 1001 Vencimento: ${vencimento} Valor: R$\u00a01.175,27`;
+    expect(await screen.findByRole('button', { name: nome })).toBeTruthy();
+    expect(screen.getByText(`Imposto Predial e Territorial Urbano\nImóvel 1001\nVencimento: ${vencimento}\nValor: R$\u00a01.175,27`)).toBeTruthy();
     expect(screen.queryByText('Vencida')).toBeNull();
 
     const antes = (await chamadas(amb, CAMINHO_GUIA)).length;
-    fireEvent.press(screen.getByRole('button', { name: /^Imposto Predial e Territorial Urbano/ }));
+    fireEvent.press(screen.getByRole('button', { name: nome }));
     expect(await screen.findByText('Como deseja pagar?')).toBeTruthy();
     expect(screen.getByLabelText('Código de barras do boleto')).toBeTruthy();
     fireEvent.press(botao('Copiar código PIX'));
@@ -84,8 +83,7 @@ describe('Minhas guias', () => {
   it('a guide past due is marked, says when it fell due and has no reminder switch', async () => {
     await guarda('V1', { dataVencimento: dia(-3) });
     await abre('MinhasGuiasPage');
-    expect(await screen.findByText('Vencida')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^IPTU V1/ }));
+    fireEvent.press(await screen.findByRole('button', { name: `IPTU V1 Vencida Imóvel 1001 Vencimento: ${dia(-3)} Valor: R$\u00a01.175,27` }));
     expect(await screen.findByText(`Esta guia venceu em ${dia(-3)}. Gere uma nova guia para pagar.`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copiar código PIX' })).toBeTruthy();
     expect(screen.queryByRole('switch', { name: 'Lembrar do vencimento' })).toBeNull();
@@ -117,13 +115,12 @@ describe('Minhas guias', () => {
     await guarda('A1');
     await guarda('A2');
     await abre('MinhasGuiasPage');
-    await screen.findByText('IPTU A2');
-    fireEvent(screen.getByRole('button', { name: /^IPTU A2/ }), 'accessibilityAction', { nativeEvent: { actionName: 'remover' } });
+    fireEvent(await screen.findByRole('button', { name: /^IPTU A2/ }), 'accessibilityAction', { nativeEvent: { actionName: 'remover' } });
     expect(await screen.findByText('Guia removida!')).toBeTruthy();
-    expect(screen.queryByText('IPTU A2')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^IPTU A2/ })).toBeNull();
     await waitFor(async () => expect((await leGuias(prefs)).map((g) => g.id)).toEqual(['A1']));
     fireEvent.press(botao('Desfazer'));
-    expect(await screen.findByText('IPTU A2')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^IPTU A2/ })).toBeTruthy();
     await waitFor(async () => expect((await leGuias(prefs)).map((g) => g.id)).toEqual(['A2', 'A1']));
   });
 

@@ -74,7 +74,8 @@ export function MinhasGuiasPage({ navigation }: TelaProps<'MinhasGuiasPage'>) {
 
   const linha = (g: GuiaGuardada, index: number) => {
     const t = textosDaGuia(g, hoje);
-    const falado = [t.titulo, ...t.linhas, ...(t.vencida ? ['Vencida'] : [])].join(' ');
+    // One text with line breaks: the row's visible text then reads as its spoken name.
+    const falado = [t.titulo, ...(t.vencida ? ['Vencida'] : []), ...t.linhas].join(' ');
     return (
       <LinhaDeslizante
         ref={linhas.registra(g.id)}
@@ -82,15 +83,16 @@ export function MinhasGuiasPage({ navigation }: TelaProps<'MinhasGuiasPage'>) {
         acoes={[acaoRemover(() => _remover(index))]}
         aoTocar={() => navigation.push('DetalheDividaPage', { divida: g.divida, guardada: g })}
       >
-        <View style={estilos.topo}>
+        <Text style={estilos.texto}>
           <Text style={estilos.titulo}>{t.titulo}</Text>
-          {t.vencida ? <Text style={estilos.vencida}>Vencida</Text> : null}
-        </View>
-        {t.linhas.map((l) => (
-          <Text key={l} style={estilos.texto}>
-            {l}
-          </Text>
-        ))}
+          {t.vencida ? (
+            <>
+              {' '}
+              <Text style={estilos.vencida}> Vencida </Text>
+            </>
+          ) : null}
+          {t.linhas.map((l) => `\n${l}`).join('')}
+        </Text>
       </LinhaDeslizante>
     );
   };
@@ -120,17 +122,12 @@ export function MinhasGuiasPage({ navigation }: TelaProps<'MinhasGuiasPage'>) {
 
 const estilos = StyleSheet.create({
   descricao: { fontSize: 14, color: Cores.cinzaTexto, paddingHorizontal: 16, paddingVertical: 12 },
-  topo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titulo: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Cores.texto },
+  titulo: { fontSize: 16, fontWeight: 'bold', color: Cores.texto, lineHeight: 24 },
   vencida: {
     fontSize: 13,
     fontWeight: 'bold',
     color: Cores.textoClaro,
     backgroundColor: Cores.perigo,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    overflow: 'hidden',
   },
-  texto: { fontSize: 15, color: Cores.texto },
+  texto: { fontSize: 15, color: Cores.texto, lineHeight: 22 },
 });
