@@ -125,7 +125,10 @@ export class Preferences {
   private readonly filas = new Map<string, Promise<unknown>>();
   private readonly ouvintes = new Map<string, Set<() => void>>();
 
-  constructor(readonly store: KeyValueStore) {}
+  constructor(readonly store: KeyValueStore) {
+    // Another tab's writes reach this one's screens as this one's own do (it lives as long as the page).
+    store.aoMudarFora?.((chave) => this._avisa(chave));
+  }
 
   /** Creates the singleton on the first call: store, back-end client, configuration, user. */
   static getInstance(store?: KeyValueStore): Promise<Preferences> {
@@ -168,7 +171,7 @@ export class Preferences {
     return atual;
   }
 
-  /** Runs `fn` after every completed write of `chave` made through this instance. */
+  /** Runs `fn` after every completed write of `chave` made through this instance or by another tab. */
   ouvir(chave: string, fn: () => void): () => void {
     const lista = this.ouvintes.get(chave) ?? new Set<() => void>();
     lista.add(fn);
