@@ -3,7 +3,7 @@ import { Divida } from '../entidades/Divida';
 import { GuiaGuardada, GuiasGuardadas } from '../entidades/GuiaGuardada';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
 import { Chaves, Preferences } from '../Preferences';
-import { comGuiaNova, guardaGuia, leGuias, removeGuia, restauraGuia, vencida } from './guiasGuardadas';
+import { comGuiaNova, guardaGuia, leGuias, removeGuia, restauraGuia } from './guiasGuardadas';
 
 /** Noon, 15 May 2026, on the phone's clock. */
 const HOJE = new Date(2026, 4, 15, 12, 0, 0);
@@ -48,15 +48,6 @@ describe('keeping a guide', () => {
     expect(a?.lembrar).toBe(false);
     expect(a?.guia.valorDivida).toBe(150);
     expect(a?.guia.dataVencimento).toBe('22/05/2026');
-  });
-
-  it.each([
-    ['14/05/2026', true],
-    ['15/05/2026', false],
-    ['2026-05-14T23:59:00Z', true],
-    ['sem data', false],
-  ])('due %s is past due on 15 May: %s', (data, esperado) => {
-    expect(vencida(guia('A', data), HOJE)).toBe(esperado);
   });
 });
 

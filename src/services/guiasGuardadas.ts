@@ -1,7 +1,7 @@
 import type { DetalheDivida } from '../entidades/DetalheDivida';
 import type { Divida } from '../entidades/Divida';
 import { GuiaGuardada, GuiasGuardadas } from '../entidades/GuiaGuardada';
-import { diaDoVencimento, diaLocal, numeroDoDia } from '../helper/vencimentos';
+import { diaDoVencimento, diaLocal, numeroDoDia } from '../helper/datas';
 import type { Preferences } from '../Preferences';
 import { logger } from './logger';
 
@@ -11,15 +11,9 @@ export const MAXIMO_GUIAS = 30;
 export const DIAS_APOS_VENCIMENTO = 60;
 
 /** Days from `hoje` to the guide's due date (negative once past); null without a readable date. */
-export function diasParaVencer(g: GuiaGuardada | DetalheDivida, hoje: Date): number | null {
-  const guia = g instanceof GuiaGuardada ? g.guia : g;
-  const dia = diaDoVencimento(guia.dataVencimento);
+function diasParaVencer(g: GuiaGuardada, hoje: Date): number | null {
+  const dia = diaDoVencimento(g.guia.dataVencimento);
   return dia ? numeroDoDia(dia) - numeroDoDia(diaLocal(hoje)) : null;
-}
-
-export function vencida(g: GuiaGuardada | DetalheDivida, hoje: Date): boolean {
-  const dias = diasParaVencer(g, hoje);
-  return dias !== null && dias < 0;
 }
 
 /** Drops the guides more than 60 days past due and keeps the newest 30; the order stays. */

@@ -1,6 +1,5 @@
 import { GuiasGuardadas, type GuiaGuardada } from '../entidades/GuiaGuardada';
-import { diaParaEnvio } from '../helper/datas';
-import { diaDoVencimento, diaLocal } from '../helper/vencimentos';
+import { diaDoVencimento, diaLocal, diaParaEnvio } from '../helper/datas';
 import {
   AGENDA_NO_SISTEMA,
   agendarNotificacao,

@@ -7,14 +7,13 @@ import { Interruptor } from '../../components/Interruptor';
 import { carregaMatrizQr } from '../../components/QrCode';
 import { Tela } from '../../components/Tela';
 import type { DetalheDivida } from '../../entidades/DetalheDivida';
-import { diaParaExibir } from '../../helper/datas';
-import { diaDoVencimento, vencimentoParaExibir } from '../../helper/vencimentos';
+import { diaDoVencimento, diaParaExibir, mostraVencimento, vencida } from '../../helper/datas';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
 import { compartilharGuia } from '../../platform/compartilhar';
 import { Preferences } from '../../Preferences';
-import { alteraLembrete, vencida } from '../../services/guiasGuardadas';
+import { alteraLembrete } from '../../services/guiasGuardadas';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
@@ -30,7 +29,7 @@ const FALHA_COMPARTILHAR = 'Não foi possível compartilhar a guia.';
 /** The sentence above the codes of a guide past its due date; null for one still payable. */
 function avisoDeVencida(g: DetalheDivida, hoje: Date): string | null {
   const dia = diaDoVencimento(g.dataVencimento);
-  if (!dia || !vencida(g, hoje)) return null;
+  if (!dia || !vencida(g.dataVencimento, hoje)) return null;
   return `Esta guia venceu em ${diaParaExibir(dia)}. Gere uma nova guia para pagar.`;
 }
 
@@ -83,7 +82,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
           </Text>
         ))}
         {g.dataVencimento != null ? (
-          <Text style={estilos.valorLinha}>{`Vencimento: ${vencimentoParaExibir(g.dataVencimento)}`}</Text>
+          <Text style={estilos.valorLinha}>{`Vencimento: ${mostraVencimento(g.dataVencimento)}`}</Text>
         ) : null}
         {linhasMensagens(g.mensagens).map((m, i) => (
           <Text key={i} style={estilos.mensagem}>

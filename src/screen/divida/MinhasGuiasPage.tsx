@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { DesfazerSnackbar, useDesfazer } from '../../components/DesfazerSnackbar';
 import { Carregando, Vazio } from '../../components/Estados';
@@ -8,10 +8,10 @@ import { acaoRemover, LinhaDeslizante, useLinhasDeslizantes } from '../../compon
 import { LugaresRemovidos } from '../../components/lugaresRemovidos';
 import { Tela } from '../../components/Tela';
 import type { GuiaGuardada } from '../../entidades/GuiaGuardada';
-import { vencimentoParaExibir } from '../../helper/vencimentos';
+import { mostraVencimento, vencida } from '../../helper/datas';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
-import { leGuias, removeGuia, restauraGuia, vencida } from '../../services/guiasGuardadas';
+import { leGuias, removeGuia, restauraGuia } from '../../services/guiasGuardadas';
 import { logger } from '../../services/logger';
 import { Cores } from '../../theme';
 import { moeda, origemDaGuia } from './regrasDivida';
@@ -21,9 +21,9 @@ const SEM_GUIAS = 'Nenhuma guia guardada neste aparelho.';
 /** The texts of one kept guide's row, in the order they show. */
 function textosDaGuia(g: GuiaGuardada, hoje: Date): { titulo: string; linhas: string[]; vencida: boolean } {
   const linhas = [origemDaGuia(g.divida)];
-  if (g.guia.dataVencimento != null) linhas.push(`Vencimento: ${vencimentoParaExibir(g.guia.dataVencimento)}`);
+  if (g.guia.dataVencimento != null) linhas.push(`Vencimento: ${mostraVencimento(g.guia.dataVencimento)}`);
   if (g.guia.valorDivida != null) linhas.push(`Valor: ${moeda(g.guia.valorDivida)}`);
-  return { titulo: g.guia.descricaoTributo ?? g.divida.descricao ?? 'Guia de pagamento', linhas, vencida: vencida(g, hoje) };
+  return { titulo: g.guia.descricaoTributo ?? g.divida.descricao ?? 'Guia de pagamento', linhas, vencida: vencida(g.guia.dataVencimento, hoje) };
 }
 
 /** The payment guides kept on this phone, newest first: each opens from its copy, a swipe removes it. */

@@ -2,9 +2,9 @@ import { encode } from 'html-entities';
 import type { MatrizQr } from '../../components/qr';
 import type { DetalheDivida } from '../../entidades/DetalheDivida';
 import type { Divida } from '../../entidades/Divida';
+import { mostraVencimento } from '../../helper/datas';
 import { codigoBarraConfere, linhaConfere, pixConfere } from '../../helper/codigosPagamento';
 import { barrasIntercalado2de5 } from '../../helper/intercalado2de5';
-import { vencimentoParaExibir } from '../../helper/vencimentos';
 import type { GuiaImpressa } from '../../platform/compartilhar';
 import { Cores } from '../../theme';
 import { linhasMensagens, linhasValor, origemDaGuia } from './regrasDivida';
@@ -57,7 +57,7 @@ export function guiaImpressa(
   partes.push(`<p>${h(origemDaGuia(divida))}${divida.exercicio ? ` · ${h(divida.exercicio)}` : ''}</p>`);
   if (divida.descricao && divida.descricao !== guia.descricaoTributo) partes.push(`<p>${h(divida.descricao)}</p>`);
   for (const l of linhasValor(divida, guia)) partes.push(`<p>${h(l.rotulo)}<strong>${h(l.valor)}</strong></p>`);
-  if (guia.dataVencimento != null) partes.push(`<p>Vencimento: <strong>${h(vencimentoParaExibir(guia.dataVencimento))}</strong></p>`);
+  if (guia.dataVencimento != null) partes.push(`<p>Vencimento: <strong>${h(mostraVencimento(guia.dataVencimento))}</strong></p>`);
   if (avisoVencida) partes.push(`<p class="aviso">${h(avisoVencida)}</p>`);
   for (const m of linhasMensagens(guia.mensagens)) partes.push(`<p>${h(m)}</p>`);
   if (linhaConfere(guia.linhaDigitavel)) {
