@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FalhaDaRaiz, LimiteDeErro } from './components/LimiteDeErro';
 import { conferePilha } from './dialogs/registro';
 import { navigationRef } from './navigation/navegacao';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -21,15 +22,20 @@ interface Props {
   paramsIniciais?: object;
 }
 
-/** Providers and the navigation container around the stack. */
+/**
+ * Providers and the navigation container around the stack. Each screen keeps its own faults;
+ * one outside every screen (a provider, the container) still leaves a retry, not a blank app.
+ */
 export function App({ rotaInicial, paramsIniciais }: Props) {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={tema}>
-        <NavigationContainer ref={navigationRef} onStateChange={(s) => aoMudarPilha(s as NavigationState | undefined)}>
-          <RootNavigator rotaInicial={rotaInicial} paramsIniciais={paramsIniciais} />
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <LimiteDeErro onde="App" alternativa={(tentarDeNovo) => <FalhaDaRaiz aoTentar={tentarDeNovo} />}>
+      <SafeAreaProvider>
+        <PaperProvider theme={tema}>
+          <NavigationContainer ref={navigationRef} onStateChange={(s) => aoMudarPilha(s as NavigationState | undefined)}>
+            <RootNavigator rotaInicial={rotaInicial} paramsIniciais={paramsIniciais} />
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </LimiteDeErro>
   );
 }
