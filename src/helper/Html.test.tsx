@@ -65,7 +65,7 @@ describe('Html', () => {
     jest.spyOn(Image, 'getSize').mockImplementationOnce(() => {
       throw new Error('imagem ilegível');
     });
-    const { rerender } = render(<Html html={'<h1>Coleta</h1><img src="https://ovira.example/a.png"><p>Terças e <i>sextas</i></p>'} />);
+    const { rerender } = render(<Html html={'<h1>Coleta</h1><img src="https://ovira.example/a.png"><p>Terças e\n   <i>sextas</i></p>'} />);
     expect(screen.getByText('Coleta\nTerças e sextas')).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
     rerender(<Html html="<h1>Coleta</h1><p>Quintas</p>" />);

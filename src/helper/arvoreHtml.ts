@@ -135,50 +135,68 @@ function converte(raiz: INode[], blocos: ReadonlySet<string>): No[] {
   return saida;
 }
 
+/** A line break between pieces of text. */
+const LINHA = null;
+
 /**
- * The text of what is drawn among `nos`, blocks and line breaks apart by a line: what stands
- * in for content too deep to draw, and for HTML whose drawing failed. Walked with a stack of
- * its own, as the conversion.
+ * The text of what is drawn among `nos`, in pieces, with a line between blocks and at line
+ * breaks: what stands in for content too deep to draw, and for HTML whose drawing failed.
+ * Walked with a stack of its own, as the conversion.
  */
-function textoDosNos(nos: INode[], blocos: ReadonlySet<string>): string {
-  const partes: string[] = [];
+function pedacosDeTexto(nos: INode[], blocos: ReadonlySet<string>): (string | typeof LINHA)[] {
+  const pedacos: (string | typeof LINHA)[] = [];
   const pilha: { nos: INode[]; i: number; bloco: boolean }[] = [{ nos, i: 0, bloco: false }];
   while (pilha.length > 0) {
     const topo = pilha[pilha.length - 1]!;
     if (topo.i === topo.nos.length) {
       pilha.pop();
-      if (topo.bloco) partes.push('\n');
+      if (topo.bloco) pedacos.push(LINHA);
       continue;
     }
     const n = topo.nos[topo.i++]!;
     if (n.type === SyntaxKind.Text) {
-      partes.push(decode(n.value, { level: 'html5' }));
+      pedacos.push(decode(n.value, { level: 'html5' }));
       continue;
     }
     if (!desenhado(n, blocos, false)) continue;
     if (n.name === 'br') {
-      partes.push('\n');
+      pedacos.push(LINHA);
       continue;
     }
     const bloco = blocos.has(n.name);
-    if (bloco) partes.push('\n');
+    if (bloco) pedacos.push(LINHA);
     if (n.body) pilha.push({ nos: n.body, i: 0, bloco });
   }
-  return partes.join('');
+  return pedacos;
+}
+
+/** Content too deep to draw as the one text that stands in for it (folded later, unless preformatted). */
+function textoDosNos(nos: INode[], blocos: ReadonlySet<string>): string {
+  return pedacosDeTexto(nos, blocos)
+    .map((p) => p ?? '\n')
+    .join('');
 }
 
 /**
- * The plain text of `html`: each run of whitespace as one space, one line per block, no
- * empty lines. What is not drawn (scripts, styles...) is left out here too.
+ * The plain text of `html`: each run of whitespace as one space, one line per block or line
+ * break, no empty lines. What is not drawn (scripts, styles...) is left out here too.
  */
 export function textoDoHtml(html: string, { comCenter = false }: { comCenter?: boolean } = {}): string {
   const blocos = new Set(BLOCOS);
   if (comCenter) blocos.add('center');
-  return textoDosNos(parse(html), blocos)
-    .split('\n')
-    .map((linha) => linha.replace(ESPACOS, ' ').trim())
-    .filter((linha) => linha !== '')
-    .join('\n');
+  const linhas: string[] = [];
+  let linha = '';
+  const fecha = () => {
+    const t = linha.replace(ESPACOS, ' ').trim();
+    if (t !== '') linhas.push(t);
+    linha = '';
+  };
+  for (const p of pedacosDeTexto(parse(html), blocos)) {
+    if (p === LINHA) fecha();
+    else linha += p;
+  }
+  fecha();
+  return linhas.join('\n');
 }
 
 /**
