@@ -8,7 +8,7 @@ import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { getConfig } from '../../services/configuracao';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { useCores } from '../../theme';
 import { Util } from '../../Util';
 import { imovelDuplicado } from './regrasTributos';
 
@@ -17,6 +17,7 @@ type ResultadoCadastro = 'cadastrado' | 'nao-localizado' | 'sem-resposta';
 
 /** Links a property to the phone, found by document and inscription or location. */
 export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
+  const cores = useCores();
   const prefs = Preferences.atual;
   const tipoBusca = getConfig()?.tipoBuscaIPTUEfetivo ?? 'I';
   const porInscricao = tipoBusca === 'I';
@@ -88,7 +89,7 @@ export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
   return (
     <FormularioCadastro
       titulo="IPTU"
-      cor={Cores.amareloIptu}
+      cor={cores.amareloIptu}
       banner={
         route.params?.primeiroCadastro
           ? { icone: 'house', texto: 'Ainda não existem registros de imóveis cadastrados neste momento.' }

@@ -8,7 +8,7 @@ import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { getConfig } from '../../services/configuracao';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { useCores } from '../../theme';
 import { Util } from '../../Util';
 import { mobiliarioDuplicado } from './regrasIss';
 
@@ -17,6 +17,7 @@ type ResultadoCadastro = 'cadastrado' | 'nao-localizado' | 'sem-resposta';
 
 /** Links a business to the phone, found by document and inscription. */
 export function IssPage({ navigation, route }: TelaProps<'IssPage'>) {
+  const cores = useCores();
   const prefs = Preferences.atual;
   const [tipo, setTipo] = useState<TipoDocumento>('CPF');
   const [documento, setDocumento] = useState('');
@@ -75,7 +76,7 @@ export function IssPage({ navigation, route }: TelaProps<'IssPage'>) {
   return (
     <FormularioCadastro
       titulo="ISS"
-      cor={Cores.vermelhoIss}
+      cor={cores.vermelhoIss}
       banner={
         route.params?.primeiroCadastro
           ? { icone: 'business', texto: 'Ainda não existem registros de mobiliários cadastrados neste momento.' }

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { SimulacaoParcela } from '../../../entidades/SimulacaoParcela';
-import { Cores } from '../../../theme';
+import { criaEstilos } from '../../../theme';
 import { valorPlano } from './regrasParcelamento';
 
 /** The simulated instalments of the chosen plan, to be checked before confirming. */
 export function ParcelasSimuladas({ simulacao }: { simulacao: readonly SimulacaoParcela[] }) {
+  const estilos = useEstilos();
   return (
     <>
       <Text style={estilos.atencao}>Atenção!</Text>
@@ -25,10 +26,10 @@ export function ParcelasSimuladas({ simulacao }: { simulacao: readonly Simulacao
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   atencao: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20 },
   verifique: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
-  caixa: { borderWidth: 3, borderColor: Cores.azulDivida, padding: 8 },
-  simulada: { fontSize: 12, textAlign: 'center', marginVertical: 2, color: Cores.texto },
+  caixa: { borderWidth: 3, borderColor: c.azulDivida, padding: 8 },
+  simulada: { fontSize: 12, textAlign: 'center', marginVertical: 2, color: c.texto },
   negrito: { fontWeight: 'bold' },
-});
+}));
