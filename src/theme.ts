@@ -76,15 +76,18 @@ const claro = {
 
   // Lines and borders
   borda: '#CCCCCC',
-  bordaCampo: '#BDBDBD',
+  /** A field's outline: 3.4:1 on white, above the 3:1 a control's outline needs. */
+  bordaCampo: '#8A8A8A',
   bordaBarra: '#D6D6D6',
-  bordaOpcao: '#999999',
+  /** The underline of a drop-down's choice: 3.4:1 on white. */
+  bordaOpcao: '#8A8A8A',
   /** The outline of an open drop-down's list. */
   bordaMenu: '#DDDDDD',
   divisorForte: '#000000',
 
   // Icons and states
-  icone: '#9E9E9E',
+  /** Icons that stand for something (no photo, nobody signed in): 4.6:1 on white. */
+  icone: '#757575',
   iconeClaro: '#D3D3D3',
   iconeAjuda: '#E6E6E6',
   pontoAtual: '#818181',
@@ -102,7 +105,8 @@ const claro = {
   /** Behind a removal's white text and icon: 5.6:1. */
   fundoPerigo: '#C62828',
   vermelho: '#E53935',
-  obrigatorio: '#E53935',
+  /** The asterisk of a required field: 5.6:1 on white. */
+  obrigatorio: '#C62828',
   /** On the map's own (light) tiles in both schemes. */
   marcadorMapa: '#D32F2F',
 

@@ -156,7 +156,7 @@ export function IntroCustomPaginationSwiper({ total, atual }: { total: number; a
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
   centro: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  indisponivel: { textAlign: 'center', fontWeight: 'bold', fontSize: 14 },
+  indisponivel: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: c.texto },
   corpo: { flex: 1, backgroundColor: c.verdeFundo },
   areaImagem: { flex: 1, paddingTop: 24 },
   caixaImagem: { flex: 1, backgroundColor: c.branco, alignItems: 'center', justifyContent: 'center' },

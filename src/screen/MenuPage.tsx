@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAparenciaAtual } from '../AparenciaAtual';
 import { excluiConta } from '../api/contas';
 import { enderecoLogout } from '../api/govBr';
 import { textoDaFalha } from '../api/resultado';
@@ -16,6 +17,7 @@ import { logger } from '../services/logger';
 import { criaEstilos, useCores } from '../theme';
 import { getUsuarioAtual, setUsuarioAtual, useUsuarioAtual } from '../UsuarioAtual';
 import type { MenuAbaProps } from './abas';
+import { EscolhaAparencia } from './menu/EscolhaAparencia';
 
 const FALHA_EXCLUSAO = 'Não foi possível excluir  sua conta.';
 
@@ -52,6 +54,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
   const cores = useCores();
   const estilos = useEstilos();
   const usuario = useUsuarioAtual();
+  const aparencia = useAparenciaAtual();
   // The header picture is read once, when the screen starts.
   const [imagem] = useState(() => {
     const b64 = clienteAtual()?.imagemContato;
@@ -199,6 +202,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
           <View style={[estilos.botaoTrilho, (avisar ?? true) && estilos.botaoTrilhoLigado]} />
         </View>
       </Pressable>
+      <EscolhaAparencia valor={aparencia} aoEscolher={(a) => preferences.setAparencia(a)} />
     </ScrollView>
   );
 }

@@ -54,9 +54,9 @@ export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail }: Props) {
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  pergunta: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.textoSobreCor, marginTop: 16 },
+  pergunta: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.textoForte, marginTop: 16 },
   painel: { borderWidth: 1, borderColor: c.azulDivida, borderRadius: 8, padding: 12, marginTop: 12 },
-  painelTitulo: { fontWeight: 'bold', fontSize: 16, color: c.textoSobreCor, textAlign: 'center', marginBottom: 6 },
+  painelTitulo: { fontWeight: 'bold', fontSize: 16, color: c.textoForte, textAlign: 'center', marginBottom: 6 },
   qr: { alignSelf: 'center', padding: 8, backgroundColor: c.branco },
   codigo: { textAlign: 'center', fontSize: 13, color: c.texto, marginVertical: 6 },
   lado: { flexDirection: 'row' },

@@ -48,7 +48,7 @@ export function PainelEmail({ envio }: { envio: EnvioEmail }) {
             </HelperText>
           ) : null}
           <LinhaMarcavel marcada={envio.gravarEmailPadrao} rotulo="Gravar como e-mail padrão" aoMudar={envio.setGravarEmailPadrao}>
-            <Text>Gravar como e-mail padrão</Text>
+            <Text style={estilos.gravarTexto}>Gravar como e-mail padrão</Text>
           </LinhaMarcavel>
           <BotaoDivida texto="ENVIAR" aoTocar={envio._validateForm} />
         </>
@@ -63,4 +63,5 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   instrucao: { fontSize: 15, color: c.texto, marginTop: 12, marginBottom: 6, paddingRight: 44 },
   enviado: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 40 },
   enviadoTexto: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, color: c.texto },
+  gravarTexto: { fontSize: 14, color: c.texto },
 }));

@@ -41,7 +41,7 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
           accessibilityLabel="Gerar Guias"
           style={[estilos.bloco, { width: largura, borderColor: cores.azulDivida }]}
         >
-          <Text style={[estilos.blocoTexto, { color: cores.textoSobreCor }]}>Gerar Guias</Text>
+          <Text style={[estilos.blocoTexto, { color: cores.textoForte }]}>Gerar Guias</Text>
         </Pressable>
         <Pressable
           onPress={logado ? _parcelamentos : undefined}
@@ -52,7 +52,7 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
           style={[estilos.bloco, { width: largura, borderColor: logado ? cores.azulDivida : cores.desabilitadoClaro }]}
         >
           {/* The unavailable entry's grey still reads at 4.5:1 on white. */}
-          <Text style={[estilos.blocoTexto, { color: logado ? cores.textoSobreCor : cores.textoDesabilitado }]}>Parcelamentos</Text>
+          <Text style={[estilos.blocoTexto, { color: logado ? cores.textoForte : cores.textoDesabilitado }]}>Parcelamentos</Text>
         </Pressable>
       </View>
       {logado ? null : (

@@ -27,8 +27,8 @@ export function ParcelasSimuladas({ simulacao }: { simulacao: readonly Simulacao
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  atencao: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20 },
-  verifique: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
+  atencao: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20, color: c.texto },
+  verifique: { fontSize: 18, textAlign: 'center', marginBottom: 8, color: c.texto },
   caixa: { borderWidth: 3, borderColor: c.azulDivida, padding: 8 },
   simulada: { fontSize: 12, textAlign: 'center', marginVertical: 2, color: c.texto },
   negrito: { fontWeight: 'bold' },
