@@ -3,6 +3,8 @@ import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
 import { Mobiliario } from './entidades/Mobiliario';
 import { Notificacao, Notificacoes } from './entidades/Notificacao';
+import { Protocolo } from './entidades/Protocolo';
+import { RegistroProtocolo } from './entidades/RegistroProtocolo';
 import { getAparenciaAtual } from './AparenciaAtual';
 import { Usuario } from './entidades/Usuario';
 import { MemoryKeyValueStore } from './platform/memoryStore';
@@ -171,6 +173,15 @@ describe('a stored list that does not decode', () => {
       guardados: (t: string) =>
         (JSON.parse(t).mobiliarios as { inscricaoMobiliario: number }[]).map((m) => m.inscricaoMobiliario),
       esperado: [9],
+    },
+    {
+      chave: Chaves.PROTOCOLO,
+      danificado: '{"protocolos": [{"sintese": "Buraco',
+      outroDanificado: '{"protocolos": 3}',
+      atualiza: (p: Preferences) => p.acrescentaProtocolo(new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })),
+      substitui: (p: Preferences) => p.setProtocolo(new Protocolo([new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })])),
+      guardados: (t: string) => (JSON.parse(t).protocolos as { sintese: string }[]).map((r) => r.sintese),
+      esperado: ['Novo'],
     },
   ];
   const TABELA = LISTAS.map((l) => [l.chave, l] as const);

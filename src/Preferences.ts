@@ -5,10 +5,12 @@ import { Notificacoes } from './entidades/Notificacao';
 import { Pendentes } from './entidades/SolicitacaoPendente';
 import { Rascunho } from './entidades/Rascunho';
 import {
-  acrescentaAoTexto,
   leProtocoloTolerante,
+  listaBruta,
   Protocolo,
+  textoComAcrescimo,
   type LeituraProtocolo,
+  type ListaBruta,
 } from './entidades/Protocolo';
 import type { RegistroProtocolo } from './entidades/RegistroProtocolo';
 import { Usuario } from './entidades/Usuario';
@@ -34,14 +36,16 @@ export const Chaves = {
   /** JSON of Iss, the linked businesses; "" or absent: none. */
   ISS: 'ISS',
   /**
-   * The last stored text of "NOTIFICACOES", "IPTU" or "ISS" that did not decode, exactly as it
-   * was, copied here before a write replaced it (a later damaged text replaces it in turn).
-   * Written only by this wrapper, read by nobody in the app: kept for recovering the data by
-   * hand. Absent: no damage seen.
+   * The last stored text of "NOTIFICACOES", "IPTU", "ISS" or "PROTOCOLO" that did not decode,
+   * exactly as it was, copied here before a write replaced it (a later damaged text replaces
+   * it in turn). Written only by this wrapper, read by nobody in the app: kept for recovering
+   * the data by hand. Absent: no damage seen. For "PROTOCOLO" only a text that is no list at
+   * all counts as damaged: a record of a list that does not decode stays in the list as it is.
    */
   NOTIFICACOES_ILEGIVEL: 'NOTIFICACOES_ILEGIVEL',
   IPTU_ILEGIVEL: 'IPTU_ILEGIVEL',
   ISS_ILEGIVEL: 'ISS_ILEGIVEL',
+  PROTOCOLO_ILEGIVEL: 'PROTOCOLO_ILEGIVEL',
   /** JSON of Protocolo, the requests sent from this phone (with photos: can be many MB). */
   PROTOCOLO: 'PROTOCOLO',
   /** Default e-mail for payment guides; "" or absent: none. */
@@ -79,7 +83,7 @@ type Entidade = { toJson(): JsonMap };
 
 /** A stored list whose damaged text is set aside before it is replaced. */
 interface ListaGuardada<T> {
-  chave: typeof Chaves.NOTIFICACOES | typeof Chaves.IPTU | typeof Chaves.ISS;
+  chave: typeof Chaves.NOTIFICACOES | typeof Chaves.IPTU | typeof Chaves.ISS | typeof Chaves.PROTOCOLO;
   /** Names the list in the development log. */
   nome: string;
   /** The list a non-empty text holds; throws when the text does not decode. */
@@ -114,6 +118,13 @@ const LISTA_ISS: ListaGuardada<Iss> = {
   vazia: () => new Iss(),
 };
 
+const LISTA_PROTOCOLO: ListaGuardada<ListaBruta> = {
+  chave: Chaves.PROTOCOLO,
+  nome: 'Solicitações guardadas',
+  ler: listaBruta,
+  vazia: () => listaBruta(null),
+};
+
 /**
  * Typed access to the phone's stored state. Operations on one key run in the order they
  * were issued, so a read after a started write sees it.
@@ -125,7 +136,10 @@ export class Preferences {
   private readonly filas = new Map<string, Promise<unknown>>();
   private readonly ouvintes = new Map<string, Set<() => void>>();
 
-  constructor(readonly store: KeyValueStore) {}
+  constructor(readonly store: KeyValueStore) {
+    // Another tab's writes reach this one's screens as this one's own do (it lives as long as the page).
+    store.aoMudarFora?.((chave) => this._avisa(chave));
+  }
 
   /** Creates the singleton on the first call: store, back-end client, configuration, user. */
   static getInstance(store?: KeyValueStore): Promise<Preferences> {
@@ -173,7 +187,7 @@ export class Preferences {
     return atual;
   }
 
-  /** Runs `fn` after every completed write of `chave` made through this instance. */
+  /** Runs `fn` after every completed write of `chave` made through this instance or by another tab. */
   ouvir(chave: string, fn: () => void): () => void {
     const lista = this.ouvintes.get(chave) ?? new Set<() => void>();
     lista.add(fn);
@@ -405,7 +419,7 @@ export class Preferences {
   }
 
   setProtocolo(valor: Protocolo): void {
-    this._gravarEntidade(Chaves.PROTOCOLO, valor);
+    void this._substituirLista(LISTA_PROTOCOLO, textoDe(valor)).catch(() => undefined);
   }
 
   atualizaProtocolo(fn: (atual: Protocolo) => Protocolo): Promise<Protocolo> {
@@ -419,12 +433,11 @@ export class Preferences {
 
   /**
    * Appends one registered request in a single read-change-write step, keeping the other
-   * records as stored; rejects (writing nothing) when the stored text is not a list.
+   * records as stored. A text that is no list at all is set aside first (PROTOCOLO_ILEGIVEL)
+   * and a new list begins with this request. Rejects only when the store cannot write.
    */
   acrescentaProtocolo(registro: RegistroProtocolo): Promise<void> {
-    return this.atualizarTexto(Chaves.PROTOCOLO, (anterior) => acrescentaAoTexto(anterior, registro)).then(
-      () => undefined,
-    );
+    return this._gravarLista(LISTA_PROTOCOLO, (bruta) => textoComAcrescimo(bruta, registro)).then(() => undefined);
   }
 
   // EMAIL_PADRAO

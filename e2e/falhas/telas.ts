@@ -286,7 +286,8 @@ export const TELAS: Tela[] = [
       }
       await alerta(page, 'Não foi possível cadastrar a solicitação');
       await toca(page, 'Ok');
-      await page.getByLabel('Descreva brevemente a situação').waitFor();
+      // The form stays as typed, to be sent again.
+      assert.equal(await page.getByLabel('Descreva brevemente a situação').inputValue(), 'Galhos sobre a calçada.');
     },
     sucesso: async (page) => {
       await ve(page, 'Sua solicitação foi cadastrada com sucesso!');

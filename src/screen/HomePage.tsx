@@ -38,7 +38,9 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
   const preferences = Preferences.atual;
   // Sign-in and sign-out add or remove the notices tab.
   const logado = useUsuarioAtual() !== null;
-  const [indice, setIndice] = useState(route.params?.indice ?? 0);
+  // The selected tab by name: a sign-in or sign-out adds or removes the notices tab and so
+  // moves the others' indices, yet only the selected tab's screen may exist at any moment.
+  const [selecionada, setSelecionada] = useState<Aba>(() => abasPresentes(getUsuarioAtual() !== null)[route.params?.indice ?? 0] ?? 'inicio');
   const [naoLidas, setNaoLidas] = useState(0);
   const insets = useSafeAreaInsets();
 
@@ -50,13 +52,9 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
       .catch((e) => logger.erro('Avisos guardados', e));
   }, [logado, preferences]);
 
-  const _onItemTapped = useCallback((i: number) => setIndice(i), []);
+  const _onItemTapped = useCallback((aba: Aba) => setSelecionada(aba), []);
 
-  // Called right after a sign-in or sign-out, before this screen has redrawn: the current
-  // user is read, not the one of the last drawing.
-  const _updateBottomNavIndexTelaMenu = useCallback(() => {
-    setIndice(getUsuarioAtual() ? 3 : 2);
-  }, []);
+  const _updateBottomNavIndexTelaMenu = useCallback(() => setSelecionada('menu'), []);
 
   // The requests tab is the one opened right after the start: its list is read meanwhile.
   useEffect(() => preparaSolicitacoesGuardadas(preferences), [preferences]);
@@ -68,14 +66,15 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
   }, [_atualizaNotificacoes, preferences]);
 
   const abas = abasPresentes(logado);
-  const atual = abas[indice];
+  // The notices tab gone with the user: the start tab.
+  const atual: Aba = abas.includes(selecionada) ? selecionada : 'inicio';
   // Their code comes with the screens loaded after the start, when first selected.
   const { AvisosPage, MenuPage } = useAbasSobDemanda(atual === 'avisos' || atual === 'menu');
   const badge = logado ? textoBadge(naoLidas) : null;
 
   return (
     <View style={estilos.tela}>
-      <View style={estilos.conteudo} key={`${atual ?? 'nenhuma'}-${indice}`}>
+      <View style={estilos.conteudo} key={atual}>
         {atual === 'inicio' ? <InicioPage navigation={navigation} preferences={preferences} /> : null}
         {atual === 'avisos' ? (
           <AvisosPage
@@ -96,16 +95,16 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
         ) : null}
       </View>
       <View style={[estilos.barra, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {abas.map((aba, i) => {
+        {abas.map((aba) => {
           const item = ITENS[aba];
-          const selecionado = i === indice;
+          const selecionado = aba === atual;
           const rotuloA11y =
             aba === 'avisos' && badge ? `${item.rotulo}, ${naoLidas} não ${naoLidas === 1 ? 'lido' : 'lidos'}` : item.rotulo;
           return (
             <Pressable
               key={aba}
               style={estilos.item}
-              onPress={() => _onItemTapped(i)}
+              onPress={() => _onItemTapped(aba)}
               accessibilityRole="tab"
               accessibilityLabel={rotuloA11y}
               accessibilityState={{ selected: selecionado }}

@@ -2,7 +2,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { aoTocarNotificacao } from '../platform/notifications';
 import { aoVoltarConexao } from '../platform/rede';
 import type { Preferences } from '../Preferences';
-import { recuperaEnviosInterrompidos } from './caixaDeSaida';
 import { PAYLOAD_SOLICITACOES } from './pendentes';
 import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
 import { logger } from './logger';
@@ -11,16 +10,14 @@ import { verificaSituacoes } from './trabalhoSituacoes';
 const registraFalha = (contexto: string) => (e: unknown) => logger.erro(contexto, e);
 
 /**
- * While the app is open (called once, at start-up): the sends cut short by a previous run
+ * While the app is open (called once, at start-up): the sends cut short by a run that ended
  * are marked and the waiting requests sent; the outbox is sent again each time the
  * connection returns; the requests' states are checked each time the app comes back to the
  * foreground; a tap on a requests notification calls `abrirSolicitacoes`. Returns the way
  * to stop listening.
  */
 export function iniciaAcompanhamento(preferencias: Preferences, abrirSolicitacoes: () => void): () => void {
-  recuperaEnviosInterrompidos(preferencias)
-    .then(() => enviaCaixaDeSaida(preferencias))
-    .catch(registraFalha('Solicitações pendentes'));
+  enviaCaixaDeSaida(preferencias).catch(registraFalha('Solicitações pendentes'));
   const pararRede = aoVoltarConexao(() => {
     enviaCaixaDeSaida(preferencias).catch(registraFalha('Solicitações pendentes'));
   });

@@ -10,6 +10,8 @@ import { copiarTexto } from '../../platform/clipboard';
 import { logger } from '../../services/logger';
 import { criaEstilos, useCores } from '../../theme';
 
+const NAO_GUARDADA = 'Anote este número: não foi possível guardá-lo neste aparelho.';
+
 /** Shown in place of the form once the request has been registered. */
 export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosFeedbackPage'>) {
   const cores = useCores();
@@ -26,7 +28,7 @@ export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosF
 
 type PropsConfirmacao = RootStackParamList['ServicosFeedbackPage'] & { verHistorico: () => void };
 
-function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
+function Confirmacao({ retorno, servico, naoGuardada, verHistorico }: PropsConfirmacao) {
   const cores = useCores();
   const estilos = useEstilos();
   const [copiado, setCopiado] = useState(0);
@@ -66,6 +68,7 @@ function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
             {identificacao}
           </Text>
         </Pressable>
+        {naoGuardada ? <Text style={estilos.naoGuardada}>{NAO_GUARDADA}</Text> : null}
         <Text style={estilos.texto}>Você pode acompanhar o andamento no histórico de solicitações:</Text>
         <BotaoContorno texto="Ver histórico" aoTocar={verHistorico} />
       </ScrollView>
@@ -94,5 +97,6 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   sucesso: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginHorizontal: 24, marginBottom: 12 },
   destaque: { fontWeight: 'bold', textAlign: 'center', fontSize: 20, marginHorizontal: 24 },
   texto: { textAlign: 'center', marginHorizontal: 24, marginTop: 20, marginBottom: 8, fontSize: 15 },
+  naoGuardada: { color: c.perigo, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 24, marginTop: 12, fontSize: 15 },
   faixa: { alignSelf: 'stretch', backgroundColor: c.superficieFaixa, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
 }));

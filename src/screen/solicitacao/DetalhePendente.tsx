@@ -69,6 +69,7 @@ export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
         navigation.replace('ServicosFeedbackPage', {
           retorno: d.retorno,
           servico: new Servicos({ codigo: p.registro.codigoTemplate, descricao: p.descricaoServico }),
+          naoGuardada: !d.guardada,
         });
         return;
       case 'recusada':
@@ -82,6 +83,10 @@ export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
         return;
       case 'indisponivel':
         await showAlert({ tipo: Mensagem.ALERTA, mensagem: JA_EM_ENVIO });
+        return;
+      case 'naoGuardada':
+        // Only the form's own registration ends so.
+        await showAlert({ tipo: Mensagem.ERRO, mensagem: FALHA_CAIXA });
     }
   };
 
