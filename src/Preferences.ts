@@ -17,6 +17,8 @@ import { Usuario } from './entidades/Usuario';
 import { openDefaultStore, type KeyValueStore } from './platform/keyValueStore';
 import { EndPoint } from './services/EndPoint';
 import { logger } from './services/logger';
+import { setAparenciaAtual } from './AparenciaAtual';
+import type { Aparencia } from './theme';
 import { setUsuarioAtual } from './UsuarioAtual';
 
 /** The keys of the store; nothing else writes to it. */
@@ -67,7 +69,16 @@ export const Chaves = {
    * Menu switch; read by the state check of the background run.
    */
   AVISAR_SOLICITACOES: 'AVISAR_SOLICITACOES',
+  /**
+   * "automatico", "claro" or "escuro": the menu's "Aparência" (follow the phone, light, dark).
+   * Absent: "automatico". Any other text is read as "automatico" and logged, and stays as it
+   * is until the next choice replaces it (a choice holds nothing worth recovering).
+   * Menu only; read at start into the process-wide choice (AparenciaAtual).
+   */
+  APARENCIA: 'APARENCIA',
 } as const;
+
+const APARENCIAS: readonly Aparencia[] = ['automatico', 'claro', 'escuro'];
 
 type Entidade = { toJson(): JsonMap };
 
@@ -152,7 +163,12 @@ export class Preferences {
   }
 
   private async _inicializa(): Promise<void> {
+    // Read alongside the back-end client's start, so that the splash already wears the choice.
+    const aparencia = this.getAparencia()
+      .then(setAparenciaAtual)
+      .catch((e) => logger.erro('Aparência guardada', e));
     await EndPoint.getInstance();
+    await aparencia;
     if (await this.getManterConectado()) {
       try {
         setUsuarioAtual(await this.getUsuario());
@@ -477,5 +493,21 @@ export class Preferences {
 
   setAvisarSolicitacoes(valor: boolean): void {
     this._gravarBooleano(Chaves.AVISAR_SOLICITACOES, valor);
+  }
+
+  // APARENCIA
+  async getAparencia(): Promise<Aparencia> {
+    const t = await this.lerTexto(Chaves.APARENCIA);
+    if (t === null) return 'automatico';
+    const valida = APARENCIAS.find((a) => a === t);
+    if (valida) return valida;
+    logger.info(`Aparência guardada ilegível (${t.length} caracteres): lida como automática`);
+    return 'automatico';
+  }
+
+  /** Redraws the app in the choice at once; the write is started, not awaited. */
+  setAparencia(valor: Aparencia): void {
+    setAparenciaAtual(valor);
+    void this.gravarTexto(Chaves.APARENCIA, valor).catch(() => undefined);
   }
 }

@@ -65,6 +65,7 @@ export const ARMAZENADO_COMUM: Armazenado = {
   }),
   NOTIFICACOES: JSON.stringify({ notificacoes: [{ sequencia: 90, titulo: 'Aviso guardado', mensagem: 'Texto do aviso guardado.', lida: true }] }),
   EMAIL_PADRAO: 'guardado@exemplo.com.br',
+  APARENCIA: 'claro',
 };
 
 const COM_USUARIO: Armazenado = { USUARIO: USUARIO_MARIA, MANTER_CONECTADO: 'true' };
