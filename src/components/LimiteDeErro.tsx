@@ -1,7 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { useAparenciaAtual } from '../AparenciaAtual';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { criaEstilos, EsquemaContexto, esquemaDe } from '../theme';
 import { BotaoContorno, BotaoPrincipal } from './Botao';
 import { FalhaCarga } from './Estados';
 import { Tela } from './Tela';
@@ -56,6 +57,7 @@ export function FalhaDaTela({
   aoVoltar?: () => void;
   aoIrAoInicio: () => void;
 }) {
+  const estilos = useEstilos();
   return (
     <Tela aoVoltar={aoVoltar}>
       <View style={estilos.centro}>
@@ -69,17 +71,29 @@ export function FalhaDaTela({
   );
 }
 
-/** The whole app could not be drawn: no frame or navigation to lean on, only a retry. */
+/**
+ * The whole app could not be drawn: no frame or navigation to lean on, only a retry. It
+ * stands outside the app's providers, so it finds the scheme of the moment by itself.
+ */
 export function FalhaDaRaiz({ aoTentar }: { aoTentar: () => void }) {
+  const esquema = esquemaDe(useAparenciaAtual(), useColorScheme());
   return (
-    <View style={estilos.raiz}>
-      <FalhaCarga mensagem={TELA_COM_FALHA} aoTentar={aoTentar} />
-    </View>
+    <EsquemaContexto.Provider value={esquema}>
+      <Raiz>
+        <FalhaCarga mensagem={TELA_COM_FALHA} aoTentar={aoTentar} />
+      </Raiz>
+    </EsquemaContexto.Provider>
   );
 }
 
-const estilos = StyleSheet.create({
-  centro: { flex: 1, justifyContent: 'center', padding: 24 },
-  texto: { fontSize: 16, color: Cores.cinzaTexto, textAlign: 'center', marginBottom: 8 },
-  raiz: { flex: 1, backgroundColor: Cores.superficie },
-});
+function Raiz({ children }: { children: ReactNode }) {
+  return <View style={useEstilos().raiz}>{children}</View>;
+}
+
+const useEstilos = criaEstilos((c) =>
+  StyleSheet.create({
+    centro: { flex: 1, justifyContent: 'center', padding: 24 },
+    texto: { fontSize: 16, color: c.cinzaTexto, textAlign: 'center', marginBottom: 8 },
+    raiz: { flex: 1, backgroundColor: c.superficie },
+  }),
+);

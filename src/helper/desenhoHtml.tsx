@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Cores } from '../theme';
+import { useCores, type Paleta } from '../theme';
 import { lerHtml, textoDe, type Atributos, type Bloco, type Inline } from './arvoreHtml';
 
 // The plain text stands in for HTML whose drawing failed; it comes with the drawer's file.
@@ -19,6 +19,7 @@ interface Contexto {
   nivelLista: number;
   /** The size of the text the caller gave: every computed size stays within a range of it. */
   fonteBase: number;
+  cores: Paleta;
 }
 
 /** The size of text when the caller gives none. */
@@ -69,8 +70,9 @@ export function DesenhoHtml({
 }) {
   // Read again only when the text changes, not on every redraw of the screen.
   const blocos = useMemo(() => lerHtml(html, { comCenter }), [html, comCenter]);
+  const cores = useCores();
   const herdado: Herdado = { ...baseStyle, fontSize: baseStyle?.fontSize ?? FONTE_PADRAO };
-  const ctx: Contexto = { largura, aoTocarLink, nivelLista: 0, fonteBase: herdado.fontSize };
+  const ctx: Contexto = { largura, aoTocarLink, nivelLista: 0, fonteBase: herdado.fontSize, cores };
   return <View>{desenhaBlocos(blocos, herdado, ctx, '')}</View>;
 }
 
@@ -82,7 +84,7 @@ interface Estilo {
 }
 
 /** What an element looks like, given the size of the text around it and the caller's. */
-function estiloDe(nome: string, atributos: Atributos, fontePai: number, fonteBase: number): Estilo {
+function estiloDe(nome: string, atributos: Atributos, fontePai: number, fonteBase: number, cores: Paleta): Estilo {
   const texto: TextStyle = {};
   const caixa: ViewStyle = {};
   const titulo = TITULOS[nome];
@@ -97,8 +99,8 @@ function estiloDe(nome: string, atributos: Atributos, fontePai: number, fonteBas
   if (nome === 's' || nome === 'strike' || nome === 'del') texto.textDecorationLine = 'line-through';
   if (nome === 'abbr' || nome === 'acronym') Object.assign(texto, { textDecorationLine: 'underline', textDecorationStyle: 'dotted' });
   if (nome === 'center' || nome === 'figcaption') texto.textAlign = 'center';
-  if (nome === 'mark') Object.assign(texto, { backgroundColor: Cores.fundoMarcado, color: Cores.textoPreto });
-  if (nome === 'a' && atributos.href !== undefined) Object.assign(texto, { color: Cores.link, textDecorationLine: 'underline' });
+  if (nome === 'mark') Object.assign(texto, { backgroundColor: cores.fundoMarcado, color: cores.textoPreto });
+  if (nome === 'a' && atributos.href !== undefined) Object.assign(texto, { color: cores.link, textDecorationLine: 'underline' });
 
   const emLinha = estiloEmLinha(atributos.style ?? '', fontePai, fonteBase);
   Object.assign(texto, emLinha.texto);
@@ -177,9 +179,9 @@ function desenhaBloco(b: Bloco, herdado: Herdado, ctx: Contexto, chave: string):
     );
   }
   if (b.tipo === 'imagem') return <ImagemHtml key={chave} atributos={b.atributos} largura={ctx.largura} herdado={herdado} />;
-  const { texto, caixa, fonte } = estiloDe(b.nome, b.atributos, herdado.fontSize, ctx.fonteBase);
+  const { texto, caixa, fonte } = estiloDe(b.nome, b.atributos, herdado.fontSize, ctx.fonteBase, ctx.cores);
   if (b.nome === 'hr') {
-    return <View key={chave} style={[caixa, { marginVertical: fonte / 2, height: 1, width: '100%', backgroundColor: Cores.borda }]} />;
+    return <View key={chave} style={[caixa, { marginVertical: fonte / 2, height: 1, width: '100%', backgroundColor: ctx.cores.borda }]} />;
   }
   const dentro = herda(herdado, texto, fonte);
   const filhos = LISTAS.has(b.nome) ? desenhaLista(b, dentro, ctx, chave) : desenhaBlocos(b.filhos, dentro, ctx, chave);
@@ -214,7 +216,7 @@ function desenhaLista(lista: Extract<Bloco, { tipo: 'bloco' }>, herdado: Herdado
     const c = `${chave}.${k}`;
     if (item.tipo !== 'bloco' || item.nome !== 'li') return desenhaBloco(item, herdado, dentro, c);
     const marcador = numerada ? `${numeroDoItem(n++, lista.atributos.type)}.` : MARCADORES[Math.min(ctx.nivelLista, MARCADORES.length - 1)];
-    const { texto, caixa, fonte } = estiloDe('li', item.atributos, herdado.fontSize, ctx.fonteBase);
+    const { texto, caixa, fonte } = estiloDe('li', item.atributos, herdado.fontSize, ctx.fonteBase, ctx.cores);
     const doItem = herda(herdado, texto, fonte);
     return (
       <View key={c} style={[caixa, { flexDirection: 'row' }]}>
@@ -259,7 +261,7 @@ function desenhaInlines(itens: Inline[], fonte: number, ctx: Contexto): ReactNod
   return itens.map((i, k) => {
     if (i.tipo === 'texto') return i.texto;
     if (i.tipo === 'quebra') return '\n';
-    const estilo = estiloDe(i.nome, i.atributos, fonte, ctx.fonteBase);
+    const estilo = estiloDe(i.nome, i.atributos, fonte, ctx.fonteBase, ctx.cores);
     const href = i.nome === 'a' ? i.atributos.href : undefined;
     const filhos = desenhaInlines(i.filhos, estilo.fonte, ctx);
     if (href !== undefined) {

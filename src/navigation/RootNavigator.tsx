@@ -6,7 +6,7 @@ import { CustomProcessDialog } from '../dialogs/CustomProcessDialog';
 import { HomePage } from '../screen/HomePage';
 import { IntroPage } from '../screen/IntroPage';
 import { SplashPage } from '../splash_page';
-import { Cores } from '../theme';
+import { useCores } from '../theme';
 import { irParaInicio } from './navegacao';
 import { telasSobDemanda } from './sobDemanda';
 import type { RootStackParamList, Rota } from './types';
@@ -46,10 +46,11 @@ function LimiteDaTela({
 
 /** The one navigation stack: the named routes, every screen, and the two dialogs. */
 export function RootNavigator({ rotaInicial = '/', paramsIniciais }: Props) {
+  const cores = useCores();
   return (
     <Stack.Navigator
       initialRouteName={rotaInicial}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Cores.branco } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: cores.superficie } }}
       screenLayout={({ route, navigation, children }) => (
         <LimiteDaTela rota={route.name} navigation={navigation}>
           {children}
@@ -79,7 +80,7 @@ export function RootNavigator({ rotaInicial = '/', paramsIniciais }: Props) {
         screenOptions={{
           presentation: 'transparentModal',
           animation: 'fade',
-          contentStyle: { backgroundColor: Cores.transparente },
+          contentStyle: { backgroundColor: cores.transparente },
         }}
       >
         <Stack.Screen name="CustomAlertDialog" component={CustomAlertDialog} />
