@@ -5,6 +5,7 @@ import { Mobiliario } from './entidades/Mobiliario';
 import { Notificacao, Notificacoes } from './entidades/Notificacao';
 import { Protocolo } from './entidades/Protocolo';
 import { RegistroProtocolo } from './entidades/RegistroProtocolo';
+import { getAparenciaAtual } from './AparenciaAtual';
 import { Usuario } from './entidades/Usuario';
 import { MemoryKeyValueStore } from './platform/memoryStore';
 import { Chaves, Preferences } from './Preferences';
@@ -77,6 +78,36 @@ describe('restoring the signed-in user at start', () => {
     expect(getUsuarioAtual()?.nome ?? null).toBe(nome);
     const chamadas = (await amb.requisicoes()).map((r) => r.path);
     expect(chamadas.some((c) => c.includes('/usuario/'))).toBe(false);
+  });
+});
+
+describe('the appearance choice', () => {
+  it.each([
+    [null, 'automatico'],
+    ['automatico', 'automatico'],
+    ['claro', 'claro'],
+    ['escuro', 'escuro'],
+    ['', 'automatico'],
+    ['Escuro', 'automatico'],
+    ['{"aparencia":"escuro"}', 'automatico'],
+  ])('stored %j is read at start as %s, and the stored text is left as it was', async (texto, esperado) => {
+    const store = new MemoryKeyValueStore();
+    if (texto !== null) await store.setItem(Chaves.APARENCIA, texto);
+    const p = await amb.reiniciaApp({ store });
+    expect(getAparenciaAtual()).toBe(esperado);
+    expect(await p.getAparencia()).toBe(esperado);
+    expect(await store.getItem(Chaves.APARENCIA)).toBe(texto);
+  });
+
+  it('a choice applies at once and is read back at the next start', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.setItem(Chaves.APARENCIA, 'lixo');
+    const p = await amb.reiniciaApp({ store });
+    p.setAparencia('escuro');
+    expect(getAparenciaAtual()).toBe('escuro');
+    expect(await p.getAparencia()).toBe('escuro');
+    await amb.reiniciaApp({ store });
+    expect(getAparenciaAtual()).toBe('escuro');
   });
 });
 

@@ -18,6 +18,8 @@ import { Usuario } from './entidades/Usuario';
 import { openDefaultStore, type KeyValueStore } from './platform/keyValueStore';
 import { EndPoint } from './services/EndPoint';
 import { logger } from './services/logger';
+import { setAparenciaAtual } from './AparenciaAtual';
+import type { Aparencia } from './theme';
 import { setUsuarioAtual } from './UsuarioAtual';
 
 /** The keys of the store; nothing else writes to it. */
@@ -51,9 +53,10 @@ export const Chaves = {
   EMAIL_PADRAO: 'EMAIL_PADRAO',
   /**
    * JSON of Pendentes (entidades/SolicitacaoPendente): the requests the back-end has not
-   * confirmed, oldest first, each with its photos and the send it last had. "" or absent: none.
-   * Written by the request form (a request that could not leave or whose send was not
-   * confirmed), the outbox (claims and outcomes) and the requests tab (removal), always
+   * confirmed, oldest first, each with its photos and the send it last had (its claim and the
+   * claim's expiry). "" or absent: none. Written by the request form (every registration,
+   * claimed before its call leaves, and one that could not leave), the outbox (claims, their
+   * renewals and outcomes; on the web any tab's) and the requests tab (removal), always
    * through atualizaPendentes. A stored text that does not decode is never replaced.
    */
   SOLICITACOES_PENDENTES: 'SOLICITACOES_PENDENTES',
@@ -68,6 +71,13 @@ export const Chaves = {
    */
   AVISAR_SOLICITACOES: 'AVISAR_SOLICITACOES',
   /**
+   * "automatico", "claro" or "escuro": the menu's "Aparência" (follow the phone, light, dark).
+   * Absent: "automatico". Any other text is read as "automatico" and logged, and stays as it
+   * is until the next choice replaces it (a choice holds nothing worth recovering).
+   * Menu only; read at start into the process-wide choice (AparenciaAtual).
+   */
+  APARENCIA: 'APARENCIA',
+  /**
    * JSON of GuiasGuardadas (entidades/GuiaGuardada): every payment guide the guide screen showed,
    * newest first, one per "nossoNumero", at most 30, none more than 60 days past due. Each
    * carries its own "Lembrar do vencimento" switch ("lembrar", on unless turned off) and, on
@@ -79,6 +89,8 @@ export const Chaves = {
   /** "true"/"false": reminders before kept guides fall due. Absent: true. Menu switch. */
   LEMBRAR_GUIAS: 'LEMBRAR_GUIAS',
 } as const;
+
+const APARENCIAS: readonly Aparencia[] = ['automatico', 'claro', 'escuro'];
 
 type Entidade = { toJson(): JsonMap };
 
@@ -170,7 +182,12 @@ export class Preferences {
   }
 
   private async _inicializa(): Promise<void> {
+    // Read alongside the back-end client's start, so that the splash already wears the choice.
+    const aparencia = this.getAparencia()
+      .then(setAparenciaAtual)
+      .catch((e) => logger.erro('Aparência guardada', e));
     await EndPoint.getInstance();
+    await aparencia;
     if (await this.getManterConectado()) {
       try {
         setUsuarioAtual(await this.getUsuario());
@@ -495,6 +512,22 @@ export class Preferences {
 
   setAvisarSolicitacoes(valor: boolean): void {
     this._gravarBooleano(Chaves.AVISAR_SOLICITACOES, valor);
+  }
+
+  // APARENCIA
+  async getAparencia(): Promise<Aparencia> {
+    const t = await this.lerTexto(Chaves.APARENCIA);
+    if (t === null) return 'automatico';
+    const valida = APARENCIAS.find((a) => a === t);
+    if (valida) return valida;
+    logger.info(`Aparência guardada ilegível (${t.length} caracteres): lida como automática`);
+    return 'automatico';
+  }
+
+  /** Redraws the app in the choice at once; the write is started, not awaited. */
+  setAparencia(valor: Aparencia): void {
+    setAparenciaAtual(valor);
+    void this.gravarTexto(Chaves.APARENCIA, valor).catch(() => undefined);
   }
 
   // GUIAS

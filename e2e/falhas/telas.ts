@@ -106,6 +106,7 @@ export const ARMAZENADO_COMUM: Armazenado = {
   }),
   NOTIFICACOES: JSON.stringify({ notificacoes: [{ sequencia: 90, titulo: 'Aviso guardado', mensagem: 'Texto do aviso guardado.', lida: true }] }),
   EMAIL_PADRAO: 'guardado@exemplo.com.br',
+  APARENCIA: 'claro',
   GUIAS: JSON.stringify({ guias: [GUIA_GUARDADA] }),
 };
 

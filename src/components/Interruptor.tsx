@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Cores } from '../theme';
+import { criaEstilos } from '../theme';
 
 interface Props {
   rotulo: string;
@@ -14,6 +14,7 @@ interface Props {
  * of a small track, with its checked state told to assistive technology.
  */
 export function Interruptor({ rotulo, ligado, aoMudar, estilo }: Props) {
+  const estilos = useEstilos();
   const valor = ligado ?? true;
   return (
     <Pressable
@@ -34,11 +35,11 @@ export function Interruptor({ rotulo, ligado, aoMudar, estilo }: Props) {
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   linha: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texto: { flex: 1, fontSize: 16, color: Cores.texto },
-  trilho: { width: 44, height: 24, borderRadius: 12, padding: 2, backgroundColor: Cores.trilhoDesligado, justifyContent: 'center' },
-  trilhoLigado: { backgroundColor: Cores.verdeTexto },
-  botao: { width: 20, height: 20, borderRadius: 10, backgroundColor: Cores.superficie },
+  texto: { flex: 1, fontSize: 16, color: c.texto },
+  trilho: { width: 44, height: 24, borderRadius: 12, padding: 2, backgroundColor: c.trilhoDesligado, justifyContent: 'center' },
+  trilhoLigado: { backgroundColor: c.verdeTexto },
+  botao: { width: 20, height: 20, borderRadius: 10, backgroundColor: c.superficie },
   botaoLigado: { alignSelf: 'flex-end' },
-});
+}));

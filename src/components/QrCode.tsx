@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SEM_CONEXAO } from '../api/resultado';
-import { Cores } from '../theme';
+import { useCores } from '../theme';
 import { carregaQrCode } from './bibliotecas';
 import { FalhaCarga } from './Estados';
 import { criaCarga, useCarga } from './SobDemanda';
@@ -12,6 +12,7 @@ export const carregaMatrizQr = () => qrCode.espera().then((m) => m.matrizQr);
 
 /** A QR code of `valor`; its square keeps its size while the drawing code is on its way. */
 export function QrCode({ valor, tamanho }: { valor: string; tamanho: number }) {
+  const cores = useCores();
   const { valor: biblioteca, tentarDeNovo } = useCarga(qrCode);
   if (biblioteca) return <biblioteca.QRCode value={valor} size={tamanho} />;
   return (
@@ -19,7 +20,7 @@ export function QrCode({ valor, tamanho }: { valor: string; tamanho: number }) {
       {tentarDeNovo ? (
         <FalhaCarga mensagem={SEM_CONEXAO} aoTentar={tentarDeNovo} />
       ) : (
-        <ActivityIndicator color={Cores.verde} accessibilityLabel="Carregando" />
+        <ActivityIndicator color={cores.verde} accessibilityLabel="Carregando" />
       )}
     </View>
   );

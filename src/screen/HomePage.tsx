@@ -6,7 +6,7 @@ import { useAbasSobDemanda } from '../navigation/sobDemanda';
 import type { TelaProps } from '../navigation/types';
 import { Chaves, Preferences } from '../Preferences';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 import { getUsuarioAtual, useUsuarioAtual } from '../UsuarioAtual';
 import { InicioPage } from './InicioPage';
 import { preparaSolicitacoesGuardadas } from './solicitacao/guardadas';
@@ -33,6 +33,8 @@ export function textoBadge(naoLidas: number): string | null {
 }
 
 export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const preferences = Preferences.atual;
   // Sign-in and sign-out add or remove the notices tab.
   const logado = useUsuarioAtual() !== null;
@@ -110,7 +112,7 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
             >
               <Text style={[estilos.rotulo, selecionado && estilos.rotuloSelecionado]}>{item.rotulo}</Text>
               <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
-                <MaterialIcons name={item.icone} size={24} color={Cores.verde} aria-hidden />
+                <MaterialIcons name={item.icone} size={24} color={cores.verde} aria-hidden />
                 {aba === 'avisos' && badge ? (
                   <View style={estilos.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
                     <Text style={estilos.badgeTexto}>{badge}</Text>
@@ -125,27 +127,27 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
   );
 }
 
-const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.superficie },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, backgroundColor: c.superficie },
   conteudo: { flex: 1 },
   barra: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Cores.bordaBarra,
-    backgroundColor: Cores.superficie,
+    borderTopColor: c.bordaBarra,
+    backgroundColor: c.superficie,
   },
   // The name comes first in the page and is drawn under the icon, so the visible text reads
   // "Avisos 2" in the order of the spoken name "Avisos, 2 não lidos".
   item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },
   pilula: { paddingHorizontal: 18, paddingVertical: 4, borderRadius: 16 },
-  pilulaSelecionada: { backgroundColor: Cores.verdeRealce },
-  rotulo: { fontSize: 12, color: Cores.textoRotuloAba, marginTop: 2 },
-  rotuloSelecionado: { color: Cores.verdeTexto, fontWeight: 'bold' },
+  pilulaSelecionada: { backgroundColor: c.verdeRealce },
+  rotulo: { fontSize: 12, color: c.textoRotuloAba, marginTop: 2 },
+  rotuloSelecionado: { color: c.verdeTexto, fontWeight: 'bold' },
   badge: {
     position: 'absolute',
     top: 0,
     right: 8,
-    backgroundColor: Cores.verde,
+    backgroundColor: c.verde,
     borderRadius: 10,
     minWidth: 10,
     minHeight: 8,
@@ -153,5 +155,5 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 8, textAlign: 'center', paddingHorizontal: 2 },
-});
+  badgeTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 8, textAlign: 'center', paddingHorizontal: 2 },
+}));

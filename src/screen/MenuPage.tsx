@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAparenciaAtual } from '../AparenciaAtual';
 import { excluiConta } from '../api/contas';
 import { enderecoLogout } from '../api/govBr';
 import { textoDaFalha } from '../api/resultado';
@@ -14,9 +15,10 @@ import type { RootStackParamList } from '../navigation/types';
 import { abrirNavegadorInterno } from '../platform/authSession';
 import { getConfig } from '../services/configuracao';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 import { getUsuarioAtual, setUsuarioAtual, useUsuarioAtual } from '../UsuarioAtual';
 import type { MenuAbaProps } from './abas';
+import { EscolhaAparencia } from './menu/EscolhaAparencia';
 
 const FALHA_EXCLUSAO = 'Não foi possível excluir  sua conta.';
 
@@ -57,7 +59,10 @@ function aoSairDaPilha(nome: RotaDoMenu, aoSair: () => void): void {
 }
 
 export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu }: MenuAbaProps) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const usuario = useUsuarioAtual();
+  const aparencia = useAparenciaAtual();
   // The header picture is read once, when the screen starts.
   const [imagem] = useState(() => {
     const b64 = clienteAtual()?.imagemContato;
@@ -154,7 +159,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <MaterialIcons name="person" size={25} color={Cores.icone} accessibilityLabel="Perfil sem foto" />
+        <MaterialIcons name="person" size={25} color={cores.icone} accessibilityLabel="Perfil sem foto" />
       )}
     </View>
   );
@@ -176,14 +181,14 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
               </Text>
               <View style={estilos.links}>
                 <LinkMenu texto="Editar perfil" aoTocar={() => abrir('EditarPerfilPage', { usuario })} />
-                <LinkMenu texto="Excluir conta" cor={Cores.perigo} aoTocar={() => void confirmaExclusao()} />
+                <LinkMenu texto="Excluir conta" cor={cores.perigo} aoTocar={() => void confirmaExclusao()} />
                 <LinkMenu texto="Sair" aoTocar={logout} />
               </View>
             </View>
           </>
         ) : (
           <>
-            <MaterialIcons name="account-circle" size={70} color={Cores.icone} accessibilityLabel="Ninguém conectado" />
+            <MaterialIcons name="account-circle" size={70} color={cores.icone} accessibilityLabel="Ninguém conectado" />
             <View style={estilos.direita}>
               <Text style={estilos.ola}>Olá,</Text>
               <Pressable
@@ -193,7 +198,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
                 style={estilos.alvo}
               >
                 <Text style={estilos.convite}>
-                  <Text style={[estilos.sublinhado, { color: Cores.verdeTexto }]}>cadastre-se</Text>
+                  <Text style={[estilos.sublinhado, { color: cores.verdeTexto }]}>cadastre-se</Text>
                   {' para ter mais controle sobre suas solicitações.'}
                 </Text>
               </Pressable>
@@ -208,11 +213,15 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
       <BotaoMenu texto="Contato" aoTocar={() => abrir('ContatoPage', undefined)} />
       <Interruptor rotulo="Avisar sobre minhas solicitações" ligado={avisar} aoMudar={_alternarAvisos} estilo={estilos.interruptor} />
       <Interruptor rotulo="Lembrar vencimentos de guias" ligado={lembrar} aoMudar={_alternarLembretes} estilo={estilos.interruptor} />
+      <EscolhaAparencia valor={aparencia} aoEscolher={(a) => preferences.setAparencia(a)} />
     </ScrollView>
   );
 }
 
-function LinkMenu({ texto, aoTocar, cor = Cores.verdeTexto }: { texto: string; aoTocar: () => void; cor?: string }) {
+function LinkMenu({ texto, aoTocar, cor: corPedida }: { texto: string; aoTocar: () => void; cor?: string }) {
+  const cores = useCores();
+  const cor = corPedida ?? cores.verdeTexto;
+  const estilos = useEstilos();
   return (
     <Pressable onPress={aoTocar} accessibilityRole="link" accessibilityLabel={texto} style={estilos.alvo} hitSlop={4}>
       <Text style={[estilos.link, estilos.sublinhado, { color: cor }]}>{texto}</Text>
@@ -221,6 +230,7 @@ function LinkMenu({ texto, aoTocar, cor = Cores.verdeTexto }: { texto: string; a
 }
 
 function BotaoMenu({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
+  const estilos = useEstilos();
   return (
     <Pressable
       onPress={aoTocar}
@@ -233,8 +243,8 @@ function BotaoMenu({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
   );
 }
 
-const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.branco },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, backgroundColor: c.superficie },
   conteudo: { paddingBottom: 16 },
   cabecalho: { height: 200, alignItems: 'center', justifyContent: 'center' },
   cabecalhoImagem: { width: '100%', height: 200 },
@@ -244,23 +254,23 @@ const estilos = StyleSheet.create({
     height: 70,
     borderRadius: 35,
     borderWidth: 1.5,
-    borderColor: Cores.verde,
+    borderColor: c.verde,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImagem: { width: 70, height: 70 },
   direita: { flex: 1, marginLeft: 16 },
-  nome: { fontSize: 18, color: Cores.texto },
+  nome: { fontSize: 18, color: c.texto },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   alvo: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   link: { fontSize: 15 },
   sublinhado: { textDecorationLine: 'underline' },
-  ola: { fontSize: 16, fontWeight: 'bold', color: Cores.texto },
-  convite: { fontSize: 15, color: Cores.texto },
+  ola: { fontSize: 16, fontWeight: 'bold', color: c.texto },
+  convite: { fontSize: 15, color: c.texto },
   botao: {
     height: 54,
-    backgroundColor: Cores.verde,
+    backgroundColor: c.verde,
     justifyContent: 'center',
     alignItems: 'center',
     marginHorizontal: 16,
@@ -269,5 +279,5 @@ const estilos = StyleSheet.create({
   },
   botaoPressionado: { opacity: 0.85 },
   interruptor: { marginHorizontal: 16, marginTop: 8 },
-  botaoTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
-});
+  botaoTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
+}));

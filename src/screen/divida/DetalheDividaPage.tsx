@@ -15,7 +15,7 @@ import { compartilharGuia } from '../../platform/compartilhar';
 import { Preferences } from '../../Preferences';
 import { alteraLembrete } from '../../services/guiasGuardadas';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { guiaImpressa } from './guiaImpressa';
 import { PaineisPagamento } from './PaineisPagamento';
@@ -38,6 +38,8 @@ function avisoDeVencida(g: DetalheDivida, hoje: Date): string | null {
  * guide kept on the phone is drawn from its copy and works without a connection, but e-mail.
  */
 export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDividaPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { divida, guardada: copia } = route.params;
   const { guia, guardada, setGuardada } = useGuia(divida, navigation, copia);
   const [aviso, setAviso] = useState<string | null>(null);
@@ -59,7 +61,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
 
   const _compartilha = (g: DetalheDivida) => {
     carregaMatrizQr()
-      .then((matriz) => compartilharGuia(guiaImpressa(divida, g, matriz, avisoDeVencida(g, hoje))))
+      .then((matriz) => compartilharGuia(guiaImpressa(divida, g, matriz, avisoDeVencida(g, hoje), cores)))
       .catch((e) => {
         logger.erro('Compartilhar guia', e);
         setAviso(FALHA_COMPARTILHAR);
@@ -71,7 +73,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
     return (
       <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
         <View style={estilos.circulo}>
-          <MaterialIcons name="home" size={32} color={Cores.textoSobreCor} aria-hidden />
+          <MaterialIcons name="home" size={32} color={cores.textoSobreCor} aria-hidden />
           <Text style={estilos.circuloTexto}>{`${divida.mnemonicoTributo ?? ''}\n${divida.exercicio ?? ''}`}</Text>
         </View>
         <Text style={estilos.descricao}>{divida.descricao ?? ''}</Text>
@@ -121,11 +123,11 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
     <>
       <Tela
         aoVoltar={() => navigation.goBack()}
-        corBarra={Cores.transparente}
-        corSobreBarra={Cores.azulDivida}
+        corBarra={cores.transparente}
+        corSobreBarra={cores.azulDivida}
         rodape={<BotaoDivida texto="Voltar para o Início" aoTocar={() => irParaInicio()} />}
       >
-        {guia ? detalhesDividaList(guia) : <Carregando cor={Cores.azulDivida} />}
+        {guia ? detalhesDividaList(guia) : <Carregando cor={cores.azulDivida} />}
       </Tela>
       <Snackbar visible={aviso !== null} onDismiss={() => setAviso(null)} duration={3000}>
         {aviso ?? ''}
@@ -134,22 +136,24 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) =>
+  StyleSheet.create({
   conteudo: { alignItems: 'stretch', paddingHorizontal: 16, paddingBottom: 16 },
   circulo: {
     width: 95,
     height: 95,
     borderRadius: 47.5,
-    backgroundColor: Cores.azulDivida,
+    backgroundColor: c.azulDivida,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circuloTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
-  descricao: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginVertical: 8, color: Cores.texto },
-  valorLinha: { textAlign: 'center', fontSize: 15, color: Cores.cinzaTexto, marginVertical: 1 },
-  valor: { fontWeight: 'bold', color: Cores.texto },
-  mensagem: { textAlign: 'center', fontSize: 13, color: Cores.cinzaTexto, marginTop: 4 },
-  vencida: { textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: Cores.perigo, marginTop: 12 },
+  circuloTexto: { color: c.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
+  descricao: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginVertical: 8, color: c.texto },
+  valorLinha: { textAlign: 'center', fontSize: 15, color: c.cinzaTexto, marginVertical: 1 },
+  valor: { fontWeight: 'bold', color: c.texto },
+  mensagem: { textAlign: 'center', fontSize: 13, color: c.cinzaTexto, marginTop: 4 },
+  vencida: { textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: c.perigo, marginTop: 12 },
   interruptor: { marginTop: 8 },
-});
+  }),
+);

@@ -13,7 +13,7 @@ import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { leGuias, removeGuia, restauraGuia } from '../../services/guiasGuardadas';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { moeda, origemDaGuia } from './regrasDivida';
 
 const SEM_GUIAS = 'Nenhuma guia guardada neste aparelho.';
@@ -28,6 +28,8 @@ function textosDaGuia(g: GuiaGuardada, hoje: Date): { titulo: string; linhas: st
 
 /** The payment guides kept on this phone, newest first: each opens from its copy, a swipe removes it. */
 export function MinhasGuiasPage({ navigation }: TelaProps<'MinhasGuiasPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const prefs = Preferences.atual;
   const [lista, setLista] = useState<GuiaGuardada[] | null>(null);
   // Removal and undo follow each other faster than a redraw: they work on the latest list.
@@ -98,12 +100,12 @@ export function MinhasGuiasPage({ navigation }: TelaProps<'MinhasGuiasPage'>) {
   };
 
   return (
-    <Tela titulo="Minhas guias" aoVoltar={() => navigation.goBack()} corBarra={Cores.azulDivida} corSobreBarra={Cores.textoSobreCor}>
+    <Tela titulo="Minhas guias" aoVoltar={() => navigation.goBack()} corBarra={cores.azulDivida} corSobreBarra={cores.textoSobreCor}>
       <Text style={estilos.descricao}>
         As guias mostradas neste aparelho ficam guardadas aqui e abrem mesmo sem conexão.
       </Text>
       {lista === null ? (
-        <Carregando cor={Cores.azulDivida} />
+        <Carregando cor={cores.azulDivida} />
       ) : lista.length === 0 ? (
         <Vazio texto={SEM_GUIAS} />
       ) : (
@@ -115,19 +117,21 @@ export function MinhasGuiasPage({ navigation }: TelaProps<'MinhasGuiasPage'>) {
           renderItem={({ item, index }) => linha(item, index)}
         />
       )}
-      <DesfazerSnackbar desfazer={desfazer} corAcao={Cores.azulDivida} />
+      <DesfazerSnackbar desfazer={desfazer} corAcao={cores.azulDivida} />
     </Tela>
   );
 }
 
-const estilos = StyleSheet.create({
-  descricao: { fontSize: 14, color: Cores.cinzaTexto, paddingHorizontal: 16, paddingVertical: 12 },
-  titulo: { fontSize: 16, fontWeight: 'bold', color: Cores.texto, lineHeight: 24 },
+const useEstilos = criaEstilos((c) =>
+  StyleSheet.create({
+  descricao: { fontSize: 14, color: c.cinzaTexto, paddingHorizontal: 16, paddingVertical: 12 },
+  titulo: { fontSize: 16, fontWeight: 'bold', color: c.texto, lineHeight: 24 },
   vencida: {
     fontSize: 13,
     fontWeight: 'bold',
-    color: Cores.textoClaro,
-    backgroundColor: Cores.perigo,
+    color: c.textoClaro,
+    backgroundColor: c.perigo,
   },
-  texto: { fontSize: 15, color: Cores.texto, lineHeight: 22 },
-});
+  texto: { fontSize: 15, color: c.texto, lineHeight: 22 },
+  }),
+);

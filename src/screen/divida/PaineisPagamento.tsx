@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QrCode } from '../../components/QrCode';
 import type { DetalheDivida } from '../../entidades/DetalheDivida';
 import { codigoBarraConfere, linhaConfere, pixConfere } from '../../helper/codigosPagamento';
-import { Cores } from '../../theme';
+import { criaEstilos } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { CodigoDeBarras } from './CodigoDeBarras';
 import { encurtaPix } from './regrasDivida';
 
-export const CODIGO_NAO_CONFERE = 'O código desta guia não confere. Gere a guia novamente ou procure a prefeitura.';
+const CODIGO_NAO_CONFERE = 'O código desta guia não confere. Gere a guia novamente ou procure a prefeitura.';
 
 interface Props {
   guia: DetalheDivida;
@@ -18,6 +18,7 @@ interface Props {
 }
 
 function NaoConfere() {
+  const estilos = useEstilos();
   return (
     <Text style={estilos.naoConfere} accessibilityRole="alert">
       {CODIGO_NAO_CONFERE}
@@ -30,6 +31,7 @@ function NaoConfere() {
  * fails is neither drawn for scanning nor offered for copying; the other one stays usable.
  */
 export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail, esmaecidos = false }: Props) {
+  const estilos = useEstilos();
   const pixSao = pixConfere(guia.qrCode);
   const linhaSa = linhaConfere(guia.linhaDigitavel);
   const barras = linhaSa && codigoBarraConfere(guia.codigoBarra) ? guia.codigoBarra : null;
@@ -87,14 +89,16 @@ export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail, esmaecidos = fa
   );
 }
 
-const estilos = StyleSheet.create({
-  pergunta: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Cores.textoSobreCor, marginTop: 16 },
-  painel: { borderWidth: 1, borderColor: Cores.azulDivida, borderRadius: 8, padding: 12, marginTop: 12 },
-  painelTitulo: { fontWeight: 'bold', fontSize: 16, color: Cores.textoSobreCor, textAlign: 'center', marginBottom: 6 },
-  qr: { alignSelf: 'center', padding: 8, backgroundColor: Cores.branco },
-  codigo: { textAlign: 'center', fontSize: 13, color: Cores.texto, marginVertical: 6 },
-  esmaecido: { opacity: 0.45 },
-  naoConfere: { textAlign: 'center', fontSize: 14, color: Cores.perigo, marginVertical: 6, fontWeight: 'bold' },
-  lado: { flexDirection: 'row' },
-  metade: { flex: 1 },
-});
+const useEstilos = criaEstilos((c) =>
+  StyleSheet.create({
+    pergunta: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.textoForte, marginTop: 16 },
+    painel: { borderWidth: 1, borderColor: c.azulDivida, borderRadius: 8, padding: 12, marginTop: 12 },
+    painelTitulo: { fontWeight: 'bold', fontSize: 16, color: c.textoForte, textAlign: 'center', marginBottom: 6 },
+    qr: { alignSelf: 'center', padding: 8, backgroundColor: c.branco },
+    codigo: { textAlign: 'center', fontSize: 13, color: c.texto, marginVertical: 6 },
+    esmaecido: { opacity: 0.45 },
+    naoConfere: { textAlign: 'center', fontSize: 14, color: c.perigo, marginVertical: 6, fontWeight: 'bold' },
+    lado: { flexDirection: 'row' },
+    metade: { flex: 1 },
+  }),
+);

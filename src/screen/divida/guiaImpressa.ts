@@ -6,7 +6,7 @@ import { mostraVencimento } from '../../helper/datas';
 import { codigoBarraConfere, linhaConfere, pixConfere } from '../../helper/codigosPagamento';
 import { barrasIntercalado2de5 } from '../../helper/intercalado2de5';
 import type { GuiaImpressa } from '../../platform/compartilhar';
-import { Cores } from '../../theme';
+import type { Paleta } from '../../theme';
 import { linhasMensagens, linhasValor, origemDaGuia } from './regrasDivida';
 
 const h = (t: string | null | undefined) => encode(t ?? '');
@@ -34,14 +34,15 @@ function svgQr(m: MatrizQr): string {
   return `<svg class="qr" viewBox="0 0 ${lado} ${lado}" shape-rendering="crispEdges" role="img" aria-label="QR Code PIX">${quadros}</svg>`;
 }
 
-const ESTILO = `
-.guia { font-family: sans-serif; color: ${Cores.textoPreto}; background: ${Cores.branco}; padding: 16px; max-width: 640px; margin: 0 auto; }
+/** Dark on white in any theme: the page is paper, and a reader needs the codes dark on light. */
+const estilo = (cores: Paleta) => `
+.guia { font-family: sans-serif; color: ${cores.textoPreto}; background: ${cores.branco}; padding: 16px; max-width: 640px; margin: 0 auto; }
 .guia h1 { font-size: 20px; margin: 0 0 4px; }
 .guia h2 { font-size: 16px; margin: 16px 0 4px; }
 .guia p { margin: 2px 0; font-size: 14px; }
 .guia .codigo { font-family: monospace; font-size: 14px; word-break: break-all; }
-.guia .barras { width: 100%; height: 60px; fill: ${Cores.textoPreto}; background: ${Cores.branco}; }
-.guia .qr { width: 180px; height: 180px; fill: ${Cores.textoPreto}; background: ${Cores.branco}; }
+.guia .barras { width: 100%; height: 60px; fill: ${cores.textoPreto}; background: ${cores.branco}; }
+.guia .qr { width: 180px; height: 180px; fill: ${cores.textoPreto}; background: ${cores.branco}; }
 .guia .aviso { font-weight: bold; }
 `;
 
@@ -51,6 +52,7 @@ export function guiaImpressa(
   guia: DetalheDivida,
   matriz: (texto: string) => MatrizQr,
   avisoVencida: string | null,
+  cores: Paleta,
 ): GuiaImpressa {
   const partes: string[] = [];
   partes.push(`<h1>${h(guia.descricaoTributo ?? divida.descricao)}</h1>`);
@@ -70,5 +72,5 @@ export function guiaImpressa(
     partes.push(svgQr(matriz(guia.qrCode ?? '')));
     partes.push(`<p class="codigo">${h(guia.qrCode)}</p>`);
   }
-  return { titulo: 'Guia de pagamento', estilo: ESTILO, corpo: `<div class="guia">${partes.join('')}</div>` };
+  return { titulo: 'Guia de pagamento', estilo: estilo(cores), corpo: `<div class="guia">${partes.join('')}</div>` };
 }
