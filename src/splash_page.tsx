@@ -100,7 +100,7 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
  */
 export function TelaSplash({ mensagem }: { mensagem: string | null }) {
   return (
-    <View style={estilos.tela}>
+    <View style={estilos.tela} role="main">
       <Image
         source={require('../assets/icons/splash.png')}
         style={StyleSheet.absoluteFill}

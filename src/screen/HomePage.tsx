@@ -73,7 +73,12 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
 
   return (
     <View style={estilos.tela}>
-      <View style={estilos.conteudo} key={`${atual ?? 'nenhuma'}-${indice}`}>
+      {/* The notices and requests tabs draw the screen frame, with its own bar and body landmarks. */}
+      <View
+        style={estilos.conteudo}
+        key={`${atual ?? 'nenhuma'}-${indice}`}
+        role={atual === 'inicio' || atual === 'menu' ? 'main' : undefined}
+      >
         {atual === 'inicio' ? <InicioPage navigation={navigation} preferences={preferences} /> : null}
         {atual === 'avisos' ? (
           <AvisosPage
@@ -93,34 +98,36 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
           />
         ) : null}
       </View>
-      <View style={[estilos.barra, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {abas.map((aba, i) => {
-          const item = ITENS[aba];
-          const selecionado = i === indice;
-          const rotuloA11y =
-            aba === 'avisos' && badge ? `${item.rotulo}, ${naoLidas} não ${naoLidas === 1 ? 'lido' : 'lidos'}` : item.rotulo;
-          return (
-            <Pressable
-              key={aba}
-              style={estilos.item}
-              onPress={() => _onItemTapped(i)}
-              accessibilityRole="tab"
-              accessibilityLabel={rotuloA11y}
-              accessibilityState={{ selected: selecionado }}
-              aria-selected={selecionado}
-            >
-              <Text style={[estilos.rotulo, selecionado && estilos.rotuloSelecionado]}>{item.rotulo}</Text>
-              <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
-                <MaterialIcons name={item.icone} size={24} color={Cores.verde} aria-hidden />
-                {aba === 'avisos' && badge ? (
-                  <View style={estilos.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
-                    <Text style={estilos.badgeTexto}>{badge}</Text>
-                  </View>
-                ) : null}
-              </View>
-            </Pressable>
-          );
-        })}
+      <View role="navigation" style={[estilos.barra, { paddingBottom: insets.bottom }]}>
+        <View style={estilos.abas} accessibilityRole="tablist">
+          {abas.map((aba, i) => {
+            const item = ITENS[aba];
+            const selecionado = i === indice;
+            const rotuloA11y =
+              aba === 'avisos' && badge ? `${item.rotulo}, ${naoLidas} não ${naoLidas === 1 ? 'lido' : 'lidos'}` : item.rotulo;
+            return (
+              <Pressable
+                key={aba}
+                style={estilos.item}
+                onPress={() => _onItemTapped(i)}
+                accessibilityRole="tab"
+                accessibilityLabel={rotuloA11y}
+                accessibilityState={{ selected: selecionado }}
+                aria-selected={selecionado}
+              >
+                <Text style={[estilos.rotulo, selecionado && estilos.rotuloSelecionado]}>{item.rotulo}</Text>
+                <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
+                  <MaterialIcons name={item.icone} size={24} color={Cores.verde} aria-hidden />
+                  {aba === 'avisos' && badge ? (
+                    <View style={estilos.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
+                      <Text style={estilos.badgeTexto}>{badge}</Text>
+                    </View>
+                  ) : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -130,11 +137,11 @@ const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: Cores.superficie },
   conteudo: { flex: 1 },
   barra: {
-    flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Cores.bordaBarra,
     backgroundColor: Cores.superficie,
   },
+  abas: { flexDirection: 'row' },
   // The name comes first in the page and is drawn under the icon, so the visible text reads
   // "Avisos 2" in the order of the spoken name "Avisos, 2 não lidos".
   item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },

@@ -73,7 +73,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
 
   if (!cliente) {
     return (
-      <View style={[estilos.tela, estilos.centro]}>
+      <View style={[estilos.tela, estilos.centro]} role="main">
         <Text style={estilos.indisponivel}>{MENSAGEM_INDISPONIVEL}</Text>
       </View>
     );
@@ -81,14 +81,14 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
 
   if (carregando) {
     return (
-      <View style={estilos.tela}>
+      <View style={estilos.tela} role="main">
         <Carregando />
       </View>
     );
   }
 
   return (
-    <SafeAreaView style={estilos.tela} edges={['top', 'bottom']}>
+    <SafeAreaView style={estilos.tela} edges={['top', 'bottom']} role="main">
       <View style={estilos.corpo}>
         <View style={estilos.areaImagem}>
           <View style={estilos.caixaImagem}>
