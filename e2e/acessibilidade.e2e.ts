@@ -137,6 +137,68 @@ async function verifica(page: PaginaE2E, tela: string): Promise<void> {
   );
 }
 
+/** The focused element: its spoken name and whether it is on screen, not clipped away nor hidden. */
+async function focado(page: PaginaE2E): Promise<{ nome: string; mostrado: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { nome: '(fora da página)', mostrado: false }; // FORA
+    const nome = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 60);
+    if (!/[\p{L}\p{N}]/u.test(nome)) return { nome: el.outerHTML.slice(0, 300), mostrado: false };
+    const r = el.getBoundingClientRect();
+    let mostrado = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    for (let p: HTMLElement | null = el; p && mostrado; p = p.parentElement) {
+      if (p.getAttribute('aria-hidden') === 'true') mostrado = false;
+      const e = getComputedStyle(p);
+      if (p !== el && (e.overflowX === 'hidden' || e.overflowX === 'clip')) {
+        const c = p.getBoundingClientRect();
+        if (r.left < c.left - 1 || r.right > c.right + 1) mostrado = false;
+      }
+    }
+    return { nome, mostrado };
+  });
+}
+
+const FORA = '(fora da página)';
+
+/**
+ * Tab pressed up to `vezes` times from where focus is, until it leaves the page: where it went
+ * each time. Focus must never land on what is not shown (a row's hidden actions).
+ */
+async function passeDeTeclado(page: PaginaE2E, vezes: number): Promise<string[]> {
+  const nomes: string[] = [];
+  for (let i = 0; i < vezes; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focado(page);
+    if (f.nome === FORA) break;
+    assert.ok(f.mostrado, `foco em "${f.nome}", fora da tela (${JSON.stringify(nomes)})`);
+    nomes.push(f.nome);
+  }
+  return nomes;
+}
+
+/**
+ * A keyboard-only pass over a list of rows with hidden actions: Tab reaches rows and their
+ * "Mais ações" but never a hidden action; Enter on "Mais ações" opens the row with focus on
+ * its first action, shown; leaving the row by Tab closes it.
+ */
+async function tecladoNaLista(page: PaginaE2E, primeira: Locator, acoes: string[]): Promise<void> {
+  await primeira.focus();
+  const nomes = await passeDeTeclado(page, 6);
+  assert.ok(nomes.includes('Mais ações'), nomes.join(' → '));
+  for (const a of acoes) assert.ok(!nomes.includes(a), `"${a}" alcançado escondido: ${nomes.join(' → ')}`);
+
+  await primeira.focus();
+  for (let i = 0; i < 6 && (await focado(page)).nome !== 'Mais ações'; i++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(400);
+  assert.deepEqual(await focado(page), { nome: acoes[0], mostrado: true });
+  const dentro = [acoes[0]!, ...(await passeDeTeclado(page, acoes.length - 1))];
+  assert.deepEqual(dentro, acoes);
+  await passeDeTeclado(page, 1);
+  await page.waitForTimeout(400);
+  for (const a of acoes) assert.equal(await page.getByRole('button', { name: a, exact: true }).count(), 0, `"${a}" ficou à mostra`);
+}
+
 // ---- steps ----
 
 /** Opens (or restarts) the app and waits for the start tab, skipping the introduction. */
@@ -194,6 +256,16 @@ for (const esquema of ['light', 'dark'] as const) {
       await page.goto(h.url);
       await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 15_000 });
       await verifica(page, nome('introducao'));
+    });
+
+    it('introduction by keyboard: the carousel takes focus and the arrow keys turn its pages', async () => {
+      const carrossel = page.getByRole('region', { name: 'Páginas da introdução' });
+      await carrossel.focus();
+      assert.equal(await carrossel.evaluate((e) => e === document.activeElement), true);
+      const pontos = page.getByRole('img', { name: /^Página \d+ de \d+$/ });
+      assert.match((await pontos.getAttribute('aria-label')) ?? '', /^Página 1 de/);
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction(() => document.querySelector('[aria-label^="Página 2 de"][role="img"]') !== null);
     });
 
     it('start tab', async () => {
@@ -428,6 +500,18 @@ for (const esquema of ['light', 'dark'] as const) {
       await verifica(page, nome('iptu-lista'));
     });
 
+    it('keyboard only over the property list', async () => {
+      await tecladoNaLista(page, page.getByRole('button', { name: /Rua das Acácias, 120/ }), ['Remover']);
+    });
+
+    it('property row opened by "Mais ações"', async () => {
+      await page.getByRole('button', { name: 'Mais ações' }).click();
+      await page.getByRole('button', { name: 'Remover' }).waitFor();
+      await verifica(page, nome('iptu-lista-mais-acoes'));
+      await page.getByRole('button', { name: /Rua das Acácias, 120/ }).click();
+      await page.getByRole('button', { name: 'Remover' }).waitFor({ state: 'detached' });
+    });
+
     it('property row swiped open', async () => {
       await deslizaParaEsquerda(page, page.getByText('Rua das Acácias, 120, Centro', { exact: true }));
       await page.getByRole('button', { name: 'Remover' }).waitFor();
@@ -519,6 +603,10 @@ for (const esquema of ['light', 'dark'] as const) {
       await page.getByLabel(/^Coleta de lixo\./).waitFor();
       await page.waitForFunction(() => document.querySelector('[aria-label="Avisos, 2 não lidos"]') !== null);
       await verifica(page, nome('avisos'));
+    });
+
+    it('keyboard only over the notices', async () => {
+      await tecladoNaLista(page, page.getByRole('button', { name: 'Mais ações' }).first(), ['Ler', 'Remover']);
     });
 
     it('notice row swiped open', async () => {

@@ -100,6 +100,10 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
         <View style={estilos.areaCarrossel} onLayout={(e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width)}>
           {largura > 0 ? (
             <FlatList
+              // A keyboard moves through the pages with the arrow keys once the carousel has focus.
+              focusable
+              role="region"
+              accessibilityLabel="Páginas da introdução"
               data={paginas}
               keyExtractor={(_, i) => String(i)}
               horizontal
