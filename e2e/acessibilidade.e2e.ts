@@ -248,8 +248,28 @@ for (const esquema of ['light', 'dark'] as const) {
       await h.controle('script', 'POST', { path: '/service/mobileBasico/aplicativo/get/*', respostas: [{ delayMs: 8000, drop: true }] });
       await page.goto(h.url);
       await page.getByText('Carregando...').waitFor();
+      // The picture is drawn whole inside the window, whatever its shape.
+      for (const tamanho of [{ width: 390, height: 844 }, { width: 1280, height: 720 }, { width: 390, height: 844 }]) {
+        await page.setViewportSize(tamanho);
+        const desenho = await page.evaluate(() => {
+          const el = [...document.querySelectorAll<HTMLElement>('div')].find((d) => getComputedStyle(d).backgroundImage.includes('splash'));
+          if (!el) return null;
+          const r = el.getBoundingClientRect();
+          return { ajuste: getComputedStyle(el).backgroundSize, dentro: r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight };
+        });
+        assert.deepEqual(desenho, { ajuste: 'contain', dentro: true }, `${tamanho.width}×${tamanho.height}`);
+      }
       await verifica(page, nome('splash'));
       await h.controle('script', 'DELETE');
+    });
+
+    it('splash without the back-end: the sentence and "Tentar novamente", which starts again', async () => {
+      await h.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
+      await page.goto(h.url);
+      await page.getByText('Serviço indisponível no momento. Por favor tente mais tarde.').waitFor({ timeout: 25_000 });
+      await verifica(page, nome('splash-indisponivel'));
+      await page.getByRole('button', { name: 'Tentar novamente' }).click();
+      await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 15_000 });
     });
 
     it('introduction', async () => {
