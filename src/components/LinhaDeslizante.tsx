@@ -68,8 +68,8 @@ const CLIQUE_APOS_ARRASTO_MS = 400;
 class Arrasto {
   readonly x = new Animated.Value(0);
   private aberta = false;
-  /** Told when the row comes to rest open or closed: what is focusable follows. */
-  aoMudar: (aberta: boolean) => void = () => undefined;
+  /** `aoMudar` is told when the row opens or closes: what is focusable follows. */
+  constructor(private readonly aoMudar: (aberta: boolean) => void) {}
   private larguraAcoes = 0;
   private fimArrasto = 0;
 
@@ -162,15 +162,12 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
   const largura = larguraMedida ?? larguraJanela;
   const larguraAcoes = largura * (fracaoAcoes ?? (acoes.length > 1 ? 0.5 : 0.4));
 
-  const [arrasto] = useState(() => new Arrasto());
   const [aberta, setAberta] = useState(false);
+  const [arrasto] = useState(() => new Arrasto(setAberta));
   const recorte = useRef<View>(null);
   const primeiraAcao = useRef<View>(null);
   const maisAcoes = useRef<View>(null);
   const focarAoAbrir = useRef(false);
-  useLayoutEffect(() => {
-    arrasto.aoMudar = setAberta;
-  }, [arrasto]);
   useLayoutEffect(() => arrasto.ajustaLargura(larguraAcoes), [arrasto, larguraAcoes]);
   useImperativeHandle(ref, () => ({ fecha: () => arrasto.fecha() }), [arrasto]);
   useLayoutEffect(() => {
