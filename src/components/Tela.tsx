@@ -75,10 +75,11 @@ export function Tela({
       {/* The bar and the body are the screen's landmarks (a <header> and a <main> on the web). */}
       <View role="banner">
         <Appbar.Header
-        mode={centralizado ? 'center-aligned' : 'small'}
-        elevated={elevada}
-        style={corBarra ? { backgroundColor: corBarra } : undefined}
-      >
+          mode={centralizado ? 'center-aligned' : 'small'}
+          elevated={elevada}
+          // The bar grows with a two-line title at large text sizes instead of cutting it.
+          style={[estilos.barra, corBarra ? { backgroundColor: corBarra } : null]}
+        >
           {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra} /> : null}
           {typeof titulo === 'string' && titulo !== '' ? (
             <Appbar.Content
@@ -131,4 +132,5 @@ const estilos = StyleSheet.create({
   tituloCentro: { textAlign: 'center' },
   tituloNegrito: { fontWeight: 'bold' },
   semTitulo: { flex: 1 },
+  barra: { height: 'auto', minHeight: 64 },
 });

@@ -21,6 +21,10 @@ const ITENS: Record<Aba, { rotulo: string; icone: keyof typeof MaterialIcons.gly
   menu: { rotulo: 'Menu', icone: 'menu' },
 };
 
+/** How far the phone's font scale grows the tab labels and the badge. */
+const MAXIMO_ROTULO = 1.3;
+const MAXIMO_BADGE = 1.5;
+
 /** The tabs present: the notices tab only while a user is signed in. */
 export function abasPresentes(logado: boolean): Aba[] {
   return logado ? ['inicio', 'avisos', 'solicitacoes', 'menu'] : ['inicio', 'solicitacoes', 'menu'];
@@ -115,12 +119,23 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
                 accessibilityState={{ selected: selecionado }}
                 aria-selected={selecionado}
               >
-                <Text style={[estilos.rotulo, selecionado && estilos.rotuloSelecionado]}>{item.rotulo}</Text>
+                {/* Four labels share the phone's width: they grow to 1.3 times, then end in an
+                    ellipsis (the tab's spoken name stays whole). */}
+                <Text
+                  style={[estilos.rotulo, selecionado && estilos.rotuloSelecionado]}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={MAXIMO_ROTULO}
+                >
+                  {item.rotulo}
+                </Text>
                 <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
                   <MaterialIcons name={item.icone} size={24} color={Cores.verde} aria-hidden />
                   {aba === 'avisos' && badge ? (
                     <View style={estilos.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
-                      <Text style={estilos.badgeTexto}>{badge}</Text>
+                      {/* The badge sits on the icon's corner: it grows only so far. */}
+                      <Text style={estilos.badgeTexto} maxFontSizeMultiplier={MAXIMO_BADGE}>
+                        {badge}
+                      </Text>
                     </View>
                   ) : null}
                 </View>

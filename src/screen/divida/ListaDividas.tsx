@@ -138,7 +138,7 @@ function Acao({ icone, rotulo, aoTocar }: { icone: number; rotulo: string; aoToc
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: Cores.superficie },
   corpo: { flex: 1 },
-  barra: { height: undefined, minHeight: 64 },
+  barra: { height: 'auto', minHeight: 64 },
   titulo: { flex: 1, paddingVertical: 8 },
   tituloTexto: { color: Cores.textoSobreCor, fontSize: 20, fontWeight: 'bold' },
   subtitulo: { color: Cores.textoSobreCor, fontSize: 14 },
