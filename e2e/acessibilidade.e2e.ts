@@ -295,6 +295,22 @@ for (const esquema of ['light', 'dark'] as const) {
       await verifica(page, nome('inicio'));
     });
 
+    it('start tab at 200 % zoom: nothing cut or pushed off the screen', async () => {
+      await page.evaluate(() => {
+        document.documentElement.style.zoom = '2';
+      });
+      try {
+        await page.waitForTimeout(300);
+        const problemas = await transbordos(page);
+        await h.foto(page, nome('inicio-zoom-200'));
+        assert.deepEqual(problemas, []);
+      } finally {
+        await page.evaluate(() => {
+          document.documentElement.style.zoom = '';
+        });
+      }
+    });
+
     it('request form with a photo', async () => {
       await page.getByRole('button', { name: 'Buraco na via' }).click();
       await page.getByText(/Rua Marechal Deodoro, 250/).waitFor();
