@@ -1,55 +1,55 @@
 /**
- * What a release carries: a production web export holds the deployment settings it was
- * built with and none of the development ones; the repository holds no key material.
+ * What a release carries: a production web export is refused (it would publish the service
+ * credentials); the repository holds no key material. What a production Android build embeds
+ * is checked with the generated project (android-manifest.test.ts).
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const RAIZ = path.resolve(__dirname, '..');
 jest.setTimeout(240_000);
 
-function arquivos(dir: string): string[] {
-  return readdirSync(dir).flatMap((f) => {
-    const p = path.join(dir, f);
-    return statSync(p).isDirectory() ? arquivos(p) : [p];
-  });
-}
-
-describe('a production build', () => {
+describe('a production web export', () => {
   let pasta: string;
-  let js: string;
+  let saida: string;
+  let recusada = false;
   beforeAll(() => {
     pasta = mkdtempSync(path.join(tmpdir(), 'prod-'));
-    // --clear: Metro's cache would otherwise keep the settings of an earlier build.
-    execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', pasta], {
-      cwd: RAIZ,
-      stdio: 'pipe',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        APP_ENV: 'production',
-        APP_SERVICE_USER: 'usuario-prod-xyz',
-        APP_SERVICE_PASSWORD: 'senha-prod-xyz',
-        APP_GOVBR_SECRET: 'segredo-prod-xyz',
-      },
-    });
-    js = arquivos(pasta)
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => readFileSync(f, 'utf8'))
-      .join('\n');
+    try {
+      // --clear: a cached transform must not let it through either.
+      execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', pasta], {
+        cwd: RAIZ,
+        stdio: 'pipe',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          APP_ENV: 'production',
+          APP_SERVICE_USER: 'usuario-prod-xyz',
+          APP_SERVICE_PASSWORD: 'senha-prod-xyz',
+          APP_GOVBR_SECRET: 'segredo-prod-xyz',
+        },
+      });
+      saida = '';
+    } catch (e) {
+      const err = e as { stdout?: Buffer; stderr?: Buffer };
+      recusada = true;
+      saida = `${err.stdout?.toString() ?? ''}${err.stderr?.toString() ?? ''}`;
+    }
   });
   afterAll(() => rmSync(pasta, { recursive: true, force: true }));
 
-  it('carries the deployment settings it was built with', () => {
-    expect(js).toContain('senha-prod-xyz');
-    expect(js).toContain('segredo-prod-xyz');
+  it('is refused, saying why', () => {
+    expect(recusada).toBe(true);
+    expect(saida).toMatch(/APP_ENV=production: a versão web não é gerada para o público/);
+    expect(saida).toMatch(/senha da conta de serviço .* segredo do cliente gov\.br/);
+    expect(saida).toMatch(/docs\/security\.md/);
   });
 
-  it.each(['app-dev-senha', 'govbr-dev-secret'])('carries no development credential (%s)', (valor) => {
-    expect(js).not.toContain(valor);
+  it('writes no JavaScript', () => {
+    expect(existsSync(path.join(pasta, '_expo'))).toBe(false);
   });
 });
 
