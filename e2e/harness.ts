@@ -41,7 +41,7 @@ export interface OpcoesPagina {
   geolocalizacao?: { latitude: number; longitude: number; accuracy?: number };
   /** Reuse a context (same IndexedDB: a restart of the app rather than a fresh install). */
   contexto?: BrowserContext;
-  /** The colours the phone asks for (prefers-color-scheme); light unless given. */
+  /** The phone's colour setting, as `prefers-color-scheme`; light when absent. */
   esquema?: 'light' | 'dark';
 }
 

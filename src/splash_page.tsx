@@ -6,7 +6,7 @@ import { mostrarBarrasSistema } from './platform/systemBars';
 import { BotaoPrincipal } from './components/Botao';
 import { EndPoint } from './services/EndPoint';
 import { logger } from './services/logger';
-import { Cores } from './theme';
+import { criaEstilos, useCores } from './theme';
 
 export const MENSAGEM_INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 export const ESPERA_ROTA_MS = 3_000;
@@ -135,6 +135,8 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
  * Also drawn while start-up runs, where no launch screen covers the page (the web).
  */
 export function TelaSplash({ mensagem, aoTentarNovamente }: { mensagem: string | null; aoTentarNovamente?: () => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <View style={estilos.tela} role="main">
       {/* Fitted whole inside any window, over the green of its edges. */}
@@ -145,13 +147,13 @@ export function TelaSplash({ mensagem, aoTentarNovamente }: { mensagem: string |
         accessibilityIgnoresInvertColors
       />
       <View style={estilos.rodape}>
-        {mensagem ? null : <ActivityIndicator color={Cores.textoClaro} accessibilityLabel="Carregando" />}
+        {mensagem ? null : <ActivityIndicator color={cores.textoClaro} accessibilityLabel="Carregando" />}
         <Text style={estilos.texto} accessibilityLiveRegion="polite">
           {mensagem ?? 'Carregando...'}
         </Text>
         {aoTentarNovamente ? (
           <View style={estilos.botao}>
-            <BotaoPrincipal texto="Tentar novamente" aoTocar={aoTentarNovamente} cor={Cores.branco} corTexto={Cores.textoSobreCor} />
+            <BotaoPrincipal texto="Tentar novamente" aoTocar={aoTentarNovamente} cor={cores.branco} corTexto={cores.textoSobreCor} />
           </View>
         ) : null}
       </View>
@@ -159,19 +161,19 @@ export function TelaSplash({ mensagem, aoTentarNovamente }: { mensagem: string |
   );
 }
 
-const estilos = StyleSheet.create({
-  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: Cores.verde, overflow: 'hidden' },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.verde, overflow: 'hidden' },
   imagem: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   botao: { alignSelf: 'center', minWidth: 200, marginBottom: 8 },
   rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
   texto: {
     textAlign: 'center',
     fontWeight: 'bold',
-    color: Cores.textoPreto,
+    color: c.textoPreto,
     fontSize: 14,
     paddingLeft: 40,
     paddingTop: 10,
     paddingRight: 25,
     paddingBottom: 10,
   },
-});
+}));

@@ -15,7 +15,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Cores } from '../theme';
+import { criaEstilos, useCores, type NomeCor } from '../theme';
 
 export interface LinhaDeslizanteRef {
   fecha(): void;
@@ -28,8 +28,8 @@ export interface AcaoDeslizante {
   /** What the button says and is called. */
   rotulo: string;
   icone: keyof typeof MaterialIcons.glyphMap;
-  cor: string;
-  corTexto: string;
+  cor: NomeCor;
+  corTexto: NomeCor;
   aoExecutar: () => void;
 }
 
@@ -39,8 +39,8 @@ export const acaoRemover = (aoExecutar: () => void): AcaoDeslizante => ({
   rotulo: 'Remover',
   icone: 'delete',
   // White on the deep red reads at 5.6:1; neither white nor dark text reaches 4.5:1 on a lighter red.
-  cor: Cores.perigo,
-  corTexto: Cores.textoClaro,
+  cor: 'fundoPerigo',
+  corTexto: 'textoClaro',
   aoExecutar,
 });
 
@@ -156,6 +156,8 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
   { rotulo, dica, acoes, fracaoAcoes, aoTocar, estiloLinha, testID, children },
   ref,
 ) {
+  const estilos = useEstilos();
+  const cores = useCores();
   // Rows span the window: known from the first render, corrected by the layout when it differs.
   const larguraJanela = useWindowDimensions().width;
   const [larguraMedida, setLarguraMedida] = useState<number | null>(null);
@@ -256,7 +258,7 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
           aria-expanded={aberta}
           style={({ pressed }) => [estilos.maisAcoes, pressed && estilos.pressionada]}
         >
-          <MaterialIcons name="more-vert" size={24} color={Cores.textoSecundario} aria-hidden />
+          <MaterialIcons name="more-vert" size={24} color={cores.textoSecundario} aria-hidden />
         </Pressable>
       </Animated.View>
       <Animated.View style={[estilos.painel, { width: larguraAcoes, transform: [{ translateX: entradaDoPainel }] }]}>
@@ -273,11 +275,11 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
             onFocus={() => arrasto.abre()}
             accessibilityRole="button"
             accessibilityLabel={a.rotulo}
-            style={[estilos.acao, { backgroundColor: a.cor }]}
+            style={[estilos.acao, { backgroundColor: cores[a.cor] }]}
             {...oculto(!aberta)}
           >
-            <MaterialIcons name={a.icone} size={24} color={a.corTexto} aria-hidden />
-            <Text style={[estilos.acaoTexto, { color: a.corTexto }]}>{a.rotulo}</Text>
+            <MaterialIcons name={a.icone} size={24} color={cores[a.corTexto]} aria-hidden />
+            <Text style={[estilos.acaoTexto, { color: cores[a.corTexto] }]}>{a.rotulo}</Text>
           </Pressable>
         ))}
       </Animated.View>
@@ -299,13 +301,13 @@ export function useLinhasDeslizantes() {
   return { registra, fechaTodas };
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   recorte: { overflow: 'hidden' },
-  conteudo: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: Cores.superficie },
+  conteudo: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: c.superficie },
   painel: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   acao: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, minWidth: 48 },
   acaoTexto: { fontSize: 14, marginTop: 2 },
-  linha: { flex: 1, backgroundColor: Cores.superficie, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
+  linha: { flex: 1, backgroundColor: c.superficie, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
   maisAcoes: { width: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  pressionada: { backgroundColor: Cores.superficiePressionada },
-});
+  pressionada: { backgroundColor: c.superficiePressionada },
+}));

@@ -56,14 +56,14 @@ describe('at font scale 2.0', () => {
 
 describe('the check itself', () => {
   it.each([
-    ['a text cut with "clip"', <Text numberOfLines={1} ellipsizeMode="clip" accessibilityLabel="Nome longo">Nome longo</Text>, 1],
-    ['a text cut without its whole text as a name', <Text numberOfLines={1}>Nome longo</Text>, 1],
-    ['a text cut with its name', <Text numberOfLines={1} accessibilityLabel="Nome longo">Nome longo</Text>, 0],
-    ['a 16-px line in a 30-high box', <View style={{ height: 30 }}><Text style={{ fontSize: 16 }}>Ok</Text></View>, 1],
-    ['the same line capped at 1.5', <View style={{ height: 30 }}><Text style={{ fontSize: 16 }} maxFontSizeMultiplier={1.5}>Ok</Text></View>, 0],
-    ['a 16-px line in a 50-high box', <View style={{ height: 50 }}><Text style={{ fontSize: 16 }}>Ok</Text></View>, 0],
+    ['a text cut with "clip"', () => <Text numberOfLines={1} ellipsizeMode="clip" accessibilityLabel="Nome longo">Nome longo</Text>, 1],
+    ['a text cut without its whole text as a name', () => <Text numberOfLines={1}>Nome longo</Text>, 1],
+    ['a text cut with its name', () => <Text numberOfLines={1} accessibilityLabel="Nome longo">Nome longo</Text>, 0],
+    ['a 16-px line in a 30-high box', () => <View style={{ height: 30 }}><Text style={{ fontSize: 16 }}>Ok</Text></View>, 1],
+    ['the same line capped at 1.5', () => <View style={{ height: 30 }}><Text style={{ fontSize: 16 }} maxFontSizeMultiplier={1.5}>Ok</Text></View>, 0],
+    ['a 16-px line in a 50-high box', () => <View style={{ height: 50 }}><Text style={{ fontSize: 16 }}>Ok</Text></View>, 0],
   ])('%s', (_caso, elemento, achados) => {
-    render(elemento);
+    render(elemento());
     expect(cortesNaEscala(screen.root, 2)).toHaveLength(achados);
   });
 });
