@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, Text } from 'react-native';
+import { Button, StyleSheet, Text } from 'react-native';
+import { setAparenciaAtual } from '../AparenciaAtual';
 import { logger } from '../services/logger';
+import { paletas, type Esquema } from '../theme';
 import { FalhaDaRaiz, LimiteDeErro } from './LimiteDeErro';
 
 let quebrado = true;
@@ -22,7 +24,10 @@ beforeEach(() => {
   quebrado = true;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setAparenciaAtual('automatico');
+  jest.restoreAllMocks();
+});
 
 describe('the boundary around the whole app', () => {
   it('shows the failure with a retry that draws everything afresh, without the state that failed', () => {
@@ -42,5 +47,13 @@ describe('the boundary around the whole app', () => {
     expect(screen.getByText('Toques: 0')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
     expect(screen.getByText('Toques: 1')).toBeTruthy();
+  });
+
+  it.each<[Esquema]>([['claro'], ['escuro']])('outside the providers, still draws in the chosen scheme (%s)', (esquema) => {
+    setAparenciaAtual(esquema);
+    render(<FalhaDaRaiz aoTentar={() => undefined} />);
+    const fundo = screen.root.findAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === paletas[esquema].superficie);
+    expect(fundo.length).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByText('Não foi possível mostrar esta tela.').props.style)?.color).toBe(paletas[esquema].cinzaTexto);
   });
 });
