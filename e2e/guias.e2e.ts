@@ -78,7 +78,10 @@ const NOTIFICACOES_GRAVADAS = `(() => {
   const mostradas = [];
   window.__notificacoes = mostradas;
   function N(titulo, opcoes) {
-    mostradas.push({ titulo, corpo: (opcoes && opcoes.body) || '' });
+    // Returned by \`new\`: the app's click handler lands on the recorded notification.
+    const n = { titulo, corpo: (opcoes && opcoes.body) || '' };
+    mostradas.push(n);
+    return n;
   }
   N.permission = 'granted';
   N.requestPermission = () => Promise.resolve('granted');
@@ -172,15 +175,19 @@ describe('guides kept on the phone', () => {
     await page.context().close();
   });
 
-  it('with the clock the day before the due date, opening the app raises "Guia vence amanhã"', async () => {
+  it('with the clock the day before the due date, opening the app raises "Guia vence amanhã", whose click opens the guide', async () => {
     await h.controle('reset');
     const page = await abreApp({ GUIAS: JSON.stringify({ guias: [guardada('2025000099', '2026-06-20')] }) }, async (p) => {
       await p.addInitScript(NOTIFICACOES_GRAVADAS);
       await p.clock.install({ time: new Date('2026-06-19T10:00:00-03:00') });
     });
     await page.waitForFunction(`window.__notificacoes.some((n) => n.titulo === 'Guia vence amanhã')`, undefined, { timeout: 20_000 });
-    const mostradas = (await page.evaluate('window.__notificacoes')) as { titulo: string; corpo: string }[];
+    const mostradas = (await page.evaluate('window.__notificacoes.map((n) => ({ titulo: n.titulo, corpo: n.corpo }))')) as { titulo: string; corpo: string }[];
     assert.deepEqual(mostradas, [{ titulo: 'Guia vence amanhã', corpo: 'IPTU 2025: R$\u00a01.175,27' }]);
+    // A click on it opens that kept guide.
+    await page.evaluate('window.__notificacoes[0].onclick()');
+    await page.getByText('Como deseja pagar?').filter({ visible: true }).waitFor();
+    await page.getByRole('switch', { name: 'Lembrar do vencimento' }).filter({ visible: true }).waitFor();
     // Once per guide and day: a return to the foreground raises nothing more.
     await page.evaluate(`(() => {
       const fica = (v) => Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
