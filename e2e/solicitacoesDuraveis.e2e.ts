@@ -358,6 +358,25 @@ describe('requests that are never lost and that say when they move', () => {
     await ctx.close();
   });
 
+  it('a phone whose store cannot write: the registration goes, and its number is shown to be noted', async () => {
+    await h.controle('reset');
+    const ctx = await contexto();
+    const page = await h.novaPagina({ contexto: ctx });
+    await abreApp(page);
+    await preencheBuraco(page, 'Lixo acumulado na praça.');
+    // The disk is full from now on.
+    await page.evaluate(`(() => {
+      IDBObjectStore.prototype.put = function () { throw new DOMException('cheio', 'QuotaExceededError'); };
+    })()`);
+    await enviaComEmail(page, null);
+    await page.getByText('Sua solicitação foi cadastrada com sucesso!').waitFor();
+    await page.getByText('Anote este número: não foi possível guardá-lo neste aparelho.').waitFor();
+    await page.getByText('301/2026').waitFor();
+    await h.foto(page, 'duraveis-numero-nao-guardado');
+    assert.equal((await corposDosRegistros()).length, 1);
+    await ctx.close();
+  });
+
   it('a refused registration leaves the description, the photo and the place as typed', async () => {
     await h.controle('reset');
     const ctx = await contexto();

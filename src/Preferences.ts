@@ -52,9 +52,10 @@ export const Chaves = {
   EMAIL_PADRAO: 'EMAIL_PADRAO',
   /**
    * JSON of Pendentes (entidades/SolicitacaoPendente): the requests the back-end has not
-   * confirmed, oldest first, each with its photos and the send it last had. "" or absent: none.
-   * Written by the request form (a request that could not leave or whose send was not
-   * confirmed), the outbox (claims and outcomes) and the requests tab (removal), always
+   * confirmed, oldest first, each with its photos and the send it last had (its claim and the
+   * claim's expiry). "" or absent: none. Written by the request form (every registration,
+   * claimed before its call leaves, and one that could not leave), the outbox (claims, their
+   * renewals and outcomes; on the web any tab's) and the requests tab (removal), always
    * through atualizaPendentes. A stored text that does not decode is never replaced.
    */
   SOLICITACOES_PENDENTES: 'SOLICITACOES_PENDENTES',

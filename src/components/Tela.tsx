@@ -73,30 +73,34 @@ export function Tela({
   const baixo = Platform.OS === 'ios' ? Math.max(margens.bottom, teclado) : margens.bottom + teclado;
   return (
     <View style={estilos.tela}>
-      {/* One bar for every pushed screen: the title centred at one size, the shared back arrow. */}
-      <Appbar.Header mode="center-aligned" elevated={elevada} style={[estilos.barra, corBarra ? { backgroundColor: corBarra } : null]}>
-        {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra ?? cores.texto} /> : null}
-        <Appbar.Content
-          title={
-            titulo ? (
-              <View accessibilityRole="header" accessible>
-                <Text style={[estilos.titulo, corTexto]} numberOfLines={2}>
-                  {titulo}
-                </Text>
-                {subtitulo !== undefined ? (
-                  <Text style={[estilos.subtitulo, corTexto]} numberOfLines={1}>
-                    {subtitulo}
+      {/* One bar for every pushed screen, the title centred at one size under the shared back arrow;
+          the bar and the body are the screen's landmarks (a <header> and a <main> on the web). */}
+      <View role="banner">
+        <Appbar.Header mode="center-aligned" elevated={elevada} style={[estilos.barra, corBarra ? { backgroundColor: corBarra } : null]}>
+          {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra ?? cores.texto} /> : null}
+          {titulo ? (
+            <Appbar.Content
+              title={
+                <View accessibilityRole="header" accessible accessibilityLabel={subtitulo ? `${titulo}, ${subtitulo}` : titulo}>
+                  <Text style={[estilos.titulo, corTexto]} numberOfLines={2} ellipsizeMode="tail">
+                    {titulo}
                   </Text>
-                ) : null}
-              </View>
-            ) : (
-              ''
-            )
-          }
-        />
-        {acoes}
-      </Appbar.Header>
-      <View style={[estilos.tela, { paddingBottom: baixo, paddingLeft: margens.left, paddingRight: margens.right }]}>
+                  {subtitulo !== undefined ? (
+                    <Text style={[estilos.subtitulo, corTexto]} numberOfLines={1} ellipsizeMode="tail">
+                      {subtitulo}
+                    </Text>
+                  ) : null}
+                </View>
+              }
+            />
+          ) : (
+            // No title: the space it takes, without an empty heading.
+            <View style={estilos.semTitulo} />
+          )}
+          {acoes}
+        </Appbar.Header>
+      </View>
+      <View role="main" style={[estilos.tela, { paddingBottom: baixo, paddingLeft: margens.left, paddingRight: margens.right }]}>
         {rolagem ? (
           <ScrollView contentContainerStyle={estiloConteudo} keyboardShouldPersistTaps="handled">
             {children}
@@ -113,7 +117,8 @@ export function Tela({
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
   // Two lines of title (or a subtitle) at a large text size grow the bar instead of being cut.
-  barra: { height: undefined, minHeight: 64 },
+  barra: { height: 'auto', minHeight: 64 },
   titulo: { fontSize: 22, lineHeight: 28, textAlign: 'center' },
   subtitulo: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  semTitulo: { flex: 1 },
 }));

@@ -11,13 +11,26 @@ const registraFalha = (contexto: string) => (e: unknown) => logger.erro(contexto
 
 /**
  * While the app is open (called once, at start-up): the sends cut short by a run that ended
- * are marked and the waiting requests sent; the outbox is sent again each time the
+ * are marked (also those whose claim lapses later) and the waiting requests sent; the outbox is sent again each time the
  * connection returns; the requests' states are checked each time the app comes back to the
  * foreground; a tap on a requests notification calls `abrirSolicitacoes`. Returns the way
  * to stop listening.
  */
 export function iniciaAcompanhamento(preferencias: Preferences, abrirSolicitacoes: () => void): () => void {
-  enviaCaixaDeSaida(preferencias).catch(registraFalha('Solicitações pendentes'));
+  let vigia: ReturnType<typeof setTimeout> | null = null;
+  let parado = false;
+  // A claim still held at start-up is looked at again once it lapses: one left by a run that
+  // ended meanwhile (a tab reloaded in the middle of a send) does not stay "Enviando".
+  const vigiaReservas = async () => {
+    const { pendentes } = await preferencias.getPendentes();
+    const prazos = pendentes.flatMap((p) => (p.estado === 'enviando' && p.validaAte !== null ? [p.validaAte] : []));
+    if (parado || prazos.length === 0) return;
+    vigia = setTimeout(() => {
+      vigia = null;
+      enviaCaixaDeSaida(preferencias).then(vigiaReservas).catch(registraFalha('Solicitações pendentes'));
+    }, Math.max(0, Math.min(...prazos) - Date.now()) + 1_000);
+  };
+  enviaCaixaDeSaida(preferencias).then(vigiaReservas).catch(registraFalha('Solicitações pendentes'));
   const pararRede = aoVoltarConexao(() => {
     enviaCaixaDeSaida(preferencias).catch(registraFalha('Solicitações pendentes'));
   });
@@ -33,6 +46,8 @@ export function iniciaAcompanhamento(preferencias: Preferences, abrirSolicitacoe
     if (payload === PAYLOAD_SOLICITACOES) abrirSolicitacoes();
   });
   return () => {
+    parado = true;
+    if (vigia !== null) clearTimeout(vigia);
     pararRede();
     inscricao.remove();
     pararToque();
