@@ -121,11 +121,19 @@ describe('dark colours', () => {
     await ctx.close();
   });
 
-  it('a payment guide in dark: its QR code stays on white', async () => {
+  it('an alert and a payment guide in dark: the guide\'s QR code stays on white', async () => {
     await h.controle('reset');
     const page = await abreApp('dark');
     await page.getByRole('button', { name: 'IPTU', exact: true }).click();
     await page.getByPlaceholder('Digite o CPF').fill('12345678909');
+    // An inscription the back-end does not know: the common alert, in dark too.
+    await page.getByPlaceholder('Digite a Inscrição do imóvel').fill('999999');
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    const aviso = page.getByText('Inscrição/CPF/CNPJ não localizado.');
+    await aviso.waitFor();
+    await confereEsquema(aviso, true, 'alerta');
+    await h.foto(page, 'escuro-alerta');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByPlaceholder('Digite a Inscrição do imóvel').fill('1001');
     await page.getByRole('button', { name: 'Cadastrar' }).click();
     await page.getByText('Rua das Acácias, 120, Centro').click();
