@@ -60,13 +60,11 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
 
   return (
     <Tela
-      // The frame's own title: up to two lines, ending in an ellipsis with its whole text as its name.
       titulo={servico.descricao ?? ''}
-      tituloNegrito
       aoVoltar={() => navigation.goBack()}
       corBarra={cores.azulAcessoExterno}
-      corSobreBarra={cores.textoClaro}
-      centralizado
+      corSobreBarra={cores.textoSobreCor}
+     
     >
       {carregando ? (
         <Carregando texto="Carregando Serviços" cor={cores.azulAcessoExterno} />
@@ -118,5 +116,4 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     minHeight: 110,
   },
   texto: { color: c.textoSobreCor, marginTop: 8, fontSize: 14 },
-  // Bold large type keeps the white title readable on the blue bar.
 }));
