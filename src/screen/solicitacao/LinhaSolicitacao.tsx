@@ -6,6 +6,7 @@ import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { corClassificacao, type CorClassificacao } from '../../entidades/RetornoRegistroProtocolo';
 import type { EstadoPendente, SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
 import { imagemBase64Uri } from '../../helper/imagem';
+import { rotuloNumero } from '../../helper/numeroSolicitacao';
 import { Cores } from '../../theme';
 import { formatDate } from './formatDate';
 
@@ -60,11 +61,17 @@ export function LinhaSolicitacao(props: {
   const { registro } = props;
   const ret = registro.retornoRegistroProtocolo;
   const cor = CORES_SITUACAO[corClassificacao(ret?.classificacao)];
+  const numero = rotuloNumero(ret);
   const conteudo = (
     <View style={estilos.linha}>
       <ImagemSolicitacao registro={registro} aoTocar={props.aoTocarImagem} />
       <View style={estilos.textos}>
         <Text style={estilos.titulo}>{ret?.titulo ?? ''}</Text>
+        {numero ? (
+          <Text style={estilos.numero} selectable>
+            {numero}
+          </Text>
+        ) : null}
         <Text style={estilos.datas}>{textoDatas(registro)}</Text>
         <View style={[estilos.situacao, { backgroundColor: cor.fundo }]}>
           <Text style={[estilos.situacaoTexto, { color: cor.texto }]}>
@@ -93,6 +100,7 @@ export function LinhaPendente(props: { pendente: SolicitacaoPendente; aoTocar?: 
       <ImagemSolicitacao registro={pendente.registro} aoTocar={props.aoTocarImagem} />
       <View style={estilos.textos}>
         <Text style={estilos.titulo}>{pendente.descricaoServico ?? ''}</Text>
+        <Text style={estilos.semNumero}>Ainda sem número</Text>
         <View style={[estilos.situacao, estilos.situacaoPendente]}>
           <Text style={[estilos.situacaoTexto, estilos.situacaoPendenteTexto]}>{TEXTO_PENDENTE[pendente.estado]}</Text>
         </View>
@@ -124,6 +132,8 @@ const estilos = StyleSheet.create({
   textos: { flex: 1, marginLeft: 16 },
   titulo: { fontSize: 16, fontWeight: '500', color: Cores.textoTitulo },
   datas: { fontSize: 12, color: Cores.textoSecundario },
+  numero: { fontSize: 14, fontWeight: 'bold', color: Cores.texto, marginTop: 2 },
+  semNumero: { fontSize: 14, fontStyle: 'italic', color: Cores.textoSecundario, marginTop: 2 },
   situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
   situacaoTexto: { fontWeight: '500' },
   situacaoPendente: { backgroundColor: Cores.situacaoPendente },

@@ -98,8 +98,8 @@ async function umaExecucao(semente: number, contextosSeparados: boolean) {
     7: ['Aberto||2026-03-01', 'Em análise|Recebida.|2026-03-04'],
     8: ['Concluído|Tapado.|2026-03-05'],
     9: ['Aberto||2026-03-01'],
-    ...(registra ? { 10: ['Aberto||2026-03-06'] } : {}),
   };
+  if (registra) esperado[10] = ['Aberto||2026-03-06'];
   return { esperado, obtido };
 }
 
