@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import type { OrigemImagem } from '../../platform/imagePicker';
 import { Cores } from '../../theme';
 import { estilosDialogo } from './estilosDialogo';
+import { RotuloSecao } from './PartesFormulario';
 import type { Fotos } from './useFotos';
 
 /** One photo slot: an add button when empty, the thumbnail with a remove mark when filled. */
@@ -30,11 +31,11 @@ export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: (
   );
 }
 
-/** "Adicione fotos:" and the three slots, evenly spaced. */
-export function SecaoFotos({ fotos, aoTocar }: { fotos: Fotos; aoTocar: (slot: number) => void }) {
+/** "Adicione fotos:" (marked when a photo is required) and the three slots, evenly spaced. */
+export function SecaoFotos({ fotos, obrigatoria, aoTocar }: { fotos: Fotos; obrigatoria: boolean; aoTocar: (slot: number) => void }) {
   return (
     <>
-      <Text style={estilos.rotulo}>Adicione fotos:</Text>
+      <RotuloSecao texto="Adicione fotos:" obrigatorio={obrigatoria} />
       <View style={estilos.linha}>
         {fotos.map((foto, i) => (
           <SlotFoto key={i} numero={i + 1} uri={foto?.uri ?? null} aoTocar={() => aoTocar(i)} />
@@ -72,7 +73,6 @@ export function DialogoOrigem(props: { visivel: boolean; aoEscolher: (o: OrigemI
 }
 
 const estilos = StyleSheet.create({
-  rotulo: { fontSize: 16, fontWeight: '500', color: Cores.texto, marginTop: 12, marginBottom: 8 },
   linha: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
   slot: { width: 80, height: 80, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   slotVazio: { borderWidth: 1, borderColor: Cores.verde, backgroundColor: Cores.superficieSlotFoto },
