@@ -115,6 +115,28 @@ it('removing the third of five and pressing "Desfazer" puts it back as the third
   await waitFor(() => expect(badge()).toBe('Avisos, 5 não lidos'));
 });
 
+it.each([
+  ['an unread notice: opened whole and read, as "Ler" does', false, 'Avisos, 1 não lido'],
+  ['a read notice: opened, nothing else changes', true, 'Avisos, 1 não lido'],
+])('a tap on %s', async (_caso, lida, badgeDepois) => {
+  const longo = 'Vacinação contra a gripe no posto central, das 8 h às 17 h, de segunda a sexta. '.repeat(6).trim();
+  await abreAvisos(guardados([Notificacao.fromJson({ sequencia: 1, titulo: 'Vacinação', mensagem: longo, lida }), aviso(2)]));
+  fireEvent.press(linha('Vacinação'));
+  expect(await screen.findByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+  // The row and the dialog both show the title and the whole text.
+  expect(screen.getAllByText('Vacinação')).toHaveLength(2);
+  expect(screen.getAllByText(longo)).toHaveLength(2);
+  await waitFor(() => expect(badge()).toBe(badgeDepois));
+  await waitFor(() => expect(guardadas()).toEqual([
+    ['Vacinação', true],
+    ['Aviso 2', false],
+  ]));
+  // The swipe actions stay: only "Remover" for it now.
+  expect(linha('Vacinação').props.accessibilityActions).toEqual([{ name: 'remover', label: 'Remover' }]);
+  fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+  await waitFor(() => expect(screen.getAllByText('Vacinação')).toHaveLength(1));
+});
+
 it('a read notice offers only "Remover"', async () => {
   await abreAvisos(guardados([aviso(1, true)]));
   expect(screen.queryByRole('button', { name: 'Ler' })).toBeNull();

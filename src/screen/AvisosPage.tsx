@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, Text } from 'react-native-paper';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 import { DesfazerSnackbar, useDesfazer } from '../components/DesfazerSnackbar';
 import { LugaresRemovidos } from '../components/lugaresRemovidos';
 import { Carregando, Vazio } from '../components/Estados';
@@ -117,6 +117,16 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
     [_aplica, _desfazer, anuncia, lugares, preferences],
   );
 
+  // The notice opened whole by a tap on its row; opening it reads it, as "Ler" does.
+  const [aberta, setAberta] = useState<Notificacao | null>(null);
+  const _abrir = useCallback(
+    (posicao: number, n: Notificacao) => {
+      setAberta(n);
+      if (!n.lida) void marcarComoLido(posicao, n);
+    },
+    [marcarComoLido],
+  );
+
   const _puxar = useCallback(() => {
     setAtualizando(true);
     void _atualizaListaNotificacoes();
@@ -137,6 +147,7 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
               posicao={index}
               aoLer={marcarComoLido}
               aoRemover={_remover}
+              aoAbrir={_abrir}
             />
           )}
           ItemSeparatorComponent={Divider}
@@ -147,7 +158,29 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
         />
       )}
       <DesfazerSnackbar desfazer={desfazer} />
+      <AvisoAberto notificacao={aberta} aoFechar={() => setAberta(null)} />
     </Tela>
+  );
+}
+
+/** One notice whole, its title and its full text, until "Fechar". */
+function AvisoAberto({ notificacao, aoFechar }: { notificacao: Notificacao | null; aoFechar: () => void }) {
+  return (
+    <Portal>
+      <Dialog visible={notificacao !== null} onDismiss={aoFechar} style={estilos.dialogo}>
+        <Dialog.Title accessibilityRole="header">{notificacao?.titulo ?? ''}</Dialog.Title>
+        <Dialog.ScrollArea style={estilos.areaTexto}>
+          <ScrollView contentContainerStyle={estilos.textoAberto}>
+            <Text style={estilos.mensagemAberta}>{notificacao?.mensagem ?? ''}</Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={aoFechar} textColor={Cores.verdeTexto} contentStyle={estilos.fechar} accessibilityLabel="Fechar">
+            Fechar
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
   );
 }
 
@@ -157,10 +190,11 @@ interface LinhaProps {
   posicao: number;
   aoLer: (posicao: number, n: Notificacao) => void;
   aoRemover: (posicao: number, n: Notificacao) => void;
+  aoAbrir: (posicao: number, n: Notificacao) => void;
 }
 
-/** One notice; a swipe from the end side reveals "Ler" (while unread) and "Remover". */
-function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
+/** One notice; a tap opens it whole, a swipe from the end side reveals "Ler" (while unread) and "Remover". */
+function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: LinhaProps) {
   const lida = notificacao.lida;
   const titulo = notificacao.titulo ?? '';
   const mensagem = notificacao.mensagem ?? '';
@@ -184,8 +218,9 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover }: LinhaProps)
     <LinhaDeslizante
       ref={ref}
       rotulo={`${titulo}. ${mensagem}. ${lida ? 'Lido' : 'Não lido'}`}
-      dica="Deslize para a esquerda para ver as ações"
+      dica="Toque para abrir o aviso; deslize para a esquerda para ver as ações"
       acoes={acoes}
+      aoTocar={() => aoAbrir(posicao, notificacao)}
       estiloLinha={estilos.linha}
       testID={`aviso-${posicao}`}
     >
@@ -209,4 +244,9 @@ const estilos = StyleSheet.create({
   mensagem: { fontSize: 14, color: Cores.cinzaTexto, marginTop: 2 },
   negrito: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
+  dialogo: { maxHeight: '80%' },
+  areaTexto: { paddingHorizontal: 0 },
+  textoAberto: { paddingHorizontal: 24, paddingVertical: 8 },
+  mensagemAberta: { fontSize: 16, color: Cores.texto, lineHeight: 22 },
+  fechar: { minHeight: 48, minWidth: 64 },
 });
