@@ -194,6 +194,14 @@ describe('signed out: start, requests and lookup', () => {
     await verifica(page, 'inicio');
   });
 
+  it('start tab, a search without match', async () => {
+    await page.getByLabel('Busca de serviços').fill('asfalto');
+    await page.getByText('Nenhum serviço encontrado.').waitFor();
+    await verifica(page, 'inicio-busca-vazia');
+    await page.getByLabel('Busca de serviços').fill('');
+    await page.getByRole('button', { name: 'Buraco na via' }).waitFor();
+  });
+
   it('request form with a photo', async () => {
     await page.getByRole('button', { name: 'Buraco na via' }).click();
     await page.getByText(/Rua Marechal Deodoro, 250/).waitFor();
@@ -516,6 +524,14 @@ describe('signed in', () => {
     await deslizaParaEsquerda(page, page.getByLabel(/^Coleta de lixo\./));
     await page.getByRole('button', { name: 'Ler', exact: true }).first().waitFor();
     await verifica(page, 'avisos-acoes');
+  });
+
+  it('notice opened whole', async () => {
+    await page.getByRole('button', { name: /^IPTU 2025\./ }).click();
+    await page.getByRole('button', { name: 'Fechar' }).waitFor();
+    await verifica(page, 'aviso-aberto');
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.getByRole('button', { name: 'Fechar' }).waitFor({ state: 'detached' });
   });
 
   it('profile', async () => {

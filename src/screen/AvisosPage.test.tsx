@@ -59,7 +59,7 @@ function guardadas(): [string | null, boolean][] {
   return lista.notificacoes.map((n) => [n.titulo, n.lida]);
 }
 
-const titulosNaTela = () => screen.getAllByText(/^Aviso \d+$/).map((t) => t.props.children as string);
+const titulosNaTela = () => screen.getAllByText(/^Aviso \d+$/).map((t) => (t.props.children as string).trim());
 const linha = (titulo: string) => screen.getByLabelText(new RegExp(`^${titulo}\\.`));
 const badge = () => screen.getAllByRole('tab')[INDICE_AVISOS]?.props.accessibilityLabel as string;
 

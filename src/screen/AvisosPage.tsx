@@ -228,7 +228,8 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: Li
         <Avatar.Icon size={40} icon="lightbulb-outline" color={Cores.textoClaro} style={estilos.icone} />
       </View>
       <View style={estilos.textos}>
-        <Text style={[estilos.titulo, peso]}>{titulo}</Text>
+        {/* The trailing space keeps title and text apart as words where the row's text is read as one (the web's button name check). */}
+        <Text style={[estilos.titulo, peso]}>{`${titulo} `}</Text>
         <Text style={[estilos.mensagem, peso]}>{mensagem}</Text>
       </View>
     </LinhaDeslizante>

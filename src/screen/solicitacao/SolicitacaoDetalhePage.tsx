@@ -83,7 +83,7 @@ function Historico({ entradas }: { entradas: EntradaHistorico[] }) {
         Histórico neste aparelho
       </Text>
       {entradas.map((e, i) => (
-        <View key={`${e.vistoEm}-${i}`} style={estilos.entrada}>
+        <View key={`${e.vistoEm}-${i}`} style={estilos.entrada} testID="entrada-historico">
           <Text style={estilos.entradaData}>{formatDate(e.vistoEm)}</Text>
           <Text style={estilos.entradaTexto}>Situação: {e.situacao ?? ''}</Text>
           {e.despacho ? <Text style={estilos.entradaTexto}>{e.despacho}</Text> : null}
