@@ -245,7 +245,8 @@ const estilos = StyleSheet.create({
   mensagem: { fontSize: 14, color: Cores.cinzaTexto, marginTop: 2 },
   negrito: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
-  dialogo: { maxHeight: '80%' },
+  // White as the common alerts: green text on Paper's tinted dialog surface falls below 4.5:1.
+  dialogo: { maxHeight: '80%', backgroundColor: Cores.superficie },
   areaTexto: { paddingHorizontal: 0 },
   textoAberto: { paddingHorizontal: 24, paddingVertical: 8 },
   mensagemAberta: { fontSize: 16, color: Cores.texto, lineHeight: 22 },
