@@ -100,7 +100,7 @@ describe('requests a citizen can quote, follow and find', () => {
 
     // The town hall moves it on; the tab, opened again, sees it.
     await h.controle('servicos/situacao', 'POST', { chaveUnica: CHAVE, situacao: 'Em análise', classificacao: null, despacho: 'Vistoria marcada.' });
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByRole('tab', { name: 'Início' }).click();
     await page.getByRole('tab', { name: 'Solicitações' }).click();
     await page.getByText('Situação: Em análise').waitFor();
@@ -111,7 +111,7 @@ describe('requests a citizen can quote, follow and find', () => {
     await h.foto(page, 'solicitacoes-detalhe-historico');
 
     // Seen again unchanged: still two entries.
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByRole('tab', { name: 'Início' }).click();
     await page.getByRole('tab', { name: 'Solicitações' }).click();
     await page.getByText('Situação: Em análise').waitFor();

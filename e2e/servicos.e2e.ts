@@ -131,8 +131,8 @@ describe('citizen requests in the browser', () => {
     await h.controle('servicos/situacao', 'POST', { chaveUnica: 1001, situacao: 'Concluído', classificacao: 'D', despacho: 'Buraco tapado.' });
     await page.getByRole('button', { name: 'Ver histórico' }).click();
     await page.getByText('Situação: Concluído').waitFor();
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByRole('tab', { name: 'Solicitações' }).click();
     await page.getByText('Situação: Concluído').waitFor();
     await h.foto(page, 'servicos-lista');
@@ -207,8 +207,8 @@ describe('citizen requests in the browser', () => {
     await h.foto(page, 'servicos-consulta-resultados');
     await page.getByRole('button', { name: /Iluminação pública/ }).click();
     await page.getByText('Avenida Brasil, 1500, São Cristóvão').waitFor();
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     const cpf = page.getByLabel('CPF do solicitante');
     assert.equal(await cpf.inputValue(), '529.982.247-25');
     await cpf.fill('');

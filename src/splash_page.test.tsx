@@ -5,7 +5,7 @@ import { iniciaEsperaDoSplash } from './splash_page';
 import { iniciaAmbiente, type Ambiente } from './testing/ambiente';
 import { renderApp } from './testing/renderApp';
 
-jest.mock('./platform/systemBars', () => ({ mostrarBarrasSistema: jest.fn() }));
+jest.mock('./platform/systemBars', () => ({ mostrarBarrasSistema: jest.fn(), estiloBarrasSistema: jest.fn() }));
 
 let amb: Ambiente;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from './navigation/types';
 import { mostrarBarrasSistema } from './platform/systemBars';
 import { EndPoint } from './services/EndPoint';
-import { Cores } from './theme';
+import { criaEstilos, useCores } from './theme';
 
 export const MENSAGEM_INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 export const ESPERA_ROTA_MS = 3_000;
@@ -99,6 +99,8 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
  * Also drawn while start-up runs, where no launch screen covers the page (the web).
  */
 export function TelaSplash({ mensagem }: { mensagem: string | null }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <View style={estilos.tela}>
       <Image
@@ -108,7 +110,7 @@ export function TelaSplash({ mensagem }: { mensagem: string | null }) {
         accessibilityIgnoresInvertColors
       />
       <View style={estilos.rodape}>
-        {mensagem ? null : <ActivityIndicator color={Cores.textoClaro} accessibilityLabel="Carregando" />}
+        {mensagem ? null : <ActivityIndicator color={cores.textoClaro} accessibilityLabel="Carregando" />}
         <Text style={estilos.texto} accessibilityLiveRegion="polite">
           {mensagem ?? 'Carregando...'}
         </Text>
@@ -117,18 +119,18 @@ export function TelaSplash({ mensagem }: { mensagem: string | null }) {
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   // The covering picture is wider than a phone: what falls outside is not part of the page.
-  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: Cores.verde, overflow: 'hidden' },
+  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.verde, overflow: 'hidden' },
   rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
   texto: {
     textAlign: 'center',
     fontWeight: 'bold',
-    color: Cores.textoPreto,
+    color: c.textoPreto,
     fontSize: 14,
     paddingLeft: 40,
     paddingTop: 10,
     paddingRight: 25,
     paddingBottom: 10,
   },
-});
+}));

@@ -17,6 +17,7 @@ export const CHAVES = [
   'ISS',
   'NOTIFICACOES',
   'EMAIL_PADRAO',
+  'APARENCIA',
 ] as const;
 export type Armazenado = Partial<Record<(typeof CHAVES)[number], string>>;
 

@@ -11,8 +11,8 @@ const ler: AcaoDeslizante = {
   nome: 'ler',
   rotulo: 'Ler',
   icone: 'check',
-  cor: 'green',
-  corTexto: 'black',
+  cor: 'verde',
+  corTexto: 'textoSobreCor',
   aoExecutar: () => feitos.push('ler'),
 };
 const remover = acaoRemover(() => feitos.push('remover'));

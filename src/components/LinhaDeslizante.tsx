@@ -12,7 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Cores } from '../theme';
+import { criaEstilos, useCores, type NomeCor } from '../theme';
 
 export interface LinhaDeslizanteRef {
   fecha(): void;
@@ -25,8 +25,8 @@ export interface AcaoDeslizante {
   /** What the button says and is called. */
   rotulo: string;
   icone: keyof typeof MaterialIcons.glyphMap;
-  cor: string;
-  corTexto: string;
+  cor: NomeCor;
+  corTexto: NomeCor;
   aoExecutar: () => void;
 }
 
@@ -36,8 +36,8 @@ export const acaoRemover = (aoExecutar: () => void): AcaoDeslizante => ({
   rotulo: 'Remover',
   icone: 'delete',
   // White on the deep red reads at 5.6:1; neither white nor dark text reaches 4.5:1 on a lighter red.
-  cor: Cores.perigo,
-  corTexto: Cores.textoClaro,
+  cor: 'fundoPerigo',
+  corTexto: 'textoClaro',
   aoExecutar,
 });
 
@@ -121,6 +121,8 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
   { rotulo, dica, acoes, fracaoAcoes, aoTocar, estiloLinha, testID, children },
   ref,
 ) {
+  const estilos = useEstilos();
+  const cores = useCores();
   // Rows span the window: known from the first render, corrected by the layout when it differs.
   const larguraJanela = useWindowDimensions().width;
   const [larguraMedida, setLarguraMedida] = useState<number | null>(null);
@@ -159,10 +161,10 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
             onPress={() => executa(a)}
             accessibilityRole="button"
             accessibilityLabel={a.rotulo}
-            style={[estilos.acao, { backgroundColor: a.cor }]}
+            style={[estilos.acao, { backgroundColor: cores[a.cor] }]}
           >
-            <MaterialIcons name={a.icone} size={24} color={a.corTexto} aria-hidden />
-            <Text style={[estilos.acaoTexto, { color: a.corTexto }]}>{a.rotulo}</Text>
+            <MaterialIcons name={a.icone} size={24} color={cores[a.corTexto]} aria-hidden />
+            <Text style={[estilos.acaoTexto, { color: cores[a.corTexto] }]}>{a.rotulo}</Text>
           </Pressable>
         ))}
       </Animated.View>
@@ -214,11 +216,11 @@ export function useLinhasDeslizantes() {
   return { registra, fechaTodas };
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   recorte: { overflow: 'hidden' },
   painel: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   acao: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, minWidth: 48 },
   acaoTexto: { fontSize: 14, marginTop: 2 },
-  linha: { backgroundColor: Cores.superficie, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
-  pressionada: { backgroundColor: Cores.superficiePressionada },
-});
+  linha: { backgroundColor: c.superficie, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
+  pressionada: { backgroundColor: c.superficiePressionada },
+}));

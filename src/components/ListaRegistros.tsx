@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, FAB, Tooltip } from 'react-native-paper';
 import { iconeDecorativo } from '../helper/acessibilidade';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 import { DesfazerSnackbar, useDesfazer } from './DesfazerSnackbar';
 import { LugaresRemovidos } from './lugaresRemovidos';
 import { Carregando } from './Estados';
@@ -36,6 +36,7 @@ interface Props<T> {
 
 /** The registrations stored on the phone: rows, swipe-to-remove with undo, add button. */
 export function ListaRegistros<T>(p: Props<T>) {
+  const cores = useCores();
   const [lista, setLista] = useState<T[] | null>(null);
   // Removal and undo follow each other faster than a redraw: they work on the latest list.
   const listaRef = useRef<T[]>([]);
@@ -81,7 +82,7 @@ export function ListaRegistros<T>(p: Props<T>) {
   };
 
   return (
-    <Tela titulo={p.titulo} aoVoltar={p.aoVoltar} corBarra={p.cor} corSobreBarra={Cores.textoSobreCor}>
+    <Tela titulo={p.titulo} aoVoltar={p.aoVoltar} corBarra={p.cor} corSobreBarra={cores.textoSobreCor}>
       {lista === null ? (
         <Carregando cor={p.cor} />
       ) : (
@@ -107,7 +108,7 @@ export function ListaRegistros<T>(p: Props<T>) {
         <Tooltip title={p.rotuloAdicionar}>
           <FAB
             icon={iconeDecorativo('add')}
-            color={Cores.textoSobreCor}
+            color={cores.textoSobreCor}
             style={{ backgroundColor: p.cor }}
             onPress={p.aoAdicionar}
             accessibilityLabel={p.rotuloAdicionar}
@@ -120,11 +121,11 @@ export function ListaRegistros<T>(p: Props<T>) {
 }
 
 /** The texts inside a registration's row. */
-export const estilosRegistro = StyleSheet.create({
-  rotulo: { fontSize: 14, color: Cores.cinzaTexto },
-  destaque: { fontSize: 16, fontWeight: 'bold', color: Cores.texto, lineHeight: 24 },
-  texto: { fontSize: 15, color: Cores.texto },
-});
+export const useEstilosRegistro = criaEstilos((c) => StyleSheet.create({
+  rotulo: { fontSize: 14, color: c.cinzaTexto },
+  destaque: { fontSize: 16, fontWeight: 'bold', color: c.texto, lineHeight: 24 },
+  texto: { fontSize: 15, color: c.texto },
+}));
 
 const estilos = StyleSheet.create({
   lista: { paddingBottom: 96 },

@@ -3,7 +3,7 @@ import { Keyboard, Platform, ScrollView, StyleSheet, Text, View, type StyleProp,
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AcaoVoltar } from '../helper/acessibilidade';
-import { Cores } from '../theme';
+import { criaEstilos } from '../theme';
 
 export interface TelaProps {
   /** Text (drawn as the bar's header, up to two lines) or a drawing of its own. */
@@ -65,6 +65,7 @@ export function Tela({
   rodape,
   children,
 }: TelaProps) {
+  const estilos = useEstilos();
   const margens = useSafeAreaInsets();
   const teclado = useAlturaTeclado();
   // Edge-to-edge: the window keeps its full height under the system bars and the keyboard, so
@@ -114,9 +115,9 @@ export function Tela({
   );
 }
 
-const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.superficie },
-  titulo: { fontSize: 22, lineHeight: 28, color: Cores.texto },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, backgroundColor: c.superficie },
+  titulo: { fontSize: 22, lineHeight: 28, color: c.texto },
   tituloCentro: { textAlign: 'center' },
   tituloNegrito: { fontWeight: 'bold' },
-});
+}));

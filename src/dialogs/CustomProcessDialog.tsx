@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from '../navigation/types';
-import { Cores } from '../theme';
-import { estilosDialogo } from './CustomAlertDialog';
+import { criaEstilos, useCores } from '../theme';
+import { useEstilosDialogo } from './CustomAlertDialog';
 import { dialogoFechado } from './registro';
 
 export function CustomProcessDialog({ route }: TelaProps<'CustomProcessDialog'>) {
+  const cores = useCores();
+  const estilosDialogo = useEstilosDialogo();
+  const estilos = useEstilos();
   const { id, texto } = route.params;
   useEffect(() => () => dialogoFechado(id), [id]);
   return (
@@ -17,15 +20,15 @@ export function CustomProcessDialog({ route }: TelaProps<'CustomProcessDialog'>)
         accessibilityLiveRegion="polite"
       >
         {/* The box already announces itself as the progress indicator. */}
-        <ActivityIndicator size="large" color={Cores.verde} style={estilos.spinner} aria-hidden />
+        <ActivityIndicator size="large" color={cores.verde} style={estilos.spinner} aria-hidden />
         <Text style={estilos.texto}>{texto || 'Processando'}</Text>
       </View>
     </View>
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   caixa: { alignItems: 'center' },
   spinner: { marginVertical: 15 },
-  texto: { textAlign: 'center', margin: 12, fontSize: 16, color: Cores.texto },
-});
+  texto: { textAlign: 'center', margin: 12, fontSize: 16, color: c.texto },
+}));

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { Cores } from '../theme';
+import { paletas } from '../theme';
 import { DesenhoHtml, numeroDoItem, type EstiloBase } from './desenhoHtml';
+
+const Cores = paletas.claro;
 
 const aoTocarLink = jest.fn();
 

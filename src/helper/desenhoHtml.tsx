@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Cores } from '../theme';
+import { useCores, type Paleta } from '../theme';
 import { lerHtml, textoDe, type Atributos, type Bloco, type Inline } from './arvoreHtml';
 
 /** The text properties a caller may give the whole HTML (inherited by every part of it). */
@@ -14,6 +14,7 @@ interface Contexto {
   aoTocarLink: (href: string) => void;
   /** How deep in bulleted lists: the bullet changes with it. */
   nivelLista: number;
+  cores: Paleta;
 }
 
 /** The size of text when the caller gives none. */
@@ -54,8 +55,9 @@ export function DesenhoHtml({
 }) {
   // Read again only when the text changes, not on every redraw of the screen.
   const blocos = useMemo(() => lerHtml(html, { comCenter }), [html, comCenter]);
+  const cores = useCores();
   const herdado: Herdado = { ...baseStyle, fontSize: baseStyle?.fontSize ?? FONTE_PADRAO };
-  return <View>{desenhaBlocos(blocos, herdado, { largura, aoTocarLink, nivelLista: 0 }, '')}</View>;
+  return <View>{desenhaBlocos(blocos, herdado, { largura, aoTocarLink, nivelLista: 0, cores }, '')}</View>;
 }
 
 interface Estilo {
@@ -66,7 +68,7 @@ interface Estilo {
 }
 
 /** What an element looks like, given the size of the text around it. */
-function estiloDe(nome: string, atributos: Atributos, fontePai: number): Estilo {
+function estiloDe(nome: string, atributos: Atributos, fontePai: number, cores: Paleta): Estilo {
   const texto: TextStyle = {};
   const caixa: ViewStyle = {};
   const titulo = TITULOS[nome];
@@ -82,8 +84,8 @@ function estiloDe(nome: string, atributos: Atributos, fontePai: number): Estilo 
   if (nome === 's' || nome === 'strike' || nome === 'del') texto.textDecorationLine = 'line-through';
   if (nome === 'abbr' || nome === 'acronym') Object.assign(texto, { textDecorationLine: 'underline', textDecorationStyle: 'dotted' });
   if (nome === 'center' || nome === 'figcaption') texto.textAlign = 'center';
-  if (nome === 'mark') Object.assign(texto, { backgroundColor: Cores.fundoMarcado, color: Cores.textoPreto });
-  if (nome === 'a' && atributos.href !== undefined) Object.assign(texto, { color: Cores.link, textDecorationLine: 'underline' });
+  if (nome === 'mark') Object.assign(texto, { backgroundColor: cores.fundoMarcado, color: cores.textoPreto });
+  if (nome === 'a' && atributos.href !== undefined) Object.assign(texto, { color: cores.link, textDecorationLine: 'underline' });
 
   const emLinha = estiloEmLinha(atributos.style ?? '', fontePai);
   Object.assign(texto, emLinha.texto);
@@ -160,9 +162,9 @@ function desenhaBloco(b: Bloco, herdado: Herdado, ctx: Contexto, chave: string):
     );
   }
   if (b.tipo === 'imagem') return <ImagemHtml key={chave} atributos={b.atributos} largura={ctx.largura} herdado={herdado} />;
-  const { texto, caixa, fonte } = estiloDe(b.nome, b.atributos, herdado.fontSize);
+  const { texto, caixa, fonte } = estiloDe(b.nome, b.atributos, herdado.fontSize, ctx.cores);
   if (b.nome === 'hr') {
-    return <View key={chave} style={[caixa, { marginVertical: fonte / 2, height: 1, width: '100%', backgroundColor: Cores.borda }]} />;
+    return <View key={chave} style={[caixa, { marginVertical: fonte / 2, height: 1, width: '100%', backgroundColor: ctx.cores.borda }]} />;
   }
   const dentro = herda(herdado, texto, fonte);
   const filhos = LISTAS.has(b.nome) ? desenhaLista(b, dentro, ctx, chave) : desenhaBlocos(b.filhos, dentro, ctx, chave);
@@ -197,7 +199,7 @@ function desenhaLista(lista: Extract<Bloco, { tipo: 'bloco' }>, herdado: Herdado
     const c = `${chave}.${k}`;
     if (item.tipo !== 'bloco' || item.nome !== 'li') return desenhaBloco(item, herdado, dentro, c);
     const marcador = numerada ? `${numeroDoItem(n++, lista.atributos.type)}.` : MARCADORES[Math.min(ctx.nivelLista, MARCADORES.length - 1)];
-    const { texto, caixa, fonte } = estiloDe('li', item.atributos, herdado.fontSize);
+    const { texto, caixa, fonte } = estiloDe('li', item.atributos, herdado.fontSize, ctx.cores);
     const doItem = herda(herdado, texto, fonte);
     return (
       <View key={c} style={[caixa, { flexDirection: 'row' }]}>
@@ -242,7 +244,7 @@ function desenhaInlines(itens: Inline[], fonte: number, ctx: Contexto): ReactNod
   return itens.map((i, k) => {
     if (i.tipo === 'texto') return i.texto;
     if (i.tipo === 'quebra') return '\n';
-    const estilo = estiloDe(i.nome, i.atributos, fonte);
+    const estilo = estiloDe(i.nome, i.atributos, fonte, ctx.cores);
     const href = i.nome === 'a' ? i.atributos.href : undefined;
     const filhos = desenhaInlines(i.filhos, estilo.fonte, ctx);
     if (href !== undefined) {

@@ -4,7 +4,7 @@ import { CustomProcessDialog } from '../dialogs/CustomProcessDialog';
 import { HomePage } from '../screen/HomePage';
 import { IntroPage } from '../screen/IntroPage';
 import { SplashPage } from '../splash_page';
-import { Cores } from '../theme';
+import { useCores } from '../theme';
 import { telasSobDemanda } from './sobDemanda';
 import type { RootStackParamList, Rota } from './types';
 
@@ -17,10 +17,11 @@ interface Props {
 
 /** The one navigation stack: the named routes, every screen, and the two dialogs. */
 export function RootNavigator({ rotaInicial = '/', paramsIniciais }: Props) {
+  const cores = useCores();
   return (
     <Stack.Navigator
       initialRouteName={rotaInicial}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Cores.branco } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: cores.superficie } }}
     >
       <Stack.Screen
         name="/"
@@ -45,7 +46,7 @@ export function RootNavigator({ rotaInicial = '/', paramsIniciais }: Props) {
         screenOptions={{
           presentation: 'transparentModal',
           animation: 'fade',
-          contentStyle: { backgroundColor: Cores.transparente },
+          contentStyle: { backgroundColor: cores.transparente },
         }}
       >
         <Stack.Screen name="CustomAlertDialog" component={CustomAlertDialog} />

@@ -9,7 +9,7 @@ import { Tela } from '../components/Tela';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { operacoesAvisos } from '../services/avisos';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 import { getUsuarioAtual } from '../UsuarioAtual';
 import type { AvisosAbaProps } from './abas';
 
@@ -17,6 +17,8 @@ const chaveDe = (n: Notificacao, i: number) => `${i}-${n.sequencia ?? ''}-${n.ti
 
 /** The notices tab: stored notices plus the new ones, read marks, removal with undo. */
 export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const [carregando, setCarregando] = useState(true);
   const [atualizando, setAtualizando] = useState(false);
   const [lista, setLista] = useState(() => new Notificacoes());
@@ -154,7 +156,7 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
           onScrollBeginDrag={linhas.fechaTodas}
           ListEmptyComponent={<Vazio texto="Nenhum aviso registrado" />}
           contentContainerStyle={lista.notificacoes.length === 0 ? estilos.listaVazia : undefined}
-          refreshControl={<RefreshControl refreshing={atualizando} onRefresh={_puxar} colors={[Cores.verde]} />}
+          refreshControl={<RefreshControl refreshing={atualizando} onRefresh={_puxar} colors={[cores.verde]} />}
         />
       )}
       <DesfazerSnackbar desfazer={desfazer} />
@@ -165,6 +167,8 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
 
 /** One notice whole, its title and its full text, until "Fechar". */
 function AvisoAberto({ notificacao, aoFechar }: { notificacao: Notificacao | null; aoFechar: () => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <Portal>
       <Dialog visible={notificacao !== null} onDismiss={aoFechar} style={estilos.dialogo}>
@@ -175,7 +179,7 @@ function AvisoAberto({ notificacao, aoFechar }: { notificacao: Notificacao | nul
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={aoFechar} textColor={Cores.verdeTexto} contentStyle={estilos.fechar} accessibilityLabel="Fechar">
+          <Button onPress={aoFechar} textColor={cores.verdeTexto} contentStyle={estilos.fechar} accessibilityLabel="Fechar">
             Fechar
           </Button>
         </Dialog.Actions>
@@ -195,6 +199,8 @@ interface LinhaProps {
 
 /** One notice; a tap opens it whole, a swipe from the end side reveals "Ler" (while unread) and "Remover". */
 function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: LinhaProps) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const lida = notificacao.lida;
   const titulo = notificacao.titulo ?? '';
   const mensagem = notificacao.mensagem ?? '';
@@ -206,8 +212,8 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: Li
             nome: 'ler',
             rotulo: 'Ler',
             icone: 'check' as const,
-            cor: Cores.verde,
-            corTexto: Cores.textoSobreCor,
+            cor: 'verde' as const,
+            corTexto: 'textoSobreCor' as const,
             aoExecutar: () => aoLer(posicao, notificacao),
           },
         ]),
@@ -225,7 +231,7 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: Li
       testID={`aviso-${posicao}`}
     >
       <View aria-hidden>
-        <Avatar.Icon size={40} icon="lightbulb-outline" color={Cores.textoClaro} style={estilos.icone} />
+        <Avatar.Icon size={40} icon="lightbulb-outline" color={cores.textoClaro} style={estilos.icone} />
       </View>
       <View style={estilos.textos}>
         {/* The trailing space keeps title and text apart as words where the row's text is read as one (the web's button name check). */}
@@ -236,19 +242,19 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: Li
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   listaVazia: { flexGrow: 1 },
   linha: { flexDirection: 'row', alignItems: 'center', minHeight: 72 },
-  icone: { backgroundColor: Cores.verde, marginRight: 16 },
+  icone: { backgroundColor: c.verde, marginRight: 16 },
   textos: { flex: 1 },
-  titulo: { fontSize: 16, color: Cores.textoTitulo },
-  mensagem: { fontSize: 14, color: Cores.cinzaTexto, marginTop: 2 },
+  titulo: { fontSize: 16, color: c.textoTitulo },
+  mensagem: { fontSize: 14, color: c.cinzaTexto, marginTop: 2 },
   negrito: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
   // White as the common alerts: green text on Paper's tinted dialog surface falls below 4.5:1.
-  dialogo: { maxHeight: '80%', backgroundColor: Cores.superficie },
+  dialogo: { maxHeight: '80%', backgroundColor: c.superficie },
   areaTexto: { paddingHorizontal: 0 },
   textoAberto: { paddingHorizontal: 24, paddingVertical: 8 },
-  mensagemAberta: { fontSize: 16, color: Cores.texto, lineHeight: 22 },
+  mensagemAberta: { fontSize: 16, color: c.texto, lineHeight: 22 },
   fechar: { minHeight: 48, minWidth: 64 },
-});
+}));

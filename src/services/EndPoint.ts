@@ -15,6 +15,8 @@ export interface OpcoesChamada {
   token?: boolean;
   /** Send no headers at all (client data, news slider). */
   semHeaders?: boolean;
+  /** Give up after this long, as if no answer came (the call is aborted). None: no limit. */
+  tempoLimiteMs?: number;
 }
 
 /**
@@ -148,7 +150,15 @@ export class EndPoint {
     }
     const init: RequestInit = { method: metodo, headers };
     if (corpo !== undefined) init.body = JSON.stringify(corpo);
-    return EndPoint.requisicao(this.getUrlServico(caminho), init);
+    if (opcoes.tempoLimiteMs === undefined) return EndPoint.requisicao(this.getUrlServico(caminho), init);
+    const abortador = new AbortController();
+    const limite = setTimeout(() => abortador.abort(), opcoes.tempoLimiteMs);
+    init.signal = abortador.signal;
+    try {
+      return await EndPoint.requisicao(this.getUrlServico(caminho), init);
+    } finally {
+      clearTimeout(limite);
+    }
   }
 
   /** One HTTP exchange through the process-wide client; no answer rejects with SemRespostaError. */

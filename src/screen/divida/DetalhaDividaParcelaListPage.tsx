@@ -6,11 +6,12 @@ import { Carregando, FalhaCarga, Vazio } from '../../components/Estados';
 import { Tela } from '../../components/Tela';
 import { Mensagem, showAlert } from '../../dialogs';
 import { Divida } from '../../entidades/Divida';
+import { mostraVencimento, vencida } from '../../helper/datas';
 import type { ParcelaDivida } from '../../entidades/ParcelaDivida';
 import { ParcelaDividaList } from '../../entidades/ParcelaDividaList';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { LinhaMarcavel } from './LinhaMarcavel';
 import { coletaSelecao, juntaTextos, moeda, SEM_TRIBUTOS } from './regrasDivida';
@@ -29,6 +30,8 @@ export function tituloParcela(p: ParcelaDivida): string {
  * instalments, it shows them with the first chosen and nothing to change.
  */
 export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'DetalhaDividaParcelaListPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { divida, parcelasPlano } = route.params;
   const modoPlano = parcelasPlano !== undefined;
   const [estado, setEstado] = useState<Estado>(() =>
@@ -95,12 +98,14 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
     _gerarGuia();
   };
 
+  const hoje = new Date();
   const parcelaDividaCard = (p: ParcelaDivida, i: number) => {
     const titulo = tituloParcela(p);
+    const atrasada = vencida(p.dataVencimento, hoje);
     return (
       <LinhaMarcavel
         marcada={marcada(i)}
-        rotulo={`Parcela ${titulo}`}
+        rotulo={`Parcela ${titulo}${atrasada ? ', vencida' : ''}`}
         desabilitada={modoPlano}
         aoMudar={(nova) => _marca(i, nova)}
       >
@@ -108,13 +113,19 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
           <Text style={estilos.parcelaTitulo}>{titulo}</Text>
           <Text style={estilos.parcelaValor}>{moeda(p.valorDivida)}</Text>
         </View>
-        <Text style={estilos.vencimento}>{`Vencimento: ${p.dataVencimento ?? ''}`}</Text>
+        <View style={estilos.linhaTopo}>
+          <Text style={estilos.vencimento}>{`Vencimento: ${mostraVencimento(p.dataVencimento)}`}</Text>
+          {atrasada ? <Text style={estilos.vencida}>Vencida</Text> : null}
+        </View>
       </LinhaMarcavel>
     );
   };
 
+  // The running total of the choice, beside the button that asks for its guide.
+  const selecionado = _disabledGerarGuia() ? null : moeda(coletaSelecao(parcelas, marcadas).valor);
+
   const dividasBody2 = () => {
-    if (estado.tipo === 'carregando') return <Carregando cor={Cores.azulDivida} />;
+    if (estado.tipo === 'carregando') return <Carregando cor={cores.azulDivida} />;
     if (estado.tipo === 'falha') return <FalhaCarga mensagem={FALHA_PARCELAS} aoTentar={_tentaDeNovo} />;
     if (parcelas.length === 0) return <Vazio texto={SEM_TRIBUTOS} />;
     return (
@@ -138,7 +149,16 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
           extraData={marcadas}
         />
         <Divider />
-        <BotaoDivida texto="Gerar guia" cor={_disabledGerarGuia() ? Cores.inativo : Cores.azulDivida} aoTocar={_aoGerarGuia} />
+        <View style={estilos.rodapeLista}>
+          {selecionado !== null ? (
+            <Text style={estilos.selecionado} accessibilityLiveRegion="polite" aria-live="polite">
+              {`Selecionado: ${selecionado}`}
+            </Text>
+          ) : null}
+          <View style={estilos.gerar}>
+            <BotaoDivida texto="Gerar guia" cor={selecionado === null ? cores.inativo : cores.azulDivida} aoTocar={_aoGerarGuia} />
+          </View>
+        </View>
       </View>
     );
   };
@@ -147,8 +167,8 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
     <Tela
       titulo="Parcelas da dívida"
       centralizado
-      corBarra={Cores.azulDivida}
-      corSobreBarra={Cores.textoSobreCor}
+      corBarra={cores.azulDivida}
+      corSobreBarra={cores.textoSobreCor}
       // After a confirmed plan this is the only screen left: back leads home.
       aoVoltar={() => (navigation.canGoBack() ? navigation.goBack() : irParaInicio())}
       rodape={<BotaoDivida texto="Voltar para o Início" aoTocar={() => irParaInicio()} />}
@@ -158,13 +178,17 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   corpo: { flex: 1 },
-  descricao: { fontSize: 16, fontWeight: 'bold', color: Cores.texto, paddingHorizontal: 16, paddingTop: 12 },
-  valorBase: { fontSize: 15, color: Cores.texto, paddingHorizontal: 16, paddingVertical: 8 },
+  descricao: { fontSize: 16, fontWeight: 'bold', color: c.texto, paddingHorizontal: 16, paddingTop: 12 },
+  valorBase: { fontSize: 15, color: c.texto, paddingHorizontal: 16, paddingVertical: 8 },
   lista: { flex: 1 },
   linhaTopo: { flexDirection: 'row', justifyContent: 'space-between' },
-  parcelaTitulo: { fontSize: 15, color: Cores.texto, flexShrink: 1 },
-  parcelaValor: { fontSize: 15, color: Cores.texto, fontWeight: 'bold', marginLeft: 8 },
-  vencimento: { fontSize: 12, color: Cores.cinzaTexto },
-});
+  parcelaTitulo: { fontSize: 15, color: c.texto, flexShrink: 1 },
+  parcelaValor: { fontSize: 15, color: c.texto, fontWeight: 'bold', marginLeft: 8 },
+  vencimento: { fontSize: 12, color: c.cinzaTexto, flexShrink: 1 },
+  vencida: { fontSize: 12, fontWeight: 'bold', color: c.perigo, marginLeft: 8 },
+  rodapeLista: { flexDirection: 'row', alignItems: 'center' },
+  selecionado: { flex: 1, fontSize: 15, fontWeight: 'bold', color: c.texto, paddingLeft: 16 },
+  gerar: { flex: 1 },
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 const LIMITE_DESCRICAO = 500;
 
@@ -9,6 +9,7 @@ const LIMITE_DESCRICAO = 500;
  * "Enviar" is explained before any press.
  */
 export function RotuloSecao({ texto, obrigatorio }: { texto: string; obrigatorio: boolean }) {
+  const estilos = useEstilos();
   return (
     <Text style={estilos.rotulo} accessibilityLabel={obrigatorio ? `${texto} Obrigatório` : texto}>
       {texto}
@@ -19,6 +20,7 @@ export function RotuloSecao({ texto, obrigatorio }: { texto: string; obrigatorio
 
 /** "O que está acontecendo?", the description and its counter; it grows up to 50 lines. Always required. */
 export function CampoDescricao({ valor, aoMudar }: { valor: string; aoMudar: (t: string) => void }) {
+  const estilos = useEstilos();
   return (
     <>
       <RotuloSecao texto="O que está acontecendo?" obrigatorio />
@@ -42,12 +44,14 @@ export function CampoDescricao({ valor, aoMudar }: { valor: string; aoMudar: (t:
 
 /** "Enviar": grey while something is missing, yet pressable, so that it can say what. */
 export function BotaoEnviar({ bloqueado, aoTocar }: { bloqueado: boolean; aoTocar: () => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <Button
       mode="contained"
       onPress={aoTocar}
-      buttonColor={bloqueado ? Cores.desabilitado : Cores.verde}
-      textColor={Cores.textoSobreCor}
+      buttonColor={bloqueado ? cores.desabilitado : cores.verde}
+      textColor={cores.textoSobreCor}
       style={estilos.enviar}
       contentStyle={estilos.enviarConteudo}
       accessibilityLabel="Enviar"
@@ -58,11 +62,11 @@ export function BotaoEnviar({ bloqueado, aoTocar }: { bloqueado: boolean; aoToca
   );
 }
 
-const estilos = StyleSheet.create({
-  rotulo: { fontSize: 16, fontWeight: '500', color: Cores.texto, marginTop: 12, marginBottom: 8 },
-  asterisco: { color: Cores.perigo, fontWeight: 'bold' },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  rotulo: { fontSize: 16, fontWeight: '500', color: c.texto, marginTop: 12, marginBottom: 8 },
+  asterisco: { color: c.obrigatorio, fontWeight: 'bold' },
   descricao: { maxHeight: 50 * 22, minHeight: 96 },
-  contador: { alignSelf: 'flex-end', color: Cores.textoSecundario, fontSize: 12, marginTop: 4 },
+  contador: { alignSelf: 'flex-end', color: c.textoSecundario, fontSize: 12, marginTop: 4 },
   enviar: { borderRadius: 8 },
   enviarConteudo: { minHeight: 52 },
-});
+}));

@@ -9,13 +9,16 @@ import { irParaInicio } from '../../navigation/navegacao';
 import type { RootStackParamList, TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
+
+const NAO_GUARDADA = 'Anote este número: não foi possível guardá-lo neste aparelho.';
 
 /** Shown in place of the form once the request has been registered. */
 export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosFeedbackPage'>) {
+  const cores = useCores();
   // The frame stays as it is while the copy notice comes and goes below it.
   return (
-    <Tela aoVoltar={() => navigation.goBack()} corBarra={Cores.transparente} corSobreBarra={Cores.verdeTexto} elevada={false}>
+    <Tela aoVoltar={() => navigation.goBack()} corBarra={cores.transparente} corSobreBarra={cores.verdeTexto} elevada={false}>
       <Confirmacao
         {...route.params}
         verHistorico={() => navigation.push('SolicitacoesPage', { modoResultado: false, resultados: null })}
@@ -26,7 +29,9 @@ export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosF
 
 type PropsConfirmacao = RootStackParamList['ServicosFeedbackPage'] & { verHistorico: () => void };
 
-function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
+function Confirmacao({ retorno, servico, naoGuardada, verHistorico }: PropsConfirmacao) {
+  const cores = useCores();
+  const estilos = useEstilos();
   // A new key shows the message again for a second copy.
   const [aviso, setAviso] = useState<{ texto: string; vez: number } | null>(null);
   const avisar = (texto: string) => setAviso((a) => ({ texto, vez: (a?.vez ?? 0) + 1 }));
@@ -42,7 +47,7 @@ function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
     <View style={estilos.corpo}>
       <ScrollView contentContainerStyle={estilos.conteudo}>
         <View style={estilos.badge} accessible accessibilityLabel={`${servico.descricao ?? ''}: cadastrada`}>
-          <MaterialIcons name="check" size={52} color={Cores.textoSobreCor} aria-hidden />
+          <MaterialIcons name="check" size={52} color={cores.textoSobreCor} aria-hidden />
           <Text style={estilos.badgeTexto} numberOfLines={2}>
             {servico.descricao ?? ''}
           </Text>
@@ -60,6 +65,7 @@ function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
             {identificacao}
           </Text>
         </Pressable>
+        {naoGuardada ? <Text style={estilos.naoGuardada}>{NAO_GUARDADA}</Text> : null}
         <AcoesNumero retorno={retorno} aoAvisar={avisar} />
         <Text style={estilos.texto}>Você pode acompanhar o andamento no histórico de solicitações:</Text>
         <BotaoContorno texto="Ver histórico" aoTocar={verHistorico} />
@@ -74,24 +80,25 @@ function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   corpo: { flex: 1 },
   conteudo: { alignItems: 'center', paddingBottom: 32 },
   badge: {
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: Cores.verde,
+    backgroundColor: c.verde,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
     marginVertical: 16,
   },
-  badgeTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
+  badgeTexto: { color: c.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
   sucesso: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginHorizontal: 24, marginBottom: 12 },
   destaque: { fontWeight: 'bold', textAlign: 'center', fontSize: 20, marginHorizontal: 24 },
   texto: { textAlign: 'center', marginHorizontal: 24, marginTop: 20, marginBottom: 8, fontSize: 15 },
   numero: { fontWeight: 'bold', textAlign: 'center', fontSize: 30, letterSpacing: 1, marginHorizontal: 24 },
   inicio: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 8 },
-  faixa: { alignSelf: 'stretch', backgroundColor: Cores.superficieFaixa, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
-});
+  naoGuardada: { color: c.perigo, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 24, marginTop: 12, fontSize: 15 },
+  faixa: { alignSelf: 'stretch', backgroundColor: c.superficieFaixa, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+}));

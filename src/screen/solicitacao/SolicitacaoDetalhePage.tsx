@@ -10,7 +10,7 @@ import { imagemBase64Uri } from '../../helper/imagem';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { criaEstilos } from '../../theme';
 import { DetalhePendente } from './DetalhePendente';
 import { formatDate } from './formatDate';
 import { LinhaSolicitacao } from './LinhaSolicitacao';
@@ -27,6 +27,7 @@ export function enderecoDetalhe(r: RegistroProtocolo): string {
 
 /** "Localização:" and "Descrição:" of a request. */
 function LocalEDescricao({ registro }: { registro: RegistroProtocolo }) {
+  const estilos = useEstilos();
   return (
     <>
       <Text style={estilos.rotulo}>Localização:</Text>
@@ -77,6 +78,7 @@ function useHistorico(chaveUnica: number | null | undefined): EntradaHistorico[]
 }
 
 function Historico({ entradas }: { entradas: EntradaHistorico[] }) {
+  const estilos = useEstilos();
   return (
     <>
       <Text style={estilos.rotulo} accessibilityRole="header">
@@ -94,6 +96,7 @@ function Historico({ entradas }: { entradas: EntradaHistorico[] }) {
 }
 
 function DetalheEnviada({ navigation, registro }: { navigation: TelaProps<'SolicitacaoDetalhePage'>['navigation']; registro: RegistroProtocolo }) {
+  const estilos = useEstilos();
   const [zoom, setZoom] = useState(false);
   const { width, height } = useWindowDimensions();
   const foto = registro.imagensBase64[0];
@@ -139,12 +142,12 @@ function DetalheEnviada({ navigation, registro }: { navigation: TelaProps<'Solic
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { paddingBottom: 32 },
-  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: Cores.superficieImagem },
-  rotulo: { fontSize: 16, fontWeight: 'bold', color: Cores.verdeTexto, marginTop: 16, marginHorizontal: 16 },
-  valor: { fontSize: 15, color: Cores.texto, marginTop: 4, marginHorizontal: 16 },
-  entrada: { marginTop: 12, marginHorizontal: 16, paddingLeft: 12, borderLeftWidth: 3, borderLeftColor: Cores.verde },
-  entradaData: { fontSize: 14, fontWeight: 'bold', color: Cores.textoSecundario },
-  entradaTexto: { fontSize: 15, color: Cores.texto, marginTop: 2 },
-});
+  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: c.superficieImagem },
+  rotulo: { fontSize: 16, fontWeight: 'bold', color: c.verdeTexto, marginTop: 16, marginHorizontal: 16 },
+  valor: { fontSize: 15, color: c.texto, marginTop: 4, marginHorizontal: 16 },
+  entrada: { marginTop: 12, marginHorizontal: 16, paddingLeft: 12, borderLeftWidth: 3, borderLeftColor: c.verde },
+  entradaData: { fontSize: 14, fontWeight: 'bold', color: c.textoSecundario },
+  entradaTexto: { fontSize: 15, color: c.texto, marginTop: 2 },
+}));

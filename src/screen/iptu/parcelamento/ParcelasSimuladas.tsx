@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { SimulacaoParcela } from '../../../entidades/SimulacaoParcela';
-import { Cores } from '../../../theme';
+import { mostraVencimento } from '../../../helper/datas';
+import { criaEstilos } from '../../../theme';
 import { valorPlano } from './regrasParcelamento';
 
 /** The simulated instalments of the chosen plan, to be checked before confirming. */
 export function ParcelasSimuladas({ simulacao }: { simulacao: readonly SimulacaoParcela[] }) {
+  const estilos = useEstilos();
   return (
     <>
       <Text style={estilos.atencao}>Atenção!</Text>
@@ -13,7 +15,7 @@ export function ParcelasSimuladas({ simulacao }: { simulacao: readonly Simulacao
         {simulacao.map((s, i) => (
           <Text key={i} style={estilos.simulada}>
             {'Venc.: '}
-            <Text style={estilos.negrito}>{s.dataVencimento ?? ''}</Text>
+            <Text style={estilos.negrito}>{mostraVencimento(s.dataVencimento)}</Text>
             {' Parcela: '}
             <Text style={estilos.negrito}>{s.numeroParcela ?? ''}</Text>
             {' Total '}
@@ -25,10 +27,10 @@ export function ParcelasSimuladas({ simulacao }: { simulacao: readonly Simulacao
   );
 }
 
-const estilos = StyleSheet.create({
-  atencao: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20 },
-  verifique: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
-  caixa: { borderWidth: 3, borderColor: Cores.azulDivida, padding: 8 },
-  simulada: { fontSize: 12, textAlign: 'center', marginVertical: 2, color: Cores.texto },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  atencao: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20, color: c.texto },
+  verifique: { fontSize: 18, textAlign: 'center', marginBottom: 8, color: c.texto },
+  caixa: { borderWidth: 3, borderColor: c.azulDivida, padding: 8 },
+  simulada: { fontSize: 12, textAlign: 'center', marginVertical: 2, color: c.texto },
   negrito: { fontWeight: 'bold' },
-});
+}));

@@ -8,6 +8,7 @@ import { setUsuarioAtual } from '../../../UsuarioAtual';
 import { Util } from '../../../Util';
 import { abre, chamadas, rotas, semDiagnostico } from '../../../testing/apoioTributos';
 import { CAMINHO_DATA_UTIL, CAMINHO_EFETUAR, CAMINHO_SIMULAR, CAMINHO_TOTAIS } from '../../../api/tributos';
+import { paletas } from '../../../theme';
 
 let amb: Ambiente;
 semDiagnostico();
@@ -101,6 +102,18 @@ describe('IptuDebitosParcelasPage', () => {
     expect(screen.getAllByText('R$ 808,16')).toHaveLength(2);
   });
 
+  it('simulated due dates sent as ISO dates are shown as dd/mm/aaaa, others as received', async () => {
+    const parcela = (numeroParcela: number, dataVencimento: string) => ({ numeroParcela, dataVencimento, valorParcela: 100 });
+    await amb.controle('script', 'POST', {
+      path: CAMINHO_SIMULAR,
+      respostas: [{ status: 200, body: [parcela(1, '2099-02-05'), parcela(2, '2099-03-05T00:00:00-03:00'), parcela(3, '05/04/2099')] }],
+    });
+    await ateSimulacao();
+    await escolhe('3 parcelas');
+    expect(await screen.findByText('Atenção!')).toBeTruthy();
+    expect(['05/02/2099', '05/03/2099', '05/04/2099'].map((d) => screen.queryByText(d) !== null)).toEqual([true, true, true]);
+  });
+
   it.each([
     ['a refusal', [{ status: 500, body: { mensagem: 'Falha' } }]],
     ['no answer', [{ drop: true }, { drop: true }]],
@@ -142,7 +155,7 @@ describe('IptuDebitosParcelasPage', () => {
   it('the plan label ends in the red mark with no space before it', async () => {
     await ateSimulacao();
     expect(screen.getByText('Plano de parcelamento* ')).toBeTruthy();
-    expect(screen.getByText('* ')).toHaveStyle({ color: '#E53935' });
+    expect(screen.getByText('* ')).toHaveStyle({ color: paletas.claro.obrigatorio });
   });
 
   it('a long plan name takes one line, cut with an ellipsis, and is still named whole', async () => {
