@@ -137,7 +137,8 @@ describe('citizen requests in the browser', () => {
     await page.getByText('Situação: Concluído').waitFor();
     await h.foto(page, 'servicos-lista');
     await page.getByRole('button', { name: /Buraco na via.*Situação: Concluído/ }).click();
-    await page.getByText('Buraco tapado.').waitFor();
+    // Under "Despacho:" and in the history.
+    await page.getByText('Buraco tapado.').first().waitFor();
     await page.getByText('Buraco fundo em frente à padaria.').waitFor();
     await h.foto(page, 'servicos-detalhe');
     await page.getByRole('button', { name: 'Ampliar foto' }).click();
