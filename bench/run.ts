@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { iniciaE2E, RAIZ, scriptDaLojaWeb, type E2E } from '../e2e/harness';
 import { criaServidor } from '../server/app';
 import type { Servicos } from '../src/entidades/Servicos';
+import { medeHtmlProfundo } from './html';
 import { medeListaSolicitacoes } from './solicitacoes';
 
 type Linha = { medida: string; app: string; referencia: string; razao: string; meta: string };
@@ -301,10 +302,19 @@ async function busca() {
   linhas.push(linha({ medida: 'busca por tecla em 1.000 serviços (mediana)', app: ms(mediana(tempos)), meta: '≤ 1 ms' }));
 }
 
+function htmlProfundo() {
+  const { leitura, parser, dezVezes10mil } = medeHtmlProfundo();
+  linhas.push(
+    linha({ medida: 'HTML de 100.000 níveis: leitura vs só o parser', app: ms(leitura), referencia: ms(parser), razao: razao(leitura, parser), meta: '≤ 3×' }),
+    linha({ medida: 'HTML de 100.000 níveis vs 10 × 10.000 níveis', app: ms(leitura), referencia: ms(dezVezes10mil), razao: razao(leitura, dezVezes10mil), meta: '≤ 2× (linear)' }),
+  );
+}
+
 async function main() {
   const base = mkdtempSync(path.join(tmpdir(), 'bench-'));
   try {
     await busca();
+    htmlProfundo();
     const { appWeb, basicoWeb } = exportacoes(base);
     process.env.E2E_DIST = appWeb;
     const h = await iniciaE2E();

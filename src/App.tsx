@@ -4,6 +4,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAparenciaAtual } from './AparenciaAtual';
+import { FalhaDaRaiz, LimiteDeErro } from './components/LimiteDeErro';
 import { conferePilha } from './dialogs/registro';
 import { navigationRef } from './navigation/navegacao';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -25,8 +26,20 @@ interface Props {
   paramsIniciais?: object;
 }
 
+/**
+ * The app. Each screen keeps its own faults; one outside every screen (a provider, the
+ * container) still leaves a retry, not a blank app.
+ */
+export function App(props: Props) {
+  return (
+    <LimiteDeErro onde="App" alternativa={(tentarDeNovo) => <FalhaDaRaiz aoTentar={tentarDeNovo} />}>
+      <Aplicativo {...props} />
+    </LimiteDeErro>
+  );
+}
+
 /** Providers and the navigation container around the stack, in the scheme of the moment. */
-export function App({ rotaInicial, paramsIniciais }: Props) {
+function Aplicativo({ rotaInicial, paramsIniciais }: Props) {
   const esquema = esquemaDe(useAparenciaAtual(), useColorScheme());
   useEffect(() => estiloBarrasSistema(esquema === 'escuro'), [esquema]);
   return (

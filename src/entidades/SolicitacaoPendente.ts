@@ -1,4 +1,4 @@
-import { comoObjeto, inteiro, inteiroObrigatorio, JsonMap, listaDe, parseJson, texto, textoObrigatorio } from './json';
+import { comoObjeto, ErroDecodificacao, inteiro, inteiroObrigatorio, JsonMap, listaDe, parseJson, texto, textoObrigatorio } from './json';
 import { RegistroProtocolo } from './RegistroProtocolo';
 
 /**
@@ -65,7 +65,7 @@ export class SolicitacaoPendente {
   static fromJson(valor: unknown): SolicitacaoPendente {
     const m = comoObjeto(valor, 'pendente');
     const estado = textoObrigatorio(m, 'estado');
-    if (!ESTADOS.includes(estado as EstadoPendente)) throw new Error(`estado desconhecido: ${estado}`);
+    if (!ESTADOS.includes(estado as EstadoPendente)) throw new ErroDecodificacao(`"estado": desconhecido: ${estado}`);
     return new SolicitacaoPendente(
       textoObrigatorio(m, 'id'),
       textoObrigatorio(m, 'criadaEm'),

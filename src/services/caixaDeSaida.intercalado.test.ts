@@ -228,6 +228,8 @@ describe('claims that lapse', () => {
     ]);
     fim = true;
     await relogioAnda;
+    // Writes started by then have landed.
+    await Promise.all(runtimes.map((r) => r.prefs.lerTexto(Chaves.SOLICITACOES_PENDENTES)));
 
     const problemas: string[] = [];
     const chamadas = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_REGISTRO).map((r) => (r.body as { sintese: string }).sintese);

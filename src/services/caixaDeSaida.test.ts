@@ -178,7 +178,8 @@ describe("the form's registration", () => {
     expect(await envio).toMatchObject({ tipo: 'enviada', guardada: true, retorno: { identificacao: '7/2026' } });
     expect(durante.map((p) => [p.estado, p.registro.sintese, p.tentativas])).toEqual([['enviando', 'Direto', 1]]);
     expect(durante[0]?.validaAte).toBeGreaterThan(Date.now() + DURACAO_RESERVA_MS - 60_000);
-    expect(await guardados()).toEqual([]);
+    // Out of the pending list by the next read.
+    expect((await prefs.getPendentes()).pendentes).toEqual([]);
     expect((await protocolos()).map((p) => [p.sintese, p.retornoRegistroProtocolo?.chaveUnica])).toEqual([['Direto', 7]]);
   });
 

@@ -120,14 +120,16 @@ export function criaCaixaDeSaida({
 
   /**
    * Sends the claimed entry, `p` being the entry as it was before the claim, and writes the
-   * outcome. `descartaRecusa`: a refusal removes the entry (the form keeps the request itself).
+   * outcome. `doFormulario`: a refusal removes the entry (the form keeps the request itself),
+   * and an accepted one is told as soon as it is in PROTOCOLO (its removal from the pending
+   * list follows, in the list's order of writes).
    */
   async function enviaReivindicada(
     preferencias: Preferences,
     p: SolicitacaoPendente,
     envio: string,
     registra: Registra,
-    descartaRecusa = false,
+    doFormulario = false,
   ): Promise<DesfechoEnvio> {
     const resultado = await renovandoDurante(preferencias, p.id, envio, registra(p.registro));
     const volta = (estado: EstadoPendente, mensagem: string | null = null) =>
@@ -147,13 +149,14 @@ export function criaCaixaDeSaida({
           return { tipo: 'enviada', retorno: resultado.valor, guardada: false };
         }
         // Also when a start-up took the claim for a dead one meanwhile: this send is the one it names.
-        await preferencias
+        const remocao = preferencias
           .atualizaPendentes((lista) => (lista.busca(p.id)?.envio === envio ? lista.sem(p.id) : lista))
           .catch((e) => logger.erro('Solicitações pendentes', e));
+        if (!doFormulario) await remocao;
         return { tipo: 'enviada', retorno: resultado.valor, guardada: true };
       }
       case 'recusado':
-        if (descartaRecusa) await seAindaReivindicada(preferencias, p.id, envio, (_atual, lista) => lista.sem(p.id));
+        if (doFormulario) await seAindaReivindicada(preferencias, p.id, envio, (_atual, lista) => lista.sem(p.id));
         else await volta('recusada', resultado.mensagem);
         return { tipo: 'recusada', mensagem: resultado.mensagem };
       case 'semResposta':
