@@ -194,7 +194,8 @@ const escuro: Paleta = {
   trilhoDesligado: '#9E9E9E',
   desabilitadoClaro: '#3A3A3A',
   alternanciaInativa: '#8893A5',
-  inativo: 'rgba(255, 255, 255, 0.38)',
+  // White at 60 %: the dark text of an inactive button still reads at 4.5:1 on it.
+  inativo: 'rgba(255, 255, 255, 0.6)',
   perigo: '#FF8A80',
   fundoPerigo: '#C62828',
   vermelho: '#EF5350',

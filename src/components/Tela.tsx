@@ -73,35 +73,47 @@ export function Tela({
   const baixo = Platform.OS === 'ios' ? Math.max(margens.bottom, teclado) : margens.bottom + teclado;
   return (
     <View style={estilos.tela}>
-      <Appbar.Header
-        mode={centralizado ? 'center-aligned' : 'small'}
-        elevated={elevada}
-        style={corBarra ? { backgroundColor: corBarra } : undefined}
+      {/* The bar and the body are the screen's landmarks (a <header> and a <main> on the web). */}
+      <View role="banner">
+        <Appbar.Header
+          mode={centralizado ? 'center-aligned' : 'small'}
+          elevated={elevada}
+          // The bar grows with a two-line title at large text sizes instead of cutting it.
+          style={[estilos.barra, corBarra ? { backgroundColor: corBarra } : null]}
+        >
+          {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra} /> : null}
+          {typeof titulo === 'string' && titulo !== '' ? (
+            <Appbar.Content
+              title={
+                <Text
+                  style={[
+                    estilos.titulo,
+                    centralizado && estilos.tituloCentro,
+                    tituloNegrito && estilos.tituloNegrito,
+                    corSobreBarra ? { color: corSobreBarra } : null,
+                  ]}
+                  numberOfLines={2}
+                  ellipsizeMode="tail"
+                  accessibilityRole="header"
+                  accessibilityLabel={titulo}
+                >
+                  {titulo}
+                </Text>
+              }
+            />
+          ) : typeof titulo === 'string' || titulo === undefined ? (
+            // No title: the space it takes, without an empty heading.
+            <View style={estilos.semTitulo} />
+          ) : (
+            titulo
+          )}
+          {acoes}
+        </Appbar.Header>
+      </View>
+      <View
+        role="main"
+        style={[estilos.tela, { paddingBottom: baixo, paddingLeft: margens.left, paddingRight: margens.right }]}
       >
-        {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra} /> : null}
-        {typeof titulo === 'string' ? (
-          <Appbar.Content
-            title={
-              <Text
-                style={[
-                  estilos.titulo,
-                  centralizado && estilos.tituloCentro,
-                  tituloNegrito && estilos.tituloNegrito,
-                  corSobreBarra ? { color: corSobreBarra } : null,
-                ]}
-                numberOfLines={2}
-                accessibilityRole="header"
-              >
-                {titulo}
-              </Text>
-            }
-          />
-        ) : (
-          (titulo ?? <Appbar.Content title="" />)
-        )}
-        {acoes}
-      </Appbar.Header>
-      <View style={[estilos.tela, { paddingBottom: baixo, paddingLeft: margens.left, paddingRight: margens.right }]}>
         {rolagem ? (
           <ScrollView contentContainerStyle={estiloConteudo} keyboardShouldPersistTaps="handled">
             {children}
@@ -120,4 +132,6 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   titulo: { fontSize: 22, lineHeight: 28, color: c.texto },
   tituloCentro: { textAlign: 'center' },
   tituloNegrito: { fontWeight: 'bold' },
+  semTitulo: { flex: 1 },
+  barra: { height: 'auto', minHeight: 64 },
 }));

@@ -71,7 +71,8 @@ export function DesenhoHtml({
   // Read again only when the text changes, not on every redraw of the screen.
   const blocos = useMemo(() => lerHtml(html, { comCenter }), [html, comCenter]);
   const cores = useCores();
-  const herdado: Herdado = { ...baseStyle, fontSize: baseStyle?.fontSize ?? FONTE_PADRAO };
+  // Text without a colour of its own takes the scheme's, never the platform's black.
+  const herdado: Herdado = { ...baseStyle, color: baseStyle?.color ?? cores.texto, fontSize: baseStyle?.fontSize ?? FONTE_PADRAO };
   const ctx: Contexto = { largura, aoTocarLink, nivelLista: 0, fonteBase: herdado.fontSize, cores };
   return <View>{desenhaBlocos(blocos, herdado, ctx, '')}</View>;
 }

@@ -21,6 +21,10 @@ const ITENS: Record<Aba, { rotulo: string; icone: keyof typeof MaterialIcons.gly
   menu: { rotulo: 'Menu', icone: 'menu' },
 };
 
+/** How far the phone's font scale grows the tab labels and the badge. */
+const MAXIMO_ROTULO = 1.3;
+const MAXIMO_BADGE = 1.5;
+
 /** The tabs present: the notices tab only while a user is signed in. */
 export function abasPresentes(logado: boolean): Aba[] {
   return logado ? ['inicio', 'avisos', 'solicitacoes', 'menu'] : ['inicio', 'solicitacoes', 'menu'];
@@ -74,7 +78,8 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
 
   return (
     <View style={estilos.tela}>
-      <View style={estilos.conteudo} key={atual}>
+      {/* The notices and requests tabs draw the screen frame, with its own bar and body landmarks. */}
+      <View style={estilos.conteudo} key={atual} role={atual === 'inicio' || atual === 'menu' ? 'main' : undefined}>
         {atual === 'inicio' ? <InicioPage navigation={navigation} preferences={preferences} /> : null}
         {atual === 'avisos' ? (
           <AvisosPage
@@ -94,34 +99,47 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
           />
         ) : null}
       </View>
-      <View style={[estilos.barra, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {abas.map((aba) => {
-          const item = ITENS[aba];
-          const selecionado = aba === atual;
-          const rotuloA11y =
-            aba === 'avisos' && badge ? `${item.rotulo}, ${naoLidas} não ${naoLidas === 1 ? 'lido' : 'lidos'}` : item.rotulo;
-          return (
-            <Pressable
-              key={aba}
-              style={estilos.item}
-              onPress={() => _onItemTapped(aba)}
-              accessibilityRole="tab"
-              accessibilityLabel={rotuloA11y}
-              accessibilityState={{ selected: selecionado }}
-              aria-selected={selecionado}
-            >
-              <Text style={[estilos.rotulo, selecionado && estilos.rotuloSelecionado]}>{item.rotulo}</Text>
-              <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
-                <MaterialIcons name={item.icone} size={24} color={cores.verde} aria-hidden />
-                {aba === 'avisos' && badge ? (
-                  <View style={estilos.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
-                    <Text style={estilos.badgeTexto}>{badge}</Text>
-                  </View>
-                ) : null}
-              </View>
-            </Pressable>
-          );
-        })}
+      <View role="navigation" style={[estilos.barra, { paddingBottom: insets.bottom }]}>
+        <View style={estilos.abas} accessibilityRole="tablist">
+          {abas.map((aba) => {
+            const item = ITENS[aba];
+            const selecionado = aba === atual;
+            const rotuloA11y =
+              aba === 'avisos' && badge ? `${item.rotulo}, ${naoLidas} não ${naoLidas === 1 ? 'lido' : 'lidos'}` : item.rotulo;
+            return (
+              <Pressable
+                key={aba}
+                style={estilos.item}
+                onPress={() => _onItemTapped(aba)}
+                accessibilityRole="tab"
+                accessibilityLabel={rotuloA11y}
+                accessibilityState={{ selected: selecionado }}
+                aria-selected={selecionado}
+              >
+                {/* Four labels share the phone's width: they grow to 1.3 times, then end in an
+                    ellipsis (the tab's spoken name stays whole). */}
+                <Text
+                  style={[estilos.rotulo, selecionado && estilos.rotuloSelecionado]}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={MAXIMO_ROTULO}
+                >
+                  {item.rotulo}
+                </Text>
+                <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
+                  <MaterialIcons name={item.icone} size={24} color={cores.verde} aria-hidden />
+                  {aba === 'avisos' && badge ? (
+                    <View style={estilos.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
+                      {/* The badge sits on the icon's corner: it grows only so far. */}
+                      <Text style={estilos.badgeTexto} maxFontSizeMultiplier={MAXIMO_BADGE}>
+                        {badge}
+                      </Text>
+                    </View>
+                  ) : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -131,11 +149,11 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
   conteudo: { flex: 1 },
   barra: {
-    flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.bordaBarra,
     backgroundColor: c.superficie,
   },
+  abas: { flexDirection: 'row' },
   // The name comes first in the page and is drawn under the icon, so the visible text reads
   // "Avisos 2" in the order of the spoken name "Avisos, 2 não lidos".
   item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },

@@ -75,7 +75,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
 
   if (!cliente) {
     return (
-      <View style={[estilos.tela, estilos.centro]}>
+      <View style={[estilos.tela, estilos.centro]} role="main">
         <Text style={estilos.indisponivel}>{MENSAGEM_INDISPONIVEL}</Text>
       </View>
     );
@@ -83,14 +83,14 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
 
   if (carregando) {
     return (
-      <View style={estilos.tela}>
+      <View style={estilos.tela} role="main">
         <Carregando />
       </View>
     );
   }
 
   return (
-    <SafeAreaView style={estilos.tela} edges={['top', 'bottom']}>
+    <SafeAreaView style={estilos.tela} edges={['top', 'bottom']} role="main">
       <View style={estilos.corpo}>
         <View style={estilos.areaImagem}>
           <View style={estilos.caixaImagem}>
@@ -102,6 +102,10 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
         <View style={estilos.areaCarrossel} onLayout={(e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width)}>
           {largura > 0 ? (
             <FlatList
+              // A keyboard moves through the pages with the arrow keys once the carousel has focus.
+              focusable
+              role="region"
+              accessibilityLabel="Páginas da introdução"
               data={paginas}
               keyExtractor={(_, i) => String(i)}
               horizontal

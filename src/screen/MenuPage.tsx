@@ -152,7 +152,12 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
           <>
             {_montaImagem()}
             <View style={estilos.direita}>
-              <Text style={estilos.nome} numberOfLines={1} ellipsizeMode="tail">
+              <Text
+                style={estilos.nome}
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                accessibilityLabel={usuario.nome || 'Não identificado'}
+              >
                 {usuario.nome || 'Não identificado'}
               </Text>
               <View style={estilos.links}>

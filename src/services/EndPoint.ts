@@ -41,6 +41,15 @@ export class EndPoint {
     return EndPoint._pronta;
   }
 
+  /**
+   * Start-up's back-end steps once more (configuration, service token, client data) after they
+   * left the app without the back-end: the citizen asked to try again.
+   */
+  static recomeca(): Promise<EndPoint> {
+    EndPoint._reinicia();
+    return EndPoint.getInstance();
+  }
+
   /** The instance once start-up has created it. */
   static get atual(): EndPoint {
     if (!EndPoint._instancia) throw new Error('EndPoint ainda não criado');

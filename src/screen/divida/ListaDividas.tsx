@@ -107,14 +107,18 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
   return (
     <View style={estilos.tela}>
       {/* Its own bar: the two-line title grows it at large text sizes. */}
-      <Appbar.Header style={[estilos.barra, { backgroundColor: cor }]}>
-        <AcaoVoltar onPress={() => navigation.goBack()} color={cores.textoSobreCor} />
-        <View style={estilos.titulo} accessibilityRole="header">
-          <Text style={estilos.tituloTexto}>{titulo}</Text>
-          <Text style={estilos.subtitulo}>{subtitulo}</Text>
-        </View>
-      </Appbar.Header>
-      {dividasBody()}
+      <View role="banner">
+        <Appbar.Header style={[estilos.barra, { backgroundColor: cor }]}>
+          <AcaoVoltar onPress={() => navigation.goBack()} color={cores.textoSobreCor} />
+          <View style={estilos.titulo} accessibilityRole="header">
+            <Text style={estilos.tituloTexto}>{titulo}</Text>
+            <Text style={estilos.subtitulo}>{subtitulo}</Text>
+          </View>
+        </Appbar.Header>
+      </View>
+      <View role="main" style={estilos.corpo}>
+        {dividasBody()}
+      </View>
     </View>
   );
 }
@@ -136,7 +140,8 @@ function Acao({ icone, rotulo, aoTocar }: { icone: number; rotulo: string; aoToc
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
-  barra: { height: undefined, minHeight: 64 },
+  corpo: { flex: 1 },
+  barra: { height: 'auto', minHeight: 64 },
   titulo: { flex: 1, paddingVertical: 8 },
   tituloTexto: { color: c.textoSobreCor, fontSize: 20, fontWeight: 'bold' },
   subtitulo: { color: c.textoSobreCor, fontSize: 14 },

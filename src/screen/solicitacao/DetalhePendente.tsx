@@ -146,7 +146,7 @@ export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { paddingBottom: 32 },
-  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: c.superficieImagem },
+  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: c.superficieSuave },
   explicacao: { fontSize: 15, color: c.texto, marginTop: 16, marginHorizontal: 16 },
   valor: { fontSize: 15, color: c.texto, margin: 16 },
   acoes: { marginTop: 24, marginHorizontal: 16, gap: 12 },

@@ -144,7 +144,7 @@ function DetalheEnviada({ navigation, registro }: { navigation: TelaProps<'Solic
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { paddingBottom: 32 },
-  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: c.superficieImagem },
+  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: c.superficieSuave },
   rotulo: { fontSize: 16, fontWeight: 'bold', color: c.verdeTexto, marginTop: 16, marginHorizontal: 16 },
   valor: { fontSize: 15, color: c.texto, marginTop: 4, marginHorizontal: 16 },
   entrada: { marginTop: 12, marginHorizontal: 16, paddingLeft: 12, borderLeftWidth: 3, borderLeftColor: c.verde },

@@ -36,7 +36,7 @@ export function FotoPerfil({
         style={estilos.circulo}
         onLongPress={uri ? aoRemover : undefined}
         accessibilityRole="image"
-        accessibilityLabel={uri ? 'Imagem do perfil. Toque e segure para remover' : 'Perfil sem imagem'}
+        accessibilityLabel={uri ? 'Foto do perfil. Toque e segure para remover' : 'Perfil sem foto'}
       >
         {uri ? (
           <Image source={{ uri }} style={estilos.imagem} accessibilityIgnoresInvertColors />
