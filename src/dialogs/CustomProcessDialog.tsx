@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from '../navigation/types';
 import { criaEstilos, useCores } from '../theme';
-import { useEstilosDialogo } from './CustomAlertDialog';
+import { useEstilosDialogo } from '../components/Dialogo';
 import { dialogoFechado } from './registro';
 
 export function CustomProcessDialog({ route }: TelaProps<'CustomProcessDialog'>) {

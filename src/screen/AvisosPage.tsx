@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Avatar, Dialog, Divider, Portal, Text } from 'react-native-paper';
 import { DesfazerSnackbar, useDesfazer } from '../components/DesfazerSnackbar';
+import { BotoesDialogo, useEstilosDialogo } from '../components/Dialogo';
 import { LugaresRemovidos } from '../components/lugaresRemovidos';
 import { Carregando, Vazio } from '../components/Estados';
 import { acaoRemover, LinhaDeslizante, useLinhasDeslizantes, type AcaoDeslizante } from '../components/LinhaDeslizante';
@@ -135,7 +136,7 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
   }, [_atualizaListaNotificacoes]);
 
   return (
-    <Tela titulo="Avisos" centralizado>
+    <Tela titulo="Avisos">
       {carregando ? (
         <Carregando texto="Carregando Avisos" />
       ) : (
@@ -167,21 +168,21 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
 
 /** One notice whole, its title and its full text, until "Fechar". */
 function AvisoAberto({ notificacao, aoFechar }: { notificacao: Notificacao | null; aoFechar: () => void }) {
-  const cores = useCores();
   const estilos = useEstilos();
+  const estilosDialogo = useEstilosDialogo();
   return (
     <Portal>
-      <Dialog visible={notificacao !== null} onDismiss={aoFechar} style={estilos.dialogo}>
-        <Dialog.Title accessibilityRole="header">{notificacao?.titulo ?? ''}</Dialog.Title>
+      <Dialog visible={notificacao !== null} onDismiss={aoFechar} style={[estilosDialogo.dialogo, estilos.dialogo]}>
+        <Dialog.Title style={estilos.tituloAberto} accessibilityRole="header">
+          {notificacao?.titulo ?? ''}
+        </Dialog.Title>
         <Dialog.ScrollArea style={estilos.areaTexto}>
           <ScrollView contentContainerStyle={estilos.textoAberto}>
             <Text style={estilos.mensagemAberta}>{notificacao?.mensagem ?? ''}</Text>
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={aoFechar} textColor={cores.verdeTexto} contentStyle={estilos.fechar} accessibilityLabel="Fechar">
-            Fechar
-          </Button>
+          <BotoesDialogo botoes={[{ texto: 'Fechar', aoTocar: aoFechar }]} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -251,10 +252,9 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   mensagem: { fontSize: 14, color: c.cinzaTexto, marginTop: 2 },
   negrito: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
-  // White as the common alerts: green text on Paper's tinted dialog surface falls below 4.5:1.
-  dialogo: { maxHeight: '80%', backgroundColor: c.superficie },
+  dialogo: { maxHeight: '80%' },
+  tituloAberto: { color: c.verdeTexto, fontWeight: 'bold' },
   areaTexto: { paddingHorizontal: 0 },
   textoAberto: { paddingHorizontal: 24, paddingVertical: 8 },
   mensagemAberta: { fontSize: 16, color: c.texto, lineHeight: 22 },
-  fechar: { minHeight: 48, minWidth: 64 },
 }));

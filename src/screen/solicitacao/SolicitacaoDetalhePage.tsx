@@ -46,7 +46,7 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
   const { registro } = route.params;
   if (registro instanceof RegistroDePendente) {
     return (
-      <Tela titulo="Solicitações" centralizado aoVoltar={() => navigation.goBack()}>
+      <Tela titulo="Solicitações" aoVoltar={() => navigation.goBack()}>
         <DetalhePendente
           navigation={navigation}
           idPendente={registro.idPendente}
@@ -109,7 +109,6 @@ function DetalheEnviada({ navigation, registro }: { navigation: TelaProps<'Solic
   return (
     <Tela
       titulo="Solicitações"
-      centralizado
       aoVoltar={() => navigation.goBack()}
       rodape={
         <Snackbar key={aviso?.vez ?? 0} visible={aviso !== null} onDismiss={() => setAviso(null)} duration={3000}>
