@@ -292,7 +292,18 @@ for (const esquema of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Pular Intro' }).click();
       await page.getByText('Explore aqui os serviços da cidade:').waitFor();
       await page.getByRole('button', { name: 'Buraco na via' }).waitFor();
+      // The tab bar is the navigation landmark, the tab's body the main one.
+      await page.getByRole('navigation').getByRole('tab', { name: 'Início' }).waitFor();
+      await page.getByRole('main').getByText('Explore aqui os serviços da cidade:').waitFor();
       await verifica(page, nome('inicio'));
+    });
+
+    it('start tab, a search without match', async () => {
+      await page.getByLabel('Busca de serviços').fill('asfalto');
+      await page.getByText('Nenhum serviço encontrado.').waitFor();
+      await verifica(page, nome('inicio-busca-vazia'));
+      await page.getByLabel('Busca de serviços').fill('');
+      await page.getByRole('button', { name: 'Buraco na via' }).waitFor();
     });
 
     it('start tab at 200 % zoom: nothing cut or pushed off the screen', async () => {
@@ -375,6 +386,9 @@ for (const esquema of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Consulta de Processos' }).click();
       await page.getByText('Preencha os dados abaixo para realizar uma consulta:').waitFor();
       await page.getByLabel('CPF do solicitante').pressSequentially(CPF_CIDADAO);
+      // A pushed screen: its app bar is the banner, its body the main landmark.
+      await page.getByRole('banner').filter({ visible: true }).getByRole('button', { name: 'Voltar' }).waitFor();
+      await page.getByRole('main').filter({ visible: true }).getByText('Preencha os dados abaixo para realizar uma consulta:').waitFor();
       await verifica(page, nome('consulta'));
     });
 
@@ -669,6 +683,14 @@ for (const esquema of ['light', 'dark'] as const) {
       await deslizaParaEsquerda(page, page.getByLabel(/^Coleta de lixo\./));
       await page.getByRole('button', { name: 'Ler', exact: true }).first().waitFor();
       await verifica(page, nome('avisos-acoes'));
+    });
+
+    it('notice opened whole', async () => {
+      await page.getByRole('button', { name: /^IPTU 2025\./ }).click();
+      await page.getByRole('button', { name: 'Fechar' }).waitFor();
+      await verifica(page, nome('aviso-aberto'));
+      await page.getByRole('button', { name: 'Fechar' }).click();
+      await page.getByRole('button', { name: 'Fechar' }).waitFor({ state: 'detached' });
     });
 
     it('profile', async () => {
