@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 import { iniciaE2E, RAIZ, scriptDaLojaWeb, type E2E } from '../e2e/harness';
+import { preparaWeb } from '../scripts/preparaWeb';
 import { criaServidor } from '../server/app';
 import type { Servicos } from '../src/entidades/Servicos';
 import { medeListaSolicitacoes } from './solicitacoes';
@@ -88,12 +89,15 @@ interface Exportacoes {
 }
 
 /** Builds both apps for both platforms; the Android sizes are read here, the web ones in the page. */
-function exportacoes(base: string): Exportacoes {
+async function exportacoes(base: string): Promise<Exportacoes> {
   const basico = appBasico(base);
   const e: Exportacoes = { appWeb: path.join(base, 'app-web'), basicoWeb: path.join(base, 'basico-web') };
   // The web build carries the start's marks (a build-time switch; nothing of them is in a release).
   exporta(RAIZ, 'web', e.appWeb, { EXPO_PUBLIC_MEDE_INICIO: '1' });
   exporta(basico, 'web', e.basicoWeb);
+  // Both served as a web server should (compressed copies), as npm run build:web leaves them.
+  await preparaWeb(e.appWeb);
+  await preparaWeb(e.basicoWeb);
   const appAndroid = path.join(base, 'app-android');
   const basicoAndroid = path.join(base, 'basico-android');
   exporta(RAIZ, 'android', appAndroid);
@@ -305,7 +309,7 @@ async function main() {
   const base = mkdtempSync(path.join(tmpdir(), 'bench-'));
   try {
     await busca();
-    const { appWeb, basicoWeb } = exportacoes(base);
+    const { appWeb, basicoWeb } = await exportacoes(base);
     process.env.E2E_DIST = appWeb;
     const h = await iniciaE2E();
     try {

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from './navigation/types';
+import { retiraSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
 import { EndPoint } from './services/EndPoint';
 import { Cores } from './theme';
@@ -103,9 +104,11 @@ export function TelaSplash({ mensagem }: { mensagem: string | null }) {
     <View style={estilos.tela}>
       <Image
         source={require('../assets/icons/splash.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
+        style={estilos.imagem}
+        resizeMode="contain"
         accessibilityIgnoresInvertColors
+        onLoad={retiraSplashDaPagina}
+        onError={retiraSplashDaPagina}
       />
       <View style={estilos.rodape}>
         {mensagem ? null : <ActivityIndicator color={Cores.textoClaro} accessibilityLabel="Carregando" />}
@@ -118,8 +121,11 @@ export function TelaSplash({ mensagem }: { mensagem: string | null }) {
 }
 
 const estilos = StyleSheet.create({
-  // The covering picture is wider than a phone: what falls outside is not part of the page.
   tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: Cores.verde, overflow: 'hidden' },
+  // The whole picture inside the screen, whatever its shape; the size given here, not the
+  // file's, or the web draws it at its 1080 × 1920 pixels. The page's own splash (index.html)
+  // draws the same.
+  imagem: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
   texto: {
     textAlign: 'center',
