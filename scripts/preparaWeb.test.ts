@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { comprime, MARCA_SPLASH, preencheSplash } from './preparaWeb';
+import { comprime, MARCA_SPLASH, preencheSplash, soltaEstilos } from './preparaWeb';
 
 const RAIZ = path.resolve(__dirname, '..');
 
@@ -46,6 +46,17 @@ describe("the page's splash", () => {
     escreve('index.html', `<img src="${MARCA_SPLASH}">`);
     escreve('assets/assets/icons/icon.0123456789abcdef.png', 'png');
     expect(() => preencheSplash(dist)).toThrow(/splash/);
+  });
+});
+
+describe("the page's stylesheets", () => {
+  it('no longer hold the first paint nor take a preload', () => {
+    const cabeca =
+      '<title>App</title>  <link rel="preload" href="/_expo/static/css/leaflet-0a1b.css" as="style">\n' +
+      '<link rel="stylesheet" href="/_expo/static/css/leaflet-0a1b.css"><link rel="icon" href="/favicon.ico" />';
+    expect(soltaEstilos(cabeca)).toBe(
+      '<title>App</title>  <link rel="stylesheet" href="/_expo/static/css/leaflet-0a1b.css" media="print" onload="this.media=\'all\'"><link rel="icon" href="/favicon.ico" />',
+    );
   });
 });
 

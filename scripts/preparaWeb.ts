@@ -1,8 +1,8 @@
 /**
  * Finishes a web export for serving: the page's own splash gets the address of the splash
- * picture (its file name carries a content hash only known after the export), and every
- * compressible file gets a Brotli (.br) and a gzip (.gz) copy beside it, so a server sends them
- * as they are instead of compressing on every request.
+ * picture (its file name carries a content hash only known after the export), stylesheets stop
+ * holding the first paint, and every compressible file gets a Brotli (.br) and a gzip (.gz)
+ * copy beside it, so a server sends them as they are instead of compressing on every request.
  *
  *   tsx scripts/preparaWeb.ts dist
  */
@@ -47,6 +47,22 @@ export function preencheSplash(dist: string): boolean {
   return true;
 }
 
+/**
+ * The export links every stylesheet of the app from the page's head, where each holds the first
+ * paint until it has arrived; the only ones are those of screens drawn later (the map's). They
+ * are fetched at the lowest priority and applied once here, and their preloads go.
+ */
+export function soltaEstilos(html: string): string {
+  return html
+    .replace(/<link rel="preload" href="([^"]+\.css)" as="style">\s*/g, '')
+    .replace(/<link rel="stylesheet" href="([^"]+\.css)">/g, '<link rel="stylesheet" href="$1" media="print" onload="this.media=\'all\'">');
+}
+
+function preparaPagina(dist: string): void {
+  const pagina = path.join(dist, 'index.html');
+  writeFileSync(pagina, soltaEstilos(readFileSync(pagina, 'utf8')));
+}
+
 /** Writes name.br and name.gz beside each compressible file that shrinks; returns the files compressed. */
 export async function comprime(dist: string): Promise<string[]> {
   const alvos = arquivos(dist).filter(
@@ -76,6 +92,7 @@ export async function comprime(dist: string): Promise<string[]> {
 
 export async function preparaWeb(dist: string): Promise<void> {
   preencheSplash(dist);
+  preparaPagina(dist);
   await comprime(dist);
 }
 

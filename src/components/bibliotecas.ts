@@ -1,7 +1,7 @@
 /*
- * A library that only a few screens draw. On Android it is in the one bundle: a require
- * inside the loader evaluates it the first time it is drawn, and at once.
+ * Code that only a few screens draw. On Android it is in the one bundle: a require inside the
+ * loader evaluates it the first time it is drawn, and at once.
  */
 export const carregaQrCode = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('react-native-qrcode-svg') as typeof import('react-native-qrcode-svg')).default;
+  (require('./QrDesenho') as typeof import('./QrDesenho')).QrDesenho;

@@ -1,2 +1,2 @@
-/** A library that only a few screens draw: on the web, a file of its own, fetched on first use. */
-export const carregaQrCode = () => import('react-native-qrcode-svg').then((m) => m.default);
+/** Code that only a few screens draw: on the web, a file of its own, fetched on first use. */
+export const carregaQrCode = () => import('./QrDesenho').then((m) => m.QrDesenho);
