@@ -114,7 +114,7 @@ describe('municipal taxes', () => {
     await page.getByText('Como deseja pagar?').waitFor();
     const [guia] = await requisicoes('/service/tributacao/divida/detalhamento');
     assert.equal((guia?.body as { rowIdsParcelas: string }).rowIdsParcelas, 'IPTU1001-2025-1,IPTU1001-2025-3');
-    await page.getByText('R$\u00a0823,00').waitFor();
+    await page.getByText('R$\u00a0823,00', { exact: true }).waitFor();
     await foto(page, 'tributos-guia');
 
     await page.getByRole('button', { name: 'Copiar código PIX' }).click();
@@ -166,6 +166,55 @@ describe('municipal taxes', () => {
     await page.getByText('Boleto', { exact: true }).waitFor();
     assert.equal(await page.getByText('Como deseja pagar?').count(), 0);
     await foto(page, 'tributos-guia-sem-pix');
+    assert.deepEqual(page.erros, []);
+    await page.context().close();
+  });
+
+  it('links a business whose CNPJ has letters, typed in lower case, and chooses instalments with a running total', async () => {
+    await h.controle('reset');
+    const page = await abreApp();
+    await page.getByRole('button', { name: 'ISS', exact: true }).click();
+    await page.getByRole('radio', { name: 'CNPJ' }).click();
+    const cnpj = page.getByPlaceholder('Digite o CNPJ');
+    await cnpj.pressSequentially('12abc34501de35');
+    assert.equal(await cnpj.inputValue(), '12.ABC.345/01DE-35');
+    assert.equal(await cnpj.getAttribute('inputmode'), null, 'a CNPJ needs a keyboard with letters');
+    await page.getByPlaceholder('Digite a Inscrição do mobiliário').fill('503');
+    await foto(page, 'tributos-cadastro-cnpj-letras');
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    await page.getByText('Mobiliário: 503').waitFor();
+    const [cadastro] = await requisicoes('/service/tributacao/mobiliario/buscaMobiliario');
+    assert.deepEqual(cadastro?.body, { documento: '12ABC34501DE35', inscricao: '503', tipoSocio: '-' });
+
+    await page.getByText('Rua das Palmeiras, 42, Centro').click();
+    await page.getByText('ISSQN 2026').waitFor();
+    await page.getByRole('button', { name: 'Parcelas' }).first().click();
+    await page.getByText('2026/4-ABERTA ISSQN').waitFor();
+    // The seed's instalments fall due 40 and 10 days ago, and in 20 and 50 days.
+    assert.equal(await page.getByText('Vencida', { exact: true }).count(), 2);
+    assert.equal(await page.getByText(/^Vencimento: \d{2}\/\d{2}\/\d{4}$/).count(), 4);
+    assert.equal(await page.getByText(/^Selecionado: /).count(), 0);
+    await page.getByRole('checkbox', { name: 'Parcela 2026/2-ABERTA ISSQN' }).click();
+    await page.getByRole('checkbox', { name: 'Parcela 2026/3-ABERTA ISSQN' }).click();
+    await page.getByText('Selecionado: R$\u00a0590,40').waitFor();
+    await foto(page, 'tributos-parcelas-total');
+    await page.getByRole('button', { name: 'Gerar guia' }).click();
+    await page.getByText('Como deseja pagar?').waitFor();
+    const [guia] = await requisicoes('/service/tributacao/divida/detalhamento');
+    assert.equal((guia?.body as { rowIdsParcelas: string }).rowIdsParcelas, 'ISS503-2026-2,ISS503-2026-3');
+    assert.deepEqual(page.erros, []);
+    await page.context().close();
+  });
+
+  it('signed in: the guide\'s e-mail field starts with the citizen\'s own address', async () => {
+    await h.controle('reset');
+    const page = await abreApp(MARIA);
+    await page.getByRole('button', { name: 'IPTU', exact: true }).click();
+    await page.getByText('Rua das Acácias, 120, Centro').click();
+    await page.getByRole('button', { name: 'Gerar Guias' }).click();
+    await page.getByRole('button', { name: 'Resumo' }).first().click();
+    await page.getByRole('button', { name: 'Receba o boleto por e-mail' }).click();
+    assert.equal(await page.getByLabel('E-mail de destino').inputValue(), MARIA.email);
     assert.deepEqual(page.erros, []);
     await page.context().close();
   });

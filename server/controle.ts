@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clonaJson, Estado, RespostaRoteirizada, Roteiro } from './estado';
 import { ErroHttp, lerCorpoJson, responderErro, responderJson } from './rotas/core';
+import { LOCAIS_NOMEADOS } from './seed/servicos';
 
 /**
  * The test-facing side of the simulated back-end: scripted answers and the request log
@@ -126,6 +127,13 @@ export function instalaControle(app: FastifyInstance, estado: Estado): void {
   });
 
   const ok = (reply: FastifyReply, extra: Record<string, unknown> = {}) => responderJson(reply, 200, { ok: true, ...extra });
+
+  // A development build opened with ?local=<name> reads the phone's position here.
+  app.get<{ Params: { nome: string } }>('/__control/local/:nome', async (request, reply) => {
+    const p = Object.hasOwn(LOCAIS_NOMEADOS, request.params.nome) ? LOCAIS_NOMEADOS[request.params.nome] : undefined;
+    if (p) return responderJson(reply, 200, p);
+    return responderJson(reply, 404, { mensagem: `Local desconhecido; use ${Object.keys(LOCAIS_NOMEADOS).join(', ')}` });
+  });
 
   app.post('/__control/reset', async (_request, reply) => {
     estado.reiniciar();

@@ -13,7 +13,7 @@ async function principal(): Promise<void> {
     process.exit(2);
   }
   const servidor = await criaServidor({ porta, dirEstatico: argumento('--static') });
-  console.log(`App e servidor simulado em ${servidor.url}`);
+  console.log(`Pronto: abra ${servidor.url} no navegador (Ctrl+C encerra).`);
 
   let encerrando = false;
   const encerra = () => {
@@ -32,6 +32,10 @@ async function principal(): Promise<void> {
 }
 
 principal().catch((e: unknown) => {
+  if ((e as { code?: unknown }).code === 'EADDRINUSE') {
+    console.error('A porta já está em uso: escolha outra, por exemplo PORT=9000 npm start.');
+    process.exit(1);
+  }
   console.error('Falha ao iniciar o servidor simulado:', e);
   process.exit(1);
 });

@@ -53,13 +53,45 @@ describe('Util.cnpjValidator', () => {
     ['11111111111111', 'CNPJ inválido.'],
     ['1122233300018', 'CNPJ inválido.'],
     ['112223330001811', 'CNPJ inválido.'],
-    // Letters are removed, so an alphanumeric CNPJ fails the length test.
+    // Alphanumeric: each character is worth its code minus 48 (A = 17 … Z = 42).
+    ['12.ABC.345/01DE-35', null],
+    ['12ABC34501DE35', null],
+    ['12.abc.345/01de-35', null],
+    [' 12 ABC 345 01DE 35 ', null],
+    ['A1B2C3D4E5F668', null],
+    ['ZZ.ZZZ.ZZZ/ZZZZ-62', null],
+    ['00.000.000/000A-04', null],
+    ['12.ABC.345/01DE-36', 'CNPJ inválido.'],
+    ['12.ABC.345/01DE-53', 'CNPJ inválido.'],
+    // A letter worth its digit's value is still another character: "A" is 17, not 1.
+    ['12.ABC.345/0ADE-35', 'CNPJ inválido.'],
+    // The check digits are digits.
     ['11.222.333/0001-8A', 'CNPJ inválido.'],
+    ['12.ABC.345/01DE-3F', 'CNPJ inválido.'],
+    // Only the letters A to Z: an accented one is dropped and the length test fails.
+    ['12.ÁBC.345/01DE-35', 'CNPJ inválido.'],
+    ['12ABC34501DE3', 'CNPJ inválido.'],
+    ['12ABC34501DE355', 'CNPJ inválido.'],
     ['../-', 'CNPJ inválido.'],
     ['', OBRIGATORIO_PONTO],
     [null, OBRIGATORIO_PONTO],
   ])('%j -> %j', (texto, esperado) => {
     expect(Util.cnpjValidator(texto)).toBe(esperado);
+  });
+});
+
+describe('what is kept of a CNPJ', () => {
+  it.each([
+    ['12.abc.345/01de-35', '12ABC34501DE35', '12ABC34501DE35'],
+    ['11.222.333/0001-81', '11222333000181', '11222333000181'],
+    // Letters after the twelfth place cannot be check digits: the field drops them.
+    ['12ABC34501DEX5', '12ABC34501DEX5', '12ABC34501DE5'],
+    ['12ABC34501DE3f', '12ABC34501DE3F', '12ABC34501DE3'],
+    ['ç12-á', '12', '12'],
+    ['', '', ''],
+  ])('%j: sent as %j, typed as %j', (texto, enviado, digitado) => {
+    expect(Util.documentoSemPontuacao(texto)).toBe(enviado);
+    expect(Util.caracteresCnpj(texto)).toBe(digitado);
   });
 });
 
@@ -230,6 +262,7 @@ describe('punctuation of stored digits', () => {
     [Util.formatarCnpj, '112223330', '11.222.333/0'],
     [Util.formatarCnpj, '1122233300018', '11.222.333/0001-8'],
     [Util.formatarCnpj, '', ''],
+    [Util.formatarCnpj, '12ABC34501DE35', '12.ABC.345/01DE-35'],
     [Util.formatarCep, '12345678', '12345-678'],
     [Util.formatarCep, '12345', '12345'],
     [Util.formatarCep, '123456', '12345-6'],

@@ -23,6 +23,10 @@ const DESCRICAO_VAZIA = 'descreva o que está acontecendo';
 const CEP_ENDERECO_INVALIDO = 'Preenchimento Obrigatório.';
 
 const NAO_DIGITO = /[^0-9]/g;
+const MINUSCULA = /[a-z]/g;
+const NAO_ALFANUMERICO = /[^0-9A-Z]/g;
+// Twelve digits or capital letters, then two check digits.
+const CNPJ = /^[0-9A-Z]{12}[0-9]{2}$/;
 
 // Plain ES5 syntax (no lookbehind, no flags) so that Hermes runs it unchanged.
 const EMAIL = /^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -38,11 +42,14 @@ function todosIguais(digitos: string): boolean {
   return digitos.length > 0 && digitos.split('').every((d) => d === digitos[0]);
 }
 
-/** Modulo-11 check digit over `digitos` with the given weights (position by position). */
-function digitoVerificador(digitos: string, pesos: readonly number[]): number {
+/**
+ * Modulo-11 check digit over `caracteres` with the given weights (position by position). A
+ * character is worth its code minus 48: a digit its own value, A 17 … Z 42.
+ */
+function digitoVerificador(caracteres: string, pesos: readonly number[]): number {
   let soma = 0;
   for (let i = 0; i < pesos.length; i++) {
-    soma += Number(digitos[i]) * (pesos[i] ?? 0);
+    soma += (caracteres.charCodeAt(i) - 48) * (pesos[i] ?? 0);
   }
   const resto = soma % 11;
   return resto < 2 ? 0 : 11 - resto;
@@ -71,6 +78,23 @@ export class Util {
     return (texto ?? '').replace(NAO_DIGITO, '');
   }
 
+  /** A CPF or CNPJ without its punctuation, letters in capitals ("12.abc.345/01de-35" is "12ABC34501DE35"). */
+  static documentoSemPontuacao(texto: Texto): string {
+    return (texto ?? '').replace(MINUSCULA, (c) => c.toUpperCase()).replace(NAO_ALFANUMERICO, '');
+  }
+
+  /**
+   * What a CNPJ field keeps of a text: digits anywhere, capital letters (lower case raised) only
+   * among the first twelve characters, since the last two are check digits.
+   */
+  static caracteresCnpj(texto: Texto): string {
+    let saida = '';
+    for (const c of Util.documentoSemPontuacao(texto)) {
+      if ((c >= '0' && c <= '9') || saida.length < 12) saida += c;
+    }
+    return saida;
+  }
+
   static cpfValidator(texto: Texto): string | null {
     // Emptiness is judged on the text as typed: punctuation alone is an invalid CPF, not a missing one.
     if (vazio(texto)) return OBRIGATORIO_PONTO;
@@ -82,10 +106,11 @@ export class Util {
     return ok ? null : CPF_INVALIDO;
   }
 
+  /** Numeric CNPJs and the alphanumeric ones issued since July 2026 (letters in the first twelve places). */
   static cnpjValidator(texto: Texto): string | null {
     if (vazio(texto)) return OBRIGATORIO_PONTO;
-    const d = Util.somenteDigitos(texto);
-    if (d.length !== 14 || todosIguais(d)) return CNPJ_INVALIDO;
+    const d = Util.documentoSemPontuacao(texto);
+    if (!CNPJ.test(d) || todosIguais(d)) return CNPJ_INVALIDO;
     const ok =
       digitoVerificador(d, PESOS_CNPJ_1) === Number(d[12]) &&
       digitoVerificador(d, PESOS_CNPJ_2) === Number(d[13]);

@@ -36,6 +36,18 @@ describe('tax calls', () => {
     expect((await post('/service/tributacao/socioImovel/imovel', corpo)).status).toBe(status);
   });
 
+  it.each([
+    ['12ABC34501DE35', 503, 200],
+    ['12.ABC.345/01DE-35', 503, 200],
+    // The file holds the letters in capitals.
+    ['12abc34501de35', 503, 404],
+    ['11222333000181', 503, 404],
+    ['11222333000181', 501, 200],
+  ])('a business look-up by %j and %s answers %s', async (documento, inscricao, status) => {
+    const r = await post('/service/tributacao/mobiliario/buscaMobiliario', { documento, inscricao: String(inscricao), tipoSocio: '-' });
+    expect(r.status).toBe(status);
+  });
+
   it('a plan confirmed returns instalments whose guide the back-end then issues', async () => {
     const pedido = { inscricaoImobiliario: 2001, primeiraParcela: '2026-12-21', planoParcelamento: '2' };
     const r = await post('/service/tributacao/parcelamentoIptu/efetuarParcelamento/', pedido);

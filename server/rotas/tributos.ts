@@ -12,6 +12,14 @@ function digitos(valor: unknown): string {
   return typeof valor === 'string' ? valor.replace(/[^0-9]/g, '') : '';
 }
 
+/**
+ * A CPF or CNPJ without punctuation. Letters are compared as sent: the file holds them in
+ * capitals, so a CNPJ sent in lower case is not found.
+ */
+function documentoDe(valor: unknown): string {
+  return typeof valor === 'string' ? valor.replace(/[^0-9A-Za-z]/g, '') : '';
+}
+
 function inteiroDe(valor: unknown, nome: string): number {
   if (typeof valor !== 'number' || !Number.isInteger(valor)) {
     throw new ErroHttp(400, { mensagem: `"${nome}" deve ser um número inteiro` });
@@ -112,7 +120,7 @@ export function rotasTributos(app: FastifyInstance, estado: Estado): void {
 
   app.post('/service/tributacao/socioImovel/imovel', async (request, reply) => {
     const corpo = lerCorpoJson(request);
-    const documento = digitos(corpo.documento);
+    const documento = documentoDe(corpo.documento);
     const doDono = dados().imoveis.filter((i) => documento !== '' && i.documento === documento);
     const resposta = (i: (typeof doDono)[number]) => ({ ...i });
     if (corpo.buscaPorDocumento === 'true') return responderJson(reply, 200, doDono.map(resposta));
@@ -131,7 +139,7 @@ export function rotasTributos(app: FastifyInstance, estado: Estado): void {
 
   app.post('/service/tributacao/mobiliario/buscaMobiliario', async (request, reply) => {
     const corpo = lerCorpoJson(request);
-    const documento = digitos(corpo.documento);
+    const documento = documentoDe(corpo.documento);
     const doDono = dados().mobiliarios.filter((m) => documento !== '' && m.documento === documento);
     const resposta = ({ documento: _d, ...m }: (typeof doDono)[number]) => m;
     if (corpo.buscaPorDocumento === 'true') return responderJson(reply, 200, doDono.map(resposta));

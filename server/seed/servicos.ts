@@ -99,6 +99,12 @@ export const CENTRO_OVIRA = { latitude: -27.0951, longitude: -52.6176 };
 export const PONTO_FORA = { latitude: -27.2105, longitude: -52.4012 };
 /** A point in the countryside that the geocoder knows without a town. */
 export const PONTO_RURAL = { latitude: -27.0, longitude: -52.9 };
+/** The places a development build can be put at with ?local=<name>. */
+export const LOCAIS_NOMEADOS: Record<string, { latitude: number; longitude: number }> = {
+  centro: CENTRO_OVIRA,
+  fora: PONTO_FORA,
+  rural: PONTO_RURAL,
+};
 export const CPF_CIDADAO = '52998224725';
 
 function template(

@@ -75,6 +75,37 @@ export interface SementeTributos {
 export const CPF_MARIA = '12345678909';
 export const CPF_JOAO = '52998224725';
 export const CNPJ_COMERCIO = '11222333000181';
+/** A company registered since July 2026, whose CNPJ has letters. */
+export const CNPJ_PADARIA = '12ABC34501DE35';
+
+/**
+ * Instalments of a debt falling due every 30 days around the day the seed is made (`dias` from
+ * today), sent with a time and a zone as some back-ends do, so that some are past due and some
+ * not whenever the app is tried.
+ */
+function parcelasEmTorno(
+  modulo: number,
+  identificacao: number,
+  exercicio: string,
+  tipoTributo: string,
+  valores: number[],
+  prefixo: string,
+  dias: number[],
+): ParcelaSemente[] {
+  const hoje = Date.now();
+  return valores.map((v, i) => ({
+    codigoModulo: String(modulo),
+    identificacao,
+    exercicio,
+    numero: i + 1,
+    situacaoParcelamento: 'ABERTA',
+    valorDivida: v,
+    valorDividaBruto: v,
+    rowIdTributo: `${prefixo}${i + 1}`,
+    tipoTributo,
+    dataVencimento: `${new Date(hoje + (dias[i] ?? 0) * 86_400_000).toISOString().slice(0, 10)}T00:00:00-03:00`,
+  }));
+}
 
 function parcelasDe(
   modulo: number,
@@ -134,6 +165,14 @@ export function sementeTributos(): SementeTributos {
         numeroImovel: 'km 4',
         documento: CNPJ_COMERCIO,
       },
+      {
+        inscricaoImobiliario: 3002,
+        chaveImobiliario: '01.05.0012.0003',
+        bairro: 'Centro',
+        logradouro: 'Rua das Palmeiras',
+        numeroImovel: '42',
+        documento: CNPJ_PADARIA,
+      },
     ],
     mobiliarios: [
       {
@@ -153,6 +192,15 @@ export function sementeTributos(): SementeTributos {
         bairro: 'São Cristóvão',
         numeroImovel: '1500',
         documento: CPF_MARIA,
+      },
+      {
+        inscricaoMobiliario: 503,
+        cidade: 'Ovira Dizedo',
+        logradouro: 'Rua das Palmeiras',
+        complemento: 'Loja 1',
+        bairro: 'Centro',
+        numeroImovel: '42',
+        documento: CNPJ_PADARIA,
       },
     ],
     dividas: {
@@ -251,6 +299,20 @@ export function sementeTributos(): SementeTributos {
           restringeParcelas: 'N',
         },
       ],
+      '2|503': [
+        {
+          mnemonicoTributo: 'ISSQN',
+          descricao: 'ISS fixo anual',
+          valorTotal: 1180.8,
+          valorDividaBruto: 1180.8,
+          exercicio: '2026',
+          dividaDeExercicio: true,
+          tipoDivida: 'N',
+          codigoTributo: '20',
+          restringeParcelas: 'N',
+        },
+      ],
+      '1|3002': [],
     },
     parcelas: {
       '1|1001|I|1': parcelasDe(1, 1001, '2025', 'IPTU', [411.5, 411.5, 411.5], 'IPTU1001-2025-'),
@@ -260,6 +322,7 @@ export function sementeTributos(): SementeTributos {
       '1|1002|T|9': parcelasDe(1, 1002, '2025', 'CIP', [96], 'CIP1002-2025-'),
       '2|501|N|20': parcelasDe(2, 501, '2025', 'ISSQN', [212.5, 212.5, 212.5, 212.5], 'ISS501-2025-'),
       '2|501|T|21': parcelasDe(2, 501, '2025', 'TLF', [320.4], 'TLF501-2025-'),
+      '2|503|N|20': parcelasEmTorno(2, 503, '2026', 'ISSQN', [295.2, 295.2, 295.2, 295.2], 'ISS503-2026-', [-40, -10, 20, 50]),
     },
     tributosSemPix: ['5', '21'],
     tributosSemGuia: { '9': 'Guia indisponível para a contribuição de iluminação. Procure a prefeitura.' },

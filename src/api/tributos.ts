@@ -51,7 +51,7 @@ export function buscaMobiliariosDoDocumento(documento: string | null): Promise<R
 }
 
 export interface CadastroImovel {
-  /** As typed: punctuation is left out here. */
+  /** As typed: punctuation is left out here, letters go in capitals. */
   documento: string;
   inscricao: string;
   localizacao: string;
@@ -62,11 +62,11 @@ export interface CadastroImovel {
 
 /**
  * One property found by document and inscription or location. The stored record carries the
- * typed document's digits, whatever the back-end sent as "documento".
+ * typed document without punctuation, whatever the back-end sent as "documento".
  */
 export function cadastraImovel(c: CadastroImovel): Promise<Resultado<Imobiliario>> {
   const porInscricao = c.tipoBuscaIPTU === 'I';
-  const documento = Util.somenteDigitos(c.documento);
+  const documento = Util.documentoSemPontuacao(c.documento);
   const corpo = {
     documento,
     inscricao: porInscricao ? c.inscricao : '',
@@ -85,7 +85,7 @@ export function cadastraImovel(c: CadastroImovel): Promise<Resultado<Imobiliario
 export function cadastraMobiliario(documento: string, inscricao: string): Promise<Resultado<Mobiliario>> {
   return chama(
     'Cadastro de mobiliário',
-    () => EndPoint.atual.post(CAMINHO_MOBILIARIO, { documento: Util.somenteDigitos(documento), inscricao, tipoSocio: '-' }),
+    () => EndPoint.atual.post(CAMINHO_MOBILIARIO, { documento: Util.documentoSemPontuacao(documento), inscricao, tipoSocio: '-' }),
     (r) => r.decodifica(Mobiliario.fromJson),
   );
 }

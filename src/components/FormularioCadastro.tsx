@@ -3,18 +3,15 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CnpjFormatter, CpfFormatter, type TextEditingValue, type TextInputFormatter } from '../screen/formatters';
 import { Cores } from '../theme';
-import { Util } from '../Util';
 import { Carregando } from './Estados';
 import { MaskedTextInput } from './MaskedTextInput';
 import { Tela } from './Tela';
 
 export type TipoDocumento = 'CPF' | 'CNPJ';
 
-/** The alert of both registration screens when the back-end finds nothing (or cannot be read). */
-export const NAO_LOCALIZADO = 'Inscrição/CPF/CNPJ não localizado.';
-
-export function validaDocumento(tipo: TipoDocumento, texto: string): string | null {
-  return tipo === 'CPF' ? Util.cpfValidator(texto) : Util.cnpjValidator(texto);
+export interface Banner {
+  icone: keyof typeof MaterialIcons.glyphMap;
+  texto: string;
 }
 
 /** The integer value of an inscription as typed (so 00123 is 123); null when it is not digits. */
@@ -51,7 +48,7 @@ export interface SegundoCampo {
 interface Props {
   titulo: string;
   cor: string;
-  banner: { icone: keyof typeof MaterialIcons.glyphMap; texto: string } | null;
+  banner: Banner | null;
   cabecalho: string;
   tipoDocumento: TipoDocumento;
   aoEscolherTipo: (t: TipoDocumento) => void;
@@ -134,7 +131,11 @@ export function FormularioCadastro(p: Props) {
             onChangeText={p.aoMudarDocumento}
             formatter={ehCpf ? cpf : cnpj}
             maxLength={ehCpf ? 14 : 18}
-            keyboardType="numeric"
+            // A CNPJ may hold letters, which a numeric keyboard cannot type.
+            keyboardType={ehCpf ? 'numeric' : 'default'}
+            autoCapitalize={ehCpf ? 'none' : 'characters'}
+            autoCorrect={false}
+            spellCheck={false}
             errorText={p.erroDocumento}
             activeOutlineColor={p.cor}
           />

@@ -42,3 +42,33 @@ export function diaParaExibir({ ano, mes, dia }: DiaDoCalendario): string {
 export function diaParaEnvio({ ano, mes, dia }: DiaDoCalendario): string {
   return `${String(ano).padStart(4, '0')}-${dois(mes)}-${dois(dia)}`;
 }
+
+const DD_MM_AAAA = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** The calendar day of a due date sent as an ISO date or already as dd/mm/aaaa; null otherwise. */
+function diaDoVencimento(texto: string | null | undefined): DiaDoCalendario | null {
+  const iso = diaDoCalendario(texto);
+  if (iso || !texto) return iso;
+  const m = DD_MM_AAAA.exec(texto.trim());
+  if (!m) return null;
+  const [, d, me, a] = m;
+  return diaDoCalendario(`${a}-${me}-${d}`);
+}
+
+/**
+ * A due date as the citizen reads it: an ISO date ("2025-03-10", with or without a time) as
+ * "10/03/2025", any other text as received, nothing as an empty text.
+ */
+export function mostraVencimento(texto: string | null | undefined): string {
+  if (texto == null) return '';
+  const dia = diaDoCalendario(texto);
+  return dia ? diaParaExibir(dia) : texto;
+}
+
+/** Whether a due date is a day before `hoje` (local calendar days); a text that is no date never is. */
+export function vencida(texto: string | null | undefined, hoje: Date = new Date()): boolean {
+  const dia = diaDoVencimento(texto);
+  if (!dia) return false;
+  const valor = (ano: number, mes: number, d: number) => ano * 10_000 + mes * 100 + d;
+  return valor(dia.ano, dia.mes, dia.dia) < valor(hoje.getFullYear(), hoje.getMonth() + 1, hoje.getDate());
+}

@@ -1,12 +1,30 @@
 import type { EstadoPermissao, PosicaoLida } from './geolocation.types';
+import { getDeploymentSettings } from './settings';
 
 export type { EstadoPermissao, PosicaoLida } from './geolocation.types';
 
+/**
+ * A development build opened with ?local=centro (or another place the simulated back-end
+ * names) is put there, so that a machine far from the town can send requests.
+ */
+const localSimulado: string | null =
+  typeof window !== 'undefined' && getDeploymentSettings().devOrigin
+    ? new URLSearchParams(window.location.search).get('local')
+    : null;
+
 function disponivel(): boolean {
-  return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+  return localSimulado !== null || (typeof navigator !== 'undefined' && 'geolocation' in navigator);
+}
+
+async function posicaoSimulada(nome: string): Promise<PosicaoLida> {
+  const r = await fetch(`${window.location.origin}/__control/local/${encodeURIComponent(nome)}`);
+  if (!r.ok) throw new Error(`Local simulado desconhecido: ${nome}`);
+  const p = (await r.json()) as { latitude: number; longitude: number };
+  return { latitude: p.latitude, longitude: p.longitude, altitude: 0, precisao: 5 };
 }
 
 export async function estadoPermissao(): Promise<EstadoPermissao> {
+  if (localSimulado !== null) return 'concedida';
   if (!disponivel()) return 'indeterminada';
   try {
     const s = await navigator.permissions.query({ name: 'geolocation' });
@@ -27,6 +45,7 @@ function lerPosicao(): Promise<GeolocationPosition> {
 
 /** The browser asks when a position is first read. */
 export async function pedirPermissao(): Promise<EstadoPermissao> {
+  if (localSimulado !== null) return 'concedida';
   if (!disponivel()) return 'indeterminada';
   try {
     await lerPosicao();
@@ -42,6 +61,7 @@ export async function servicoLigado(): Promise<boolean> {
 }
 
 export async function posicaoAtual(): Promise<PosicaoLida> {
+  if (localSimulado !== null) return posicaoSimulada(localSimulado);
   const p = await lerPosicao();
   return {
     latitude: p.coords.latitude,

@@ -6,6 +6,7 @@ import { Carregando, FalhaCarga, Vazio } from '../../components/Estados';
 import { Tela } from '../../components/Tela';
 import { Mensagem, showAlert } from '../../dialogs';
 import { Divida } from '../../entidades/Divida';
+import { mostraVencimento, vencida } from '../../helper/datas';
 import type { ParcelaDivida } from '../../entidades/ParcelaDivida';
 import { ParcelaDividaList } from '../../entidades/ParcelaDividaList';
 import { irParaInicio } from '../../navigation/navegacao';
@@ -95,12 +96,14 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
     _gerarGuia();
   };
 
+  const hoje = new Date();
   const parcelaDividaCard = (p: ParcelaDivida, i: number) => {
     const titulo = tituloParcela(p);
+    const atrasada = vencida(p.dataVencimento, hoje);
     return (
       <LinhaMarcavel
         marcada={marcada(i)}
-        rotulo={`Parcela ${titulo}`}
+        rotulo={`Parcela ${titulo}${atrasada ? ', vencida' : ''}`}
         desabilitada={modoPlano}
         aoMudar={(nova) => _marca(i, nova)}
       >
@@ -108,10 +111,16 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
           <Text style={estilos.parcelaTitulo}>{titulo}</Text>
           <Text style={estilos.parcelaValor}>{moeda(p.valorDivida)}</Text>
         </View>
-        <Text style={estilos.vencimento}>{`Vencimento: ${p.dataVencimento ?? ''}`}</Text>
+        <View style={estilos.linhaTopo}>
+          <Text style={estilos.vencimento}>{`Vencimento: ${mostraVencimento(p.dataVencimento)}`}</Text>
+          {atrasada ? <Text style={estilos.vencida}>Vencida</Text> : null}
+        </View>
       </LinhaMarcavel>
     );
   };
+
+  // The running total of the choice, beside the button that asks for its guide.
+  const selecionado = _disabledGerarGuia() ? null : moeda(coletaSelecao(parcelas, marcadas).valor);
 
   const dividasBody2 = () => {
     if (estado.tipo === 'carregando') return <Carregando cor={Cores.azulDivida} />;
@@ -138,7 +147,16 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
           extraData={marcadas}
         />
         <Divider />
-        <BotaoDivida texto="Gerar guia" cor={_disabledGerarGuia() ? Cores.inativo : Cores.azulDivida} aoTocar={_aoGerarGuia} />
+        <View style={estilos.rodapeLista}>
+          {selecionado !== null ? (
+            <Text style={estilos.selecionado} accessibilityLiveRegion="polite" aria-live="polite">
+              {`Selecionado: ${selecionado}`}
+            </Text>
+          ) : null}
+          <View style={estilos.gerar}>
+            <BotaoDivida texto="Gerar guia" cor={selecionado === null ? Cores.inativo : Cores.azulDivida} aoTocar={_aoGerarGuia} />
+          </View>
+        </View>
       </View>
     );
   };
@@ -166,5 +184,9 @@ const estilos = StyleSheet.create({
   linhaTopo: { flexDirection: 'row', justifyContent: 'space-between' },
   parcelaTitulo: { fontSize: 15, color: Cores.texto, flexShrink: 1 },
   parcelaValor: { fontSize: 15, color: Cores.texto, fontWeight: 'bold', marginLeft: 8 },
-  vencimento: { fontSize: 12, color: Cores.cinzaTexto },
+  vencimento: { fontSize: 12, color: Cores.cinzaTexto, flexShrink: 1 },
+  vencida: { fontSize: 12, fontWeight: 'bold', color: Cores.perigo, marginLeft: 8 },
+  rodapeLista: { flexDirection: 'row', alignItems: 'center' },
+  selecionado: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Cores.texto, paddingLeft: 16 },
+  gerar: { flex: 1 },
 });

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Divida } from '../../entidades/Divida';
+import { Usuario } from '../../entidades/Usuario';
 import { Imobiliario } from '../../entidades/Imobiliario';
 import type { Preferences } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { abre, chamadas, rotas, semDiagnostico } from '../../testing/apoioTributos';
 import { CAMINHO_EMAIL, CAMINHO_GUIA } from '../../api/tributos';
+import { setUsuarioAtual } from '../../UsuarioAtual';
 
 let amb: Ambiente;
 let prefs: Preferences;
@@ -145,6 +147,47 @@ describe('DetalheDividaPage', () => {
     expect(await prefs.getEmailPadrao()).toBe('joao@exemplo.com.br');
     fireEvent.press(botao('Receba o boleto por e-mail'));
     expect((await screen.findByLabelText('E-mail de destino')).props.value).toBe('joao@exemplo.com.br');
+  });
+
+  const MARIA = { uuid: 'u1', nome: 'Maria', email: 'maria.oliveira@exemplo.com.br' };
+  it.each<[string, Record<string, unknown> | null, string | null, string, boolean]>([
+    ['signed in, nothing remembered', MARIA, null, 'maria.oliveira@exemplo.com.br', false],
+    ['signed in, an address remembered', MARIA, 'padrao@exemplo.com.br', 'padrao@exemplo.com.br', true],
+    ['signed in without an e-mail', { ...MARIA, email: null }, null, '', false],
+    ['signed out', null, null, '', false],
+  ])('%s: the e-mail panel opens with the address it should', async (_n, usuario, padrao, esperado, marcada) => {
+    if (usuario) setUsuarioAtual(Usuario.fromJson(usuario));
+    if (padrao) prefs.setEmailPadrao(padrao);
+    await abre('DetalheDividaPage', { divida: iptu() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' }));
+    await waitFor(() => expect(screen.getByLabelText('E-mail de destino').props.value).toBe(esperado));
+    expect(screen.getByRole('checkbox', { name: 'Gravar como e-mail padrão' }).props.accessibilityState.checked).toBe(marcada);
+  });
+
+  it('the citizen\'s own address can be changed before sending; closing and opening again starts with it anew', async () => {
+    setUsuarioAtual(Usuario.fromJson(MARIA));
+    await abre('DetalheDividaPage', { divida: iptu() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' }));
+    const campo = await screen.findByLabelText('E-mail de destino');
+    await waitFor(() => expect(campo.props.value).toBe('maria.oliveira@exemplo.com.br'));
+    fireEvent.changeText(campo, 'contabilidade@exemplo.com.br');
+    fireEvent.press(botao('ENVIAR'));
+    await screen.findByText('O boleto foi enviado para o email:');
+    expect((await chamadas(amb, CAMINHO_EMAIL))[0]?.body).toMatchObject({ emailDestinatario: 'contabilidade@exemplo.com.br' });
+    fireEvent.press(botao('Fechar envio por e-mail'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' }));
+    await waitFor(() => expect(screen.getByLabelText('E-mail de destino').props.value).toBe('maria.oliveira@exemplo.com.br'));
+  });
+
+  it.each([
+    ['2026-12-26', 'Vencimento: 26/12/2026'],
+    ['2026-12-26T00:00:00-03:00', 'Vencimento: 26/12/2026'],
+    ['26/12/2026', 'Vencimento: 26/12/2026'],
+    ['até o dia 26', 'Vencimento: até o dia 26'],
+  ])('a due date sent as %p shows %p', async (dataVencimento, esperado) => {
+    await amb.controle('script', 'POST', { path: CAMINHO_GUIA, respostas: [guia({ dataVencimento })] });
+    await abre('DetalheDividaPage', { divida: iptu() });
+    expect(await screen.findByText(esperado)).toBeTruthy();
   });
 
   it('a debt of kind P never shows the base value', async () => {

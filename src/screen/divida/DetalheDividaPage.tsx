@@ -5,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { Carregando } from '../../components/Estados';
 import { Tela } from '../../components/Tela';
 import type { DetalheDivida } from '../../entidades/DetalheDivida';
+import { mostraVencimento } from '../../helper/datas';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
@@ -43,7 +44,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
           <Text style={estilos.valor}>{l.valor}</Text>
         </Text>
       ))}
-      {g.dataVencimento != null ? <Text style={estilos.valorLinha}>{`Vencimento: ${g.dataVencimento}`}</Text> : null}
+      {g.dataVencimento != null ? <Text style={estilos.valorLinha}>{`Vencimento: ${mostraVencimento(g.dataVencimento)}`}</Text> : null}
       {linhasMensagens(g.mensagens).map((m, i) => (
         <Text key={i} style={estilos.mensagem}>
           {m}

@@ -70,7 +70,7 @@ describe('DividaIptuListPage', () => {
   it('"Resumo" after a guide for instalments of the same debt asks for the whole debt', async () => {
     await abre('DividaIptuListPage', { imobiliario: imovel1001() });
     fireEvent.press((await screen.findAllByRole('button', { name: 'Parcelas' }))[0]!);
-    fireEvent.press(await screen.findByRole('checkbox', { name: 'Parcela 2025/1-ABERTA IPTU' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: /^Parcela 2025\/1-ABERTA IPTU/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Gerar guia' }));
     expect(await screen.findByText('R$\u00a0411,50')).toBeTruthy();
     act(() => navigationRef.goBack());

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { enviaGuiaPorEmail } from '../../api/tributos';
 import type { Divida } from '../../entidades/Divida';
 import { Preferences } from '../../Preferences';
+import { getUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 
 export const FALHA_EMAIL = 'Falha ao enviar o e-mail. Tente novamente.';
@@ -18,13 +19,18 @@ export function useEnvioEmail(divida: Divida, nossoNumero: string | null, aoFalh
   const [gravarEmailPadrao, setGravarEmailPadrao] = useState(false);
   const [emailEnviado, setEmailEnviado] = useState(false);
 
+  // A remembered address comes first; else an empty field starts with the signed-in citizen's
+  // own address, which they may change.
   const _abreEnvioEmail = async () => {
     const padrao = await prefs.getEmailPadrao();
     setEnvioEmailAberto(true);
     if (padrao) {
       setEmail(padrao);
       setGravarEmailPadrao(true);
+      return;
     }
+    const proprio = getUsuarioAtual()?.email;
+    if (proprio) setEmail((atual) => (atual === '' ? proprio : atual));
   };
 
   const _fechaPainel = () => {

@@ -40,11 +40,16 @@ export function limitarSelecao(value: TextEditingValue): TextEditingValue {
 }
 
 /**
- * The common part of every mask: re-punctuate the digits of the new text and move the selection
- * by as many characters as the punctuation added or removed.
+ * The common part of every mask: re-punctuate the kept characters of the new text (its digits
+ * unless `manter` says otherwise) and move the selection by as many characters as the
+ * punctuation added or removed.
  */
-export function pontuarEdicao(newValue: TextEditingValue, pontuar: (digitos: string) => string): TextEditingValue {
-  const text = pontuar(Util.somenteDigitos(newValue.text));
+export function pontuarEdicao(
+  newValue: TextEditingValue,
+  pontuar: (caracteres: string) => string,
+  manter: (texto: string) => string = Util.somenteDigitos,
+): TextEditingValue {
+  const text = pontuar(manter(newValue.text));
   const deslocamento = text.length - newValue.text.length;
   return {
     ...newValue,

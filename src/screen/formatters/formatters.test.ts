@@ -140,6 +140,36 @@ describe('length guards of the document masks', () => {
   });
 });
 
+describe('CnpjFormatter with letters', () => {
+  const cnpj = new CnpjFormatter();
+
+  it.each([
+    // typed one character at a time, shown, caret at the end
+    ['12abc34501de35', '12.ABC.345/01DE-35'],
+    ['12ABC34501DE35', '12.ABC.345/01DE-35'],
+    ['11222333000181', '11.222.333/0001-81'],
+    // A letter in a check digit's place, or anything but A-Z and 0-9, is dropped.
+    ['12abc34501dex35', '12.ABC.345/01DE-35'],
+    ['12ç-abc', '12.ABC'],
+  ])('typing %j shows %j', (digitado, esperado) => {
+    const fim = digitar(cnpj, digitado).at(-1)!;
+    expect(fim.text).toBe(esperado);
+    expect(cursor(fim)).toEqual([esperado.length, esperado.length]);
+  });
+
+  it.each([
+    ['12.abc.345/01de-35', '12.ABC.345/01DE-35'],
+    ['12abc34501de35', '12.ABC.345/01DE-35'],
+  ])('pasting %j into the empty field shows %j', (colado, esperado) => {
+    expect(cnpj.formatEditUpdate(valorComCursor(''), valorComCursor(colado)).text).toBe(esperado);
+  });
+
+  it('a lower-case letter typed in the middle comes out in capitals', () => {
+    const antes = valorComCursor('12.ABC.345', 3);
+    expect(cnpj.formatEditUpdate(antes, valorComCursor('12.xABC.345', 4)).text).toBe('12.XAB.C34/5');
+  });
+});
+
 describe('TelefoneFormatter', () => {
   const telefone = new TelefoneFormatter();
 

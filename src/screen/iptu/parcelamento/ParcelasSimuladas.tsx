@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { SimulacaoParcela } from '../../../entidades/SimulacaoParcela';
+import { mostraVencimento } from '../../../helper/datas';
 import { Cores } from '../../../theme';
 import { valorPlano } from './regrasParcelamento';
 
@@ -13,7 +14,7 @@ export function ParcelasSimuladas({ simulacao }: { simulacao: readonly Simulacao
         {simulacao.map((s, i) => (
           <Text key={i} style={estilos.simulada}>
             {'Venc.: '}
-            <Text style={estilos.negrito}>{s.dataVencimento ?? ''}</Text>
+            <Text style={estilos.negrito}>{mostraVencimento(s.dataVencimento)}</Text>
             {' Parcela: '}
             <Text style={estilos.negrito}>{s.numeroParcela ?? ''}</Text>
             {' Total '}

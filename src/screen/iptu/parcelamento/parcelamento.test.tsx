@@ -101,6 +101,18 @@ describe('IptuDebitosParcelasPage', () => {
     expect(screen.getAllByText('R$ 808,16')).toHaveLength(2);
   });
 
+  it('simulated due dates sent as ISO dates are shown as dd/mm/aaaa, others as received', async () => {
+    const parcela = (numeroParcela: number, dataVencimento: string) => ({ numeroParcela, dataVencimento, valorParcela: 100 });
+    await amb.controle('script', 'POST', {
+      path: CAMINHO_SIMULAR,
+      respostas: [{ status: 200, body: [parcela(1, '2099-02-05'), parcela(2, '2099-03-05T00:00:00-03:00'), parcela(3, '05/04/2099')] }],
+    });
+    await ateSimulacao();
+    await escolhe('3 parcelas');
+    expect(await screen.findByText('Atenção!')).toBeTruthy();
+    expect(['05/02/2099', '05/03/2099', '05/04/2099'].map((d) => screen.queryByText(d) !== null)).toEqual([true, true, true]);
+  });
+
   it.each([
     ['a refusal', [{ status: 500, body: { mensagem: 'Falha' } }]],
     ['no answer', [{ drop: true }, { drop: true }]],
