@@ -158,8 +158,11 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       usuario: getUsuarioAtual(),
       emailSolicitante,
     });
-    // The phone's own word on the connection is asked under the same progress dialog.
-    const resultado = await comProgresso(undefined, async () => ((await temConexao()) ? registraProtocolo(registro) : null));
+    // The phone's own word on the connection is asked under the same progress dialog, which
+    // then follows the upload of the photos where the platform reports it.
+    const resultado = await comProgresso(undefined, async (progresso) =>
+      (await temConexao()) ? registraProtocolo(registro, { aoEnviar: progresso.avanca }) : null,
+    );
     if (resultado === null) {
       await _guardarNaCaixa(registro, 'aguardando');
       return;
