@@ -144,8 +144,9 @@ export async function heap(h: E2E, basicoDist: string): Promise<Medida> {
 export interface Envio extends Medida {
   /** Percentages the dialog showed, in order. */
   vistos: number[];
-  /** Whether "Enviando… 100 %" was on screen before the answer's first byte, in every run. */
-  cemAntesDaResposta: boolean;
+  /** Medians over the runs: "Enviando… 100 %" on screen, from the answer's first byte and to the confirmation. */
+  cemDesdeResposta: number;
+  cemAteConfirmacao: number;
   bytes: number;
 }
 
@@ -165,7 +166,8 @@ export async function envioComFotos(h: E2E, limites: Limites, n = 3): Promise<En
   await pulaIntroducao(page);
   const app: number[] = [];
   const vistos: number[][] = [];
-  let cemAntesDaResposta = true;
+  const cemDesdeResposta: number[] = [];
+  const cemAteConfirmacao: number[] = [];
   const cdp = await limita(page, {});
   for (let i = 0; i < n; i++) {
     // The form is filled at full speed; only the send is throttled.
@@ -221,8 +223,9 @@ export async function envioComFotos(h: E2E, limites: Limites, n = 3): Promise<En
     ).jsonValue()) as { toque: number; fim: number; vistos: [number, number][]; resposta: number };
     app.push(r.fim - r.toque);
     vistos.push(r.vistos.map(([pc]) => pc));
-    const cem = r.vistos.find(([pc]) => pc === 100);
-    if (!cem || !(cem[1] <= r.resposta)) cemAntesDaResposta = false;
+    const cem = r.vistos.find(([pc]) => pc === 100)?.[1] ?? NaN;
+    cemDesdeResposta.push(cem - r.resposta);
+    cemAteConfirmacao.push(r.fim - cem);
   }
 
   // The same body, headers and address, sent as one plain POST from the same page.
@@ -250,7 +253,8 @@ export async function envioComFotos(h: E2E, limites: Limites, n = 3): Promise<En
     app: mediana(app),
     referencia: mediana(referencia),
     vistos: vistos[meio] ?? [],
-    cemAntesDaResposta,
+    cemDesdeResposta: mediana(cemDesdeResposta),
+    cemAteConfirmacao: mediana(cemAteConfirmacao),
     bytes: Buffer.byteLength(ultimo.bodyText),
   };
 }

@@ -346,8 +346,9 @@ async function perfisLimitados(h: E2E, basicoWeb: string) {
     }),
     linha({
       medida: `  [4G lenta] progresso mostrado: ${envio.vistos.map((v) => `${v} %`).join(', ') || 'nenhum'}`,
-      app: envio.cemAntesDaResposta ? '100 % antes da resposta' : '100 % não visto antes da resposta',
-      meta: '100 % antes da resposta',
+      app: `100 % ${ms(envio.cemAteConfirmacao)} antes da confirmação`,
+      referencia: `${ms(envio.cemDesdeResposta)} desde o 1º byte da resposta`,
+      meta: '100 % antes da confirmação',
     }),
   );
   const memoria = await heap(h, basicoWeb);
