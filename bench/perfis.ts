@@ -78,7 +78,10 @@ async function visitaFria(h: E2E, url: string, texto: string, limites: Limites, 
     await limita(page, limites);
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     const tela = await quandoAparece(page, texto, 90_000);
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    // The paint's entry comes a frame after what it painted.
+    const fcp = (await (
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0, null, { timeout: 10_000 })
+    ).jsonValue()) as number;
     return { tela, fcp };
   } finally {
     await ctx.close();

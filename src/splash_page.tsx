@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from './navigation/types';
-import { retiraSplashDaPagina } from './platform/splashDaPagina';
+import { retiraSplashDaPagina, tempoDoSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
 import { EndPoint } from './services/EndPoint';
 import { Cores } from './theme';
@@ -23,8 +23,10 @@ function servicoDisponivel(): boolean {
 
 /**
  * The splash's 3-second wait, started by start-up as early as it can: the splash routes when
- * both the wait and start-up are over. A splash drawn with no wait started (a restart of the
- * stack) waits the full 3 seconds from its own creation.
+ * both the wait and start-up are over. On the web the splash is on screen before the app (the
+ * page draws it), and the 3 seconds count from then: a slow download is spent under the splash
+ * rather than added to it. A splash drawn with no wait started (a restart of the stack) waits
+ * the full 3 seconds from its own creation.
  */
 interface Espera {
   terminou: boolean;
@@ -37,10 +39,13 @@ export function iniciaEsperaDoSplash(): void {
   if (espera) return;
   const e: Espera = { terminou: false, aoTerminar: null };
   espera = e;
-  setTimeout(() => {
-    e.terminou = true;
-    e.aoTerminar?.();
-  }, ESPERA_ROTA_MS);
+  setTimeout(
+    () => {
+      e.terminou = true;
+      e.aoTerminar?.();
+    },
+    Math.max(0, ESPERA_ROTA_MS - tempoDoSplashDaPagina()),
+  );
 }
 
 /** Takes start-up's wait, if it began one: a later splash starts its own. */

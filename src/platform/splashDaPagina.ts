@@ -2,3 +2,8 @@
 export function retiraSplashDaPagina(): void {
   // The phone's launch screen is the platform's own and leaves by itself.
 }
+
+/** How long the page's own splash has been on screen, in milliseconds: none on a phone. */
+export function tempoDoSplashDaPagina(): number {
+  return 0;
+}
