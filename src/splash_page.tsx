@@ -31,21 +31,26 @@ function servicoDisponivel(): boolean {
 interface Espera {
   terminou: boolean;
   aoTerminar: (() => void) | null;
+  /** When it ends, on Date.now()'s clock. */
+  fim: number;
 }
 
 let espera: Espera | null = null;
 
 export function iniciaEsperaDoSplash(): void {
   if (espera) return;
-  const e: Espera = { terminou: false, aoTerminar: null };
+  const ms = Math.max(0, ESPERA_ROTA_MS - tempoDoSplashDaPagina());
+  const e: Espera = { terminou: false, aoTerminar: null, fim: Date.now() + ms };
   espera = e;
-  setTimeout(
-    () => {
-      e.terminou = true;
-      e.aoTerminar?.();
-    },
-    Math.max(0, ESPERA_ROTA_MS - tempoDoSplashDaPagina()),
-  );
+  setTimeout(() => {
+    e.terminou = true;
+    e.aoTerminar?.();
+  }, ms);
+}
+
+/** What is left of start-up's wait, in milliseconds (none once a splash took it or it ended). */
+export function restaDaEsperaDoSplash(): number {
+  return espera && !espera.terminou ? Math.max(0, espera.fim - Date.now()) : 0;
 }
 
 /** Takes start-up's wait, if it began one: a later splash starts its own. */
