@@ -33,6 +33,9 @@ const expoConfig: ExpoConfig = {
     // Edge-to-edge leaves the window its full height under the keyboard; the screen frame
     // pads itself by the keyboard's height (src/components/Tela.tsx).
     softwareKeyboardLayoutMode: 'resize',
+    // The preference database holds personal data: no cloud backup (plugins/withSemBackup
+    // keeps it out of device transfers too).
+    allowBackup: false,
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -58,6 +61,7 @@ const expoConfig: ExpoConfig = {
   plugins: [
     ['./plugins/withCleartextDev', { permitir: !producao }],
     ['./plugins/withChaveMapa', { exigir: producao }],
+    './plugins/withSemBackup',
     'expo-sqlite',
     'expo-background-task',
     ['expo-notifications', { color: '#46BB8A', icon: './assets/icons/notification-icon.png' }],

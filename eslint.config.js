@@ -26,6 +26,20 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-color-literals': 'error',
+      // Drawing reads the scheme of the moment (useCores, criaEstilos); a palette read directly
+      // would stay light in the dark scheme.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)theme$',
+              importNames: ['paletas'],
+              message: 'Read colours with useCores() or criaEstilos(), so the dark scheme applies.',
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

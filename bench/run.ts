@@ -13,6 +13,7 @@ import { iniciaE2E, RAIZ, scriptDaLojaWeb, type E2E } from '../e2e/harness';
 import { preparaWeb } from '../scripts/preparaWeb';
 import { criaServidor } from '../server/app';
 import type { Servicos } from '../src/entidades/Servicos';
+import { medeHtmlProfundo } from './html';
 import { mediana, quandoAparece, REDE_4G_LENTA } from './medidas';
 import { envioComFotos, heap, inicioQuente, primeiraVisita } from './perfis';
 import { medeListaSolicitacoes } from './solicitacoes';
@@ -363,10 +364,19 @@ async function perfisLimitados(h: E2E, basicoWeb: string) {
   );
 }
 
+function htmlProfundo() {
+  const { leitura, parser, dezVezes10mil } = medeHtmlProfundo();
+  linhas.push(
+    linha({ medida: '[Node, sem limitação] HTML de 100.000 níveis: leitura vs só o parser', app: ms(leitura), referencia: ms(parser), razao: razao(leitura, parser), meta: '≤ 3×' }),
+    linha({ medida: '[Node, sem limitação] HTML de 100.000 níveis vs 10 × 10.000 níveis', app: ms(leitura), referencia: ms(dezVezes10mil), razao: razao(leitura, dezVezes10mil), meta: '≤ 2× (linear)' }),
+  );
+}
+
 async function main() {
   const base = mkdtempSync(path.join(tmpdir(), 'bench-'));
   try {
     await busca();
+    htmlProfundo();
     const { appWeb, basicoWeb } = await exportacoes(base);
     process.env.E2E_DIST = appWeb;
     const h = await iniciaE2E();

@@ -95,6 +95,47 @@ describe('accounts in the browser', () => {
     await fecha(page);
   });
 
+  it('signing in from the menu makes no call of the requests tab', async () => {
+    await h.controle('reset');
+    const page = await h.novaPagina();
+    // A stored request, whose state the requests tab would ask for as soon as it came into being.
+    await page.goto(`${h.url}/service/pagina-vazia`);
+    await page.evaluate(
+      (texto) =>
+        new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open('preferencias', 1);
+          req.onupgradeneeded = () => req.result.createObjectStore('kv');
+          req.onsuccess = () => {
+            const tx = req.result.transaction('kv', 'readwrite');
+            tx.objectStore('kv').put(texto, 'PROTOCOLO');
+            tx.objectStore('kv').put('true', 'PULAR_INTRO');
+            tx.oncomplete = () => {
+              req.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      JSON.stringify({ protocolos: [{ codigoTemplate: 101, sintese: 'Buraco', retornoRegistroProtocolo: { chaveUnica: 1001, titulo: 'Buraco na via', situacao: 'Aberto' } }] }),
+    );
+    // The start-up run of the background task checks the stored states too: brought forward, out of the way.
+    await page.clock.install();
+    await abreMenu(page);
+    await page.clock.fastForward(11_000);
+    const refrescos = async () => (await h.requisicoes()).filter((r) => r.path === '/service/processos/protocolo/recuperarDespachoProtocolo').length;
+    for (let i = 0; i < 100 && (await refrescos()) === 0; i++) await page.waitForTimeout(100);
+    const antes = await refrescos();
+    assert.equal(antes, 1);
+
+    await entra(page, MARIA.email, MARIA.senha, true);
+    await page.getByText('Maria Oliveira').waitFor();
+    assert.deepEqual(await abas(page), ['Início', 'Avisos', 'Solicitações', 'Menu']);
+    assert.equal(await page.getByRole('tab', { name: 'Menu' }).getAttribute('aria-selected'), 'true');
+    await page.waitForTimeout(1_500);
+    assert.equal(await refrescos(), antes);
+    await fecha(page);
+  });
+
   it('signed in without "Manter conectado", a restart signs the user out', async () => {
     await h.controle('reset');
     const page = await h.novaPagina();

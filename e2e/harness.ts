@@ -41,6 +41,8 @@ export interface OpcoesPagina {
   geolocalizacao?: { latitude: number; longitude: number; accuracy?: number };
   /** Reuse a context (same IndexedDB: a restart of the app rather than a fresh install). */
   contexto?: BrowserContext;
+  /** The phone's colour setting, as `prefers-color-scheme`; light when absent. */
+  esquema?: 'light' | 'dark';
 }
 
 export interface PaginaE2E extends Page {
@@ -168,6 +170,7 @@ export async function iniciaE2E(): Promise<E2E> {
       timezoneId: 'America/Sao_Paulo',
       geolocation: opcoes.geolocalizacao ?? PADRAO_GEO,
       permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+      colorScheme: opcoes.esquema ?? 'light',
     });
     ctx.setDefaultTimeout(20_000);
     return ctx;

@@ -45,6 +45,26 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  it('an introduction page nested 10,000 levels deep still shows its text and lets a new citizen in', async () => {
+    await h.controle('reset');
+    const fundo = 10_000;
+    const descricao = `${'<div>'.repeat(fundo)}<p>Boas-vindas ao <b>aplicativo</b> da prefeitura.</p>${'</div>'.repeat(fundo)}`;
+    await h.controle('estado', 'POST', {
+      area: 'core',
+      valores: { introducao: [{ tituloItem: 'Bem-vindo ao App Ovira Dizedo', descricao, imagem: '' }] },
+    });
+    const page = await h.novaPagina();
+    await page.goto(h.url);
+    await page.getByText('Boas-vindas ao aplicativo da prefeitura.').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await h.foto(page, 'inicio-introducao-profunda');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Início' }).waitFor();
+    assert.equal(await page.getByText('Não foi possível mostrar esta tela.').count(), 0);
+    assert.deepEqual(page.erros, []);
+    await page.context().close();
+  });
+
   it('"Pular Intro" keeps the introduction for the next start', async () => {
     await h.controle('reset');
     const page = await h.novaPagina();

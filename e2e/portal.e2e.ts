@@ -86,10 +86,9 @@ describe('notices and portal content in the browser', () => {
     await h.foto(page, 'portal-avisos-acoes');
     const ler = await acaoDaLinha(page, coleta, 'Ler');
     const remover = await acaoDaLinha(page, coleta, 'Remover');
-    // Two actions take half of the row.
-    const linhaCaixa = await coleta.boundingBox();
-    assert.ok(linhaCaixa);
-    assert.ok(Math.abs(ler.width + remover.width - linhaCaixa.width / 2) < 3, `${ler.width}+${remover.width}`);
+    // Two actions take half of the row, which spans the window.
+    const largura = page.viewportSize()?.width ?? 390;
+    assert.ok(Math.abs(ler.width + remover.width - largura / 2) < 3, `${ler.width}+${remover.width}`);
     await page.mouse.click(ler.x + ler.width / 2, ler.y + ler.height / 2);
     await page.waitForFunction(() => document.querySelector('[aria-label="Avisos, 1 não lido"]') !== null);
     assert.equal(await peso(page.getByText('Coleta de lixo', { exact: true })), '400');

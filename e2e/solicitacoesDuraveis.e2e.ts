@@ -119,6 +119,48 @@ async function esperaGuardado(page: PaginaE2E, chave: string, trecho: string): P
   })`);
 }
 
+/** Writes `texto` under `chave` in the phone's store. */
+async function guardaNoAparelho(page: PaginaE2E, chave: string, texto: string): Promise<void> {
+  await page.evaluate(
+    ([c, t]) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('preferencias', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('kv');
+        req.onsuccess = () => {
+          const tx = req.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(t, c);
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+    [chave, texto] as const,
+  );
+}
+
+/** What the phone's store holds under `chave`. */
+async function lidoDoAparelho(page: PaginaE2E, chave: string): Promise<string | null> {
+  return page.evaluate(
+    (c) =>
+      new Promise<string | null>((resolve, reject) => {
+        const req = indexedDB.open('preferencias', 1);
+        req.onsuccess = () => {
+          const g = req.result.transaction('kv', 'readonly').objectStore('kv').get(c);
+          g.onsuccess = () => {
+            req.result.close();
+            resolve(typeof g.result === 'string' ? g.result : null);
+          };
+          g.onerror = () => reject(g.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+    chave,
+  );
+}
+
 /** The app leaves the screen and comes back, as when the citizen switches apps. */
 async function voltaAoPrimeiroPlano(page: PaginaE2E): Promise<void> {
   await page.evaluate(`(() => {
@@ -288,6 +330,114 @@ describe('requests that are never lost and that say when they move', () => {
     await page.getByText('Situação: Concluído').waitFor();
     assert.equal((await notificacoes(page)).length, antes);
     assert.deepEqual(page.erros, []);
+    await ctx.close();
+  });
+
+  it('a stored request list that does not decode: kept aside, and a new registration is listed', async () => {
+    await h.controle('reset');
+    const ctx = await contexto();
+    const page = await h.novaPagina({ contexto: ctx });
+    const DANIFICADO = '{"protocolos": [{"sintese": "Pedido de uma versão antiga", "retornoRegistroProtocolo": ';
+    await page.goto(`${h.url}/service/pagina-vazia`);
+    await guardaNoAparelho(page, 'PROTOCOLO', DANIFICADO);
+    await abreApp(page);
+    await preencheBuraco(page, 'Bueiro entupido na esquina.');
+    await enviaComEmail(page, null);
+    await page.getByText('Sua solicitação foi cadastrada com sucesso!').waitFor();
+    assert.equal(await page.getByText('Anote este número: não foi possível guardá-lo neste aparelho.').count(), 0);
+    await page.getByRole('button', { name: 'Ver histórico' }).click();
+    await page.getByText('Situação: Aberto').waitFor();
+    await h.foto(page, 'duraveis-lista-apos-texto-ilegivel');
+    assert.equal(await lidoDoAparelho(page, 'PROTOCOLO_ILEGIVEL'), DANIFICADO);
+    const guardado = JSON.parse((await lidoDoAparelho(page, 'PROTOCOLO')) ?? '{}') as { protocolos: { sintese: string }[] };
+    assert.deepEqual(
+      guardado.protocolos.map((p) => p.sintese),
+      ['Bueiro entupido na esquina.'],
+    );
+    assert.deepEqual(page.erros, []);
+    await ctx.close();
+  });
+
+  it('a phone whose store cannot write: the registration goes, and its number is shown to be noted', async () => {
+    await h.controle('reset');
+    const ctx = await contexto();
+    const page = await h.novaPagina({ contexto: ctx });
+    await abreApp(page);
+    await preencheBuraco(page, 'Lixo acumulado na praça.');
+    // The disk is full from now on.
+    await page.evaluate(`(() => {
+      IDBObjectStore.prototype.put = function () { throw new DOMException('cheio', 'QuotaExceededError'); };
+    })()`);
+    await enviaComEmail(page, null);
+    await page.getByText('Sua solicitação foi cadastrada com sucesso!').waitFor();
+    await page.getByText('Anote este número: não foi possível guardá-lo neste aparelho.').waitFor();
+    await page.getByText('301/2026').waitFor();
+    await h.foto(page, 'duraveis-numero-nao-guardado');
+    assert.equal((await corposDosRegistros()).length, 1);
+    await ctx.close();
+  });
+
+  it('a refused registration leaves the description, the photo and the place as typed', async () => {
+    await h.controle('reset');
+    const ctx = await contexto();
+    const page = await h.novaPagina({ contexto: ctx });
+    await abreApp(page);
+    await h.controle('script', 'POST', { method: 'POST', path: REGISTRO, respostas: [{ status: 500, body: { mensagem: 'Falha simulada' } }] });
+    await preencheBuraco(page, 'Poste caído sobre a calçada.');
+    await enviaComEmail(page, null);
+    await page.getByText('Não foi possível cadastrar a solicitação').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('Não foi possível cadastrar a solicitação').waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('Descreva brevemente a situação').inputValue(), 'Poste caído sobre a calçada.');
+    await page.getByRole('button', { name: 'Foto 1. Toque para remover' }).waitFor();
+    await page.getByText(/Rua Marechal Deodoro, 250, 89800-000, Centro, Ovira Dizedo/).waitFor();
+    await h.foto(page, 'duraveis-recusada-formulario-mantido');
+
+    // Sent again as it stands.
+    await enviaComEmail(page, null);
+    await page.getByText('Sua solicitação foi cadastrada com sucesso!').waitFor();
+    const corpos = await corposDosRegistros();
+    assert.equal(corpos.length, 2);
+    assert.deepEqual(corpos[1], corpos[0]);
+    assert.deepEqual(page.erros, []);
+    await ctx.close();
+  });
+
+  it('a tab opened while another sends a kept request: one registration, never "Envio não confirmado"', async () => {
+    await h.controle('reset');
+    const ctx = await contexto();
+    const a = await h.novaPagina({ contexto: ctx });
+    await abreApp(a);
+    await preencheBuraco(a, 'Semáforo apagado no cruzamento.');
+    await ctx.setOffline(true);
+    await enviaComEmail(a, null);
+    await a.getByText(GUARDADA).waitFor();
+    await a.getByRole('button', { name: 'Ok' }).click();
+
+    // The send that the connection's return starts takes a while to be answered.
+    let segurar = true;
+    await ctx.route(`**${REGISTRO}`, async (route) => {
+      if (segurar) await new Promise((r) => setTimeout(r, 6_000));
+      await route.continue().catch(() => undefined);
+    });
+    await ctx.setOffline(false);
+    await esperaGuardado(a, 'SOLICITACOES_PENDENTES', '"estado":"enviando"');
+
+    const b = await h.novaPagina({ contexto: ctx });
+    await abreApp(b);
+    await abaSolicitacoes(b);
+    await b.getByText('Enviando').waitFor();
+    await h.foto(b, 'duraveis-segunda-aba-enviando');
+    // The other tab follows the store: the request is registered, once.
+    await b.getByText('Situação: Aberto').waitFor({ timeout: 30_000 });
+    segurar = false;
+    await b.getByText('Enviando').waitFor({ state: 'detached' });
+    await abaSolicitacoes(a);
+    await a.getByText('Situação: Aberto').waitFor();
+    for (const page of [a, b]) assert.equal(await page.getByText('Envio não confirmado').count(), 0);
+    assert.equal((await corposDosRegistros()).length, 1);
+    assert.equal(await lidoDoAparelho(b, 'SOLICITACOES_PENDENTES'), '{"pendentes":[]}');
+    assert.deepEqual([...a.erros, ...b.erros], []);
     await ctx.close();
   });
 });

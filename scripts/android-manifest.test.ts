@@ -21,6 +21,8 @@ interface Projeto {
   configEmbutida: Record<string, unknown>;
   /** Files under android/app/src/main/res, relative to it. */
   recursos: string[];
+  /** The XML resources (res/xml), by name. */
+  xml: Record<string, string>;
 }
 
 // The developer's own deployment settings must not leak into the builds under test.
@@ -80,6 +82,11 @@ function prebuild(env: Record<string, string>, config: Record<string, string> = 
       estilos: readFileSync(path.join(main, 'res/values/styles.xml'), 'utf8'),
       configEmbutida: JSON.parse(readFileSync(path.join(pasta, 'app.config'), 'utf8')),
       recursos: lista(path.join(main, 'res')),
+      xml: Object.fromEntries(
+        lista(path.join(main, 'res'))
+          .filter((f) => f.startsWith(`xml${path.sep}`) && f.endsWith('.xml'))
+          .map((f) => [path.basename(f, '.xml'), readFileSync(path.join(main, 'res', f), 'utf8')]),
+      ),
     };
   } finally {
     rmSync(pasta, { recursive: true, force: true });
@@ -280,10 +287,40 @@ describe('the generated Android project', () => {
     expect(dev.recursos).toContain(recurso);
   });
 
+  // Every place an app's files can live, in credential-encrypted and device-encrypted storage.
+  const DOMINIOS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+
+  it.each(['dev', 'prod'] as const)('keeps the app data (the preference database among it) out of every backup (%s build)', (build) => {
+    const p = build === 'dev' ? dev : prod;
+    const aplicacao = /<application [^>]*>/.exec(p.manifesto)?.[0] ?? '';
+    // Android up to 11: no backup at all.
+    expect(aplicacao).toMatch(/android:allowBackup="false"/);
+    expect(aplicacao).not.toMatch(/android:fullBackupContent=/);
+    // Android 12 on ignores allowBackup for device transfers: the extraction rules decide.
+    const nome = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(aplicacao)?.[1];
+    const regras = p.xml[nome ?? ''] ?? '';
+    for (const secao of ['cloud-backup', 'device-transfer']) {
+      const corpo = new RegExp(`<${secao}>([\\s\\S]*?)</${secao}>`).exec(regras)?.[1] ?? '';
+      expect(corpo).not.toMatch(/<include/);
+      const excluidos = [...corpo.matchAll(/<exclude domain="([^"]+)" path="\."\/>/g)].map((m) => m[1]);
+      expect([...excluidos].sort()).toEqual([...DOMINIOS].sort());
+    }
+  });
+
   it('tells the app whether the Google map can be drawn (the embedded configuration drops android.config)', () => {
     expect(prod.configEmbutida.android).not.toHaveProperty('config');
     expect(prod.configEmbutida.extra).toMatchObject({ googleMapsConfigured: true });
     expect(dev.configEmbutida.extra).toMatchObject({ googleMapsConfigured: false });
+  });
+
+  it('embeds the deployment settings of a production build and none of the development ones', () => {
+    expect(prod.configEmbutida.extra).toMatchObject({
+      serviceUser: 'usuario-de-producao',
+      servicePassword: 'senha-de-producao',
+      govBrSecret: 'segredo-de-producao',
+    });
+    const texto = JSON.stringify(prod.configEmbutida);
+    for (const valor of ['app-dev-senha', 'govbr-dev-secret']) expect(texto).not.toContain(valor);
   });
 
   it('refuses a production build without the deployment settings', () => {

@@ -1,29 +1,22 @@
 /**
- * What a release carries: a production web export holds the deployment settings it was
- * built with and none of the development ones; the repository holds no key material.
+ * What a release carries: a production web export is refused (it would publish the service
+ * credentials) while a production Android export is made; the repository holds no key
+ * material. What a production Android build embeds is checked with the generated project
+ * (android-manifest.test.ts).
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const RAIZ = path.resolve(__dirname, '..');
 jest.setTimeout(240_000);
 
-function arquivos(dir: string): string[] {
-  return readdirSync(dir).flatMap((f) => {
-    const p = path.join(dir, f);
-    return statSync(p).isDirectory() ? arquivos(p) : [p];
-  });
-}
-
-describe('a production build', () => {
-  let pasta: string;
-  let js: string;
-  beforeAll(() => {
-    pasta = mkdtempSync(path.join(tmpdir(), 'prod-'));
-    // --clear: Metro's cache would otherwise keep the settings of an earlier build.
-    execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', pasta], {
+/** A production export for `plataforma` into `pasta`: whether it was refused, and what it printed. */
+function exportaProducao(plataforma: 'web' | 'android', pasta: string): { recusada: boolean; saida: string } {
+  try {
+    // --clear: a cached transform must not let it through either.
+    execFileSync('npx', ['expo', 'export', '--clear', '--platform', plataforma, '--output-dir', pasta], {
       cwd: RAIZ,
       stdio: 'pipe',
       env: {
@@ -36,20 +29,46 @@ describe('a production build', () => {
         APP_GOVBR_SECRET: 'segredo-prod-xyz',
       },
     });
-    js = arquivos(pasta)
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => readFileSync(f, 'utf8'))
-      .join('\n');
+    return { recusada: false, saida: '' };
+  } catch (e) {
+    const err = e as { stdout?: Buffer; stderr?: Buffer };
+    return { recusada: true, saida: `${err.stdout?.toString() ?? ''}${err.stderr?.toString() ?? ''}` };
+  }
+}
+
+describe('a production web export', () => {
+  let pasta: string;
+  let saida: string;
+  let recusada: boolean;
+  beforeAll(() => {
+    pasta = mkdtempSync(path.join(tmpdir(), 'prod-'));
+    ({ recusada, saida } = exportaProducao('web', pasta));
   });
   afterAll(() => rmSync(pasta, { recursive: true, force: true }));
 
-  it('carries the deployment settings it was built with', () => {
-    expect(js).toContain('senha-prod-xyz');
-    expect(js).toContain('segredo-prod-xyz');
+  it('is refused, saying why', () => {
+    expect(recusada).toBe(true);
+    expect(saida).toMatch(/APP_ENV=production: a versão web não é gerada para o público/);
+    expect(saida).toMatch(/senha da conta de serviço .* segredo do cliente gov\.br/);
+    expect(saida).toMatch(/docs\/security\.md/);
   });
 
-  it.each(['app-dev-senha', 'govbr-dev-secret'])('carries no development credential (%s)', (valor) => {
-    expect(js).not.toContain(valor);
+  it('writes no JavaScript', () => {
+    expect(existsSync(path.join(pasta, '_expo'))).toBe(false);
+  });
+});
+
+describe('a production Android export', () => {
+  it('is made: the refusal is the web build\'s alone', () => {
+    const pasta = mkdtempSync(path.join(tmpdir(), 'prod-android-'));
+    try {
+      const { recusada, saida } = exportaProducao('android', pasta);
+      expect(saida).toBe('');
+      expect(recusada).toBe(false);
+      expect(existsSync(path.join(pasta, '_expo/static/js/android'))).toBe(true);
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
   });
 });
 

@@ -3,6 +3,9 @@ import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
 import { Mobiliario } from './entidades/Mobiliario';
 import { Notificacao, Notificacoes } from './entidades/Notificacao';
+import { Protocolo } from './entidades/Protocolo';
+import { RegistroProtocolo } from './entidades/RegistroProtocolo';
+import { getAparenciaAtual } from './AparenciaAtual';
 import { Usuario } from './entidades/Usuario';
 import { MemoryKeyValueStore } from './platform/memoryStore';
 import { Chaves, Preferences } from './Preferences';
@@ -78,6 +81,36 @@ describe('restoring the signed-in user at start', () => {
   });
 });
 
+describe('the appearance choice', () => {
+  it.each([
+    [null, 'automatico'],
+    ['automatico', 'automatico'],
+    ['claro', 'claro'],
+    ['escuro', 'escuro'],
+    ['', 'automatico'],
+    ['Escuro', 'automatico'],
+    ['{"aparencia":"escuro"}', 'automatico'],
+  ])('stored %j is read at start as %s, and the stored text is left as it was', async (texto, esperado) => {
+    const store = new MemoryKeyValueStore();
+    if (texto !== null) await store.setItem(Chaves.APARENCIA, texto);
+    const p = await amb.reiniciaApp({ store });
+    expect(getAparenciaAtual()).toBe(esperado);
+    expect(await p.getAparencia()).toBe(esperado);
+    expect(await store.getItem(Chaves.APARENCIA)).toBe(texto);
+  });
+
+  it('a choice applies at once and is read back at the next start', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.setItem(Chaves.APARENCIA, 'lixo');
+    const p = await amb.reiniciaApp({ store });
+    p.setAparencia('escuro');
+    expect(getAparenciaAtual()).toBe('escuro');
+    expect(await p.getAparencia()).toBe('escuro');
+    await amb.reiniciaApp({ store });
+    expect(getAparenciaAtual()).toBe('escuro');
+  });
+});
+
 describe('serialised updates', () => {
   it('two concurrent writers of NOTIFICACOES lose nothing', async () => {
     const p = await amb.reiniciaApp();
@@ -140,6 +173,15 @@ describe('a stored list that does not decode', () => {
       guardados: (t: string) =>
         (JSON.parse(t).mobiliarios as { inscricaoMobiliario: number }[]).map((m) => m.inscricaoMobiliario),
       esperado: [9],
+    },
+    {
+      chave: Chaves.PROTOCOLO,
+      danificado: '{"protocolos": [{"sintese": "Buraco',
+      outroDanificado: '{"protocolos": 3}',
+      atualiza: (p: Preferences) => p.acrescentaProtocolo(new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })),
+      substitui: (p: Preferences) => p.setProtocolo(new Protocolo([new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })])),
+      guardados: (t: string) => (JSON.parse(t).protocolos as { sintese: string }[]).map((r) => r.sintese),
+      esperado: ['Novo'],
     },
   ];
   const TABELA = LISTAS.map((l) => [l.chave, l] as const);

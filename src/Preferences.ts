@@ -5,16 +5,20 @@ import { Notificacoes } from './entidades/Notificacao';
 import { Pendentes } from './entidades/SolicitacaoPendente';
 import { Rascunho } from './entidades/Rascunho';
 import {
-  acrescentaAoTexto,
   leProtocoloTolerante,
+  listaBruta,
   Protocolo,
+  textoComAcrescimo,
   type LeituraProtocolo,
+  type ListaBruta,
 } from './entidades/Protocolo';
 import type { RegistroProtocolo } from './entidades/RegistroProtocolo';
 import { Usuario } from './entidades/Usuario';
 import { openDefaultStore, type KeyValueStore } from './platform/keyValueStore';
 import { EndPoint } from './services/EndPoint';
 import { logger } from './services/logger';
+import { setAparenciaAtual } from './AparenciaAtual';
+import type { Aparencia } from './theme';
 import { setUsuarioAtual } from './UsuarioAtual';
 
 /** The keys of the store; nothing else writes to it. */
@@ -32,23 +36,26 @@ export const Chaves = {
   /** JSON of Iss, the linked businesses; "" or absent: none. */
   ISS: 'ISS',
   /**
-   * The last stored text of "NOTIFICACOES", "IPTU" or "ISS" that did not decode, exactly as it
-   * was, copied here before a write replaced it (a later damaged text replaces it in turn).
-   * Written only by this wrapper, read by nobody in the app: kept for recovering the data by
-   * hand. Absent: no damage seen.
+   * The last stored text of "NOTIFICACOES", "IPTU", "ISS" or "PROTOCOLO" that did not decode,
+   * exactly as it was, copied here before a write replaced it (a later damaged text replaces
+   * it in turn). Written only by this wrapper, read by nobody in the app: kept for recovering
+   * the data by hand. Absent: no damage seen. For "PROTOCOLO" only a text that is no list at
+   * all counts as damaged: a record of a list that does not decode stays in the list as it is.
    */
   NOTIFICACOES_ILEGIVEL: 'NOTIFICACOES_ILEGIVEL',
   IPTU_ILEGIVEL: 'IPTU_ILEGIVEL',
   ISS_ILEGIVEL: 'ISS_ILEGIVEL',
+  PROTOCOLO_ILEGIVEL: 'PROTOCOLO_ILEGIVEL',
   /** JSON of Protocolo, the requests sent from this phone (with photos: can be many MB). */
   PROTOCOLO: 'PROTOCOLO',
   /** Default e-mail for payment guides; "" or absent: none. */
   EMAIL_PADRAO: 'EMAIL_PADRAO',
   /**
    * JSON of Pendentes (entidades/SolicitacaoPendente): the requests the back-end has not
-   * confirmed, oldest first, each with its photos and the send it last had. "" or absent: none.
-   * Written by the request form (a request that could not leave or whose send was not
-   * confirmed), the outbox (claims and outcomes) and the requests tab (removal), always
+   * confirmed, oldest first, each with its photos and the send it last had (its claim and the
+   * claim's expiry). "" or absent: none. Written by the request form (every registration,
+   * claimed before its call leaves, and one that could not leave), the outbox (claims, their
+   * renewals and outcomes; on the web any tab's) and the requests tab (removal), always
    * through atualizaPendentes. A stored text that does not decode is never replaced.
    */
   SOLICITACOES_PENDENTES: 'SOLICITACOES_PENDENTES',
@@ -62,13 +69,22 @@ export const Chaves = {
    * Menu switch; read by the state check of the background run.
    */
   AVISAR_SOLICITACOES: 'AVISAR_SOLICITACOES',
+  /**
+   * "automatico", "claro" or "escuro": the menu's "Aparência" (follow the phone, light, dark).
+   * Absent: "automatico". Any other text is read as "automatico" and logged, and stays as it
+   * is until the next choice replaces it (a choice holds nothing worth recovering).
+   * Menu only; read at start into the process-wide choice (AparenciaAtual).
+   */
+  APARENCIA: 'APARENCIA',
 } as const;
+
+const APARENCIAS: readonly Aparencia[] = ['automatico', 'claro', 'escuro'];
 
 type Entidade = { toJson(): JsonMap };
 
 /** A stored list whose damaged text is set aside before it is replaced. */
 interface ListaGuardada<T> {
-  chave: typeof Chaves.NOTIFICACOES | typeof Chaves.IPTU | typeof Chaves.ISS;
+  chave: typeof Chaves.NOTIFICACOES | typeof Chaves.IPTU | typeof Chaves.ISS | typeof Chaves.PROTOCOLO;
   /** Names the list in the development log. */
   nome: string;
   /** The list a non-empty text holds; throws when the text does not decode. */
@@ -103,6 +119,13 @@ const LISTA_ISS: ListaGuardada<Iss> = {
   vazia: () => new Iss(),
 };
 
+const LISTA_PROTOCOLO: ListaGuardada<ListaBruta> = {
+  chave: Chaves.PROTOCOLO,
+  nome: 'Solicitações guardadas',
+  ler: listaBruta,
+  vazia: () => listaBruta(null),
+};
+
 /**
  * Typed access to the phone's stored state. Operations on one key run in the order they
  * were issued, so a read after a started write sees it.
@@ -114,7 +137,10 @@ export class Preferences {
   private readonly filas = new Map<string, Promise<unknown>>();
   private readonly ouvintes = new Map<string, Set<() => void>>();
 
-  constructor(readonly store: KeyValueStore) {}
+  constructor(readonly store: KeyValueStore) {
+    // Another tab's writes reach this one's screens as this one's own do (it lives as long as the page).
+    store.aoMudarFora?.((chave) => this._avisa(chave));
+  }
 
   /** Creates the singleton on the first call: store, back-end client, configuration, user. */
   static getInstance(store?: KeyValueStore): Promise<Preferences> {
@@ -137,7 +163,12 @@ export class Preferences {
   }
 
   private async _inicializa(): Promise<void> {
+    // Read alongside the back-end client's start, so that the splash already wears the choice.
+    const aparencia = this.getAparencia()
+      .then(setAparenciaAtual)
+      .catch((e) => logger.erro('Aparência guardada', e));
     await EndPoint.getInstance();
+    await aparencia;
     if (await this.getManterConectado()) {
       try {
         setUsuarioAtual(await this.getUsuario());
@@ -157,7 +188,7 @@ export class Preferences {
     return atual;
   }
 
-  /** Runs `fn` after every completed write of `chave` made through this instance. */
+  /** Runs `fn` after every completed write of `chave` made through this instance or by another tab. */
   ouvir(chave: string, fn: () => void): () => void {
     const lista = this.ouvintes.get(chave) ?? new Set<() => void>();
     lista.add(fn);
@@ -389,7 +420,7 @@ export class Preferences {
   }
 
   setProtocolo(valor: Protocolo): void {
-    this._gravarEntidade(Chaves.PROTOCOLO, valor);
+    void this._substituirLista(LISTA_PROTOCOLO, textoDe(valor)).catch(() => undefined);
   }
 
   atualizaProtocolo(fn: (atual: Protocolo) => Protocolo): Promise<Protocolo> {
@@ -403,12 +434,11 @@ export class Preferences {
 
   /**
    * Appends one registered request in a single read-change-write step, keeping the other
-   * records as stored; rejects (writing nothing) when the stored text is not a list.
+   * records as stored. A text that is no list at all is set aside first (PROTOCOLO_ILEGIVEL)
+   * and a new list begins with this request. Rejects only when the store cannot write.
    */
   acrescentaProtocolo(registro: RegistroProtocolo): Promise<void> {
-    return this.atualizarTexto(Chaves.PROTOCOLO, (anterior) => acrescentaAoTexto(anterior, registro)).then(
-      () => undefined,
-    );
+    return this._gravarLista(LISTA_PROTOCOLO, (bruta) => textoComAcrescimo(bruta, registro)).then(() => undefined);
   }
 
   // EMAIL_PADRAO
@@ -463,5 +493,21 @@ export class Preferences {
 
   setAvisarSolicitacoes(valor: boolean): void {
     this._gravarBooleano(Chaves.AVISAR_SOLICITACOES, valor);
+  }
+
+  // APARENCIA
+  async getAparencia(): Promise<Aparencia> {
+    const t = await this.lerTexto(Chaves.APARENCIA);
+    if (t === null) return 'automatico';
+    const valida = APARENCIAS.find((a) => a === t);
+    if (valida) return valida;
+    logger.info(`Aparência guardada ilegível (${t.length} caracteres): lida como automática`);
+    return 'automatico';
+  }
+
+  /** Redraws the app in the choice at once; the write is started, not awaited. */
+  setAparencia(valor: Aparencia): void {
+    setAparenciaAtual(valor);
+    void this.gravarTexto(Chaves.APARENCIA, valor).catch(() => undefined);
   }
 }

@@ -135,6 +135,8 @@ describe('e-mail pattern', () => {
     '"joao silva"@exemplo.com',
     'joao@[192.168.0.1]',
     'joao@sub-dominio.exemplo.org',
+    // A character outside the BMP is a whole pair.
+    'joao\u{1F600}@exemplo.com',
   ];
   const recusados = [
     'joao@localhost',
@@ -152,6 +154,10 @@ describe('e-mail pattern', () => {
     '@exemplo.com',
     'joao@[192.168.0]',
     'jo(ao)@exemplo.com',
+    'a\uD800@exemplo.com',
+    'a\uDC00@exemplo.com',
+    '"a\uDBFF b"@exemplo.com',
+    '\uDE00\uD83Dab@exemplo.com',
   ];
 
   it.each(aceitos)('accepts %j', (email) => {
@@ -173,6 +179,21 @@ describe('e-mail pattern', () => {
     expect(Util.emailContatoValidator(vazio)).toBe(OBRIGATORIO);
     expect(Util.emailGuiaValidator(vazio)).toBe(OBRIGATORIO);
     expect(Util.emailOpcionalValidator(vazio)).toBeNull();
+  });
+});
+
+describe('Util.caracteresInteiros', () => {
+  it.each([
+    ['text without pairs', 'joão@exemplo.com', 'joão@exemplo.com'],
+    ['a whole pair', 'a\u{1F600}b', 'a\u{1F600}b'],
+    ['a lone high half', 'a\uD800b', 'a\uFFFDb'],
+    ['a lone low half', 'a\uDC00b', 'a\uFFFDb'],
+    ['a pair in reverse order', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['two low halves after a pair', '\uD83D\uDE00\uDE00\uDE00', '\u{1F600}\uFFFD\uFFFD'],
+    ['a high half at the very end', 'ab\uD83D', 'ab\uFFFD'],
+  ])('%s', (_caso, texto, inteiro) => {
+    expect(Util.caracteresInteiros(texto)).toBe(inteiro);
+    expect(() => encodeURIComponent(Util.caracteresInteiros(texto))).not.toThrow();
   });
 });
 

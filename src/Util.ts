@@ -31,6 +31,32 @@ const CNPJ = /^[0-9A-Z]{12}[0-9]{2}$/;
 // Plain ES5 syntax (no lookbehind, no flags) so that Hermes runs it unchanged.
 const EMAIL = /^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+/**
+ * `texto` with each half of a UTF-16 pair that stands alone replaced by U+FFFD: such text is
+ * not Unicode, and percent-encoding it throws.
+ */
+function semMetadesSoltas(texto: string): string {
+  let saida = '';
+  let inicio = 0;
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const seguinte = texto.charCodeAt(i + 1);
+    if (c <= 0xdbff && seguinte >= 0xdc00 && seguinte <= 0xdfff) {
+      i++;
+      continue;
+    }
+    saida += `${texto.slice(inicio, i)}\uFFFD`;
+    inicio = i + 1;
+  }
+  return inicio === 0 ? texto : saida + texto.slice(inicio);
+}
+
+/** An address the e-mail pattern accepts, made of whole characters only. */
+function emailAceito(texto: string): boolean {
+  return EMAIL.test(texto) && semMetadesSoltas(texto) === texto;
+}
+
 const VALOR = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const MOEDA = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
 
@@ -129,9 +155,14 @@ export class Util {
     return Util.somenteDigitos(texto).length > 9 ? null : TELEFONE_INVALIDO;
   }
 
+  /** `texto` with each lone half of a UTF-16 pair replaced by U+FFFD, so that it can be encoded. */
+  static caracteresInteiros(texto: string): string {
+    return semMetadesSoltas(texto);
+  }
+
   static emailValidator(texto: Texto): string | null {
     if (vazio(texto)) return OBRIGATORIO_PONTO;
-    return EMAIL.test(texto) ? null : EMAIL_INVALIDO;
+    return emailAceito(texto) ? null : EMAIL_INVALIDO;
   }
 
   /** Required text of a screen form; white space counts as text. */
@@ -152,13 +183,13 @@ export class Util {
   /** E-mail of the contact form. */
   static emailContatoValidator(texto: Texto): string | null {
     if (vazio(texto)) return OBRIGATORIO;
-    return EMAIL.test(texto) ? null : EMAIL_CONTATO_INVALIDO;
+    return emailAceito(texto) ? null : EMAIL_CONTATO_INVALIDO;
   }
 
   /** E-mail the payment guide is sent to. */
   static emailGuiaValidator(texto: Texto): string | null {
     if (vazio(texto)) return OBRIGATORIO;
-    return EMAIL.test(texto) ? null : EMAIL_GUIA_INVALIDO;
+    return emailAceito(texto) ? null : EMAIL_GUIA_INVALIDO;
   }
 
   /**

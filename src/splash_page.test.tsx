@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from './navigation/navegacao';
 import { tempoDoSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
@@ -6,7 +6,7 @@ import { iniciaEsperaDoSplash } from './splash_page';
 import { iniciaAmbiente, type Ambiente } from './testing/ambiente';
 import { renderApp } from './testing/renderApp';
 
-jest.mock('./platform/systemBars', () => ({ mostrarBarrasSistema: jest.fn() }));
+jest.mock('./platform/systemBars', () => ({ mostrarBarrasSistema: jest.fn(), estiloBarrasSistema: jest.fn() }));
 jest.mock('./platform/splashDaPagina', () => ({ retiraSplashDaPagina: jest.fn(), tempoDoSplashDaPagina: jest.fn(() => 0) }));
 
 let amb: Ambiente;
@@ -119,6 +119,42 @@ describe('SplashPage', () => {
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     expect(barras()).toEqual([false, true]);
     act(() => jest.advanceTimersByTime(60_000));
+    expect(rotas()).toEqual(['/']);
+  });
+
+  /** Start-up without the back-end, up to the sentence with its button (the clock real again). */
+  async function ateOIndisponivel() {
+    await amb.reiniciaApp();
+    jest.useFakeTimers();
+    renderApp('/', { pularIntro: true });
+    act(() => jest.advanceTimersByTime(15_100));
+    jest.useRealTimers();
+    expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
+  }
+  const pedidosDeToken = async () => (await amb.requisicoes()).filter((r) => r.path === '/service/autenticacao/').length;
+
+  it('"Tentar novamente" runs the token and client-data calls again and routes on once they succeed', async () => {
+    await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
+    await ateOIndisponivel();
+    expect(await pedidosDeToken()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(screen.getByText('Carregando...')).toBeTruthy();
+    expect(screen.queryByText(INDISPONIVEL)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+
+    await waitFor(() => expect(rotas()).toEqual(['/inicio']), { timeout: 6_000 });
+    expect(await pedidosDeToken()).toBe(2);
+    await destinoCarregado('/inicio');
+  });
+
+  it('a try that fails again brings the same sentence back with its button, and stays', async () => {
+    await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }, { status: 500, body: {} }] });
+    await ateOIndisponivel();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText(INDISPONIVEL)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+    expect(await pedidosDeToken()).toBe(2);
     expect(rotas()).toEqual(['/']);
   });
 });

@@ -4,8 +4,10 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from './navigation/types';
 import { retiraSplashDaPagina, tempoDoSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
+import { BotaoPrincipal } from './components/Botao';
 import { EndPoint } from './services/EndPoint';
-import { Cores } from './theme';
+import { logger } from './services/logger';
+import { criaEstilos, useCores } from './theme';
 
 export const MENSAGEM_INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 export const ESPERA_ROTA_MS = 3_000;
@@ -37,15 +39,18 @@ interface Espera {
 
 let espera: Espera | null = null;
 
-export function iniciaEsperaDoSplash(): void {
-  if (espera) return;
-  const ms = Math.max(0, ESPERA_ROTA_MS - tempoDoSplashDaPagina());
+function novaEspera(ms = ESPERA_ROTA_MS): Espera {
   const e: Espera = { terminou: false, aoTerminar: null, fim: Date.now() + ms };
-  espera = e;
   setTimeout(() => {
     e.terminou = true;
     e.aoTerminar?.();
   }, ms);
+  return e;
+}
+
+export function iniciaEsperaDoSplash(): void {
+  if (espera) return;
+  espera = novaEspera(Math.max(0, ESPERA_ROTA_MS - tempoDoSplashDaPagina()));
 }
 
 /** What is left of start-up's wait, in milliseconds (none once a splash took it or it ended). */
@@ -80,38 +85,71 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
   const pularIntro = route.params?.pularIntro ?? false;
   const [mensagem, setMensagem] = useState<string | null>(null);
   const [esperaDoInicio] = useState(tomaEspera);
+  // 0 for the start; each "Tentar novamente" runs the back-end steps of start-up again.
+  const [tentativa, setTentativa] = useState(0);
 
   useEffect(() => {
     mostrarBarrasSistema(false);
-    if (!servicoDisponivel()) {
-      const t = setTimeout(() => {
-        setMensagem(MENSAGEM_INDISPONIVEL);
-        mostrarBarrasSistema(true);
-      }, ESPERA_INDISPONIVEL_MS);
-      return () => clearTimeout(t);
-    }
-    return loadData();
+    let cancela = () => undefined as void;
+    let vivo = true;
 
-    function loadData() {
-      return aoFimDaEspera(esperaDoInicio, () => {
+    // The route decision, once the back-end steps are over.
+    const decide = (e: Espera | null, esperaIndisponivel: number) => {
+      if (!servicoDisponivel()) {
+        const t = setTimeout(() => {
+          setMensagem(MENSAGEM_INDISPONIVEL);
+          mostrarBarrasSistema(true);
+        }, esperaIndisponivel);
+        cancela = () => clearTimeout(t);
+        return;
+      }
+      cancela = loadData(e);
+    };
+
+    function loadData(e: Espera | null) {
+      return aoFimDaEspera(e, () => {
         navigation.dispatch(
           CommonActions.reset({ index: 0, routes: [{ name: pularIntro ? '/inicio' : '/introPage' }] }),
         );
         mostrarBarrasSistema(true);
       });
     }
-  }, [navigation, pularIntro, esperaDoInicio]);
 
-  return <TelaSplash mensagem={mensagem} />;
+    if (tentativa === 0) {
+      decide(esperaDoInicio, ESPERA_INDISPONIVEL_MS);
+    } else {
+      // As at the start, the 3 seconds run alongside the calls; a new failure is told at once.
+      const e = novaEspera();
+      EndPoint.recomeca()
+        .catch((erro) => logger.erro('Novo início', erro))
+        .finally(() => {
+          if (vivo) decide(e, 0);
+        });
+    }
+    return () => {
+      vivo = false;
+      cancela();
+    };
+  }, [navigation, pularIntro, esperaDoInicio, tentativa]);
+
+  const _tentarNovamente = () => {
+    setMensagem(null);
+    setTentativa((t) => t + 1);
+  };
+
+  return <TelaSplash mensagem={mensagem} aoTentarNovamente={mensagem ? _tentarNovamente : undefined} />;
 }
 
 /**
  * The splash picture with the spinner and "Carregando...", or the message in its place.
  * Also drawn while start-up runs, where no launch screen covers the page (the web).
  */
-export function TelaSplash({ mensagem }: { mensagem: string | null }) {
+export function TelaSplash({ mensagem, aoTentarNovamente }: { mensagem: string | null; aoTentarNovamente?: () => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
-    <View style={estilos.tela}>
+    <View style={estilos.tela} role="main">
+      {/* Fitted whole inside any window, over the green of its edges. */}
       <Image
         source={require('../assets/icons/splash.png')}
         style={estilos.imagem}
@@ -121,30 +159,36 @@ export function TelaSplash({ mensagem }: { mensagem: string | null }) {
         onError={retiraSplashDaPagina}
       />
       <View style={estilos.rodape}>
-        {mensagem ? null : <ActivityIndicator color={Cores.textoClaro} accessibilityLabel="Carregando" />}
+        {mensagem ? null : <ActivityIndicator color={cores.textoClaro} accessibilityLabel="Carregando" />}
         <Text style={estilos.texto} accessibilityLiveRegion="polite">
           {mensagem ?? 'Carregando...'}
         </Text>
+        {aoTentarNovamente ? (
+          <View style={estilos.botao}>
+            <BotaoPrincipal texto="Tentar novamente" aoTocar={aoTentarNovamente} cor={cores.branco} corTexto={cores.textoSobreCor} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
 }
 
-const estilos = StyleSheet.create({
-  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: Cores.verde, overflow: 'hidden' },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.verde, overflow: 'hidden' },
   // The whole picture inside the screen, whatever its shape; the size given here, not the
   // file's, or the web draws it at its 1080 × 1920 pixels. The page's own splash (index.html)
   // draws the same.
-  imagem: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  imagem: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  botao: { alignSelf: 'center', minWidth: 200, marginBottom: 8 },
   rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
   texto: {
     textAlign: 'center',
     fontWeight: 'bold',
-    color: Cores.textoPreto,
+    color: c.textoPreto,
     fontSize: 14,
     paddingLeft: 40,
     paddingTop: 10,
     paddingRight: 25,
     paddingBottom: 10,
   },
-});
+}));

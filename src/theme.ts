@@ -1,14 +1,21 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /**
- * Every colour of the app, by what it is for. Screens never write a colour of their own
- * (the lint refuses literals outside this file).
+ * Every colour of the app, by what it is for, in a light and a dark scheme with the same
+ * names. Screens read the scheme of the moment with `useCores()` or style sheets made by
+ * `criaEstilos`, never a palette directly, so a change of scheme redraws everything (the lint
+ * refuses literals outside this file and imports of the palettes outside tests).
  *
  * Contrast notes: white on the brand green is 2.4:1 and white on the yellow, red and blue
  * kind colours is below 4.5:1, so text and icons on them are `textoSobreCor`; green text on
- * white uses `verdeTexto`; removals and "Excluir conta" use `perigo`.
+ * the surface uses `verdeTexto`; removals and "Excluir conta" use `perigo`. The kind colours
+ * keep their hue in the dark scheme: they are fills with dark text on them in both. Pictures
+ * from the back-end and QR codes stay on `branco`, white in both, so a code keeps its contrast.
+ * Each pair of text and surface is checked in theme.test.ts.
  */
-export const Cores = {
+const claro = {
   // Brand and the kinds of the start tab's entries
   verde: '#46BB8A',
   amareloIptu: '#FDB954',
@@ -17,13 +24,13 @@ export const Cores = {
   azulDivida: '#68A1CC',
   azulNoticias: '#33658A',
   laranja: '#F39C12',
-  /** Green for text on white: the brand green gives only 2.4:1 there. */
+  /** Green for text on the surface: the brand green gives only 2.4:1 on white. */
   verdeTexto: '#2E7D5B',
   verdeContainer: '#C8F0DC',
   verdeSobreContainer: '#00391F',
   /** The selected tab's pill: the brand green at 18 %. */
   verdeRealce: 'rgba(70,187,138,0.18)',
-  /** The introduction's tint under its white boxes: the brand green at 10 %. */
+  /** The introduction's tint under its boxes: the brand green at 10 %. */
   verdeFundo: 'rgba(70,187,138,0.10)',
   /** Text on the kind colours (green, yellow, red, blue): white on them is below 4.5:1. */
   textoSobreCor: '#1F1F1F',
@@ -39,10 +46,15 @@ export const Cores = {
   textoContador: '#757575',
   textoDesabilitado: '#767676',
   textoRotuloAba: '#4F5A55',
+  /** Text on `fundoMarcado` and on the splash's light picture: black in both schemes. */
   textoPreto: '#000000',
+  /** Text on the dark fills (request states, the news card, snack-bars): white in both. */
   textoClaro: '#FFFFFF',
+  /** Text on Paper's primary colour (`verdeTexto` as a fill). */
+  textoSobrePrimaria: '#FFFFFF',
 
   // Surfaces
+  /** White in both schemes: under pictures, QR codes and barcodes. */
   branco: '#FFFFFF',
   superficie: '#FFFFFF',
   superficiePressionada: '#F2F2F2',
@@ -50,26 +62,32 @@ export const Cores = {
   superficieFaixa: '#EEEEEE',
   superficieContato: '#EFEFEF',
   superficieSuave: '#FAFAF7',
+  /** Under a picture from the back-end: light in both schemes. */
   superficieImagem: '#FAFAFA',
   superficieCartao: '#F6F5F5',
   superficieSlotFoto: '#F4FBF7',
   /** The address bar of the request form and of the map. */
   superficieEndereco: '#F2F2F2',
+  /** Behind a snack-bar's text. */
+  superficieAviso: '#323232',
   transparente: 'transparent',
   /** The veil behind a dialog. */
   veuDialogo: 'rgba(0,0,0,0.45)',
 
   // Lines and borders
   borda: '#CCCCCC',
-  bordaCampo: '#BDBDBD',
+  /** A field's outline: 3.4:1 on white, above the 3:1 a control's outline needs. */
+  bordaCampo: '#8A8A8A',
   bordaBarra: '#D6D6D6',
-  bordaOpcao: '#999999',
+  /** The underline of a drop-down's choice: 3.4:1 on white. */
+  bordaOpcao: '#8A8A8A',
   /** The outline of an open drop-down's list. */
   bordaMenu: '#DDDDDD',
   divisorForte: '#000000',
 
   // Icons and states
-  icone: '#9E9E9E',
+  /** Icons that stand for something (no photo, nobody signed in): 4.6:1 on white. */
+  icone: '#757575',
   iconeClaro: '#D3D3D3',
   iconeAjuda: '#E6E6E6',
   pontoAtual: '#818181',
@@ -84,11 +102,15 @@ export const Cores = {
   inativo: 'rgba(0, 0, 0, 0.38)',
   /** Removals, "Excluir conta", errors written as text. */
   perigo: '#C62828',
+  /** Behind a removal's white text and icon: 5.6:1. */
+  fundoPerigo: '#C62828',
   vermelho: '#E53935',
-  obrigatorio: '#E53935',
+  /** The asterisk of a required field: 5.6:1 on white. */
+  obrigatorio: '#C62828',
+  /** On the map's own (light) tiles in both schemes. */
   marcadorMapa: '#D32F2F',
 
-  // Request states
+  // Request states: fills with `textoClaro` (or `textoSobreCor` on the yellow)
   situacaoVermelha: '#C62828',
   situacaoVerde: '#2E7D32',
   situacaoAmarela: '#F9A825',
@@ -106,15 +128,179 @@ export const Cores = {
   azulGovBrPressionado: '#EEF3FB',
 };
 
-/** Material 3 with the app's green as the primary colour family. */
-export const tema: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: Cores.verdeTexto,
-    onPrimary: Cores.textoClaro,
-    primaryContainer: Cores.verdeContainer,
-    onPrimaryContainer: Cores.verdeSobreContainer,
-    secondary: Cores.verde,
-  },
+export type NomeCor = keyof typeof claro;
+export type Paleta = Readonly<Record<NomeCor, string>>;
+
+/**
+ * The dark scheme: near-black surfaces, light greys for text, the brand and kind colours as
+ * they are (fills under dark text), lighter tones where a colour is text on the surface.
+ */
+const escuro: Paleta = {
+  verde: '#46BB8A',
+  amareloIptu: '#FDB954',
+  vermelhoIss: '#FD5E54',
+  azulAcessoExterno: '#4897B9',
+  azulDivida: '#68A1CC',
+  azulNoticias: '#33658A',
+  laranja: '#F39C12',
+  verdeTexto: '#5FCF9E',
+  verdeContainer: '#0F4D33',
+  verdeSobreContainer: '#C8F0DC',
+  verdeRealce: 'rgba(70,187,138,0.26)',
+  verdeFundo: 'rgba(70,187,138,0.12)',
+  textoSobreCor: '#1F1F1F',
+
+  texto: '#E4E4E4',
+  textoTitulo: '#EDEDED',
+  textoForte: '#F2F2F2',
+  textoSecundario: '#BDBDBD',
+  cinzaTexto: '#C6C6C6',
+  textoData: '#B0B0B0',
+  textoContador: '#A6A6A6',
+  textoDesabilitado: '#8E8E8E',
+  textoRotuloAba: '#B7C4BD',
+  textoPreto: '#000000',
+  textoClaro: '#FFFFFF',
+  textoSobrePrimaria: '#00391F',
+
+  branco: '#FFFFFF',
+  superficie: '#121212',
+  superficiePressionada: '#2A2A2A',
+  superficieLinhaPressionada: '#262626',
+  superficieFaixa: '#2C2C2C',
+  superficieContato: '#242424',
+  superficieSuave: '#1A1A1A',
+  superficieImagem: '#FAFAFA',
+  superficieCartao: '#1E1E1E',
+  superficieSlotFoto: '#18241E',
+  superficieEndereco: '#242424',
+  superficieAviso: '#3A3A3A',
+  transparente: 'transparent',
+  veuDialogo: 'rgba(0,0,0,0.65)',
+
+  borda: '#4A4A4A',
+  bordaCampo: '#8A8A8A',
+  bordaBarra: '#3A3A3A',
+  bordaOpcao: '#9E9E9E',
+  bordaMenu: '#4A4A4A',
+  divisorForte: '#E0E0E0',
+
+  icone: '#9E9E9E',
+  iconeClaro: '#5A5A5A',
+  iconeAjuda: '#6E6E6E',
+  pontoAtual: '#B0B0B0',
+  pontoOutro: '#8A8A8A',
+  desabilitado: '#9E9E9E',
+  trilhoDesligado: '#9E9E9E',
+  desabilitadoClaro: '#3A3A3A',
+  alternanciaInativa: '#8893A5',
+  // White at 60 %: the dark text of an inactive button still reads at 4.5:1 on it.
+  inativo: 'rgba(255, 255, 255, 0.6)',
+  perigo: '#FF8A80',
+  fundoPerigo: '#C62828',
+  vermelho: '#EF5350',
+  obrigatorio: '#FF7B72',
+  marcadorMapa: '#D32F2F',
+
+  situacaoVermelha: '#C62828',
+  situacaoVerde: '#2E7D32',
+  situacaoAmarela: '#F9A825',
+  situacaoPendente: '#616161',
+
+  link: '#8AB4F8',
+  fundoMarcado: '#FFFF00',
+
+  azulGovBr: '#8CB2F2',
+  azulGovBrPressionado: '#1B2A44',
+};
+
+export type Esquema = 'claro' | 'escuro';
+
+/** Both schemes by name; only tests and this file read them, screens use the hooks. */
+export const paletas: Readonly<Record<Esquema, Paleta>> = { claro, escuro };
+
+/** The scheme on screen, given by the app's root from the phone's setting and the menu choice. */
+export const EsquemaContexto = createContext<Esquema>('claro');
+
+/** "Aparência" in the menu: follow the phone, or always light or dark. */
+export type Aparencia = 'automatico' | 'claro' | 'escuro';
+
+/** The scheme drawn for a choice and the phone's setting (null when the phone has none). */
+export function esquemaDe(aparencia: Aparencia, sistema: string | null | undefined): Esquema {
+  if (aparencia !== 'automatico') return aparencia;
+  return sistema === 'dark' ? 'escuro' : 'claro';
+}
+
+export function useEsquema(): Esquema {
+  return useContext(EsquemaContexto);
+}
+
+/** The colours of the scheme on screen. */
+export function useCores(): Paleta {
+  return paletas[useContext(EsquemaContexto)];
+}
+
+/**
+ * A hook giving the styles `fabrica` makes from the colours of the scheme on screen; each
+ * scheme's sheet is made once, on first use.
+ */
+export function criaEstilos<T>(fabrica: (c: Paleta) => T): () => T {
+  const feitos: Partial<Record<Esquema, T>> = {};
+  return function useEstilos(): T {
+    const esquema = useContext(EsquemaContexto);
+    return (feitos[esquema] ??= fabrica(paletas[esquema]));
+  };
+}
+
+function fazTemaPaper(esquema: Esquema): MD3Theme {
+  const c = paletas[esquema];
+  const base = esquema === 'escuro' ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    dark: esquema === 'escuro',
+    colors: {
+      ...base.colors,
+      primary: c.verdeTexto,
+      onPrimary: c.textoSobrePrimaria,
+      primaryContainer: c.verdeContainer,
+      onPrimaryContainer: c.verdeSobreContainer,
+      secondary: c.verde,
+      background: c.superficie,
+      surface: c.superficie,
+      onSurface: c.texto,
+      onBackground: c.texto,
+      onSurfaceVariant: c.textoSecundario,
+      outline: c.bordaCampo,
+      error: c.perigo,
+      inverseSurface: c.superficieAviso,
+      inverseOnSurface: c.textoClaro,
+      backdrop: c.veuDialogo,
+    },
+  };
+}
+
+/** Material 3 with the app's green as the primary colour family, one per scheme. */
+export const temasPaper: Readonly<Record<Esquema, MD3Theme>> = { claro: fazTemaPaper('claro'), escuro: fazTemaPaper('escuro') };
+
+function fazTemaNavegacao(esquema: Esquema): Theme {
+  const c = paletas[esquema];
+  const base = esquema === 'escuro' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: c.verdeTexto,
+      background: c.superficie,
+      card: c.superficie,
+      text: c.texto,
+      border: c.bordaBarra,
+      notification: c.verde,
+    },
+  };
+}
+
+/** The navigation container's colours (screen background while a screen is pushed), per scheme. */
+export const temasNavegacao: Readonly<Record<Esquema, Theme>> = {
+  claro: fazTemaNavegacao('claro'),
+  escuro: fazTemaNavegacao('escuro'),
 };

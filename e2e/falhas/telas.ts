@@ -65,6 +65,7 @@ export const ARMAZENADO_COMUM: Armazenado = {
   }),
   NOTIFICACOES: JSON.stringify({ notificacoes: [{ sequencia: 90, titulo: 'Aviso guardado', mensagem: 'Texto do aviso guardado.', lida: true }] }),
   EMAIL_PADRAO: 'guardado@exemplo.com.br',
+  APARENCIA: 'claro',
 };
 
 const COM_USUARIO: Armazenado = { USUARIO: USUARIO_MARIA, MANTER_CONECTADO: 'true' };
@@ -285,7 +286,8 @@ export const TELAS: Tela[] = [
       }
       await alerta(page, 'Não foi possível cadastrar a solicitação');
       await toca(page, 'Ok');
-      await page.getByLabel('Descreva brevemente a situação').waitFor();
+      // The form stays as typed, to be sent again.
+      assert.equal(await page.getByLabel('Descreva brevemente a situação').inputValue(), 'Galhos sobre a calçada.');
     },
     sucesso: async (page) => {
       await ve(page, 'Sua solicitação foi cadastrada com sucesso!');

@@ -69,6 +69,7 @@ describe('what each call puts on the wire', () => {
     ['profile save', () => salvaPerfil(usuario({})), 'PUT', '/service/mobile/usuario/', 'servico', USUARIO],
     ['password recovery', () => geraNovaSenha('maria.oliveira@exemplo.com.br'), 'POST', '/service/mobile/usuario/geraNovaSenha/maria.oliveira@exemplo.com.br', 'servico', null],
     ['recovery of an address with "+" and "/"', () => geraNovaSenha('a+b/c@x.com'), 'POST', '/service/mobile/usuario/geraNovaSenha/a+b%2Fc@x.com', 'servico', null],
+    ['recovery of an address with a lone half of a UTF-16 pair', () => geraNovaSenha('a\uD800@x.com'), 'POST', '/service/mobile/usuario/geraNovaSenha/a%EF%BF%BD@x.com', 'servico', null],
     ['account deletion', () => excluiConta('maria.oliveira@exemplo.com.br'), 'POST', '/service/mobile/usuario/excluirConta/maria.oliveira@exemplo.com.br', 'servico', null],
     ['deletion of an address with "+" and "/"', () => excluiConta('a+b/c@x.com'), 'POST', '/service/mobile/usuario/excluirConta/a+b%2Fc@x.com', 'servico', null],
     ['gov.br discovery', () => descobre(config()), 'GET', '/govbr/.well-known/openid-configuration', 'nenhuma', null],
@@ -117,6 +118,7 @@ describe('e-mail as one path segment', () => {
     ['a+b/c@x.com', 'a+b%2Fc@x.com'],
     ['"a b"?#@x.com', '%22a%20b%22%3F%23@x.com'],
     ['joão@exemplo.com.br', 'jo%C3%A3o@exemplo.com.br'],
+    ['a\uD800@x.com', 'a%EF%BF%BD@x.com'],
   ])('%s → %s', (email, segmento) => {
     expect(segmentoCaminho(email)).toBe(segmento);
   });

@@ -1,5 +1,6 @@
 import { Usuario } from '../entidades/Usuario';
 import { EndPoint } from '../services/EndPoint';
+import { Util } from '../Util';
 import { chama, semCorpo, type Resultado } from './resultado';
 
 /** The citizen's account on the municipality back-end: sign-in, registration, profile, recovery, deletion. */
@@ -14,9 +15,10 @@ export const CAMINHO_EXCLUSAO = `${CAMINHO_USUARIO}excluirConta/`;
 /**
  * One URI path segment: percent-encodes what a segment may not hold ("/", "?", "#", spaces,
  * non-ASCII...) and leaves the characters it allows as they are ("@", "+", ":" among them).
+ * Never throws: a lone half of a UTF-16 pair goes as the replacement character.
  */
 export function segmentoCaminho(texto: string): string {
-  return encodeURIComponent(texto).replace(/%(40|3A|24|26|2B|2C|3B|3D)/gi, (s) => decodeURIComponent(s));
+  return encodeURIComponent(Util.caracteresInteiros(texto)).replace(/%(40|3A|24|26|2B|2C|3B|3D)/gi, (s) => decodeURIComponent(s));
 }
 
 /** E-mail and password sign-in; ok carries the user record the back-end answered. */

@@ -68,6 +68,12 @@ export function obtemServicosDoMenu(categoria: number | null, menu: number | nul
 }
 
 /**
+ * How long a registration may take, photos included, before it counts as unanswered. A
+ * send's claim outlives it (services/caixaDeSaida).
+ */
+export const TEMPO_LIMITE_REGISTRO_MS = 120_000;
+
+/**
  * Sends one request. Ok carries the back-end's answer; a refusal its status and "mensagem";
  * no answer and an unreadable 200 are told apart, so a caller may keep the request and
  * send it again. Nothing is stored here (see `guardaProtocoloRegistrado`). `aoEnviar` is told how
@@ -79,7 +85,12 @@ export function registraProtocolo(
 ): Promise<Resultado<RetornoRegistroProtocolo>> {
   return chama(
     'Cadastro da solicitação',
-    () => EndPoint.atual.post(CAMINHO_REGISTRO, registro.toJsonService(), { token: true, aoEnviar: opcoes.aoEnviar }),
+    () =>
+      EndPoint.atual.post(CAMINHO_REGISTRO, registro.toJsonService(), {
+        token: true,
+        tempoLimiteMs: TEMPO_LIMITE_REGISTRO_MS,
+        aoEnviar: opcoes.aoEnviar,
+      }),
     (r) => r.decodifica(RetornoRegistroProtocolo.fromJson),
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
-import { Cores } from '../theme';
+import { useCores } from '../theme';
 
 interface BotaoProps {
   texto: string;
@@ -13,13 +13,16 @@ interface BotaoProps {
 }
 
 /** The filled button of a form's main action. */
-export function BotaoPrincipal({ texto, aoTocar, cor = Cores.verde, corTexto = Cores.textoSobreCor, desabilitado }: BotaoProps) {
+export function BotaoPrincipal({ texto, aoTocar, cor: corPedida, corTexto: corTextoPedida, desabilitado }: BotaoProps) {
+  const cores = useCores();
+  const cor = corPedida ?? cores.verde;
+  const corTexto = corTextoPedida ?? cores.textoSobreCor;
   return (
     <Button
       mode="contained"
       onPress={aoTocar}
       disabled={desabilitado}
-      buttonColor={desabilitado ? Cores.desabilitado : cor}
+      buttonColor={desabilitado ? cores.desabilitado : cor}
       textColor={corTexto}
       style={estilos.botao}
       contentStyle={estilos.conteudo}
@@ -32,7 +35,10 @@ export function BotaoPrincipal({ texto, aoTocar, cor = Cores.verde, corTexto = C
 }
 
 /** The outlined button of a second action. */
-export function BotaoContorno({ texto, aoTocar, cor = Cores.verde, corTexto = Cores.verdeTexto, desabilitado }: BotaoProps) {
+export function BotaoContorno({ texto, aoTocar, cor: corPedida, corTexto: corTextoPedida, desabilitado }: BotaoProps) {
+  const cores = useCores();
+  const cor = corPedida ?? cores.verde;
+  const corTexto = corTextoPedida ?? cores.verdeTexto;
   return (
     <Button
       mode="outlined"
@@ -50,7 +56,9 @@ export function BotaoContorno({ texto, aoTocar, cor = Cores.verde, corTexto = Co
 }
 
 /** Underlined text link with a 48-high touch area. */
-export function Link({ texto, aoTocar, cor = Cores.verdeTexto }: { texto: string; aoTocar: () => void; cor?: string }) {
+export function Link({ texto, aoTocar, cor: corPedida }: { texto: string; aoTocar: () => void; cor?: string }) {
+  const cores = useCores();
+  const cor = corPedida ?? cores.verdeTexto;
   return (
     <Pressable onPress={aoTocar} accessibilityRole="link" accessibilityLabel={texto} style={estilos.link} hitSlop={4}>
       <Text style={[estilos.linkTexto, { color: cor }]}>{texto}</Text>

@@ -3,16 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { ALVO_ICONE_CAMPO } from '../helper/acessibilidade';
 import type { TextInputFormatter } from '../screen/formatters/TextEditingValue';
-import { Cores } from '../theme';
+import { criaEstilos, useCores, type Paleta } from '../theme';
 import { MaskedTextInput } from './MaskedTextInput';
 
 /** The label drawn above a field. */
 export function Rotulo({ texto }: { texto: string }) {
+  const estilos = useEstilos();
   return <Text style={estilos.rotulo}>{texto}</Text>;
 }
 
 /** A field's message, under it; nothing when there is none. */
 export function Erro({ texto }: { texto: string | null | undefined }) {
+  const estilos = useEstilos();
   if (!texto) return null;
   return (
     <HelperText type="error" visible style={estilos.erro}>
@@ -36,7 +38,10 @@ export interface CampoProps {
 }
 
 /** A label above an outlined field whose hint is the placeholder; the message shows under it. */
-export function CampoTexto({ rotulo, dica, valor, aoMudar, erro, limite, teclado = 'default', editavel = true, multilinha, cor = Cores.verde }: CampoProps) {
+export function CampoTexto({ rotulo, dica, valor, aoMudar, erro, limite, teclado = 'default', editavel = true, multilinha, cor: corPedida }: CampoProps) {
+  const cores = useCores();
+  const cor = corPedida ?? cores.verde;
+  const estilos = useEstilos();
   return (
     <View style={estilos.campo}>
       <Rotulo texto={rotulo} />
@@ -54,7 +59,7 @@ export function CampoTexto({ rotulo, dica, valor, aoMudar, erro, limite, teclado
         multiline={multilinha}
         error={!!erro}
         accessibilityLabel={rotulo}
-        outlineColor={Cores.bordaCampo}
+        outlineColor={cores.bordaCampo}
         activeOutlineColor={cor}
         style={estilos.entrada}
       />
@@ -92,6 +97,8 @@ function iconeOlho(mostrar: boolean) {
 
 /** A masked password field with the eye button at its end (crossed out while the text shows). */
 export function CampoSenha({ rotulo, dica, valor, aoMudar, erro, mostrar, aoAlternar }: SenhaProps) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <View style={estilos.campo}>
       <Rotulo texto={rotulo} />
@@ -106,8 +113,8 @@ export function CampoSenha({ rotulo, dica, valor, aoMudar, erro, mostrar, aoAlte
         autoCorrect={false}
         error={!!erro}
         accessibilityLabel={rotulo}
-        outlineColor={Cores.bordaCampo}
-        activeOutlineColor={Cores.verde}
+        outlineColor={cores.bordaCampo}
+        activeOutlineColor={cores.verde}
         right={
           <TextInput.Icon
             icon={iconeOlho(mostrar)}
@@ -137,6 +144,8 @@ interface MascaradoProps {
 
 /** A masked numeric field (CPF, telephone) laid out like CampoTexto. */
 export function CampoMascarado({ rotulo, dica, valor, aoMudar, erro, limite, formatter, editavel = true }: MascaradoProps) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <View style={estilos.campo}>
       <Rotulo texto={rotulo} />
@@ -153,20 +162,22 @@ export function CampoMascarado({ rotulo, dica, valor, aoMudar, erro, limite, for
         disabled={!editavel}
         errorText={erro}
         style={estilos.entrada}
-        outlineColor={Cores.bordaCampo}
-        activeOutlineColor={Cores.verde}
+        outlineColor={cores.bordaCampo}
+        activeOutlineColor={cores.verde}
       />
     </View>
   );
 }
 
-export const estilosCampo = StyleSheet.create({
+const campo = (c: Paleta) => ({
   campo: { marginBottom: 12 },
-  entrada: { backgroundColor: Cores.superficie },
+  entrada: { backgroundColor: c.superficie },
 });
 
-const estilos = StyleSheet.create({
-  ...estilosCampo,
-  rotulo: { fontSize: 15, color: Cores.texto, marginBottom: 4, fontWeight: '500' },
+export const useEstilosCampo = criaEstilos((c) => StyleSheet.create(campo(c)));
+
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  ...campo(c),
+  rotulo: { fontSize: 15, color: c.texto, marginBottom: 4, fontWeight: '500' },
   erro: { paddingHorizontal: 0 },
-});
+}));

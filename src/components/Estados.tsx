@@ -1,8 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 
 /** A load in progress, with the words of what is being loaded when there are any. */
-export function Carregando({ texto, cor = Cores.verde }: { texto?: string; cor?: string }) {
+export function Carregando({ texto, cor: corPedida }: { texto?: string; cor?: string }) {
+  const cores = useCores();
+  const cor = corPedida ?? cores.verde;
+  const estilos = useEstilos();
   return (
     <View style={estilos.centro}>
       <ActivityIndicator size="large" color={cor} accessibilityLabel={texto ?? 'Carregando'} />
@@ -13,6 +16,7 @@ export function Carregando({ texto, cor = Cores.verde }: { texto?: string; cor?:
 
 /** Nothing to show, said in a sentence. */
 export function Vazio({ texto }: { texto: string }) {
+  const estilos = useEstilos();
   return (
     <View style={estilos.centro}>
       <Text style={estilos.texto}>{texto}</Text>
@@ -21,7 +25,10 @@ export function Vazio({ texto }: { texto: string }) {
 }
 
 /** A load that could not be done, with the way to try again. */
-export function FalhaCarga({ mensagem, aoTentar, cor = Cores.azulDivida }: { mensagem: string; aoTentar: () => void; cor?: string }) {
+export function FalhaCarga({ mensagem, aoTentar, cor: corPedida }: { mensagem: string; aoTentar: () => void; cor?: string }) {
+  const cores = useCores();
+  const cor = corPedida ?? cores.azulDivida;
+  const estilos = useEstilos();
   return (
     <View style={estilos.centro}>
       <Text style={[estilos.texto, estilos.falha]} accessibilityRole="alert">
@@ -39,11 +46,11 @@ export function FalhaCarga({ mensagem, aoTentar, cor = Cores.azulDivida }: { men
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  texto: { marginTop: 16, fontSize: 16, color: Cores.cinzaTexto, textAlign: 'center' },
+  texto: { marginTop: 16, fontSize: 16, color: c.cinzaTexto, textAlign: 'center' },
   falha: { marginTop: 0, marginBottom: 16 },
   botao: { minHeight: 48, paddingHorizontal: 24, borderRadius: 4, justifyContent: 'center' },
   pressionado: { opacity: 0.8 },
-  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
-});
+  botaoTexto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
+}));

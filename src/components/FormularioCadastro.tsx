@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CnpjFormatter, CpfFormatter, type TextEditingValue, type TextInputFormatter } from '../screen/formatters';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 import { Carregando } from './Estados';
 import { MaskedTextInput } from './MaskedTextInput';
 import { Tela } from './Tela';
@@ -63,6 +63,8 @@ interface Props {
 
 /** The registration form shared by the property and business screens. */
 export function FormularioCadastro(p: Props) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const cpf = useMemo(() => new CpfFormatter(), []);
   const cnpj = useMemo(() => new CnpjFormatter(), []);
   const digitos = useMemo(() => new SoDigitosFormatter(), []);
@@ -84,7 +86,7 @@ export function FormularioCadastro(p: Props) {
       titulo={p.titulo}
       aoVoltar={p.aoVoltar}
       corBarra={p.cor}
-      corSobreBarra={Cores.textoSobreCor}
+      corSobreBarra={cores.textoSobreCor}
       rolagem={!p.carregando}
       estiloConteudo={p.carregando ? undefined : estilos.conteudo}
       rodape={botao}
@@ -116,7 +118,7 @@ export function FormularioCadastro(p: Props) {
                   accessibilityLabel={t}
                   accessibilityState={{ selected: selecionado, checked: selecionado }}
                   aria-checked={selecionado}
-                  style={[estilos.toggleBotao, { backgroundColor: selecionado ? p.cor : Cores.alternanciaInativa }]}
+                  style={[estilos.toggleBotao, { backgroundColor: selecionado ? p.cor : cores.alternanciaInativa }]}
                 >
                   <Text style={estilos.toggleTexto}>{t}</Text>
                 </Pressable>
@@ -159,6 +161,7 @@ export function FormularioCadastro(p: Props) {
 }
 
 function Contador({ texto, maximo }: { texto: string; maximo: number }) {
+  const estilos = useEstilos();
   return (
     <Text style={estilos.contador} accessibilityLabel={`${texto.length} de ${maximo} caracteres`}>
       {texto.length}/{maximo}
@@ -166,17 +169,17 @@ function Contador({ texto, maximo }: { texto: string; maximo: number }) {
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { padding: 16 },
   banner: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  bannerTexto: { flex: 1, marginLeft: 12, fontSize: 16, color: Cores.cinzaTexto },
-  cabecalho: { fontWeight: 'bold', fontSize: 18, color: Cores.texto },
-  instrucao: { fontSize: 15, color: Cores.cinzaTexto, marginTop: 4, marginBottom: 12 },
+  bannerTexto: { flex: 1, marginLeft: 12, fontSize: 16, color: c.cinzaTexto },
+  cabecalho: { fontWeight: 'bold', fontSize: 18, color: c.texto },
+  instrucao: { fontSize: 15, color: c.cinzaTexto, marginTop: 4, marginBottom: 12 },
   toggle: { flexDirection: 'row', marginBottom: 12 },
   toggleBotao: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  toggleTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
-  contador: { alignSelf: 'flex-end', fontSize: 12, color: Cores.textoSecundario, marginBottom: 8 },
+  toggleTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
+  contador: { alignSelf: 'flex-end', fontSize: 12, color: c.textoSecundario, marginBottom: 8 },
   botao: { minHeight: 52, alignItems: 'center', justifyContent: 'center', margin: 16, borderRadius: 4 },
   pressionado: { opacity: 0.8 },
-  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
-});
+  botaoTexto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
+}));

@@ -1,18 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type AccessibilityActionEvent,
+  type BlurEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Cores } from '../theme';
+import { criaEstilos, useCores, type NomeCor } from '../theme';
 
 export interface LinhaDeslizanteRef {
   fecha(): void;
@@ -25,8 +28,8 @@ export interface AcaoDeslizante {
   /** What the button says and is called. */
   rotulo: string;
   icone: keyof typeof MaterialIcons.glyphMap;
-  cor: string;
-  corTexto: string;
+  cor: NomeCor;
+  corTexto: NomeCor;
   aoExecutar: () => void;
 }
 
@@ -36,8 +39,8 @@ export const acaoRemover = (aoExecutar: () => void): AcaoDeslizante => ({
   rotulo: 'Remover',
   icone: 'delete',
   // White on the deep red reads at 5.6:1; neither white nor dark text reaches 4.5:1 on a lighter red.
-  cor: Cores.perigo,
-  corTexto: Cores.textoClaro,
+  cor: 'fundoPerigo',
+  corTexto: 'textoClaro',
   aoExecutar,
 });
 
@@ -65,6 +68,8 @@ const CLIQUE_APOS_ARRASTO_MS = 400;
 class Arrasto {
   readonly x = new Animated.Value(0);
   private aberta = false;
+  /** `aoMudar` is told when the row opens or closes: what is focusable follows. */
+  constructor(private readonly aoMudar: (aberta: boolean) => void) {}
   private larguraAcoes = 0;
   private fimArrasto = 0;
 
@@ -88,7 +93,11 @@ class Arrasto {
   }
 
   private move(para: number) {
-    this.aberta = para !== 0;
+    const aberta = para !== 0;
+    if (aberta !== this.aberta) {
+      this.aberta = aberta;
+      this.aoMudar(aberta);
+    }
     Animated.timing(this.x, { toValue: para, duration: 150, useNativeDriver: false }).start();
   }
 
@@ -103,6 +112,11 @@ class Arrasto {
     if (this.aberta) this.move(0);
   }
 
+  /** The same opening as a full swipe, for the button and the keyboard. */
+  abre() {
+    if (!this.aberta) this.move(-this.larguraAcoes);
+  }
+
   /** Whether a press is a tap on the row, not the end of a drag nor the closing of an open row. */
   tocou(): boolean {
     if (Date.now() - this.fimArrasto < CLIQUE_APOS_ARRASTO_MS) return false;
@@ -112,24 +126,59 @@ class Arrasto {
   }
 }
 
+/** Moves keyboard focus (web) or the screen reader's focus (Android) to a control. */
+function focaControle(alvo: View | null) {
+  if (!alvo) return;
+  if (Platform.OS === 'web') {
+    // The clipped panel must not scroll into view by itself: it slides in.
+    (alvo as unknown as { focus(o: { preventScroll: boolean }): void }).focus({ preventScroll: true });
+  } else {
+    AccessibilityInfo.sendAccessibilityEvent(alvo, 'focus');
+  }
+}
+
+/** Whether focus went to something outside `dentro` (the web says where it went; Android does not). */
+function focoSaiu(e: BlurEvent, dentro: View | null): boolean {
+  const para = (e.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+  if (para === undefined || !dentro) return false;
+  const caixa = dentro as unknown as { contains?: (n: unknown) => boolean };
+  return para === null || !caixa.contains?.(para);
+}
+
 /**
  * A row that a drag from its end edge towards its start slides open, bringing its actions in
  * with it like a drawer. Built on the responder system, so touch and mouse both work on
- * Android and on the web, and a drag never counts as a tap on the row.
+ * Android and on the web, and a drag never counts as a tap on the row. A "Mais ações" button
+ * at its end opens it too, for whoever does not swipe; the actions are reachable (focus,
+ * screen reader) only while shown, and the row closes when focus leaves it.
  */
 export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function LinhaDeslizante(
   { rotulo, dica, acoes, fracaoAcoes, aoTocar, estiloLinha, testID, children },
   ref,
 ) {
+  const estilos = useEstilos();
+  const cores = useCores();
   // Rows span the window: known from the first render, corrected by the layout when it differs.
   const larguraJanela = useWindowDimensions().width;
   const [larguraMedida, setLarguraMedida] = useState<number | null>(null);
   const largura = larguraMedida ?? larguraJanela;
   const larguraAcoes = largura * (fracaoAcoes ?? (acoes.length > 1 ? 0.5 : 0.4));
 
-  const [arrasto] = useState(() => new Arrasto());
+  const [aberta, setAberta] = useState(false);
+  const [arrasto] = useState(() => new Arrasto(setAberta));
+  const recorte = useRef<View>(null);
+  const primeiraAcao = useRef<View>(null);
+  const maisAcoes = useRef<View>(null);
+  const focarAoAbrir = useRef(false);
   useLayoutEffect(() => arrasto.ajustaLargura(larguraAcoes), [arrasto, larguraAcoes]);
   useImperativeHandle(ref, () => ({ fecha: () => arrasto.fecha() }), [arrasto]);
+  useLayoutEffect(() => {
+    // Opened by the button: focus goes to what it uncovered, once it can take it.
+    if (aberta && focarAoAbrir.current) {
+      focarAoAbrir.current = false;
+      focaControle(primeiraAcao.current);
+    }
+  }, [aberta]);
 
   const executa = (acao: AcaoDeslizante) => {
     arrasto.fecha();
@@ -140,33 +189,37 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
     const acao = acoes.find((a) => a.nome === e.nativeEvent.actionName);
     if (acao) executa(acao);
   };
+  const abrePeloBotao = () => {
+    focarAoAbrir.current = true;
+    arrasto.abre();
+  };
 
   const painel = Math.max(larguraAcoes, 1);
   const entradaDoPainel = arrasto.x.interpolate({ inputRange: [-painel, 0], outputRange: [0, painel], extrapolate: 'clamp' });
+  // Actions off screen are out of reach: no focus, hidden from screen readers.
+  const oculto = (escondido: boolean) =>
+    ({
+      focusable: !escondido,
+      // The web's Pressable takes its tab stop from tabIndex alone.
+      tabIndex: escondido ? -1 : 0,
+      'aria-hidden': escondido,
+      accessibilityElementsHidden: escondido,
+      importantForAccessibility: escondido ? 'no-hide-descendants' : 'auto',
+    }) as const;
 
   return (
     <View
+      ref={recorte}
       style={estilos.recorte}
       onLayout={(e) => {
         const w = e.nativeEvent.layout.width;
         if (w > 0 && w !== larguraMedida) setLarguraMedida(w);
       }}
+      onBlur={(e) => {
+        if (aberta && focoSaiu(e, recorte.current)) arrasto.fecha();
+      }}
     >
-      <Animated.View style={[estilos.painel, { width: larguraAcoes, transform: [{ translateX: entradaDoPainel }] }]}>
-        {acoes.map((a) => (
-          <Pressable
-            key={a.nome}
-            onPress={() => executa(a)}
-            accessibilityRole="button"
-            accessibilityLabel={a.rotulo}
-            style={[estilos.acao, { backgroundColor: a.cor }]}
-          >
-            <MaterialIcons name={a.icone} size={24} color={a.corTexto} aria-hidden />
-            <Text style={[estilos.acaoTexto, { color: a.corTexto }]}>{a.rotulo}</Text>
-          </Pressable>
-        ))}
-      </Animated.View>
-      <Animated.View style={{ transform: [{ translateX: arrasto.x }] }} {...arrasto.gesto.panHandlers}>
+      <Animated.View style={[estilos.conteudo, { transform: [{ translateX: arrasto.x }] }]} {...arrasto.gesto.panHandlers}>
         {aoTocar ? (
           <Pressable
             onPress={() => {
@@ -195,6 +248,40 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
             {children}
           </View>
         )}
+        <Pressable
+          ref={maisAcoes}
+          // It stays in view beside the open actions, and closes them again.
+          onPress={() => (aberta ? arrasto.fecha() : abrePeloBotao())}
+          accessibilityRole="button"
+          accessibilityLabel="Mais ações"
+          accessibilityState={{ expanded: aberta }}
+          aria-expanded={aberta}
+          style={({ pressed }) => [estilos.maisAcoes, pressed && estilos.pressionada]}
+        >
+          <MaterialIcons name="more-vert" size={24} color={cores.textoSecundario} aria-hidden />
+        </Pressable>
+      </Animated.View>
+      <Animated.View style={[estilos.painel, { width: larguraAcoes, transform: [{ translateX: entradaDoPainel }] }]}>
+        {acoes.map((a, i) => (
+          <Pressable
+            key={a.nome}
+            ref={i === 0 ? primeiraAcao : undefined}
+            onPress={() => {
+              executa(a);
+              // The action's button slides away: focus stays in the row, on the way back to its actions.
+              focaControle(maisAcoes.current);
+            }}
+            // Focus that reaches an action by other means (a click, the browser) shows it.
+            onFocus={() => arrasto.abre()}
+            accessibilityRole="button"
+            accessibilityLabel={a.rotulo}
+            style={[estilos.acao, { backgroundColor: cores[a.cor] }]}
+            {...oculto(!aberta)}
+          >
+            <MaterialIcons name={a.icone} size={24} color={cores[a.corTexto]} aria-hidden />
+            <Text style={[estilos.acaoTexto, { color: cores[a.corTexto] }]}>{a.rotulo}</Text>
+          </Pressable>
+        ))}
       </Animated.View>
     </View>
   );
@@ -214,11 +301,13 @@ export function useLinhasDeslizantes() {
   return { registra, fechaTodas };
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   recorte: { overflow: 'hidden' },
+  conteudo: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: c.superficie },
   painel: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   acao: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, minWidth: 48 },
   acaoTexto: { fontSize: 14, marginTop: 2 },
-  linha: { backgroundColor: Cores.superficie, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
-  pressionada: { backgroundColor: Cores.superficiePressionada },
-});
+  linha: { flex: 1, backgroundColor: c.superficie, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
+  maisAcoes: { width: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  pressionada: { backgroundColor: c.superficiePressionada },
+}));

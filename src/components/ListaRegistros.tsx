@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, FAB, Tooltip } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Divider, FAB } from 'react-native-paper';
 import { iconeDecorativo } from '../helper/acessibilidade';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 import { DesfazerSnackbar, useDesfazer } from './DesfazerSnackbar';
 import { LugaresRemovidos } from './lugaresRemovidos';
 import { Carregando } from './Estados';
@@ -36,6 +36,7 @@ interface Props<T> {
 
 /** The registrations stored on the phone: rows, swipe-to-remove with undo, add button. */
 export function ListaRegistros<T>(p: Props<T>) {
+  const cores = useCores();
   const [lista, setLista] = useState<T[] | null>(null);
   // Removal and undo follow each other faster than a redraw: they work on the latest list.
   const listaRef = useRef<T[]>([]);
@@ -81,7 +82,7 @@ export function ListaRegistros<T>(p: Props<T>) {
   };
 
   return (
-    <Tela titulo={p.titulo} aoVoltar={p.aoVoltar} corBarra={p.cor} corSobreBarra={Cores.textoSobreCor}>
+    <Tela titulo={p.titulo} aoVoltar={p.aoVoltar} corBarra={p.cor} corSobreBarra={cores.textoSobreCor}>
       {lista === null ? (
         <Carregando cor={p.cor} />
       ) : (
@@ -103,30 +104,61 @@ export function ListaRegistros<T>(p: Props<T>) {
           )}
         />
       )}
-      <View style={estilos.fab}>
-        <Tooltip title={p.rotuloAdicionar}>
-          <FAB
-            icon={iconeDecorativo('add')}
-            color={Cores.textoSobreCor}
-            style={{ backgroundColor: p.cor }}
-            onPress={p.aoAdicionar}
-            accessibilityLabel={p.rotuloAdicionar}
-          />
-        </Tooltip>
-      </View>
+      <BotaoAdicionar rotulo={p.rotuloAdicionar} cor={p.cor} aoTocar={p.aoAdicionar} />
       <DesfazerSnackbar desfazer={desfazer} corAcao={p.cor} />
     </Tela>
   );
 }
 
+/** How long the add button's tooltip stays after a long press. */
+const DICA_MS = 1500;
+
+/**
+ * The floating add button, with its name as a tooltip on a long press. (Paper's tooltip wraps
+ * the button in a second, unnamed tab stop on the web.)
+ */
+function BotaoAdicionar({ rotulo, cor, aoTocar }: { rotulo: string; cor: string; aoTocar: () => void }) {
+  const cores = useCores();
+  const estilosDica = useEstilosDica();
+  const [dica, setDica] = useState(false);
+  useEffect(() => {
+    if (!dica) return;
+    const t = setTimeout(() => setDica(false), DICA_MS);
+    return () => clearTimeout(t);
+  }, [dica]);
+  return (
+    <View style={estilos.fab}>
+      {dica ? (
+        // The button already says it: the tooltip is for the eyes only.
+        <View style={estilosDica.dica} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text style={estilosDica.texto}>{rotulo}</Text>
+        </View>
+      ) : null}
+      <FAB
+        icon={iconeDecorativo('add')}
+        color={cores.textoSobreCor}
+        style={{ backgroundColor: cor }}
+        onPress={aoTocar}
+        onLongPress={() => setDica(true)}
+        accessibilityLabel={rotulo}
+      />
+    </View>
+  );
+}
+
+const useEstilosDica = criaEstilos((c) => StyleSheet.create({
+  dica: { position: 'absolute', bottom: 64, right: 0, backgroundColor: c.textoForte, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  texto: { color: c.superficie, fontSize: 14, flexShrink: 0 },
+}));
+
 /** The texts inside a registration's row. */
-export const estilosRegistro = StyleSheet.create({
-  rotulo: { fontSize: 14, color: Cores.cinzaTexto },
-  destaque: { fontSize: 16, fontWeight: 'bold', color: Cores.texto, lineHeight: 24 },
-  texto: { fontSize: 15, color: Cores.texto },
-});
+export const useEstilosRegistro = criaEstilos((c) => StyleSheet.create({
+  rotulo: { fontSize: 14, color: c.cinzaTexto },
+  destaque: { fontSize: 16, fontWeight: 'bold', color: c.texto, lineHeight: 24 },
+  texto: { fontSize: 15, color: c.texto },
+}));
 
 const estilos = StyleSheet.create({
   lista: { paddingBottom: 96 },
-  fab: { position: 'absolute', right: 16, bottom: 24 },
+  fab: { position: 'absolute', right: 16, bottom: 24, alignItems: 'flex-end' },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SEM_CONEXAO } from '../api/resultado';
-import { Cores } from '../theme';
+import { useCores } from '../theme';
 import { carregaQrCode } from './bibliotecas';
 import { FalhaCarga } from './Estados';
 import { criaCarga, useCarga } from './SobDemanda';
@@ -9,6 +9,7 @@ const qrCode = criaCarga(carregaQrCode);
 
 /** A QR code of `valor`; its square keeps its size while the drawing code is on its way. */
 export function QrCode({ valor, tamanho }: { valor: string; tamanho: number }) {
+  const cores = useCores();
   const { valor: QRCode, tentarDeNovo } = useCarga(qrCode);
   if (QRCode) return <QRCode value={valor} size={tamanho} />;
   return (
@@ -16,7 +17,7 @@ export function QrCode({ valor, tamanho }: { valor: string; tamanho: number }) {
       {tentarDeNovo ? (
         <FalhaCarga mensagem={SEM_CONEXAO} aoTentar={tentarDeNovo} />
       ) : (
-        <ActivityIndicator color={Cores.verde} accessibilityLabel="Carregando" />
+        <ActivityIndicator color={cores.verde} accessibilityLabel="Carregando" />
       )}
     </View>
   );

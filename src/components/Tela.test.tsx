@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { tema } from '../theme';
+import { temasPaper } from '../theme';
 import { Tela } from './Tela';
 
 // Android's keyboard events, whatever platform the Jest preset resolves.
@@ -17,7 +17,7 @@ const RETRATO = { top: 32, bottom: 48, left: 0, right: 0 };
 async function desenha(margens = RETRATO, rolagem = true) {
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: margens }}>
-      <PaperProvider theme={tema}>
+      <PaperProvider theme={temasPaper.claro}>
         <Tela titulo="Cadastro" aoVoltar={() => undefined} rolagem={rolagem} rodape={<Text>Rodapé</Text>}>
           <TextInput accessibilityLabel="Nome" />
         </Tela>

@@ -3,7 +3,7 @@ import { Keyboard, Platform, ScrollView, StyleSheet, Text, View, type StyleProp,
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AcaoVoltar } from '../helper/acessibilidade';
-import { Cores } from '../theme';
+import { criaEstilos } from '../theme';
 
 export interface TelaProps {
   /** Text (drawn as the bar's header, up to two lines) or a drawing of its own. */
@@ -65,6 +65,7 @@ export function Tela({
   rodape,
   children,
 }: TelaProps) {
+  const estilos = useEstilos();
   const margens = useSafeAreaInsets();
   const teclado = useAlturaTeclado();
   // Edge-to-edge: the window keeps its full height under the system bars and the keyboard, so
@@ -72,35 +73,47 @@ export function Tela({
   const baixo = Platform.OS === 'ios' ? Math.max(margens.bottom, teclado) : margens.bottom + teclado;
   return (
     <View style={estilos.tela}>
-      <Appbar.Header
-        mode={centralizado ? 'center-aligned' : 'small'}
-        elevated={elevada}
-        style={corBarra ? { backgroundColor: corBarra } : undefined}
+      {/* The bar and the body are the screen's landmarks (a <header> and a <main> on the web). */}
+      <View role="banner">
+        <Appbar.Header
+          mode={centralizado ? 'center-aligned' : 'small'}
+          elevated={elevada}
+          // The bar grows with a two-line title at large text sizes instead of cutting it.
+          style={[estilos.barra, corBarra ? { backgroundColor: corBarra } : null]}
+        >
+          {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra} /> : null}
+          {typeof titulo === 'string' && titulo !== '' ? (
+            <Appbar.Content
+              title={
+                <Text
+                  style={[
+                    estilos.titulo,
+                    centralizado && estilos.tituloCentro,
+                    tituloNegrito && estilos.tituloNegrito,
+                    corSobreBarra ? { color: corSobreBarra } : null,
+                  ]}
+                  numberOfLines={2}
+                  ellipsizeMode="tail"
+                  accessibilityRole="header"
+                  accessibilityLabel={titulo}
+                >
+                  {titulo}
+                </Text>
+              }
+            />
+          ) : typeof titulo === 'string' || titulo === undefined ? (
+            // No title: the space it takes, without an empty heading.
+            <View style={estilos.semTitulo} />
+          ) : (
+            titulo
+          )}
+          {acoes}
+        </Appbar.Header>
+      </View>
+      <View
+        role="main"
+        style={[estilos.tela, { paddingBottom: baixo, paddingLeft: margens.left, paddingRight: margens.right }]}
       >
-        {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra} /> : null}
-        {typeof titulo === 'string' ? (
-          <Appbar.Content
-            title={
-              <Text
-                style={[
-                  estilos.titulo,
-                  centralizado && estilos.tituloCentro,
-                  tituloNegrito && estilos.tituloNegrito,
-                  corSobreBarra ? { color: corSobreBarra } : null,
-                ]}
-                numberOfLines={2}
-                accessibilityRole="header"
-              >
-                {titulo}
-              </Text>
-            }
-          />
-        ) : (
-          (titulo ?? <Appbar.Content title="" />)
-        )}
-        {acoes}
-      </Appbar.Header>
-      <View style={[estilos.tela, { paddingBottom: baixo, paddingLeft: margens.left, paddingRight: margens.right }]}>
         {rolagem ? (
           <ScrollView contentContainerStyle={estiloConteudo} keyboardShouldPersistTaps="handled">
             {children}
@@ -114,9 +127,11 @@ export function Tela({
   );
 }
 
-const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.superficie },
-  titulo: { fontSize: 22, lineHeight: 28, color: Cores.texto },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, backgroundColor: c.superficie },
+  titulo: { fontSize: 22, lineHeight: 28, color: c.texto },
   tituloCentro: { textAlign: 'center' },
   tituloNegrito: { fontWeight: 'bold' },
-});
+  semTitulo: { flex: 1 },
+  barra: { height: 'auto', minHeight: 64 },
+}));

@@ -2,18 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from '../navigation/types';
-import { Cores } from '../theme';
+import { criaEstilos, useCores, type Paleta } from '../theme';
 import { fecharDialogo } from './index';
 import { dialogoFechado, opcoesAlerta } from './registro';
 import { Mensagem } from './tipos';
 
 const TIPOS = {
-  [Mensagem.SUCESSO]: { icone: 'check', cor: Cores.verde, titulo: 'Sucesso' },
-  [Mensagem.ALERTA]: { icone: 'priority-high', cor: Cores.laranja, titulo: 'Atenção' },
-  [Mensagem.ERRO]: { icone: 'close', cor: Cores.vermelho, titulo: 'Erro' },
+  [Mensagem.SUCESSO]: { icone: 'check', cor: 'verde', titulo: 'Sucesso' },
+  [Mensagem.ALERTA]: { icone: 'priority-high', cor: 'laranja', titulo: 'Atenção' },
+  [Mensagem.ERRO]: { icone: 'close', cor: 'vermelho', titulo: 'Erro' },
 } as const;
 
 export function CustomAlertDialog({ route }: TelaProps<'CustomAlertDialog'>) {
+  const estilos = useEstilos();
+  const cores = useCores();
   const { id } = route.params;
   const opcoes = opcoesAlerta(id);
   useEffect(() => () => dialogoFechado(id), [id]);
@@ -30,7 +32,7 @@ export function CustomAlertDialog({ route }: TelaProps<'CustomAlertDialog'>) {
       />
       <View style={estilos.caixa} accessibilityRole="alert">
         <View style={estilos.circulo}>
-          <MaterialIcons name={tipo.icone} size={40} color={tipo.cor} aria-hidden />
+          <MaterialIcons name={tipo.icone} size={40} color={cores[tipo.cor]} aria-hidden />
         </View>
         <Text style={estilos.titulo} accessibilityRole="header">
           {tipo.titulo}
@@ -53,6 +55,7 @@ export function CustomAlertDialog({ route }: TelaProps<'CustomAlertDialog'>) {
 }
 
 function Botao({ texto, onPress }: { texto: string; onPress: () => void }) {
+  const estilos = useEstilos();
   return (
     <Pressable
       onPress={onPress}
@@ -65,30 +68,32 @@ function Botao({ texto, onPress }: { texto: string; onPress: () => void }) {
   );
 }
 
-export const estilosDialogo = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: Cores.veuDialogo, justifyContent: 'center', padding: 24 },
-  caixa: { backgroundColor: Cores.superficie, borderRadius: 8, padding: 20, maxHeight: '85%' },
-});
+const dialogo = (c: Paleta) => ({
+  fundo: { flex: 1, backgroundColor: c.veuDialogo, justifyContent: 'center', padding: 24 },
+  caixa: { backgroundColor: c.superficie, borderRadius: 8, padding: 20, maxHeight: '85%' },
+}) as const;
 
-const estilos = StyleSheet.create({
-  ...estilosDialogo,
+export const useEstilosDialogo = criaEstilos((c) => StyleSheet.create(dialogo(c)));
+
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  ...dialogo(c),
   circulo: {
     width: 80,
     height: 80,
     borderRadius: 40,
     borderWidth: 1,
-    borderColor: Cores.borda,
+    borderColor: c.borda,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titulo: { textAlign: 'center', fontSize: 30, fontWeight: '300', color: Cores.verdeTexto, marginTop: 12 },
+  titulo: { textAlign: 'center', fontSize: 30, fontWeight: '300', color: c.verdeTexto, marginTop: 12 },
   rolagem: { flexGrow: 0, marginVertical: 12 },
   rolagemConteudo: { paddingHorizontal: 4 },
-  mensagem: { textAlign: 'center', fontSize: 14, color: Cores.cinzaTexto },
+  mensagem: { textAlign: 'center', fontSize: 14, color: c.cinzaTexto },
   botoes: { flexDirection: 'row', justifyContent: 'space-evenly' },
   espaco: { width: 10 },
-  botao: { flex: 1, height: 50, backgroundColor: Cores.verde, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  botao: { flex: 1, height: 50, backgroundColor: c.verde, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   botaoPressionado: { opacity: 0.8 },
-  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16 },
-});
+  botaoTexto: { color: c.textoSobreCor, fontSize: 16 },
+}));

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from '../navigation/types';
-import { Cores } from '../theme';
-import { estilosDialogo } from './CustomAlertDialog';
+import { criaEstilos, useCores } from '../theme';
+import { useEstilosDialogo } from './CustomAlertDialog';
 import { dialogoFechado, enviadoDe, ouveEnvios } from './registro';
 
 /** What the dialog says while an upload reports its progress. */
@@ -12,6 +12,9 @@ export function textoEnvio(fracao: number): string {
 }
 
 export function CustomProcessDialog({ route }: TelaProps<'CustomProcessDialog'>) {
+  const cores = useCores();
+  const estilosDialogo = useEstilosDialogo();
+  const estilos = useEstilos();
   const { id, texto } = route.params;
   useEffect(() => () => dialogoFechado(id), [id]);
   const enviado = useSyncExternalStore(
@@ -31,7 +34,7 @@ export function CustomProcessDialog({ route }: TelaProps<'CustomProcessDialog'>)
       >
         {/* The box already announces itself as the progress indicator. */}
         {porCento === undefined ? (
-          <ActivityIndicator size="large" color={Cores.verde} style={estilos.spinner} aria-hidden />
+          <ActivityIndicator size="large" color={cores.verde} style={estilos.spinner} aria-hidden />
         ) : (
           // The spinner's place and height, so that the box keeps its size.
           <View style={[estilos.spinner, estilos.faixa]} aria-hidden>
@@ -46,11 +49,11 @@ export function CustomProcessDialog({ route }: TelaProps<'CustomProcessDialog'>)
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   caixa: { alignItems: 'center' },
   spinner: { marginVertical: 15 },
   faixa: { height: 36, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12 },
-  trilho: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: Cores.verdeContainer },
-  enviado: { height: 6, backgroundColor: Cores.verdeTexto },
-  texto: { textAlign: 'center', margin: 12, fontSize: 16, color: Cores.texto },
-});
+  trilho: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: c.verdeContainer },
+  enviado: { height: 6, backgroundColor: c.verdeTexto },
+  texto: { textAlign: 'center', margin: 12, fontSize: 16, color: c.texto },
+}));

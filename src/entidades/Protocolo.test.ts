@@ -44,11 +44,14 @@ describe('stored requests', () => {
     ]);
   });
 
-  it('writes nothing over a stored text that is not a list of requests', async () => {
+  it('sets a stored text that is not a list of requests aside and starts a new list with the request', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = new MemoryKeyValueStore();
     await store.setItem(Chaves.PROTOCOLO, 'texto de outra versão');
     const prefs = new Preferences(store);
-    await expect(prefs.acrescentaProtocolo(pedido(1))).rejects.toThrow();
-    expect(await store.getItem(Chaves.PROTOCOLO)).toBe('texto de outra versão');
+    await prefs.acrescentaProtocolo(pedido(1));
+    expect(await store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe('texto de outra versão');
+    expect((await prefs.getProtocolo()).protocolos.map((p) => p.sintese)).toEqual([pedido(1).sintese]);
+    jest.restoreAllMocks();
   });
 });

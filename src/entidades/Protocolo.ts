@@ -54,15 +54,24 @@ export function leProtocoloTolerante(textoGuardado: string | null): LeituraProto
   return { protocolo: new Protocolo(protocolos), integro };
 }
 
+/** A stored list as it is, its records undecoded: kept as they are even when they do not decode. */
+export interface ListaBruta {
+  m: JsonMap;
+  lista: unknown[];
+}
+
 /**
- * The stored text with one request appended, leaving the other records as they are even
- * when they do not decode. Throws when the text is not a stored list at all, so the
- * caller's update writes nothing over it.
+ * The stored text as an object and its records; absent or "" is an empty list. Throws when
+ * the text is not a stored list at all (not JSON, not an object, a list that is not an array).
  */
-export function acrescentaAoTexto(anterior: string | null, novo: RegistroProtocolo): string {
-  if (anterior === null || anterior === '') return JSON.stringify(new Protocolo([novo]).toJson());
-  const m = comoObjeto(parseJson(anterior), 'protocolo');
-  const lista = m.protocolos === null || m.protocolos === undefined ? [] : comoLista(m.protocolos, 'protocolos');
+export function listaBruta(texto: string | null): ListaBruta {
+  if (texto === null || texto === '') return { m: {}, lista: [] };
+  const m = comoObjeto(parseJson(texto), 'protocolo');
+  return { m, lista: m.protocolos === null || m.protocolos === undefined ? [] : comoLista(m.protocolos, 'protocolos') };
+}
+
+/** The text of the list with one request appended, the other records left as they were. */
+export function textoComAcrescimo({ m, lista }: ListaBruta, novo: RegistroProtocolo): string {
   return JSON.stringify({ ...m, protocolos: [...lista, novo.toJson()] });
 }
 

@@ -1,3 +1,4 @@
+import { ErroDecodificacao } from './json';
 import { Rascunho } from './Rascunho';
 
 const local = {
@@ -38,9 +39,10 @@ describe('Rascunho', () => {
     ['two slots', '{"descricao":"x","fotos":[null,null],"local":{"manualSalvo":false,"manual":{},"posicaoDoMapa":false}}'],
     ['a photo without its bytes', '{"descricao":"x","fotos":[{"uri":"a"},null,null],"local":{"manualSalvo":false,"manual":{},"posicaoDoMapa":false}}'],
     ['a text latitude', '{"descricao":"x","fotos":[null,null,null],"local":{"posicao":{"latitude":"1","longitude":1,"altitude":1,"precisao":1},"manualSalvo":false,"manual":{},"posicaoDoMapa":false}}'],
+    ['a position without its latitude', '{"descricao":"x","fotos":[null,null,null],"local":{"posicao":{"longitude":1,"altitude":1,"precisao":1},"manualSalvo":false,"manual":{},"posicaoDoMapa":false}}'],
     ['not JSON', '{'],
-  ])('refuses %s', (_caso, texto) => {
-    expect(() => Rascunho.lerGuardado(texto)).toThrow();
+  ])('refuses %s with the decoding error', (_caso, texto) => {
+    expect(() => Rascunho.lerGuardado(texto)).toThrow(ErroDecodificacao);
   });
 
   it.each([null, ''])('%p is no draft', (texto) => {

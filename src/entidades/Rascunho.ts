@@ -1,4 +1,4 @@
-import { booleanoObrigatorio, comoLista, comoObjeto, JsonMap, parseJson, real, texto, textoObrigatorio } from './json';
+import { booleanoObrigatorio, comoLista, comoObjeto, ErroDecodificacao, JsonMap, parseJson, real, texto, textoObrigatorio } from './json';
 
 /** One photo as the form holds it: where it is drawn from and its Base64 text. */
 export interface FotoRascunho {
@@ -45,7 +45,7 @@ const CAMPOS_MANUAL = ['logradouro', 'numero', 'cep', 'bairro'] as const;
 
 function realObrigatorio(m: JsonMap, chave: string): number {
   const v = real(m, chave);
-  if (v === null) throw new Error(`"${chave}": obrigatório`);
+  if (v === null) throw new ErroDecodificacao(`"${chave}": obrigatório`);
   return v;
 }
 
@@ -76,7 +76,7 @@ export class Rascunho {
       const fm = comoObjeto(f, `fotos[${i}]`);
       return { uri: textoObrigatorio(fm, 'uri'), base64: textoObrigatorio(fm, 'base64') };
     });
-    if (fotos.length !== 3) throw new Error('fotos: esperadas 3 posições');
+    if (fotos.length !== 3) throw new ErroDecodificacao('fotos: esperadas 3 posições');
     const l = comoObjeto(m.local, 'local');
     const p = l.posicao === null || l.posicao === undefined ? null : comoObjeto(l.posicao, 'posicao');
     const e = l.endereco === null || l.endereco === undefined ? null : comoObjeto(l.endereco, 'endereco');

@@ -1,5 +1,5 @@
 import { Localizacao } from './Localizacao';
-import { acrescentaAoTexto, aplicaDespachos, leProtocoloTolerante, Protocolo } from './Protocolo';
+import { aplicaDespachos, leProtocoloTolerante, listaBruta, Protocolo, textoComAcrescimo } from './Protocolo';
 import { RegistroProtocolo } from './RegistroProtocolo';
 import { RetornoRegistroProtocolo } from './RetornoRegistroProtocolo';
 
@@ -163,15 +163,14 @@ describe('tolerant reading and appending', () => {
   });
 
   it('appends keeping a record it cannot decode', () => {
-    const texto = acrescentaAoTexto('{"protocolos":[{"sintese":5}]}', new RegistroProtocolo({ codigoTemplate: 1 }));
+    const texto = textoComAcrescimo(listaBruta('{"protocolos":[{"sintese":5}]}'), new RegistroProtocolo({ codigoTemplate: 1 }));
     const lista = JSON.parse(texto).protocolos;
     expect(lista).toHaveLength(2);
     expect(lista[0]).toEqual({ sintese: 5 });
     expect(lista[1].codigoTemplate).toBe(1);
   });
 
-  it('refuses to append over a text that is not a stored list', () => {
-    expect(() => acrescentaAoTexto('[1,2]', new RegistroProtocolo())).toThrow();
-    expect(() => acrescentaAoTexto('{', new RegistroProtocolo())).toThrow();
+  it.each([['[1,2]'], ['{'], ['{"protocolos":{"sintese":"x"}}']])('%s is not a stored list', (texto) => {
+    expect(() => listaBruta(texto)).toThrow();
   });
 });

@@ -1,10 +1,11 @@
-import { comoObjeto, inteiroObrigatorio, JsonMap, listaDe, parseJson, texto, textoObrigatorio } from './json';
+import { comoObjeto, ErroDecodificacao, inteiro, inteiroObrigatorio, JsonMap, listaDe, parseJson, texto, textoObrigatorio } from './json';
 import { RegistroProtocolo } from './RegistroProtocolo';
 
 /**
  * Where a request that has not been confirmed by the town hall stands:
  * - "aguardando": never left the phone; sent automatically when the connection returns.
- * - "enviando": a send is under way (claimed, so no other run sends it too).
+ * - "enviando": a send is under way (claimed, so no other run sends it too) while its claim
+ *   has not lapsed (`validaAte`).
  * - "recusada": the back-end answered with another status than 200; sent again only on request.
  * - "naoConfirmada": it may have arrived (no answer, or an unreadable one); sent again only on request.
  */
@@ -33,9 +34,16 @@ export class SolicitacaoPendente {
     readonly envio: string | null = null,
     /** Sends tried so far. */
     readonly tentativas: number = 0,
+    /**
+     * Until when the claim of a send under way holds, in milliseconds since 1970 (UTC): the
+     * sending run renews it while its call runs. A lapsed claim was left by a run that ended.
+     */
+    readonly validaAte: number | null = null,
   ) {}
 
-  com(mudancas: Partial<Pick<SolicitacaoPendente, 'estado' | 'mensagem' | 'envio' | 'tentativas'>>): SolicitacaoPendente {
+  com(
+    mudancas: Partial<Pick<SolicitacaoPendente, 'estado' | 'mensagem' | 'envio' | 'tentativas' | 'validaAte'>>,
+  ): SolicitacaoPendente {
     return new SolicitacaoPendente(
       this.id,
       this.criadaEm,
@@ -45,6 +53,7 @@ export class SolicitacaoPendente {
       mudancas.mensagem !== undefined ? mudancas.mensagem : this.mensagem,
       mudancas.envio !== undefined ? mudancas.envio : this.envio,
       mudancas.tentativas ?? this.tentativas,
+      mudancas.validaAte !== undefined ? mudancas.validaAte : this.validaAte,
     );
   }
 
@@ -56,7 +65,7 @@ export class SolicitacaoPendente {
   static fromJson(valor: unknown): SolicitacaoPendente {
     const m = comoObjeto(valor, 'pendente');
     const estado = textoObrigatorio(m, 'estado');
-    if (!ESTADOS.includes(estado as EstadoPendente)) throw new Error(`estado desconhecido: ${estado}`);
+    if (!ESTADOS.includes(estado as EstadoPendente)) throw new ErroDecodificacao(`"estado": desconhecido: ${estado}`);
     return new SolicitacaoPendente(
       textoObrigatorio(m, 'id'),
       textoObrigatorio(m, 'criadaEm'),
@@ -66,6 +75,8 @@ export class SolicitacaoPendente {
       texto(m, 'mensagem'),
       texto(m, 'envio'),
       inteiroObrigatorio(m, 'tentativas'),
+      // Absent in lists written before claims lapsed: such a claim counts as lapsed.
+      inteiro(m, 'validaAte'),
     );
   }
 
@@ -77,6 +88,7 @@ export class SolicitacaoPendente {
       estado: this.estado,
       mensagem: this.mensagem,
       envio: this.envio,
+      validaAte: this.validaAte,
       tentativas: this.tentativas,
       registro: this.registro.toJson(),
     };

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { SEM_CONEXAO } from '../api/resultado';
 import { abrirNoNavegador } from '../platform/browser';
 import { logger } from '../services/logger';
@@ -10,7 +10,7 @@ import { Html } from './Html';
 jest.mock('./carregaHtml', () => ({ carregaDesenhoHtml: jest.fn() }));
 jest.mock('../platform/browser', () => ({ abrirNoNavegador: jest.fn(async () => undefined) }));
 
-const biblioteca = jest.requireActual<typeof import('./desenhoHtml')>('./desenhoHtml').DesenhoHtml;
+const biblioteca = jest.requireActual<typeof import('./desenhoHtml')>('./desenhoHtml');
 const carrega = jest.mocked(carregaDesenhoHtml) as unknown as jest.Mock<Promise<typeof biblioteca>, []>;
 
 beforeEach(() => {
@@ -58,5 +58,18 @@ describe('Html', () => {
     fireEvent.press(screen.getByText('Saiba mais'));
     if (abre) expect(abrirNoNavegador).toHaveBeenCalledWith(href);
     else expect(abrirNoNavegador).not.toHaveBeenCalled();
+  });
+
+  it('content it fails on shows as plain text; the next content is drawn again', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(Image, 'getSize').mockImplementationOnce(() => {
+      throw new Error('imagem ilegível');
+    });
+    const { rerender } = render(<Html html={'<h1>Coleta</h1><img src="https://ovira.example/a.png"><p>Terças e\n   <i>sextas</i></p>'} />);
+    expect(screen.getByText('Coleta\nTerças e sextas')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+    rerender(<Html html="<h1>Coleta</h1><p>Quintas</p>" />);
+    expect(screen.getByRole('header', { name: 'Coleta' })).toBeTruthy();
+    expect(screen.getByText('Quintas')).toBeTruthy();
   });
 });

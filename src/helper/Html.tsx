@@ -1,8 +1,12 @@
-import { useWindowDimensions } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Text, useWindowDimensions } from 'react-native';
 import { SEM_CONEXAO } from '../api/resultado';
 import { Carregando, FalhaCarga } from '../components/Estados';
+import { LimiteDeErro } from '../components/LimiteDeErro';
 import { criaCarga, useCarga } from '../components/SobDemanda';
 import { abrirNoNavegador } from '../platform/browser';
+import { logger } from '../services/logger';
 import { carregaDesenhoHtml } from './carregaHtml';
 import type { EstiloBase } from './desenhoHtml';
 
@@ -20,15 +24,37 @@ function abreLink(href: string): void {
 
 const desenho = criaCarga(carregaDesenhoHtml);
 
+/** The plain text of `html`, for when its drawing failed; nothing when even that fails. */
+function textoSimples(textoDoHtml: (html: string, opcoes: { comCenter: boolean }) => string, html: string, comCenter: boolean): string {
+  try {
+    return textoDoHtml(html, { comCenter });
+  } catch (e) {
+    logger.erro('Texto do HTML', e);
+    return '';
+  }
+}
+
 /**
  * Back-end HTML drawn as native components: no markup injected, no script run. The drawer
  * and its parser are loaded on first use; meanwhile a loading line stands in their place.
+ * Content the drawer fails on shows as its plain text, and the rest of the screen stays.
  */
 export function Html({ html, baseStyle, comCenter = false }: Props) {
   const { width } = useWindowDimensions();
-  const { valor: DesenhoHtml, tentarDeNovo } = useCarga(desenho);
-  if (!DesenhoHtml) {
+  const rota = useContext(NavigationRouteContext)?.name;
+  const { valor: modulo, tentarDeNovo } = useCarga(desenho);
+  if (!modulo) {
     return tentarDeNovo ? <FalhaCarga mensagem={SEM_CONEXAO} aoTentar={tentarDeNovo} /> : <Carregando />;
   }
-  return <DesenhoHtml html={html} baseStyle={baseStyle} comCenter={comCenter} largura={width} aoTocarLink={abreLink} />;
+  const { DesenhoHtml, textoDoHtml } = modulo;
+  return (
+    <LimiteDeErro
+      // A new text is drawn afresh, not left as the last one's plain text.
+      key={html}
+      onde={`${rota ?? 'tela'} (HTML)`}
+      alternativa={() => <Text style={baseStyle}>{textoSimples(textoDoHtml, html, comCenter)}</Text>}
+    >
+      <DesenhoHtml html={html} baseStyle={baseStyle} comCenter={comCenter} largura={width} aoTocarLink={abreLink} />
+    </LimiteDeErro>
+  );
 }

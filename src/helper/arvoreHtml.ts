@@ -20,7 +20,21 @@ export type Bloco =
   | { tipo: 'bloco'; nome: string; atributos: Atributos; filhos: Bloco[] }
   | { tipo: 'imagem'; atributos: Atributos };
 
-type No = { tipo: 'texto'; texto: string } | { tipo: 'elemento'; nome: string; atributos: Atributos; filhos: No[] };
+type Elemento = {
+  tipo: 'elemento';
+  nome: string;
+  atributos: Atributos;
+  filhos: No[];
+  /** Whether it holds a block or an image somewhere inside: it is then drawn as a block. */
+  temBloco: boolean;
+};
+type No = { tipo: 'texto'; texto: string } | Elemento;
+
+/**
+ * The deepest an element is kept as such. Below it, an element stands as its text: no page
+ * needs more levels, and every later step (and the views drawn) stays within a fixed depth.
+ */
+export const PROFUNDIDADE_MAXIMA = 32;
 
 const BLOCOS = new Set([
   'html', 'body', 'address', 'article', 'aside', 'footer', 'header', 'hgroup', 'nav', 'section', 'main',
@@ -48,7 +62,7 @@ export function lerHtml(html: string, { comCenter = false }: { comCenter?: boole
   return caixas(nos, blocos, false);
 }
 
-function atributosDe(tag: Extract<INode, { type: SyntaxKind.Tag }>): Atributos {
+function atributosDe(tag: Tag): Atributos {
   const a: Record<string, string> = {};
   for (const at of tag.attributes) {
     const nome = at.name.value.toLowerCase();
@@ -63,30 +77,126 @@ function avisaOmitido(nome: string): void {
   if (__DEV__) console.warn(`HTML: a tag "${nome}" não é desenhada; o seu conteúdo fica de fora.`);
 }
 
-function converte(nos: INode[], blocos: ReadonlySet<string>): No[] {
+type Tag = Extract<INode, { type: SyntaxKind.Tag }>;
+
+/** Comments, doctype and processing instructions. */
+function ehMarcacao(nome: string): boolean {
+  return nome === '' || nome.startsWith('!') || nome.startsWith('?');
+}
+
+/** Whether an element is drawn (with its content); one that is not is named in a warning. */
+function desenhado(n: Tag, blocos: ReadonlySet<string>, avisa: boolean): boolean {
+  const nome = n.name;
+  if (ehMarcacao(nome)) return false;
+  if (blocos.has(nome) || TRECHOS.has(nome) || nome === 'img') return true;
+  if (avisa && nome !== 'head') avisaOmitido(nome);
+  return false;
+}
+
+/**
+ * The parser's nodes as the app's, walked with a stack of its own (a page nested thousands of
+ * levels deep must not exhaust the call stack). Whether an element holds a block is found on
+ * the way back up, once per element.
+ */
+function converte(raiz: INode[], blocos: ReadonlySet<string>): No[] {
   const saida: No[] = [];
-  for (const n of nos) {
+  const pilha: { nos: INode[]; i: number; filhos: No[]; elemento: Elemento | null }[] = [
+    { nos: raiz, i: 0, filhos: saida, elemento: null },
+  ];
+  while (pilha.length > 0) {
+    const topo = pilha[pilha.length - 1]!;
+    if (topo.i === topo.nos.length) {
+      pilha.pop();
+      const e = topo.elemento;
+      if (e) e.temBloco ||= e.filhos.some((f) => f.tipo === 'elemento' && f.temBloco);
+      continue;
+    }
+    const n = topo.nos[topo.i++]!;
     if (n.type === SyntaxKind.Text) {
-      saida.push({ tipo: 'texto', texto: decode(n.value, { level: 'html5' }) });
+      topo.filhos.push({ tipo: 'texto', texto: decode(n.value, { level: 'html5' }) });
       continue;
     }
-    const nome = n.name;
-    // Comments, doctype and processing instructions.
-    if (nome === '' || nome.startsWith('!') || nome.startsWith('?')) continue;
-    if (!blocos.has(nome) && !TRECHOS.has(nome) && nome !== 'img') {
-      if (nome !== 'head') avisaOmitido(nome);
+    if (!desenhado(n, blocos, true)) continue;
+    // The root's list counts as no level: the stack holds one entry per open element plus it.
+    if (pilha.length > PROFUNDIDADE_MAXIMA) {
+      topo.filhos.push({ tipo: 'texto', texto: textoDosNos([n], blocos) });
       continue;
     }
-    saida.push({ tipo: 'elemento', nome, atributos: atributosDe(n), filhos: n.body ? converte(n.body, blocos) : [] });
+    const elemento: Elemento = {
+      tipo: 'elemento',
+      nome: n.name,
+      atributos: atributosDe(n),
+      filhos: [],
+      temBloco: n.name === 'img' || blocos.has(n.name),
+    };
+    topo.filhos.push(elemento);
+    if (n.body && n.body.length > 0) pilha.push({ nos: n.body, i: 0, filhos: elemento.filhos, elemento });
   }
   return saida;
 }
 
-/** Whether an element holds a block or an image somewhere inside: it is then drawn as a block. */
-function temBloco(n: No, blocos: ReadonlySet<string>): boolean {
-  if (n.tipo === 'texto') return false;
-  if (n.nome === 'img' || blocos.has(n.nome)) return true;
-  return n.filhos.some((f) => temBloco(f, blocos));
+/** A line break between pieces of text. */
+const LINHA = null;
+
+/**
+ * The text of what is drawn among `nos`, in pieces, with a line between blocks and at line
+ * breaks: what stands in for content too deep to draw, and for HTML whose drawing failed.
+ * Walked with a stack of its own, as the conversion.
+ */
+function pedacosDeTexto(nos: INode[], blocos: ReadonlySet<string>): (string | typeof LINHA)[] {
+  const pedacos: (string | typeof LINHA)[] = [];
+  const pilha: { nos: INode[]; i: number; bloco: boolean }[] = [{ nos, i: 0, bloco: false }];
+  while (pilha.length > 0) {
+    const topo = pilha[pilha.length - 1]!;
+    if (topo.i === topo.nos.length) {
+      pilha.pop();
+      if (topo.bloco) pedacos.push(LINHA);
+      continue;
+    }
+    const n = topo.nos[topo.i++]!;
+    if (n.type === SyntaxKind.Text) {
+      pedacos.push(decode(n.value, { level: 'html5' }));
+      continue;
+    }
+    if (!desenhado(n, blocos, false)) continue;
+    if (n.name === 'br') {
+      pedacos.push(LINHA);
+      continue;
+    }
+    const bloco = blocos.has(n.name);
+    if (bloco) pedacos.push(LINHA);
+    if (n.body) pilha.push({ nos: n.body, i: 0, bloco });
+  }
+  return pedacos;
+}
+
+/** Content too deep to draw as the one text that stands in for it (folded later, unless preformatted). */
+function textoDosNos(nos: INode[], blocos: ReadonlySet<string>): string {
+  return pedacosDeTexto(nos, blocos)
+    .map((p) => p ?? '\n')
+    .join('');
+}
+
+/**
+ * The plain text of `html`: each run of whitespace as one space, one line per block or line
+ * break, no empty lines. What is not drawn (scripts, styles...) is left out here too.
+ */
+export function textoDoHtml(html: string, { comCenter = false }: { comCenter?: boolean } = {}): string {
+  const blocos = new Set(BLOCOS);
+  if (comCenter) blocos.add('center');
+  const linhas: string[] = [];
+  let linha = '';
+  const fecha = () => {
+    const t = linha.replace(ESPACOS, ' ').trim();
+    if (t !== '') linhas.push(t);
+    linha = '';
+  };
+  for (const p of pedacosDeTexto(parse(html), blocos)) {
+    if (p === LINHA) fecha();
+    else linha += p;
+  }
+  fecha();
+  return linhas.join('\n');
 }
 
 /**
@@ -102,18 +212,15 @@ function caixas(nos: No[], blocos: ReadonlySet<string>, pre: boolean): Bloco[] {
     linha = [];
   };
   for (const n of nos) {
-    if (n.tipo === 'elemento' && temBloco(n, blocos)) {
+    if (n.tipo === 'elemento' && (n.temBloco || n.nome === 'p')) {
       fechaLinha();
       if (n.nome === 'img') {
         saida.push({ tipo: 'imagem', atributos: n.atributos });
       } else if (n.nome === 'p') {
-        saida.push(...paragrafo(n, blocos, pre));
+        paragrafo(n, blocos, pre, saida);
       } else {
         saida.push({ tipo: 'bloco', nome: n.nome, atributos: n.atributos, filhos: caixas(n.filhos, blocos, pre || PRE.has(n.nome)) });
       }
-    } else if (n.tipo === 'elemento' && n.nome === 'p') {
-      fechaLinha();
-      saida.push(...paragrafo(n, blocos, pre));
     } else {
       linha.push(inline(n));
     }
@@ -122,12 +229,15 @@ function caixas(nos: No[], blocos: ReadonlySet<string>, pre: boolean): Bloco[] {
   return saida;
 }
 
-/** A paragraph up to its first block; the block and what follows it stand outside it. */
-function paragrafo(p: Extract<No, { tipo: 'elemento' }>, blocos: ReadonlySet<string>, pre: boolean): Bloco[] {
+/**
+ * A paragraph up to its first block, added to `saida`; the block and what follows it stand
+ * outside it. (Added one by one: a spread of many thousand boxes overflows the arguments.)
+ */
+function paragrafo(p: Elemento, blocos: ReadonlySet<string>, pre: boolean, saida: Bloco[]): void {
   const corte = p.filhos.findIndex((f) => f.tipo === 'elemento' && blocos.has(f.nome));
   const dentro = corte < 0 ? p.filhos : p.filhos.slice(0, corte);
-  const proprio: Bloco = { tipo: 'bloco', nome: 'p', atributos: p.atributos, filhos: caixas(dentro, blocos, pre) };
-  return corte < 0 ? [proprio] : [proprio, ...caixas(p.filhos.slice(corte), blocos, pre)];
+  saida.push({ tipo: 'bloco', nome: 'p', atributos: p.atributos, filhos: caixas(dentro, blocos, pre) });
+  if (corte >= 0) for (const b of caixas(p.filhos.slice(corte), blocos, pre)) saida.push(b);
 }
 
 function inline(n: No): Inline {

@@ -1,9 +1,7 @@
-import type { DesenhoHtml } from './desenhoHtml';
-
 /*
  * On Android the HTML drawer is in the one bundle: the require inside the loader evaluates it
  * (and its parser) the first time some HTML is drawn, and at once.
  */
-export const carregaDesenhoHtml = (): typeof DesenhoHtml =>
+export const carregaDesenhoHtml = (): typeof import('./desenhoHtml') =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./desenhoHtml') as typeof import('./desenhoHtml')).DesenhoHtml;
+  require('./desenhoHtml') as typeof import('./desenhoHtml');

@@ -1,4 +1,2 @@
-import type { DesenhoHtml } from './desenhoHtml';
-
 /** On the web the HTML drawer and its parser are a file of their own, fetched on first use. */
-export const carregaDesenhoHtml = (): Promise<typeof DesenhoHtml> => import('./desenhoHtml').then((m) => m.DesenhoHtml);
+export const carregaDesenhoHtml = (): Promise<typeof import('./desenhoHtml')> => import('./desenhoHtml');

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { Cores } from '../theme';
+import { paletas } from '../theme';
 import { DesenhoHtml, numeroDoItem, type EstiloBase } from './desenhoHtml';
+
+const Cores = paletas.claro;
 
 const aoTocarLink = jest.fn();
 
@@ -189,5 +191,84 @@ describe('links and images', () => {
     // Without a description it is not offered to assistive technology.
     expect(imagens[0]!.props.accessibilityRole).toBe('none');
     expect(screen.getByText('Mapa do bairro')).toBeTruthy();
+  });
+});
+
+describe('pages nested deep', () => {
+  const aninhado = (abre: string, fecha: string, n: number, dentro: string) => `${abre.repeat(n)}${dentro}${fecha.repeat(n)}`;
+
+  it.each([10, 1_000, 10_000, 100_000])('%d levels of blocks, of inline tags and of lists draw with their text', (n) => {
+    const html =
+      aninhado('<div>', '</div>', n, 'Bem-vindo ao aplicativo') +
+      aninhado('<span><b>', '</b></span>', n, 'Toque em continuar') +
+      aninhado('<ul><li>nível', '</li></ul>', n, ' fundo') +
+      '<p>Fim</p>';
+    expect(() => desenha(html)).not.toThrow();
+    expect(screen.getByText('Bem-vindo ao aplicativo')).toBeTruthy();
+    expect(screen.getByText('Toque em continuar')).toBeTruthy();
+    // Every level's text is still there, down to the deepest one.
+    const lista = screen.getAllByText(/nível/).map((t) => String(t.props.children));
+    expect(lista.join(' ').match(/nível/g)).toHaveLength(n);
+    expect(lista.join(' ')).toMatch(/nível fundo$/);
+    expect(screen.getByText('Fim')).toBeTruthy();
+  });
+
+  it('below the deepest level kept, blocks stand as lines of their text, and what is never drawn stays out', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    desenha(aninhado('<div>', '</div>', 40, '<p>Primeira linha</p><script>roubar()</script><p>Segunda <i>linha</i></p>'));
+    expect(screen.getByText('Primeira linha Segunda linha')).toBeTruthy();
+    expect(screen.queryByText(/roubar/)).toBeNull();
+  });
+});
+
+describe('text sizes stay within reach of the caller\'s', () => {
+  /** The size the text is drawn at: nested text takes it from the nearest text around it that sets one. */
+  const tamanho = (texto: string) => {
+    for (let e: ReturnType<typeof screen.getByText> | null = screen.getByText(texto); e; e = e.parent) {
+      const t = StyleSheet.flatten(e.props.style)?.fontSize;
+      if (typeof t === 'number') return t;
+    }
+    return undefined;
+  };
+
+  it.each([
+    ['200 nested <big>', `${'<big>'.repeat(200)}t${'</big>'.repeat(200)}`, 40],
+    ['five nested headings', `${'<h1>'.repeat(5)}t${'</h1>'.repeat(5)}`, 40],
+    ['a huge inline size', '<p><span style="font-size: 150px">t</span></p>', 40],
+    ['a size in em inside a heading', '<h1><span style="font-size: 3em">t</span></h1>', 40],
+    ['ten nested <small>', `<p>${'<small>'.repeat(10)}t${'</small>'.repeat(10)}</p>`, 8],
+    ['one heading, as before', '<h1>t</h1>', 32],
+    ['one <big>, as before', '<p><big>t</big></p>', 16 * 1.2],
+  ])('%s', (_caso, html, esperado) => {
+    desenha(html, { baseStyle: { fontSize: 16 } });
+    expect(tamanho('t')).toBeCloseTo(esperado);
+  });
+});
+
+describe('where images may come from', () => {
+  it.each([
+    ['https://ovira.example/praca.jpg', true],
+    ['http://ovira.example/praca.jpg', true],
+    ['  HTTPS://ovira.example/praca.jpg ', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['file:///data/user/0/br.gov.ovira.dizedo.app/databases/prefs.db', false],
+    ['content://media/external/images/media/1', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['//ovira.example/praca.jpg', false],
+    ['asset:/icone.png', false],
+  ])('%s reaches the image component: %s', (src, chega) => {
+    const mede = jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    desenha(`<img src="${src}" width="60" height="40" alt="Praça"><img src="${src}">`);
+    const imagens = screen.UNSAFE_queryAllByType(Image);
+    if (chega) {
+      expect(imagens[0]?.props.source).toEqual({ uri: src.trim() });
+      expect(mede).toHaveBeenCalledWith(src.trim(), expect.any(Function), expect.any(Function));
+    } else {
+      expect(imagens).toHaveLength(0);
+      expect(mede).not.toHaveBeenCalled();
+      // The description stands in its place, as for an image that could not be loaded.
+      expect(screen.getByText('Praça')).toBeTruthy();
+    }
   });
 });

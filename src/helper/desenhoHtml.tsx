@@ -1,7 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Cores } from '../theme';
+import { useCores, type Paleta } from '../theme';
 import { lerHtml, textoDe, type Atributos, type Bloco, type Inline } from './arvoreHtml';
+
+// The plain text stands in for HTML whose drawing failed; it comes with the drawer's file.
+export { textoDoHtml } from './arvoreHtml';
 
 /** The text properties a caller may give the whole HTML (inherited by every part of it). */
 export type EstiloBase = Pick<TextStyle, 'color' | 'fontSize' | 'fontWeight' | 'fontStyle' | 'fontFamily' | 'textAlign' | 'lineHeight'>;
@@ -14,11 +17,24 @@ interface Contexto {
   aoTocarLink: (href: string) => void;
   /** How deep in bulleted lists: the bullet changes with it. */
   nivelLista: number;
+  /** The size of the text the caller gave: every computed size stays within a range of it. */
+  fonteBase: number;
+  cores: Paleta;
 }
 
 /** The size of text when the caller gives none. */
 const FONTE_PADRAO = 14;
 const RECUO = 30;
+/**
+ * The smallest and largest text, in units of the caller's size: nested <big> or <h1> would
+ * otherwise grow without bound (200 levels of <big> reach 1e17 px), nested <small> vanish.
+ */
+const FONTE_MINIMA = 0.5;
+const FONTE_MAXIMA = 2.5;
+
+function limitaFonte(fonte: number, base: number): number {
+  return Math.min(Math.max(fonte, base * FONTE_MINIMA), base * FONTE_MAXIMA);
+}
 
 /** Headings: font size and vertical margins, in units of the text around them. */
 const TITULOS: Record<string, [fonte: number, margem: number]> = {
@@ -54,8 +70,11 @@ export function DesenhoHtml({
 }) {
   // Read again only when the text changes, not on every redraw of the screen.
   const blocos = useMemo(() => lerHtml(html, { comCenter }), [html, comCenter]);
-  const herdado: Herdado = { ...baseStyle, fontSize: baseStyle?.fontSize ?? FONTE_PADRAO };
-  return <View>{desenhaBlocos(blocos, herdado, { largura, aoTocarLink, nivelLista: 0 }, '')}</View>;
+  const cores = useCores();
+  // Text without a colour of its own takes the scheme's, never the platform's black.
+  const herdado: Herdado = { ...baseStyle, color: baseStyle?.color ?? cores.texto, fontSize: baseStyle?.fontSize ?? FONTE_PADRAO };
+  const ctx: Contexto = { largura, aoTocarLink, nivelLista: 0, fonteBase: herdado.fontSize, cores };
+  return <View>{desenhaBlocos(blocos, herdado, ctx, '')}</View>;
 }
 
 interface Estilo {
@@ -65,8 +84,8 @@ interface Estilo {
   fonte: number;
 }
 
-/** What an element looks like, given the size of the text around it. */
-function estiloDe(nome: string, atributos: Atributos, fontePai: number): Estilo {
+/** What an element looks like, given the size of the text around it and the caller's. */
+function estiloDe(nome: string, atributos: Atributos, fontePai: number, fonteBase: number, cores: Paleta): Estilo {
   const texto: TextStyle = {};
   const caixa: ViewStyle = {};
   const titulo = TITULOS[nome];
@@ -74,7 +93,6 @@ function estiloDe(nome: string, atributos: Atributos, fontePai: number): Estilo 
   if (titulo) fonte = fontePai * titulo[0];
   else if (MENOR.has(nome)) fonte = fontePai * 0.8;
   else if (nome === 'big') fonte = fontePai * 1.2;
-  if (fonte !== fontePai) texto.fontSize = fonte;
   if (titulo || NEGRITO.has(nome)) texto.fontWeight = 'bold';
   if (ITALICO.has(nome)) texto.fontStyle = 'italic';
   if (MONO.has(nome)) texto.fontFamily = 'monospace';
@@ -82,12 +100,14 @@ function estiloDe(nome: string, atributos: Atributos, fontePai: number): Estilo 
   if (nome === 's' || nome === 'strike' || nome === 'del') texto.textDecorationLine = 'line-through';
   if (nome === 'abbr' || nome === 'acronym') Object.assign(texto, { textDecorationLine: 'underline', textDecorationStyle: 'dotted' });
   if (nome === 'center' || nome === 'figcaption') texto.textAlign = 'center';
-  if (nome === 'mark') Object.assign(texto, { backgroundColor: Cores.fundoMarcado, color: Cores.textoPreto });
-  if (nome === 'a' && atributos.href !== undefined) Object.assign(texto, { color: Cores.link, textDecorationLine: 'underline' });
+  if (nome === 'mark') Object.assign(texto, { backgroundColor: cores.fundoMarcado, color: cores.textoPreto });
+  if (nome === 'a' && atributos.href !== undefined) Object.assign(texto, { color: cores.link, textDecorationLine: 'underline' });
 
-  const emLinha = estiloEmLinha(atributos.style ?? '', fontePai);
+  const emLinha = estiloEmLinha(atributos.style ?? '', fontePai, fonteBase);
   Object.assign(texto, emLinha.texto);
-  fonte = (texto.fontSize as number | undefined) ?? fonte;
+  fonte = limitaFonte((emLinha.texto.fontSize as number | undefined) ?? fonte, fonteBase);
+  if (fonte !== fontePai) texto.fontSize = fonte;
+  else delete texto.fontSize;
 
   const margem = titulo ? titulo[1] * fonte : COM_MARGEM.has(nome) ? fonte : 0;
   if (margem) Object.assign(caixa, { marginTop: margem, marginBottom: margem });
@@ -106,7 +126,7 @@ const COR = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\([\d\s.,%]+\)|[a-z]+)$/i;
  * The few inline CSS properties that text editors write and that a phone can honour; every
  * other one is left out.
  */
-function estiloEmLinha(css: string, fontePai: number): { texto: TextStyle; fundo?: string } {
+function estiloEmLinha(css: string, fontePai: number, fonteBase: number): { texto: TextStyle; fundo?: string } {
   const texto: TextStyle = {};
   let fundo: string | undefined;
   for (const declaracao of css.split(';')) {
@@ -126,18 +146,18 @@ function estiloEmLinha(css: string, fontePai: number): { texto: TextStyle; fundo
     else if ((prop === 'text-decoration' || prop === 'text-decoration-line') && /^(underline|line-through|none)$/.test(v)) {
       texto.textDecorationLine = v as TextStyle['textDecorationLine'];
     } else if (prop === 'font-size') {
-      const tamanho = tamanhoDaFonte(v, fontePai);
+      const tamanho = tamanhoDaFonte(v, fontePai, fonteBase);
       if (tamanho) texto.fontSize = tamanho;
     }
   }
   return { texto, fundo };
 }
 
-function tamanhoDaFonte(v: string, fontePai: number): number | undefined {
+function tamanhoDaFonte(v: string, fontePai: number, fonteBase: number): number | undefined {
   const m = /^(\d+(?:\.\d+)?|\.\d+)(px|pt|em|rem|%)$/.exec(v);
   if (!m) return undefined;
   const n = Number(m[1]);
-  const t = { px: n, pt: (n * 4) / 3, em: n * fontePai, rem: n * FONTE_PADRAO, '%': (n / 100) * fontePai }[m[2] as 'px'];
+  const t = { px: n, pt: (n * 4) / 3, em: n * fontePai, rem: n * fonteBase, '%': (n / 100) * fontePai }[m[2] as 'px'];
   return t > 0 && t < 200 ? t : undefined;
 }
 
@@ -160,9 +180,9 @@ function desenhaBloco(b: Bloco, herdado: Herdado, ctx: Contexto, chave: string):
     );
   }
   if (b.tipo === 'imagem') return <ImagemHtml key={chave} atributos={b.atributos} largura={ctx.largura} herdado={herdado} />;
-  const { texto, caixa, fonte } = estiloDe(b.nome, b.atributos, herdado.fontSize);
+  const { texto, caixa, fonte } = estiloDe(b.nome, b.atributos, herdado.fontSize, ctx.fonteBase, ctx.cores);
   if (b.nome === 'hr') {
-    return <View key={chave} style={[caixa, { marginVertical: fonte / 2, height: 1, width: '100%', backgroundColor: Cores.borda }]} />;
+    return <View key={chave} style={[caixa, { marginVertical: fonte / 2, height: 1, width: '100%', backgroundColor: ctx.cores.borda }]} />;
   }
   const dentro = herda(herdado, texto, fonte);
   const filhos = LISTAS.has(b.nome) ? desenhaLista(b, dentro, ctx, chave) : desenhaBlocos(b.filhos, dentro, ctx, chave);
@@ -197,7 +217,7 @@ function desenhaLista(lista: Extract<Bloco, { tipo: 'bloco' }>, herdado: Herdado
     const c = `${chave}.${k}`;
     if (item.tipo !== 'bloco' || item.nome !== 'li') return desenhaBloco(item, herdado, dentro, c);
     const marcador = numerada ? `${numeroDoItem(n++, lista.atributos.type)}.` : MARCADORES[Math.min(ctx.nivelLista, MARCADORES.length - 1)];
-    const { texto, caixa, fonte } = estiloDe('li', item.atributos, herdado.fontSize);
+    const { texto, caixa, fonte } = estiloDe('li', item.atributos, herdado.fontSize, ctx.fonteBase, ctx.cores);
     const doItem = herda(herdado, texto, fonte);
     return (
       <View key={c} style={[caixa, { flexDirection: 'row' }]}>
@@ -242,7 +262,7 @@ function desenhaInlines(itens: Inline[], fonte: number, ctx: Contexto): ReactNod
   return itens.map((i, k) => {
     if (i.tipo === 'texto') return i.texto;
     if (i.tipo === 'quebra') return '\n';
-    const estilo = estiloDe(i.nome, i.atributos, fonte);
+    const estilo = estiloDe(i.nome, i.atributos, fonte, ctx.fonteBase, ctx.cores);
     const href = i.nome === 'a' ? i.atributos.href : undefined;
     const filhos = desenhaInlines(i.filhos, estilo.fonte, ctx);
     if (href !== undefined) {
@@ -269,11 +289,24 @@ function tamanhoDosAtributos(a: Atributos): Tamanho | null {
 }
 
 /**
+ * The addresses an image may come from: the web and pictures inlined in the page. Anything
+ * else (the phone's own files, app resources, other schemes) is no business of the back-end's.
+ */
+const FONTE_DE_IMAGEM = /^(https?:|data:image\/)/i;
+
+/** The image's address when it may be loaded, '' otherwise (spaces around it do not count). */
+function fonteDaImagem(src: string | undefined): string {
+  const s = (src ?? '').trim();
+  return FONTE_DE_IMAGEM.test(s) ? s : '';
+}
+
+/**
  * An image at its own size, narrowed to fit; its size comes from its attributes or, failing
- * them, from the image itself. One that cannot be loaded shows its description.
+ * them, from the image itself. One that cannot be loaded, or whose address is not allowed,
+ * shows its description.
  */
 function ImagemHtml({ atributos, largura, herdado }: { atributos: Atributos; largura: number; herdado: Herdado }) {
-  const src = atributos.src ?? '';
+  const src = fonteDaImagem(atributos.src);
   const [medido, setMedido] = useState<{ src: string; tamanho: Tamanho | 'falhou' } | null>(null);
   const dado = tamanhoDosAtributos(atributos);
   useEffect(() => {

@@ -1,10 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { FalhaDaTela, LimiteDeErro } from '../components/LimiteDeErro';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import { CustomProcessDialog } from '../dialogs/CustomProcessDialog';
 import { HomePage } from '../screen/HomePage';
 import { IntroPage } from '../screen/IntroPage';
 import { SplashPage } from '../splash_page';
-import { Cores } from '../theme';
+import { useCores } from '../theme';
+import { irParaInicio } from './navegacao';
 import { telasSobDemanda } from './sobDemanda';
 import type { RootStackParamList, Rota } from './types';
 
@@ -15,12 +18,44 @@ interface Props {
   paramsIniciais?: object;
 }
 
+/** A fault while drawing a screen stays inside that screen, with its way back and a retry. */
+function LimiteDaTela({
+  rota,
+  navigation,
+  children,
+}: {
+  rota: string;
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'canGoBack' | 'goBack'>;
+  children: ReactNode;
+}) {
+  return (
+    <LimiteDeErro
+      onde={rota}
+      alternativa={(tentarDeNovo) => (
+        <FalhaDaTela
+          aoTentar={tentarDeNovo}
+          aoVoltar={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          aoIrAoInicio={() => irParaInicio()}
+        />
+      )}
+    >
+      {children}
+    </LimiteDeErro>
+  );
+}
+
 /** The one navigation stack: the named routes, every screen, and the two dialogs. */
 export function RootNavigator({ rotaInicial = '/', paramsIniciais }: Props) {
+  const cores = useCores();
   return (
     <Stack.Navigator
       initialRouteName={rotaInicial}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Cores.branco } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: cores.superficie } }}
+      screenLayout={({ route, navigation, children }) => (
+        <LimiteDaTela rota={route.name} navigation={navigation}>
+          {children}
+        </LimiteDaTela>
+      )}
     >
       <Stack.Screen
         name="/"
@@ -45,7 +80,7 @@ export function RootNavigator({ rotaInicial = '/', paramsIniciais }: Props) {
         screenOptions={{
           presentation: 'transparentModal',
           animation: 'fade',
-          contentStyle: { backgroundColor: Cores.transparente },
+          contentStyle: { backgroundColor: cores.transparente },
         }}
       >
         <Stack.Screen name="CustomAlertDialog" component={CustomAlertDialog} />

@@ -33,7 +33,8 @@ export type ServicosParamList = {
   ServicosPage: { servico: Servicos };
   /** `idRetorno` receives the chosen position (see retornoMapa). */
   MapViewerPage: { servico: Servicos; posicao: MinhaPosicao | null; endereco: EnderecoGeo | null; idRetorno: string };
-  ServicosFeedbackPage: { retorno: RetornoRegistroProtocolo; servico: Servicos };
+  /** `naoGuardada`: accepted, but the phone could not keep it (the citizen is told to note the number). */
+  ServicosFeedbackPage: { retorno: RetornoRegistroProtocolo; servico: Servicos; naoGuardada?: boolean };
   /** List mode (the phone's requests) or results mode (a lookup's list). */
   SolicitacoesPage: { modoResultado: boolean; resultados: RegistroProtocolo[] | null };
   SolicitacaoDetalhePage: { registro: RegistroProtocolo };

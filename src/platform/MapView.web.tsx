@@ -2,7 +2,7 @@ import type * as Leaflet from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { MapaProps } from './MapView.types';
-import { Cores } from '../theme';
+import { useCores, type Paleta } from '../theme';
 
 // Leaflet's stylesheet from the package (the web bundler injects it; nothing is fetched).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -11,10 +11,10 @@ require('leaflet/dist/leaflet.css');
 export type { Coordenada, MapaProps } from './MapView.types';
 
 // A pin drawn inline, so that no marker image has to be fetched.
-const PINO_SVG =
+const pinoSvg = (cores: Paleta) =>
   '<svg xmlns="http://www.w3.org/2000/svg" width="36" height="48" viewBox="0 0 24 32" aria-hidden="true">' +
-  `<path d="M12 0C5.4 0 0 5.4 0 12c0 9 12 20 12 20s12-11 12-20C24 5.4 18.6 0 12 0z" fill="${Cores.marcadorMapa}"/>` +
-  `<circle cx="12" cy="12" r="5" fill="${Cores.branco}"/></svg>`;
+  `<path d="M12 0C5.4 0 0 5.4 0 12c0 9 12 20 12 20s12-11 12-20C24 5.4 18.6 0 12 0z" fill="${cores.marcadorMapa}"/>` +
+  `<circle cx="12" cy="12" r="5" fill="${cores.branco}"/></svg>`;
 
 /** Leaflet draws in any browser. */
 export function mapaDisponivel(): boolean {
@@ -33,6 +33,7 @@ export function Mapa({
   style,
 }: MapaProps) {
   const caixa = useRef<View>(null);
+  const cores = useCores();
   // The map's listeners outlive a drawing: they call whatever the latest props are.
   const chamadas = useRef({ aoMoverCamera, aoPararCamera });
   useEffect(() => {
@@ -47,7 +48,7 @@ export function Mapa({
     // Loaded here, as a file of its own, when a map is first drawn: Leaflet touches `window` as
     // soon as it is evaluated, and no other screen needs it.
     void import('leaflet').then((L) => {
-      if (vivo) desmonta = montaMapa(L, elemento, { alvoInicial, zoomInicial, idMarcador, urlTiles }, chamadas);
+      if (vivo) desmonta = montaMapa(L, elemento, { alvoInicial, zoomInicial, idMarcador, urlTiles }, chamadas, pinoSvg(cores));
     });
     return () => {
       vivo = false;
@@ -67,6 +68,7 @@ function montaMapa(
   elemento: HTMLElement,
   { alvoInicial, zoomInicial, idMarcador, urlTiles }: Pick<MapaProps, 'alvoInicial' | 'zoomInicial' | 'idMarcador' | 'urlTiles'>,
   chamadas: { readonly current: Pick<MapaProps, 'aoMoverCamera' | 'aoPararCamera'> },
+  pino: string,
 ): () => void {
   const mapa = L.map(elemento, { zoomControl: false, attributionControl: false }).setView(
     [alvoInicial.latitude, alvoInicial.longitude],
@@ -78,7 +80,7 @@ function montaMapa(
     Object.assign(botao.style, { width: '48px', height: '48px', lineHeight: '48px' });
   }
   if (urlTiles) L.tileLayer(urlTiles, { maxZoom: 19 }).addTo(mapa);
-  const icone = L.divIcon({ html: PINO_SVG, className: 'marcador-centro', iconSize: [36, 48], iconAnchor: [18, 48] });
+  const icone = L.divIcon({ html: pino, className: 'marcador-centro', iconSize: [36, 48], iconAnchor: [18, 48] });
   const marcador = L.marker(mapa.getCenter(), { icon: icone, draggable: false, interactive: false, keyboard: false, alt: idMarcador });
   marcador.addTo(mapa);
   marcador.getElement()?.setAttribute('data-id', idMarcador);

@@ -5,6 +5,8 @@ export type { KeyValueStore } from './memoryStore';
 
 const DB_NAME = 'preferencias';
 const STORE = 'kv';
+/** The other tabs hear of each completed write on this channel. */
+const CANAL = 'preferencias-escritas';
 
 /**
  * IndexedDB store: holds values of many megabytes (localStorage stops near 5 MB), and a
@@ -12,8 +14,29 @@ const STORE = 'kv';
  */
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private db: Promise<IDBDatabase> | null = null;
+  private readonly canal: BroadcastChannel | null =
+    typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CANAL);
 
   constructor(private readonly factory: IDBFactory = indexedDB) {}
+
+  /** A write of another tab, told once its transaction completed. */
+  aoMudarFora(fn: (key: string) => void): () => void {
+    const canal = this.canal;
+    if (!canal) return () => undefined;
+    const ouvinte = (e: MessageEvent) => {
+      if (typeof e.data === 'string') fn(e.data);
+    };
+    canal.addEventListener('message', ouvinte);
+    return () => canal.removeEventListener('message', ouvinte);
+  }
+
+  private avisa(key: string): void {
+    try {
+      this.canal?.postMessage(key);
+    } catch {
+      // A closed channel: the other tabs read the key when they next need it.
+    }
+  }
 
   private open(): Promise<IDBDatabase> {
     if (!this.db) {
@@ -60,15 +83,16 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     });
   }
 
-  setItem(key: string, value: string): Promise<void> {
-    return this.run<void>('readwrite', (store, done) => {
+  async setItem(key: string, value: string): Promise<void> {
+    await this.run<void>('readwrite', (store, done) => {
       store.put(value, key);
       done(undefined);
     });
+    this.avisa(key);
   }
 
-  update(key: string, fn: (prev: string | null) => string): Promise<string> {
-    return this.run<string>('readwrite', (store, done, fail) => {
+  async update(key: string, fn: (prev: string | null) => string): Promise<string> {
+    const next = await this.run<string>('readwrite', (store, done, fail) => {
       const req = store.get(key);
       req.onsuccess = () => {
         try {
@@ -80,6 +104,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
         }
       };
     });
+    this.avisa(key);
+    return next;
   }
 }
 

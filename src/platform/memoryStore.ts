@@ -6,6 +6,11 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   update(key: string, fn: (prev: string | null) => string): Promise<string>;
+  /**
+   * Where another runtime shares the store (another tab of the browser): calls `fn` with the
+   * key of each write that runtime completed. Returns the way to stop.
+   */
+  aoMudarFora?(fn: (key: string) => void): () => void;
 }
 
 /** In-memory store: tests, and a fallback where no persistent store opens. */

@@ -8,3 +8,9 @@ export function mostrarBarrasSistema(mostrar: boolean): void {
   // Only Android has a navigation bar an app can hide.
   if (Platform.OS === 'android') NavigationBar.setHidden(!mostrar);
 }
+
+/** Light icons on the (edge-to-edge, see-through) system bars over dark screens, dark ones otherwise. */
+export function estiloBarrasSistema(escuro: boolean): void {
+  StatusBar.setStyle(escuro ? 'light' : 'dark');
+  if (Platform.OS === 'android') NavigationBar.setStyle(escuro ? 'dark' : 'light');
+}

@@ -82,17 +82,19 @@ it('shows a new notice in bold with "Ler"; after "Ler" it is regular, offers onl
   await waitFor(() => expect(badge()).toBe('Avisos, 2 não lidos'));
   const titulo = screen.getByText('Coleta de lixo');
   expect(titulo).toHaveStyle({ fontWeight: 'bold' });
-  const botoesLer = screen.getAllByRole('button', { name: 'Ler' });
-  expect(botoesLer).toHaveLength(2);
+  // Each unread row offers "Ler", out of reach until the row is opened.
+  expect(screen.getAllByLabelText('Ler', { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.queryByRole('button', { name: 'Ler' })).toBeNull();
 
-  // Rows and their actions are in list order: the first "Ler" is the first notice's.
-  fireEvent.press(botoesLer[0] as never);
+  // Rows are in list order: the first "Mais ações" opens the first notice's actions.
+  fireEvent.press(screen.getAllByRole('button', { name: 'Mais ações' })[0]!);
+  fireEvent.press(screen.getByRole('button', { name: 'Ler' }));
 
   await waitFor(() => expect(badge()).toBe('Avisos, 1 não lido'));
   expect(screen.getByText('Coleta de lixo')).toHaveStyle({ fontWeight: 'normal' });
   expect(screen.getByText('IPTU 2025')).toHaveStyle({ fontWeight: 'bold' });
-  expect(screen.getAllByRole('button', { name: 'Ler' })).toHaveLength(1);
-  expect(screen.getAllByRole('button', { name: 'Remover' })).toHaveLength(2);
+  expect(screen.getAllByLabelText('Ler', { includeHiddenElements: true })).toHaveLength(1);
+  expect(screen.getAllByLabelText('Remover', { includeHiddenElements: true })).toHaveLength(2);
   expect(guardadas()).toEqual([
     ['Coleta de lixo', true],
     ['IPTU 2025', false],
@@ -117,6 +119,7 @@ it('removing the third of five and pressing "Desfazer" puts it back as the third
 
 it('a read notice offers only "Remover"', async () => {
   await abreAvisos(guardados([aviso(1, true)]));
+  fireEvent.press(screen.getByRole('button', { name: 'Mais ações' }));
   expect(screen.queryByRole('button', { name: 'Ler' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Remover' })).toBeOnTheScreen();
   expect(linha('Aviso 1').props.accessibilityActions).toEqual([{ name: 'remover', label: 'Remover' }]);
@@ -130,7 +133,7 @@ it.each([
   const largura = Dimensions.get('window').width * fracao;
   // The nearest element above the action with a width of its own is the actions panel.
   const larguraDoPainel = () => {
-    let e = screen.getByRole('button', { name: 'Remover' }).parent;
+    let e = screen.getByLabelText('Remover', { includeHiddenElements: true }).parent;
     while (e && StyleSheet.flatten(e.props.style)?.width === undefined) e = e.parent;
     return StyleSheet.flatten(e?.props.style)?.width;
   };

@@ -9,7 +9,7 @@ import { Tela } from '../components/Tela';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { operacoesAvisos } from '../services/avisos';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 import { getUsuarioAtual } from '../UsuarioAtual';
 import type { AvisosAbaProps } from './abas';
 
@@ -17,6 +17,8 @@ const chaveDe = (n: Notificacao, i: number) => `${i}-${n.sequencia ?? ''}-${n.ti
 
 /** The notices tab: stored notices plus the new ones, read marks, removal with undo. */
 export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const [carregando, setCarregando] = useState(true);
   const [atualizando, setAtualizando] = useState(false);
   const [lista, setLista] = useState(() => new Notificacoes());
@@ -143,7 +145,7 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
           onScrollBeginDrag={linhas.fechaTodas}
           ListEmptyComponent={<Vazio texto="Nenhum aviso registrado" />}
           contentContainerStyle={lista.notificacoes.length === 0 ? estilos.listaVazia : undefined}
-          refreshControl={<RefreshControl refreshing={atualizando} onRefresh={_puxar} colors={[Cores.verde]} />}
+          refreshControl={<RefreshControl refreshing={atualizando} onRefresh={_puxar} colors={[cores.verde]} />}
         />
       )}
       <DesfazerSnackbar desfazer={desfazer} />
@@ -161,6 +163,8 @@ interface LinhaProps {
 
 /** One notice; a swipe from the end side reveals "Ler" (while unread) and "Remover". */
 function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const lida = notificacao.lida;
   const titulo = notificacao.titulo ?? '';
   const mensagem = notificacao.mensagem ?? '';
@@ -172,8 +176,8 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover }: LinhaProps)
             nome: 'ler',
             rotulo: 'Ler',
             icone: 'check' as const,
-            cor: Cores.verde,
-            corTexto: Cores.textoSobreCor,
+            cor: 'verde' as const,
+            corTexto: 'textoSobreCor' as const,
             aoExecutar: () => aoLer(posicao, notificacao),
           },
         ]),
@@ -190,7 +194,7 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover }: LinhaProps)
       testID={`aviso-${posicao}`}
     >
       <View aria-hidden>
-        <Avatar.Icon size={40} icon="lightbulb-outline" color={Cores.textoClaro} style={estilos.icone} />
+        <Avatar.Icon size={40} icon="lightbulb-outline" color={cores.textoClaro} style={estilos.icone} />
       </View>
       <View style={estilos.textos}>
         <Text style={[estilos.titulo, peso]}>{titulo}</Text>
@@ -200,13 +204,13 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover }: LinhaProps)
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   listaVazia: { flexGrow: 1 },
   linha: { flexDirection: 'row', alignItems: 'center', minHeight: 72 },
-  icone: { backgroundColor: Cores.verde, marginRight: 16 },
+  icone: { backgroundColor: c.verde, marginRight: 16 },
   textos: { flex: 1 },
-  titulo: { fontSize: 16, color: Cores.textoTitulo },
-  mensagem: { fontSize: 14, color: Cores.cinzaTexto, marginTop: 2 },
+  titulo: { fontSize: 16, color: c.textoTitulo },
+  mensagem: { fontSize: 14, color: c.cinzaTexto, marginTop: 2 },
   negrito: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
-});
+}));

@@ -80,6 +80,34 @@ describe('signing in and out while the shell is on screen', () => {
   });
 });
 
+describe('a sign-in or sign-out moves the selection with the tab, never through another one', () => {
+  const MARIA = Usuario.fromJson({ nome: 'Maria', email: 'maria@exemplo.com.br' });
+
+  it.each<[string, string, boolean]>([
+    // tab selected, signed in before, then the other way
+    ['Menu', 'signed out', false],
+    ['Menu', 'signed in', true],
+    ['Início', 'signed out', false],
+  ])('%s selected while %s', async (aba, _antes, logadoAntes) => {
+    await amb.controle('reset');
+    const store = new MemoryKeyValueStore();
+    // A stored request: a requests tab that comes into being asks for its state.
+    await store.setItem(Chaves.PROTOCOLO, JSON.stringify({ protocolos: [{ codigoTemplate: 101, sintese: 'Buraco', retornoRegistroProtocolo: { chaveUnica: 1001 } }] }));
+    await amb.reiniciaApp({ store });
+    setUsuarioAtual(logadoAntes ? MARIA : null);
+    await abreInicio();
+    fireEvent.press(await screen.findByRole('tab', { name: aba }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: aba }).props.accessibilityState.selected).toBe(true));
+
+    act(() => setUsuarioAtual(logadoAntes ? null : MARIA));
+    await waitFor(() => expect(tabs()).toHaveLength(logadoAntes ? 3 : 4));
+    expect(screen.getByRole('tab', { name: aba }).props.accessibilityState.selected).toBe(true);
+    await act(() => new Promise((fim) => setTimeout(fim, 200)));
+    const refrescos = (await amb.requisicoes()).filter((r) => r.path === '/service/processos/protocolo/recuperarDespachoProtocolo');
+    expect(refrescos).toEqual([]);
+  });
+});
+
 describe('badge and tab rules', () => {
   it.each([
     [0, null],

@@ -9,7 +9,7 @@ import { Mensagem, showAlert } from '../dialogs';
 import type { Servicos } from '../entidades/Servicos';
 import { ALVO_ICONE_CAMPO } from '../helper/acessibilidade';
 import { getConfig } from '../services/configuracao';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 import { getUsuarioAtual } from '../UsuarioAtual';
 import type { AbaProps } from './abas';
 import { _acessarIPTU, _acessarISS } from './iptu/acessoTributos';
@@ -37,6 +37,8 @@ function _abrir(navigation: Navegacao, s: Servicos): void {
 
 /** The start tab: the fixed entries, the templates and the external-access menus, with a search. */
 export function InicioPage({ navigation }: AbaProps) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const insets = useSafeAreaInsets();
   const [cliente] = useState(clienteAtual);
   const [carregando, setCarregando] = useState(true);
@@ -113,7 +115,7 @@ export function InicioPage({ navigation }: AbaProps) {
           accessibilityRole="button"
           accessibilityLabel="Notícias"
         >
-          <MaterialIcons name="newspaper" size={28} color={Cores.textoClaro} aria-hidden />
+          <MaterialIcons name="newspaper" size={28} color={cores.textoClaro} aria-hidden />
           <Text style={estilos.textoNoticias}>Notícias</Text>
         </Pressable>
       </View>
@@ -130,23 +132,23 @@ export function InicioPage({ navigation }: AbaProps) {
   );
 }
 
-const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.superficie },
-  titulo: { color: Cores.cinzaTexto, fontSize: 18, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, backgroundColor: c.superficie },
+  titulo: { color: c.cinzaTexto, fontSize: 18, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   area: { flex: 1 },
-  busca: { marginHorizontal: 16, marginBottom: 8, backgroundColor: Cores.superficie },
+  busca: { marginHorizontal: 16, marginBottom: 8, backgroundColor: c.superficie },
   buscaContorno: { borderRadius: 30 },
   lista: { paddingHorizontal: 16, paddingBottom: 12 },
-  textoNoticias: { flex: 1, color: Cores.textoClaro, fontSize: 16, fontWeight: '500' },
+  textoNoticias: { flex: 1, color: c.textoClaro, fontSize: 16, fontWeight: '500' },
   noticias: { paddingHorizontal: 16, paddingBottom: 12 },
-  outros: { color: Cores.textoSecundario, marginBottom: 6 },
+  outros: { color: c.textoSecundario, marginBottom: 6 },
   cartaoNoticias: {
     minHeight: 55,
     borderRadius: 15,
-    backgroundColor: Cores.azulNoticias,
+    backgroundColor: c.azulNoticias,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 12,
   },
-});
+}));

@@ -23,7 +23,7 @@ import { Html } from '../helper/Html';
 import type { TelaProps } from '../navigation/types';
 import { Preferences } from '../Preferences';
 import { MENSAGEM_INDISPONIVEL } from '../splash_page';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 
 /** Pages with both a title and a body, in the order received. */
 export function paginasValidas(paginas: readonly Introducao[]): Introducao[] {
@@ -31,6 +31,8 @@ export function paginasValidas(paginas: readonly Introducao[]): Introducao[] {
 }
 
 export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const preferences = Preferences.atual;
   const [carregando, setCarregando] = useState(true);
   const [paginas, setPaginas] = useState<Introducao[]>([]);
@@ -73,7 +75,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
 
   if (!cliente) {
     return (
-      <View style={[estilos.tela, estilos.centro]}>
+      <View style={[estilos.tela, estilos.centro]} role="main">
         <Text style={estilos.indisponivel}>{MENSAGEM_INDISPONIVEL}</Text>
       </View>
     );
@@ -81,14 +83,14 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
 
   if (carregando) {
     return (
-      <View style={estilos.tela}>
+      <View style={estilos.tela} role="main">
         <Carregando />
       </View>
     );
   }
 
   return (
-    <SafeAreaView style={estilos.tela} edges={['top', 'bottom']}>
+    <SafeAreaView style={estilos.tela} edges={['top', 'bottom']} role="main">
       <View style={estilos.corpo}>
         <View style={estilos.areaImagem}>
           <View style={estilos.caixaImagem}>
@@ -100,6 +102,10 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
         <View style={estilos.areaCarrossel} onLayout={(e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width)}>
           {largura > 0 ? (
             <FlatList
+              // A keyboard moves through the pages with the arrow keys once the carousel has focus.
+              focusable
+              role="region"
+              accessibilityLabel="Páginas da introdução"
               data={paginas}
               keyExtractor={(_, i) => String(i)}
               horizontal
@@ -113,11 +119,11 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
                   contentContainerStyle={estilos.pagina}
                   accessibilityLabel={`Página ${index + 1} de ${paginas.length}`}
                 >
-                  <MaterialIcons name="account-balance" size={66} color={Cores.verde} aria-hidden />
+                  <MaterialIcons name="account-balance" size={66} color={cores.verde} aria-hidden />
                   <Text style={estilos.titulo} accessibilityRole="header">
                     {item.tituloItem ?? ''}
                   </Text>
-                  <Html html={item.descricao ?? ''} baseStyle={{ color: Cores.verdeTexto, fontSize: 18 }} />
+                  <Html html={item.descricao ?? ''} baseStyle={{ color: cores.verdeTexto, fontSize: 18 }} />
                 </ScrollView>
               )}
             />
@@ -134,6 +140,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
 
 /** The page dots: filled for the page on screen. */
 export function IntroCustomPaginationSwiper({ total, atual }: { total: number; atual: number }) {
+  const estilos = useEstilos();
   if (total === 0) return null;
   return (
     <View
@@ -150,21 +157,21 @@ export function IntroCustomPaginationSwiper({ total, atual }: { total: number; a
   );
 }
 
-const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.superficie },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, backgroundColor: c.superficie },
   centro: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  indisponivel: { textAlign: 'center', fontWeight: 'bold', fontSize: 14 },
-  corpo: { flex: 1, backgroundColor: Cores.verdeFundo },
+  indisponivel: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: c.texto },
+  corpo: { flex: 1, backgroundColor: c.verdeFundo },
   areaImagem: { flex: 1, paddingTop: 24 },
-  caixaImagem: { flex: 1, backgroundColor: Cores.branco, alignItems: 'center', justifyContent: 'center' },
+  caixaImagem: { flex: 1, backgroundColor: c.branco, alignItems: 'center', justifyContent: 'center' },
   imagem: { width: '80%', height: '90%' },
   areaCarrossel: { flex: 2 },
   pagina: { margin: 10, alignItems: 'center', paddingBottom: 24 },
-  titulo: { color: Cores.verdeTexto, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  titulo: { color: c.verdeTexto, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
   pontos: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   ponto: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2, borderWidth: 1 },
-  pontoAtual: { backgroundColor: Cores.pontoAtual, borderColor: Cores.pontoAtual },
-  pontoOutro: { backgroundColor: Cores.transparente, borderColor: Cores.pontoOutro },
-  botao: { height: 50, backgroundColor: Cores.verde, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
-});
+  pontoAtual: { backgroundColor: c.pontoAtual, borderColor: c.pontoAtual },
+  pontoOutro: { backgroundColor: c.transparente, borderColor: c.pontoOutro },
+  botao: { height: 50, backgroundColor: c.verde, alignItems: 'center', justifyContent: 'center' },
+  botaoTexto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
+}));

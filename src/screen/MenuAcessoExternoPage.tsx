@@ -11,7 +11,7 @@ import type { TelaProps } from '../navigation/types';
 import { abrirNoNavegador } from '../platform/browser';
 import { getConfig } from '../services/configuracao';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 
 /** The page of one external service: the configured address and the service's code. */
 export function enderecoAcessoExterno(url: string, codigo: number | null): string {
@@ -20,6 +20,8 @@ export function enderecoAcessoExterno(url: string, codigo: number | null): strin
 
 /** The services of one external-access menu, opened in the browser after a confirmation. */
 export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAcessoExternoPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { servico } = route.params;
   const [carregando, setCarregando] = useState(false);
   const [servicos, setServicos] = useState<Servicos[]>([]);
@@ -58,14 +60,14 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
 
   return (
     <Tela
-      titulo={<Appbar.Content title={servico.descricao ?? ''} color={Cores.textoClaro} titleStyle={estilos.titulo} />}
+      titulo={<Appbar.Content title={servico.descricao ?? ''} color={cores.textoClaro} titleStyle={estilos.titulo} />}
       aoVoltar={() => navigation.goBack()}
-      corBarra={Cores.azulAcessoExterno}
-      corSobreBarra={Cores.textoClaro}
+      corBarra={cores.azulAcessoExterno}
+      corSobreBarra={cores.textoClaro}
       centralizado
     >
       {carregando ? (
-        <Carregando texto="Carregando Serviços" cor={Cores.azulAcessoExterno} />
+        <Carregando texto="Carregando Serviços" cor={cores.azulAcessoExterno} />
       ) : (
         <FlatList
           data={servicos}
@@ -81,6 +83,8 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
 
 /** One service: the link icon and its name, cut after three lines; the whole name is spoken. */
 function Tile({ servico, aoTocar }: { servico: Servicos; aoTocar: () => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <View style={estilos.celula}>
       <Card style={estilos.cartao} elevation={1}>
@@ -91,7 +95,7 @@ function Tile({ servico, aoTocar }: { servico: Servicos; aoTocar: () => void }) 
           accessibilityLabel={servico.descricao ?? ''}
           accessibilityHint="Abre no navegador"
         >
-          <MaterialIcons name="link" size={26} color={Cores.textoSobreCor} aria-hidden />
+          <MaterialIcons name="link" size={26} color={cores.textoSobreCor} aria-hidden />
           <Text style={estilos.texto} numberOfLines={3} ellipsizeMode="tail">
             {servico.descricao}
           </Text>
@@ -101,17 +105,17 @@ function Tile({ servico, aoTocar }: { servico: Servicos; aoTocar: () => void }) 
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   grade: { padding: 1, paddingTop: 12 },
   celula: { flex: 1 / 3, padding: 1 },
   cartao: { borderRadius: 15 },
   botao: {
-    backgroundColor: Cores.azulAcessoExterno,
+    backgroundColor: c.azulAcessoExterno,
     borderRadius: 15,
     padding: 10,
     minHeight: 110,
   },
-  texto: { color: Cores.textoSobreCor, marginTop: 8, fontSize: 14 },
+  texto: { color: c.textoSobreCor, marginTop: 8, fontSize: 14 },
   // Bold large type keeps the white title readable on the blue bar.
   titulo: { fontWeight: 'bold' },
-});
+}));

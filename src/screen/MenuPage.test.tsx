@@ -8,6 +8,8 @@ import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
 import { getUsuarioAtual, setUsuarioAtual } from '../UsuarioAtual';
 import { CAMINHO_EXCLUSAO, CAMINHO_USUARIO } from '../api/contas';
+import { StyleSheet } from 'react-native';
+import { paletas } from '../theme';
 
 const mockPaginas: string[] = [];
 jest.mock('../platform/authSession', () => ({
@@ -210,5 +212,27 @@ describe('the requests notifications switch', () => {
     renderApp('/inicio', { indice: 2 });
     await waitFor(() => expect(interruptor().props.accessibilityState?.disabled).toBeFalsy());
     expect(ligado()).toBe(false);
+  });
+});
+
+describe('"Aparência"', () => {
+  const opcao = (nome: string) => screen.getByRole('radio', { name: nome });
+  const escolhida = () => ['Automático', 'Claro', 'Escuro'].filter((n) => opcao(n).props.accessibilityState?.checked);
+  /** The colour of a text of the menu and of a tab's name. */
+  const corDe = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style).color;
+
+  it.each([
+    ['Escuro', 'escuro', paletas.escuro],
+    ['Claro', 'claro', paletas.claro],
+  ])('"%s" redraws the app at once in that scheme and is stored as %s', async (nome, guardado, paleta) => {
+    await abreMenu(null);
+    await screen.findByText('Já é cadastrado?');
+    expect(escolhida()).toEqual(['Automático']);
+    expect(corDe('Avisar sobre minhas solicitações')).toBe(paletas.claro.texto);
+    fireEvent.press(opcao(nome));
+    expect(escolhida()).toEqual([nome]);
+    expect(corDe('Avisar sobre minhas solicitações')).toBe(paleta.texto);
+    expect(corDe('Início')).toBe(paleta.textoRotuloAba);
+    await waitFor(async () => expect(await store.getItem(Chaves.APARENCIA)).toBe(guardado));
   });
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAparenciaAtual } from '../AparenciaAtual';
 import { excluiConta } from '../api/contas';
 import { enderecoLogout } from '../api/govBr';
 import { textoDaFalha } from '../api/resultado';
@@ -13,9 +14,10 @@ import type { RootStackParamList } from '../navigation/types';
 import { abrirNavegadorInterno } from '../platform/authSession';
 import { getConfig } from '../services/configuracao';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 import { getUsuarioAtual, setUsuarioAtual, useUsuarioAtual } from '../UsuarioAtual';
 import type { MenuAbaProps } from './abas';
+import { EscolhaAparencia } from './menu/EscolhaAparencia';
 
 const FALHA_EXCLUSAO = 'Não foi possível excluir  sua conta.';
 
@@ -49,7 +51,10 @@ function aoSairDaPilha(nome: RotaDoMenu, aoSair: () => void): void {
 }
 
 export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu }: MenuAbaProps) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const usuario = useUsuarioAtual();
+  const aparencia = useAparenciaAtual();
   // The header picture is read once, when the screen starts.
   const [imagem] = useState(() => {
     const b64 = clienteAtual()?.imagemContato;
@@ -130,7 +135,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <MaterialIcons name="person" size={25} color={Cores.icone} accessibilityLabel="Perfil sem foto" />
+        <MaterialIcons name="person" size={25} color={cores.icone} accessibilityLabel="Perfil sem foto" />
       )}
     </View>
   );
@@ -147,19 +152,24 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
           <>
             {_montaImagem()}
             <View style={estilos.direita}>
-              <Text style={estilos.nome} numberOfLines={1} ellipsizeMode="tail">
+              <Text
+                style={estilos.nome}
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                accessibilityLabel={usuario.nome || 'Não identificado'}
+              >
                 {usuario.nome || 'Não identificado'}
               </Text>
               <View style={estilos.links}>
                 <LinkMenu texto="Editar perfil" aoTocar={() => abrir('EditarPerfilPage', { usuario })} />
-                <LinkMenu texto="Excluir conta" cor={Cores.perigo} aoTocar={() => void confirmaExclusao()} />
+                <LinkMenu texto="Excluir conta" cor={cores.perigo} aoTocar={() => void confirmaExclusao()} />
                 <LinkMenu texto="Sair" aoTocar={logout} />
               </View>
             </View>
           </>
         ) : (
           <>
-            <MaterialIcons name="account-circle" size={70} color={Cores.icone} accessibilityLabel="Ninguém conectado" />
+            <MaterialIcons name="account-circle" size={70} color={cores.icone} accessibilityLabel="Ninguém conectado" />
             <View style={estilos.direita}>
               <Text style={estilos.ola}>Olá,</Text>
               <Pressable
@@ -169,7 +179,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
                 style={estilos.alvo}
               >
                 <Text style={estilos.convite}>
-                  <Text style={[estilos.sublinhado, { color: Cores.verdeTexto }]}>cadastre-se</Text>
+                  <Text style={[estilos.sublinhado, { color: cores.verdeTexto }]}>cadastre-se</Text>
                   {' para ter mais controle sobre suas solicitações.'}
                 </Text>
               </Pressable>
@@ -197,11 +207,15 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
           <View style={[estilos.botaoTrilho, (avisar ?? true) && estilos.botaoTrilhoLigado]} />
         </View>
       </Pressable>
+      <EscolhaAparencia valor={aparencia} aoEscolher={(a) => preferences.setAparencia(a)} />
     </ScrollView>
   );
 }
 
-function LinkMenu({ texto, aoTocar, cor = Cores.verdeTexto }: { texto: string; aoTocar: () => void; cor?: string }) {
+function LinkMenu({ texto, aoTocar, cor: corPedida }: { texto: string; aoTocar: () => void; cor?: string }) {
+  const cores = useCores();
+  const cor = corPedida ?? cores.verdeTexto;
+  const estilos = useEstilos();
   return (
     <Pressable onPress={aoTocar} accessibilityRole="link" accessibilityLabel={texto} style={estilos.alvo} hitSlop={4}>
       <Text style={[estilos.link, estilos.sublinhado, { color: cor }]}>{texto}</Text>
@@ -210,6 +224,7 @@ function LinkMenu({ texto, aoTocar, cor = Cores.verdeTexto }: { texto: string; a
 }
 
 function BotaoMenu({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
+  const estilos = useEstilos();
   return (
     <Pressable
       onPress={aoTocar}
@@ -222,8 +237,8 @@ function BotaoMenu({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
   );
 }
 
-const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.branco },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, backgroundColor: c.superficie },
   conteudo: { paddingBottom: 16 },
   cabecalho: { height: 200, alignItems: 'center', justifyContent: 'center' },
   cabecalhoImagem: { width: '100%', height: 200 },
@@ -233,23 +248,23 @@ const estilos = StyleSheet.create({
     height: 70,
     borderRadius: 35,
     borderWidth: 1.5,
-    borderColor: Cores.verde,
+    borderColor: c.verde,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImagem: { width: 70, height: 70 },
   direita: { flex: 1, marginLeft: 16 },
-  nome: { fontSize: 18, color: Cores.texto },
+  nome: { fontSize: 18, color: c.texto },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   alvo: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   link: { fontSize: 15 },
   sublinhado: { textDecorationLine: 'underline' },
-  ola: { fontSize: 16, fontWeight: 'bold', color: Cores.texto },
-  convite: { fontSize: 15, color: Cores.texto },
+  ola: { fontSize: 16, fontWeight: 'bold', color: c.texto },
+  convite: { fontSize: 15, color: c.texto },
   botao: {
     height: 54,
-    backgroundColor: Cores.verde,
+    backgroundColor: c.verde,
     justifyContent: 'center',
     alignItems: 'center',
     marginHorizontal: 16,
@@ -258,10 +273,10 @@ const estilos = StyleSheet.create({
   },
   botaoPressionado: { opacity: 0.85 },
   interruptor: { minHeight: 56, flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 8, gap: 12 },
-  interruptorTexto: { flex: 1, fontSize: 16, color: Cores.texto },
-  trilho: { width: 44, height: 24, borderRadius: 12, padding: 2, backgroundColor: Cores.trilhoDesligado, justifyContent: 'center' },
-  trilhoLigado: { backgroundColor: Cores.verdeTexto },
-  botaoTrilho: { width: 20, height: 20, borderRadius: 10, backgroundColor: Cores.superficie },
+  interruptorTexto: { flex: 1, fontSize: 16, color: c.texto },
+  trilho: { width: 44, height: 24, borderRadius: 12, padding: 2, backgroundColor: c.trilhoDesligado, justifyContent: 'center' },
+  trilhoLigado: { backgroundColor: c.verdeTexto },
+  botaoTrilho: { width: 20, height: 20, borderRadius: 10, backgroundColor: c.superficie },
   botaoTrilhoLigado: { alignSelf: 'flex-end' },
-  botaoTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
-});
+  botaoTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
+}));

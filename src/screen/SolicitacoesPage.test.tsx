@@ -8,9 +8,11 @@ import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidade
 import { Chaves, Preferences } from '../Preferences';
 import { enviaPendentes } from '../services/caixaDeSaida';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { paletas } from '../theme';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
+
+const Cores = paletas.claro;
 
 jest.mock('../platform/rede', () => ({
   temConexao: jest.fn(async () => true),
@@ -116,7 +118,7 @@ describe('SolicitacoesPage (list mode)', () => {
   it.each([
     ['D', 'Concluído', Cores.situacaoVerde, Cores.textoClaro],
     ['I', 'Indeferido', Cores.situacaoVermelha, Cores.textoClaro],
-    ['d', 'Em análise', Cores.situacaoAmarela, Cores.textoForte],
+    ['d', 'Em análise', Cores.situacaoAmarela, Cores.textoSobreCor],
   ])('a refreshed "%s" is drawn on its colour in the list and the detail', async (classificacao, situacao, fundo, texto) => {
     await guardaLista([registro(7, 'Buraco A')]);
     await respondeDespachos([{ chaveUnica: 7, situacao, classificacao }]);

@@ -11,7 +11,7 @@ import { RegistroDePendente, type SolicitacaoPendente } from '../entidades/Solic
 import type { RootStackParamList, TelaProps } from '../navigation/types';
 import { Chaves, Preferences } from '../Preferences';
 import { logger } from '../services/logger';
-import { Cores } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 import type { SolicitacoesAbaProps } from './abas';
 import { leSolicitacoesGuardadas } from './solicitacao/guardadas';
 import { LinhaPendente, LinhaSolicitacao } from './solicitacao/LinhaSolicitacao';
@@ -69,6 +69,8 @@ export function ListaSolicitacoes({ comVoltar, ...corpo }: Props) {
 type Item = { pendente: SolicitacaoPendente; registro?: undefined } | { registro: RegistroProtocolo; pendente?: undefined };
 
 function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit<Props, 'comVoltar'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const [lista, setLista] = useState<RegistroProtocolo[] | null>(resultados);
   // The requests still on the phone head the list (list mode only).
   const [pendentes, setPendentes] = useState<readonly SolicitacaoPendente[]>([]);
@@ -163,7 +165,7 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
         (lista?.length ?? 0) >= LIMITE_NOTA ? <Text style={estilos.nota}>Estamos exibindo os 30 últimos protocolos.</Text> : null
       }
       refreshControl={
-        modoResultado ? undefined : <RefreshControl refreshing={carregando} onRefresh={() => void atualiza()} colors={[Cores.verde]} />
+        modoResultado ? undefined : <RefreshControl refreshing={carregando} onRefresh={() => void atualiza()} colors={[cores.verde]} />
       }
     />
   );
@@ -187,6 +189,6 @@ export function SolicitacoesRotaPage({ navigation, route }: TelaProps<'Solicitac
   );
 }
 
-const estilos = StyleSheet.create({
-  nota: { textAlign: 'center', color: Cores.textoSecundario, padding: 16 },
-});
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  nota: { textAlign: 'center', color: c.textoSecundario, padding: 16 },
+}));

@@ -15,9 +15,11 @@ export interface OpcoesChamada {
   token?: boolean;
   /** Send no headers at all (client data, news slider). */
   semHeaders?: boolean;
+  /** Give up after this long, as if no answer came (the call is aborted). None: no limit. */
+  tempoLimiteMs?: number;
   /**
    * Told the share of the body sent so far (0 to 1), where the platform reports it; the call is
-   * otherwise the same (headers, body, answer). Without such reports it is never called.
+   * otherwise the same (headers, body, time limit, answer). Without such reports it is never called.
    */
   aoEnviar?: (fracao: number) => void;
 }
@@ -42,6 +44,15 @@ export class EndPoint {
       EndPoint._pronta = ep._inicializa().then(() => ep);
     }
     return EndPoint._pronta;
+  }
+
+  /**
+   * Start-up's back-end steps once more (configuration, service token, client data) after they
+   * left the app without the back-end: the citizen asked to try again.
+   */
+  static recomeca(): Promise<EndPoint> {
+    EndPoint._reinicia();
+    return EndPoint.getInstance();
   }
 
   /** The instance once start-up has created it. */
@@ -153,7 +164,15 @@ export class EndPoint {
     }
     const init: RequestInit = { method: metodo, headers };
     if (corpo !== undefined) init.body = JSON.stringify(corpo);
-    return EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
+    if (opcoes.tempoLimiteMs === undefined) return EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
+    const abortador = new AbortController();
+    const limite = setTimeout(() => abortador.abort(), opcoes.tempoLimiteMs);
+    init.signal = abortador.signal;
+    try {
+      return await EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
+    } finally {
+      clearTimeout(limite);
+    }
   }
 
   /**

@@ -2,7 +2,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { aoTocarNotificacao } from '../platform/notifications';
 import { aoVoltarConexao } from '../platform/rede';
 import type { Preferences } from '../Preferences';
-import { recuperaEnviosInterrompidos } from './caixaDeSaida';
 import { PAYLOAD_SOLICITACOES } from './pendentes';
 import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
 import { logger } from './logger';
@@ -11,16 +10,27 @@ import { verificaSituacoes } from './trabalhoSituacoes';
 const registraFalha = (contexto: string) => (e: unknown) => logger.erro(contexto, e);
 
 /**
- * While the app is open (called once, at start-up): the sends cut short by a previous run
- * are marked and the waiting requests sent; the outbox is sent again each time the
+ * While the app is open (called once, at start-up): the sends cut short by a run that ended
+ * are marked (also those whose claim lapses later) and the waiting requests sent; the outbox is sent again each time the
  * connection returns; the requests' states are checked each time the app comes back to the
  * foreground; a tap on a requests notification calls `abrirSolicitacoes`. Returns the way
  * to stop listening.
  */
 export function iniciaAcompanhamento(preferencias: Preferences, abrirSolicitacoes: () => void): () => void {
-  recuperaEnviosInterrompidos(preferencias)
-    .then(() => enviaCaixaDeSaida(preferencias))
-    .catch(registraFalha('Solicitações pendentes'));
+  let vigia: ReturnType<typeof setTimeout> | null = null;
+  let parado = false;
+  // A claim still held at start-up is looked at again once it lapses: one left by a run that
+  // ended meanwhile (a tab reloaded in the middle of a send) does not stay "Enviando".
+  const vigiaReservas = async () => {
+    const { pendentes } = await preferencias.getPendentes();
+    const prazos = pendentes.flatMap((p) => (p.estado === 'enviando' && p.validaAte !== null ? [p.validaAte] : []));
+    if (parado || prazos.length === 0) return;
+    vigia = setTimeout(() => {
+      vigia = null;
+      enviaCaixaDeSaida(preferencias).then(vigiaReservas).catch(registraFalha('Solicitações pendentes'));
+    }, Math.max(0, Math.min(...prazos) - Date.now()) + 1_000);
+  };
+  enviaCaixaDeSaida(preferencias).then(vigiaReservas).catch(registraFalha('Solicitações pendentes'));
   const pararRede = aoVoltarConexao(() => {
     enviaCaixaDeSaida(preferencias).catch(registraFalha('Solicitações pendentes'));
   });
@@ -36,6 +46,8 @@ export function iniciaAcompanhamento(preferencias: Preferences, abrirSolicitacoe
     if (payload === PAYLOAD_SOLICITACOES) abrirSolicitacoes();
   });
   return () => {
+    parado = true;
+    if (vigia !== null) clearTimeout(vigia);
     pararRede();
     inscricao.remove();
     pararToque();

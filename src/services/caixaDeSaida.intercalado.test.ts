@@ -4,11 +4,12 @@ import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidades/SolicitacaoPendente';
 import { Chaves, Preferences } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
-import { enviaAgora } from './caixaDeSaida';
+import { criaCaixaDeSaida, DURACAO_RESERVA_MS, enviaAgora, RENOVACAO_RESERVA_MS, type Relogio } from './caixaDeSaida';
 import { logger } from './logger';
 import { excluiPendente } from './pendentes';
 import { callbackDispatcher } from './tarefaNotificacoes';
 import { ArmazemLento, geradorDe, pausa } from '../testing/armazemLento';
+import { MemoryKeyValueStore } from '../platform/memoryStore';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
@@ -117,3 +118,167 @@ it.each([
   for (let semente = 1; semente <= EXECUCOES; semente++) falhas.push(...(await umaExecucao(semente, separados)));
   expect(falhas).toEqual([]);
 }, 120_000);
+
+
+/** A clock that moves only when told, with the timers of every runtime that reads it. */
+class RelogioDeTeste implements Relogio {
+  agoraMs = Date.UTC(2026, 4, 1);
+  private timers = new Set<{ proximo: number; ms: number; fn: () => void }>();
+  agora(): number {
+    return this.agoraMs;
+  }
+  aCada(ms: number, fn: () => void): () => void {
+    const t = { proximo: this.agoraMs + ms, ms, fn };
+    this.timers.add(t);
+    return () => this.timers.delete(t);
+  }
+  /** Whether a timer ran. */
+  avanca(ms: number): boolean {
+    this.agoraMs += ms;
+    let rodou = false;
+    for (const t of [...this.timers]) {
+      while (this.timers.has(t) && t.proximo <= this.agoraMs) {
+        t.proximo += t.ms;
+        rodou = true;
+        t.fn();
+      }
+    }
+    return rodou;
+  }
+}
+
+/** One runtime's own ordering of its sends (each runtime has its own lock). */
+function filaPropria() {
+  let fila: Promise<unknown> = Promise.resolve();
+  return <T,>(_nome: string, fn: () => Promise<T>): Promise<T> => {
+    const p = fila.then(fn, fn);
+    fila = p.catch(() => undefined);
+    return p;
+  };
+}
+
+/** The store, noting every pending list written, so a claim taken from a live run shows even if later undone. */
+class ArmazemQueGuarda extends ArmazemLento {
+  escritos: string[] = [];
+  override async update(key: string, fn: (prev: string | null) => string): Promise<string> {
+    const v = await super.update(key, fn);
+    if (key === Chaves.SOLICITACOES_PENDENTES) this.escritos.push(v);
+    return v;
+  }
+}
+
+describe('claims that lapse', () => {
+  const VIVAS = ['A', 'B', 'C'];
+
+  async function umaExecucao(semente: number): Promise<string[]> {
+    const sorteio = geradorDe(semente);
+    const relogio = new RelogioDeTeste();
+    await amb.controle('reset');
+    await amb.controle('script', 'POST', {
+      path: CAMINHO_REGISTRO,
+      // Calls long enough for the clock to pass a claim's duration several times over.
+      respostas: Array.from({ length: 8 }, (_v, i) => ({ status: 200, delayMs: 5 + Math.floor(sorteio() * 25), body: { chaveUnica: 900 + i, situacao: 'Aberto' } })),
+    });
+    const armazem = new ArmazemQueGuarda(sorteio);
+    // "e" was being sent by a runtime that died; its claim lapses at some point of the run, or before it.
+    const prazoDaMorta = relogio.agoraMs + Math.floor((sorteio() - 0.3) * 2 * DURACAO_RESERVA_MS);
+    const morta = new SolicitacaoPendente('e', '2026-05-01T12:00:00.000Z', 'Buraco na via', new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Pedido e' }), 'enviando', null, 'morta:1', 1, prazoDaMorta);
+    const lista = new Pendentes([...(['a', 'b', 'c', 'd'] as const).map(pendente), morta]);
+    armazem.data.set(Chaves.SOLICITACOES_PENDENTES, JSON.stringify(lista.toJson()));
+    await amb.reiniciaApp({ store: armazem });
+    const runtimes = VIVAS.map((id) => ({
+      caixa: criaCaixaDeSaida({ execucao: id, relogio, exclusivo: filaPropria() }),
+      prefs: new Preferences(armazem),
+    }));
+    const [a, b, c] = runtimes as [(typeof runtimes)[number], (typeof runtimes)[number], (typeof runtimes)[number]];
+
+    let fim = false;
+    const relogioAnda = (async () => {
+      while (!fim) {
+        await pausa(sorteio);
+        // Never more than a renewal's interval at once, and a renewal is written before the
+        // clock moves on: a live run gets to renew in between.
+        if (relogio.avanca(Math.floor((0.5 + sorteio() / 2) * RENOVACAO_RESERVA_MS))) {
+          await Promise.all(runtimes.map((r) => r.prefs.lerTexto(Chaves.SOLICITACOES_PENDENTES)));
+        }
+      }
+    })();
+    const comeca = async (r: (typeof runtimes)[number]) => {
+      for (let i = Math.floor(sorteio() * 6); i > 0; i--) await pausa(sorteio);
+      await r.caixa.recuperaEnviosInterrompidos(r.prefs);
+      await r.caixa.enviaPendentes(r.prefs);
+    };
+    const alvo = (['a', 'd', 'e'] as const)[Math.floor(sorteio() * 3)] as string;
+    await Promise.all([
+      comeca(a),
+      comeca(b),
+      // A tab opened later, only to look at the list.
+      (async () => {
+        for (let i = Math.floor(sorteio() * 10); i > 0; i--) await pausa(sorteio);
+        await c.caixa.recuperaEnviosInterrompidos(c.prefs);
+      })(),
+      (async () => {
+        await pausa(sorteio);
+        await a.caixa.registraDoFormulario(a.prefs, new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Pedido f' }), 'Buraco na via');
+      })(),
+      (async () => {
+        for (let i = Math.floor(sorteio() * 4); i > 0; i--) await pausa(sorteio);
+        await b.caixa.enviaAgora(b.prefs, alvo);
+      })(),
+    ]);
+    fim = true;
+    await relogioAnda;
+    // Writes started by then have landed.
+    await Promise.all(runtimes.map((r) => r.prefs.lerTexto(Chaves.SOLICITACOES_PENDENTES)));
+
+    const problemas: string[] = [];
+    const chamadas = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_REGISTRO).map((r) => (r.body as { sintese: string }).sintese);
+    const guardadas = Protocolo.fromJson(JSON.parse(armazem.data.get(Chaves.PROTOCOLO) ?? '{"protocolos":[]}')).protocolos.map((p) => p.sintese);
+    const pendentes = Pendentes.lerGuardado(armazem.data.get(Chaves.SOLICITACOES_PENDENTES) ?? null).pendentes;
+    for (const id of ['a', 'b', 'c', 'd', 'e', 'f']) {
+      const sintese = `Pedido ${id}`;
+      const enviada = chamadas.filter((x) => x === sintese).length;
+      if (enviada > 1) problemas.push(`${id} enviado ${enviada} vezes`);
+      if (guardadas.filter((x) => x === sintese).length !== enviada) problemas.push(`${id}: enviado ${enviada}, em PROTOCOLO diferente`);
+      if (enviada > 0 && pendentes.some((p) => p.id === id || p.registro.sintese === sintese)) problemas.push(`${id} enviado e ainda pendente`);
+    }
+    for (const id of ['a', 'b', 'c', 'f']) if (!chamadas.includes(`Pedido ${id}`)) problemas.push(`${id} não enviado`);
+    // The dead run's request goes only when asked for, and only once its claim lapsed.
+    if (chamadas.includes('Pedido e') && alvo !== 'e') problemas.push('e enviado sem pedido');
+    for (const texto of armazem.escritos) {
+      for (const p of Pendentes.lerGuardado(texto).pendentes) {
+        const dono = p.envio?.split(':')[0] ?? '';
+        if (p.estado === 'naoConfirmada' && VIVAS.includes(dono)) problemas.push(`envio vivo de ${p.id} (${p.envio}) tomado por morto`);
+      }
+    }
+    if (pendentes.some((p) => p.estado === 'enviando' && p.envio !== 'morta:1')) problemas.push('envio vivo deixado "enviando"');
+    return [...new Set(problemas)].map((p) => `semente ${semente}: ${p}`);
+  }
+
+  it('runtimes that start while others send, with the clock running: a held claim is never taken, nothing sent twice or lost', async () => {
+    const falhas: string[] = [];
+    for (let semente = 1; semente <= EXECUCOES; semente++) falhas.push(...(await umaExecucao(semente)));
+    expect(falhas).toEqual([]);
+  }, 120_000);
+
+  it('a claim left by a run that ended lapses: the next start marks it and "Enviar agora" may send it', async () => {
+    const relogio = new RelogioDeTeste();
+    await amb.controle('reset');
+    const armazem = new MemoryKeyValueStore();
+    const deixada = pendente('a').com({ estado: 'enviando', envio: 'morta:1', validaAte: relogio.agoraMs + DURACAO_RESERVA_MS });
+    armazem.data.set(Chaves.SOLICITACOES_PENDENTES, JSON.stringify(new Pendentes([deixada]).toJson()));
+    const prefs = await amb.reiniciaApp({ store: armazem });
+    const caixa = criaCaixaDeSaida({ execucao: 'nova', relogio, exclusivo: filaPropria() });
+    const estado = async () => (await prefs.getPendentes()).pendentes.map((p) => p.estado);
+
+    relogio.avanca(DURACAO_RESERVA_MS - 1);
+    await caixa.recuperaEnviosInterrompidos(prefs);
+    expect(await estado()).toEqual(['enviando']);
+    expect((await caixa.enviaAgora(prefs, 'a')).tipo).toBe('indisponivel');
+
+    relogio.avanca(1);
+    await caixa.recuperaEnviosInterrompidos(prefs);
+    expect(await estado()).toEqual(['naoConfirmada']);
+    expect((await caixa.enviaAgora(prefs, 'a')).tipo).toBe('enviada');
+  });
+});

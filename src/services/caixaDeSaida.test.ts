@@ -7,7 +7,8 @@ import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidade
 import * as rede from '../platform/rede';
 import { Chaves, type Preferences } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
-import { EXECUCAO, enviaAgora, recuperaEnviosInterrompidos, type DesfechoEnvio } from './caixaDeSaida';
+import { MemoryKeyValueStore } from '../platform/memoryStore';
+import { DURACAO_RESERVA_MS, enviaAgora, recuperaEnviosInterrompidos, registraDoFormulario, type DesfechoEnvio } from './caixaDeSaida';
 import { EndPoint } from './EndPoint';
 import { logger } from './logger';
 import { excluiPendente, guardaPendente } from './pendentes';
@@ -56,8 +57,31 @@ function registroDe(sintese: string): RegistroProtocolo {
   });
 }
 
-function pendente(id: string, estado: EstadoPendente = 'aguardando', envio: string | null = null): SolicitacaoPendente {
-  return new SolicitacaoPendente(id, '2026-05-01T12:00:00.000Z', 'Buraco na via', registroDe(`Pedido ${id}`), estado, null, envio, 0);
+function pendente(
+  id: string,
+  estado: EstadoPendente = 'aguardando',
+  envio: string | null = null,
+  validaAte: number | null = null,
+): SolicitacaoPendente {
+  return new SolicitacaoPendente(id, '2026-05-01T12:00:00.000Z', 'Buraco na via', registroDe(`Pedido ${id}`), estado, null, envio, 0, validaAte);
+}
+
+/** A phone whose store refuses every write (full disk, quota), or only those of one key. */
+class ArmazemCheio extends MemoryKeyValueStore {
+  constructor(private readonly so: string | null = null) {
+    super();
+  }
+  private recusa(key: string) {
+    if (this.so === null || this.so === key) throw Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+  }
+  override async setItem(key: string, value: string): Promise<void> {
+    this.recusa(key);
+    return super.setItem(key, value);
+  }
+  override async update(key: string, fn: (prev: string | null) => string): Promise<string> {
+    this.recusa(key);
+    return super.update(key, fn);
+  }
 }
 
 async function guarda(...lista: SolicitacaoPendente[]) {
@@ -107,17 +131,28 @@ describe('one send and its outcome', () => {
     expect(await registros()).toHaveLength(chamadasDepois);
   });
 
-  it('an accepted request that the phone cannot record stays pending as not confirmed', async () => {
+  it('an accepted request that the phone cannot record is told as not kept and stays pending as not confirmed', async () => {
+    const store = new ArmazemCheio(Chaves.PROTOCOLO);
+    prefs = await amb.reiniciaApp({ store });
+    await store.setItem(Chaves.SOLICITACOES_PENDENTES, JSON.stringify(new Pendentes([pendente('a')]).toJson()));
+    const desfecho = await enviaAgora(prefs, 'a');
+    expect(desfecho).toEqual({ tipo: 'enviada', guardada: false, retorno: expect.objectContaining({ identificacao: '301/2026' }) });
+    expect(Pendentes.lerGuardado(await store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes.map((p) => p.estado)).toEqual(['naoConfirmada']);
+  });
+
+  it('an accepted request over a stored list that does not decode is kept in a new list', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await guarda(pendente('a'));
     await amb.store.setItem(Chaves.PROTOCOLO, '[danificado');
-    expect((await enviaAgora(prefs, 'a')).tipo).toBe('naoConfirmada');
-    expect((await guardados()).map((p) => p.estado)).toEqual(['naoConfirmada']);
-    expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBe('[danificado');
+    expect(await enviaAgora(prefs, 'a')).toMatchObject({ tipo: 'enviada', guardada: true });
+    expect(await guardados()).toEqual([]);
+    expect((await protocolos()).map((p) => p.sintese)).toEqual(['Pedido a']);
+    expect(await amb.store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe('[danificado');
   });
 
   it.each([
     ['no longer in the list', [] as SolicitacaoPendente[]],
-    ['being sent by another run', [pendente('a', 'enviando', 'outra:1')]],
+    ['being sent by another run', [pendente('a', 'enviando', 'outra:1', Date.now() + DURACAO_RESERVA_MS)]],
   ])('"Enviar agora" of a request %s sends nothing', async (_caso, lista) => {
     await guarda(...lista);
     expect((await enviaAgora(prefs, 'a')).tipo).toBe('indisponivel');
@@ -131,6 +166,47 @@ describe('one send and its outcome', () => {
     expect((await enviaAgora(prefs, 'a')).tipo).toBe('semConexao');
     expect(await registros()).toHaveLength(0);
     expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBe(antes);
+  });
+});
+
+describe("the form's registration", () => {
+  it('is in the pending list, claimed until beyond the call, before the call leaves', async () => {
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ status: 200, delayMs: 300, body: { chaveUnica: 7, identificacao: '7/2026' } }] });
+    const envio = registraDoFormulario(prefs, registroDe('Direto'), 'Buraco na via');
+    for (let i = 0; i < 100 && (await registros()).length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    const durante = await guardados();
+    expect(await envio).toMatchObject({ tipo: 'enviada', guardada: true, retorno: { identificacao: '7/2026' } });
+    expect(durante.map((p) => [p.estado, p.registro.sintese, p.tentativas])).toEqual([['enviando', 'Direto', 1]]);
+    expect(durante[0]?.validaAte).toBeGreaterThan(Date.now() + DURACAO_RESERVA_MS - 60_000);
+    // Out of the pending list by the next read.
+    expect((await prefs.getPendentes()).pendentes).toEqual([]);
+    expect((await protocolos()).map((p) => [p.sintese, p.retornoRegistroProtocolo?.chaveUnica])).toEqual([['Direto', 7]]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, DesfechoEnvio['tipo'], EstadoPendente[]]>([
+    // case, scripted answer, browser offline, outcome, pending states left
+    ['refused with a message', { status: 500, body: { mensagem: 'Serviço em manutenção' } }, false, 'recusada', []],
+    ['refused without one', { status: 404, bodyText: 'não encontrado' }, false, 'recusada', []],
+    ['no answer', { drop: true }, false, 'naoConfirmada', ['naoConfirmada']],
+    ['a 200 that cannot be read', { status: 200, bodyText: 'ok' }, false, 'naoConfirmada', ['naoConfirmada']],
+    ['no answer with the browser offline', { drop: true }, true, 'semConexao', ['aguardando']],
+  ])('%s', async (_caso, resposta, offline, desfecho, estados) => {
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
+    r.falhaSemSaida.mockResolvedValue(offline);
+    expect((await registraDoFormulario(prefs, registroDe('Direto'), 'Buraco na via')).tipo).toBe(desfecho);
+    expect((await guardados()).map((p) => p.estado)).toEqual(estados);
+    expect(await protocolos()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown> | null, Partial<DesfechoEnvio>]>([
+    ['accepted: the number is there to be shown', null, { tipo: 'enviada', guardada: false }],
+    ['refused', { status: 500, body: {} }, { tipo: 'recusada' }],
+    ['no answer: nothing kept, the form has to say so', { drop: true }, { tipo: 'naoGuardada' }],
+  ])('on a phone that cannot write at all the request still goes: %s', async (_caso, resposta, desfecho) => {
+    prefs = await amb.reiniciaApp({ store: new ArmazemCheio() });
+    if (resposta) await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
+    expect(await registraDoFormulario(prefs, registroDe('Direto'), 'Buraco na via')).toMatchObject(desfecho);
+    expect((await registros()).map((x) => x.bodyText)).toEqual([JSON.stringify(registroDe('Direto').toJsonService())]);
   });
 });
 
@@ -200,18 +276,24 @@ describe('the stored list', () => {
     const [lido] = await guardados();
     expect(lido?.toJson()).toEqual(p.toJson());
     expect(JSON.stringify(lido?.registro.toJsonService())).toBe(JSON.stringify(registroDe('Buraco fundo').toJsonService()));
-    expect(Object.keys(lido?.toJson() ?? {})).toEqual(['id', 'criadaEm', 'descricaoServico', 'estado', 'mensagem', 'envio', 'tentativas', 'registro']);
+    expect(Object.keys(lido?.toJson() ?? {})).toEqual(['id', 'criadaEm', 'descricaoServico', 'estado', 'mensagem', 'envio', 'validaAte', 'tentativas', 'registro']);
   });
 
-  it('at start-up a send left by another run becomes "not confirmed" and is never sent again on its own', async () => {
-    await guarda(pendente('a', 'enviando', 'execucaoAnterior:3'), pendente('b'), pendente('c', 'enviando', `${EXECUCAO}:999`));
+  it.each<[string, number | null, EstadoPendente, DesfechoEnvio['tipo']]>([
+    // case, the claim's expiry from now (null: none, as lists written before expiries), state after start-up, "Enviar agora"
+    ['whose claim lapsed', -1, 'naoConfirmada', 'enviada'],
+    ['whose claim carries no expiry', null, 'naoConfirmada', 'enviada'],
+    ['whose claim still holds (another tab or the background task sending it)', 60_000, 'enviando', 'indisponivel'],
+  ])('at start-up a send of another run %s', async (_caso, daqui, estado, agora) => {
+    await guarda(pendente('a', 'enviando', 'outraExecucao:3', daqui === null ? null : Date.now() + daqui), pendente('b'));
     await recuperaEnviosInterrompidos(prefs);
     expect((await guardados()).map((p) => [p.id, p.estado])).toEqual([
-      ['a', 'naoConfirmada'],
+      ['a', estado],
       ['b', 'aguardando'],
-      ['c', 'enviando'],
     ]);
+    // Neither a lapsed nor a held claim is sent again on its own.
     await enviaCaixaDeSaida(prefs);
     expect((await registros()).map((x) => (x.body as { sintese: string }).sintese)).toEqual(['Pedido b']);
+    expect((await enviaAgora(prefs, 'a')).tipo).toBe(agora);
   });
 });

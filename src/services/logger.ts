@@ -32,6 +32,18 @@ export const logger = {
     if (!emDesenvolvimento()) return;
     for (const l of linhas) console.log(l);
   },
+  /**
+   * A fault while drawing, caught by an error boundary, in every build. A development build
+   * writes the error and the components it was drawn in; a production build only the error's
+   * name and where it was drawn (a route name), since the message may carry the citizen's data.
+   */
+  falhaDeDesenho(onde: string, erro: unknown, componentes?: string | null): void {
+    if (emDesenvolvimento()) {
+      console.error(`Falha ao desenhar ${onde}: ${descreveFalha(erro)}${componentes ?? ''}`);
+      return;
+    }
+    console.log(`Falha ao desenhar ${onde}: ${erro instanceof Error ? erro.name : typeof erro}`);
+  },
   /** A failure handled where it arose, kept for diagnosis; development builds only. */
   erro(contexto: string, erro: unknown): void {
     if (!emDesenvolvimento()) return;

@@ -14,14 +14,13 @@ function novoId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-/** Keeps a request the form could not get confirmed, at the end of the list. */
-export async function guardaPendente(
-  preferencias: Preferences,
+/** A new entry of the pending list, not yet stored. */
+export function novaPendente(
   registro: RegistroProtocolo,
   descricaoServico: string | null,
   estado: Extract<EstadoPendente, 'aguardando' | 'naoConfirmada'>,
-): Promise<SolicitacaoPendente> {
-  const nova = new SolicitacaoPendente(
+): SolicitacaoPendente {
+  return new SolicitacaoPendente(
     novoId(),
     new Date().toISOString(),
     descricaoServico,
@@ -31,6 +30,16 @@ export async function guardaPendente(
     null,
     estado === 'naoConfirmada' ? 1 : 0,
   );
+}
+
+/** Keeps a request the form could not get confirmed, at the end of the list. */
+export async function guardaPendente(
+  preferencias: Preferences,
+  registro: RegistroProtocolo,
+  descricaoServico: string | null,
+  estado: Extract<EstadoPendente, 'aguardando' | 'naoConfirmada'>,
+): Promise<SolicitacaoPendente> {
+  const nova = novaPendente(registro, descricaoServico, estado);
   await preferencias.atualizaPendentes((atual) => atual.com(nova));
   return nova;
 }

@@ -1,3 +1,4 @@
+import { setAparenciaAtual } from '../AparenciaAtual';
 import { fetch as undiciFetch } from 'undici';
 import { criaServidor } from '../../server/app';
 import { setConfigLoader } from '../platform/configAsset';
@@ -102,6 +103,7 @@ export async function iniciaAmbiente(): Promise<Ambiente> {
       EndPoint._reinicia();
       Preferences._reinicia();
       setUsuarioAtual(null);
+      setAparenciaAtual('automatico');
       return Preferences.getInstance(store);
     },
     fechar: () => servidor.fechar(),

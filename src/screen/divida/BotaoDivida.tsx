@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 /** The debt screens' full-width button, dark text on the debts' blue (or on the inactive grey). */
 export function BotaoDivida({
   texto,
-  cor = Cores.azulDivida,
+  cor: corPedida,
   aoTocar,
   compacto = false,
 }: {
@@ -14,6 +14,9 @@ export function BotaoDivida({
   /** Side by side with another button: small margins. */
   compacto?: boolean;
 }) {
+  const cores = useCores();
+  const cor = corPedida ?? cores.azulDivida;
+  const estilos = useEstilos();
   return (
     <Pressable
       onPress={aoTocar}
@@ -26,10 +29,10 @@ export function BotaoDivida({
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   botao: { minHeight: 50, marginHorizontal: 16, marginVertical: 6, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   pressionado: { opacity: 0.85 },
-  texto: { color: Cores.textoSobreCor, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  texto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   compacto: { marginHorizontal: 4, paddingHorizontal: 6 },
   compactoTexto: { fontSize: 14 },
-});
+}));

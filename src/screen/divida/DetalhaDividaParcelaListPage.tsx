@@ -11,7 +11,7 @@ import type { ParcelaDivida } from '../../entidades/ParcelaDivida';
 import { ParcelaDividaList } from '../../entidades/ParcelaDividaList';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { LinhaMarcavel } from './LinhaMarcavel';
 import { coletaSelecao, juntaTextos, moeda, SEM_TRIBUTOS } from './regrasDivida';
@@ -30,6 +30,8 @@ export function tituloParcela(p: ParcelaDivida): string {
  * instalments, it shows them with the first chosen and nothing to change.
  */
 export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'DetalhaDividaParcelaListPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { divida, parcelasPlano } = route.params;
   const modoPlano = parcelasPlano !== undefined;
   const [estado, setEstado] = useState<Estado>(() =>
@@ -123,7 +125,7 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   const selecionado = _disabledGerarGuia() ? null : moeda(coletaSelecao(parcelas, marcadas).valor);
 
   const dividasBody2 = () => {
-    if (estado.tipo === 'carregando') return <Carregando cor={Cores.azulDivida} />;
+    if (estado.tipo === 'carregando') return <Carregando cor={cores.azulDivida} />;
     if (estado.tipo === 'falha') return <FalhaCarga mensagem={FALHA_PARCELAS} aoTentar={_tentaDeNovo} />;
     if (parcelas.length === 0) return <Vazio texto={SEM_TRIBUTOS} />;
     return (
@@ -154,7 +156,7 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
             </Text>
           ) : null}
           <View style={estilos.gerar}>
-            <BotaoDivida texto="Gerar guia" cor={selecionado === null ? Cores.inativo : Cores.azulDivida} aoTocar={_aoGerarGuia} />
+            <BotaoDivida texto="Gerar guia" cor={selecionado === null ? cores.inativo : cores.azulDivida} aoTocar={_aoGerarGuia} />
           </View>
         </View>
       </View>
@@ -165,8 +167,8 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
     <Tela
       titulo="Parcelas da dívida"
       centralizado
-      corBarra={Cores.azulDivida}
-      corSobreBarra={Cores.textoSobreCor}
+      corBarra={cores.azulDivida}
+      corSobreBarra={cores.textoSobreCor}
       // After a confirmed plan this is the only screen left: back leads home.
       aoVoltar={() => (navigation.canGoBack() ? navigation.goBack() : irParaInicio())}
       rodape={<BotaoDivida texto="Voltar para o Início" aoTocar={() => irParaInicio()} />}
@@ -176,17 +178,17 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   corpo: { flex: 1 },
-  descricao: { fontSize: 16, fontWeight: 'bold', color: Cores.texto, paddingHorizontal: 16, paddingTop: 12 },
-  valorBase: { fontSize: 15, color: Cores.texto, paddingHorizontal: 16, paddingVertical: 8 },
+  descricao: { fontSize: 16, fontWeight: 'bold', color: c.texto, paddingHorizontal: 16, paddingTop: 12 },
+  valorBase: { fontSize: 15, color: c.texto, paddingHorizontal: 16, paddingVertical: 8 },
   lista: { flex: 1 },
   linhaTopo: { flexDirection: 'row', justifyContent: 'space-between' },
-  parcelaTitulo: { fontSize: 15, color: Cores.texto, flexShrink: 1 },
-  parcelaValor: { fontSize: 15, color: Cores.texto, fontWeight: 'bold', marginLeft: 8 },
-  vencimento: { fontSize: 12, color: Cores.cinzaTexto, flexShrink: 1 },
-  vencida: { fontSize: 12, fontWeight: 'bold', color: Cores.perigo, marginLeft: 8 },
+  parcelaTitulo: { fontSize: 15, color: c.texto, flexShrink: 1 },
+  parcelaValor: { fontSize: 15, color: c.texto, fontWeight: 'bold', marginLeft: 8 },
+  vencimento: { fontSize: 12, color: c.cinzaTexto, flexShrink: 1 },
+  vencida: { fontSize: 12, fontWeight: 'bold', color: c.perigo, marginLeft: 8 },
   rodapeLista: { flexDirection: 'row', alignItems: 'center' },
-  selecionado: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Cores.texto, paddingLeft: 16 },
+  selecionado: { flex: 1, fontSize: 15, fontWeight: 'bold', color: c.texto, paddingLeft: 16 },
   gerar: { flex: 1 },
-});
+}));

@@ -10,7 +10,7 @@ import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { PaineisPagamento } from './PaineisPagamento';
 import { PainelEmail } from './PainelEmail';
@@ -20,6 +20,8 @@ import { useGuia } from './useGuia';
 
 /** The payment guide of a debt or of the chosen instalments: values, PIX, boleto, e-mail. */
 export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDividaPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { divida } = route.params;
   const guia = useGuia(divida, navigation);
   const [aviso, setAviso] = useState<string | null>(null);
@@ -34,7 +36,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
   const detalhesDividaList = (g: DetalheDivida) => (
     <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
       <View style={estilos.circulo}>
-        <MaterialIcons name="home" size={32} color={Cores.textoSobreCor} aria-hidden />
+        <MaterialIcons name="home" size={32} color={cores.textoSobreCor} aria-hidden />
         <Text style={estilos.circuloTexto}>{`${divida.mnemonicoTributo ?? ''}\n${divida.exercicio ?? ''}`}</Text>
       </View>
       <Text style={estilos.descricao}>{divida.descricao ?? ''}</Text>
@@ -62,11 +64,11 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
     <>
       <Tela
         aoVoltar={() => navigation.goBack()}
-        corBarra={Cores.transparente}
-        corSobreBarra={Cores.azulDivida}
+        corBarra={cores.transparente}
+        corSobreBarra={cores.azulDivida}
         rodape={<BotaoDivida texto="Voltar para o Início" aoTocar={() => irParaInicio()} />}
       >
-        {guia ? detalhesDividaList(guia) : <Carregando cor={Cores.azulDivida} />}
+        {guia ? detalhesDividaList(guia) : <Carregando cor={cores.azulDivida} />}
       </Tela>
       <Snackbar visible={aviso !== null} onDismiss={() => setAviso(null)} duration={3000}>
         {aviso ?? ''}
@@ -75,20 +77,20 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { alignItems: 'stretch', paddingHorizontal: 16, paddingBottom: 16 },
   circulo: {
     width: 95,
     height: 95,
     borderRadius: 47.5,
-    backgroundColor: Cores.azulDivida,
+    backgroundColor: c.azulDivida,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circuloTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
-  descricao: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginVertical: 8, color: Cores.texto },
-  valorLinha: { textAlign: 'center', fontSize: 15, color: Cores.cinzaTexto, marginVertical: 1 },
-  valor: { fontWeight: 'bold', color: Cores.texto },
-  mensagem: { textAlign: 'center', fontSize: 13, color: Cores.cinzaTexto, marginTop: 4 },
-});
+  circuloTexto: { color: c.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
+  descricao: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginVertical: 8, color: c.texto },
+  valorLinha: { textAlign: 'center', fontSize: 15, color: c.cinzaTexto, marginVertical: 1 },
+  valor: { fontWeight: 'bold', color: c.texto },
+  mensagem: { textAlign: 'center', fontSize: 13, color: c.cinzaTexto, marginTop: 4 },
+}));

@@ -1,14 +1,15 @@
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { useCores } from '../../theme';
 import { ListaDividas } from './ListaDividas';
 
 /** The open debts of a property. */
 export function DividaIptuListPage({ navigation, route }: TelaProps<'DividaIptuListPage'>) {
+  const cores = useCores();
   const { imobiliario } = route.params;
   return (
     <ListaDividas
       navigation={navigation}
-      cor={Cores.amareloIptu}
+      cor={cores.amareloIptu}
       titulo={`Imóvel: ${imobiliario.inscricaoImobiliario ?? ''}`}
       subtitulo={imobiliario.chaveImobiliario ?? ''}
       modulo={1}

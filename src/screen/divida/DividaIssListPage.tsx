@@ -1,14 +1,15 @@
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { useCores } from '../../theme';
 import { ListaDividas } from './ListaDividas';
 
 /** The open debts of a business. */
 export function DividaIssListPage({ navigation, route }: TelaProps<'DividaIssListPage'>) {
+  const cores = useCores();
   const { mobiliario } = route.params;
   return (
     <ListaDividas
       navigation={navigation}
-      cor={Cores.vermelhoIss}
+      cor={cores.vermelhoIss}
       titulo={`Mobiliário: ${mobiliario.inscricaoMobiliario ?? ''}`}
       subtitulo={mobiliario.getEnderecoCompleto()}
       modulo={2}

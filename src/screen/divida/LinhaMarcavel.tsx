@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 interface Props {
   marcada: boolean;
@@ -16,7 +16,9 @@ interface Props {
  * (a tap on the box or elsewhere flips it) and assistive technology hears one check box.
  */
 export function LinhaMarcavel({ marcada, rotulo, aoMudar, desabilitada = false, children }: Props) {
-  const cor = desabilitada ? Cores.inativo : Cores.azulDivida;
+  const cores = useCores();
+  const estilos = useEstilos();
+  const cor = desabilitada ? cores.inativo : cores.azulDivida;
   return (
     <Pressable
       onPress={() => aoMudar(!marcada)}
@@ -28,16 +30,16 @@ export function LinhaMarcavel({ marcada, rotulo, aoMudar, desabilitada = false, 
       style={({ pressed }) => [estilos.linha, pressed && estilos.pressionada]}
     >
       <View style={estilos.caixa}>
-        <MaterialIcons name={marcada ? 'check-box' : 'check-box-outline-blank'} size={24} color={marcada ? cor : Cores.cinzaTexto} />
+        <MaterialIcons name={marcada ? 'check-box' : 'check-box-outline-blank'} size={24} color={marcada ? cor : cores.cinzaTexto} />
       </View>
       <View style={estilos.texto}>{children}</View>
     </Pressable>
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
-  pressionada: { backgroundColor: Cores.superficiePressionada },
+  pressionada: { backgroundColor: c.superficiePressionada },
   caixa: { width: 40, alignItems: 'center', justifyContent: 'center' },
   texto: { flex: 1, paddingVertical: 8, paddingRight: 8 },
-});
+}));

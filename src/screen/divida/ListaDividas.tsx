@@ -9,7 +9,7 @@ import { DividaList } from '../../entidades/DividaList';
 import { AcaoVoltar } from '../../helper/acessibilidade';
 import type { RootStackParamList } from '../../navigation/types';
 import { getConfig } from '../../services/configuracao';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { dividaBloqueada, juntaTextos, moeda, mostraResumo, SEM_TRIBUTOS } from './regrasDivida';
 
 export const FALHA_DIVIDAS = 'Não foi possível obter os débitos neste momento.';
@@ -33,6 +33,8 @@ interface Props {
  * any other failure says so and offers another try instead of claiming there is no debt.
  */
 export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, identificacao }: Props) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const [estado, setEstado] = useState<Estado>({ tipo: 'carregando' });
   const bloqueadas = getConfig()?.dividasBloqueadas ?? null;
 
@@ -105,19 +107,24 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
   return (
     <View style={estilos.tela}>
       {/* Its own bar: the two-line title grows it at large text sizes. */}
-      <Appbar.Header style={[estilos.barra, { backgroundColor: cor }]}>
-        <AcaoVoltar onPress={() => navigation.goBack()} color={Cores.textoSobreCor} />
-        <View style={estilos.titulo} accessibilityRole="header">
-          <Text style={estilos.tituloTexto}>{titulo}</Text>
-          <Text style={estilos.subtitulo}>{subtitulo}</Text>
-        </View>
-      </Appbar.Header>
-      {dividasBody()}
+      <View role="banner">
+        <Appbar.Header style={[estilos.barra, { backgroundColor: cor }]}>
+          <AcaoVoltar onPress={() => navigation.goBack()} color={cores.textoSobreCor} />
+          <View style={estilos.titulo} accessibilityRole="header">
+            <Text style={estilos.tituloTexto}>{titulo}</Text>
+            <Text style={estilos.subtitulo}>{subtitulo}</Text>
+          </View>
+        </Appbar.Header>
+      </View>
+      <View role="main" style={estilos.corpo}>
+        {dividasBody()}
+      </View>
     </View>
   );
 }
 
 function Acao({ icone, rotulo, aoTocar }: { icone: number; rotulo: string; aoTocar: () => void }) {
+  const estilos = useEstilos();
   return (
     <Pressable
       onPress={aoTocar}
@@ -131,21 +138,22 @@ function Acao({ icone, rotulo, aoTocar }: { icone: number; rotulo: string; aoToc
   );
 }
 
-const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.superficie },
-  barra: { height: undefined, minHeight: 64 },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, backgroundColor: c.superficie },
+  corpo: { flex: 1 },
+  barra: { height: 'auto', minHeight: 64 },
   titulo: { flex: 1, paddingVertical: 8 },
-  tituloTexto: { color: Cores.textoSobreCor, fontSize: 20, fontWeight: 'bold' },
-  subtitulo: { color: Cores.textoSobreCor, fontSize: 14 },
+  tituloTexto: { color: c.textoSobreCor, fontSize: 20, fontWeight: 'bold' },
+  subtitulo: { color: c.textoSobreCor, fontSize: 14 },
   linha: { flexDirection: 'row', padding: 12 },
   metade: { flex: 1, justifyContent: 'center' },
-  nome: { fontSize: 16, fontWeight: 'bold', color: Cores.texto },
-  descricao: { fontSize: 12, color: Cores.cinzaTexto, marginVertical: 2 },
-  valor: { fontSize: 14, color: Cores.texto },
-  bloqueada: { fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center', color: Cores.cinzaTexto },
+  nome: { fontSize: 16, fontWeight: 'bold', color: c.texto },
+  descricao: { fontSize: 12, color: c.cinzaTexto, marginVertical: 2 },
+  valor: { fontSize: 14, color: c.texto },
+  bloqueada: { fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center', color: c.cinzaTexto },
   acoes: { flexDirection: 'row', justifyContent: 'space-evenly' },
   acao: {
-    backgroundColor: Cores.azulDivida,
+    backgroundColor: c.azulDivida,
     borderRadius: 6,
     minWidth: 64,
     minHeight: 56,
@@ -155,5 +163,5 @@ const estilos = StyleSheet.create({
   },
   pressionada: { opacity: 0.8 },
   icone: { height: 32, width: 32 },
-  acaoTexto: { color: Cores.textoSobreCor, fontSize: 11, marginTop: 2 },
-});
+  acaoTexto: { color: c.textoSobreCor, fontSize: 11, marginTop: 2 },
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { QrCode } from '../../components/QrCode';
 import type { DetalheDivida } from '../../entidades/DetalheDivida';
-import { Cores } from '../../theme';
+import { criaEstilos } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { encurtaPix } from './regrasDivida';
 
@@ -13,6 +13,7 @@ interface Props {
 
 /** The ways to pay a guide: PIX when it has a code, and always the boleto. */
 export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail }: Props) {
+  const estilos = useEstilos();
   return (
     <>
       {guia.qrCode != null ? (
@@ -52,12 +53,12 @@ export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail }: Props) {
   );
 }
 
-const estilos = StyleSheet.create({
-  pergunta: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Cores.textoSobreCor, marginTop: 16 },
-  painel: { borderWidth: 1, borderColor: Cores.azulDivida, borderRadius: 8, padding: 12, marginTop: 12 },
-  painelTitulo: { fontWeight: 'bold', fontSize: 16, color: Cores.textoSobreCor, textAlign: 'center', marginBottom: 6 },
-  qr: { alignSelf: 'center', padding: 8, backgroundColor: Cores.branco },
-  codigo: { textAlign: 'center', fontSize: 13, color: Cores.texto, marginVertical: 6 },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  pergunta: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.textoForte, marginTop: 16 },
+  painel: { borderWidth: 1, borderColor: c.azulDivida, borderRadius: 8, padding: 12, marginTop: 12 },
+  painelTitulo: { fontWeight: 'bold', fontSize: 16, color: c.textoForte, textAlign: 'center', marginBottom: 6 },
+  qr: { alignSelf: 'center', padding: 8, backgroundColor: c.branco },
+  codigo: { textAlign: 'center', fontSize: 13, color: c.texto, marginVertical: 6 },
   lado: { flexDirection: 'row' },
   metade: { flex: 1 },
-});
+}));

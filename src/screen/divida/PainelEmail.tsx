@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { LinhaMarcavel } from './LinhaMarcavel';
 import type { EnvioEmail } from './useEnvioEmail';
 
 /** The boxed panel that sends the boleto by e-mail, then says where it went. */
 export function PainelEmail({ envio }: { envio: EnvioEmail }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <View style={estilos.painel}>
       <Pressable
@@ -17,7 +19,7 @@ export function PainelEmail({ envio }: { envio: EnvioEmail }) {
         style={estilos.fechar}
         hitSlop={8}
       >
-        <MaterialIcons name="close" size={28} color={Cores.azulDivida} />
+        <MaterialIcons name="close" size={28} color={cores.azulDivida} />
       </Pressable>
       {envio.emailEnviado ? (
         <View style={estilos.enviado}>
@@ -38,7 +40,7 @@ export function PainelEmail({ envio }: { envio: EnvioEmail }) {
             value={envio.email}
             onChangeText={envio.setEmail}
             error={envio.erroEmail !== null}
-            activeOutlineColor={Cores.azulDivida}
+            activeOutlineColor={cores.azulDivida}
           />
           {envio.erroEmail ? (
             <HelperText type="error" visible>
@@ -46,7 +48,7 @@ export function PainelEmail({ envio }: { envio: EnvioEmail }) {
             </HelperText>
           ) : null}
           <LinhaMarcavel marcada={envio.gravarEmailPadrao} rotulo="Gravar como e-mail padrão" aoMudar={envio.setGravarEmailPadrao}>
-            <Text>Gravar como e-mail padrão</Text>
+            <Text style={estilos.gravarTexto}>Gravar como e-mail padrão</Text>
           </LinhaMarcavel>
           <BotaoDivida texto="ENVIAR" aoTocar={envio._validateForm} />
         </>
@@ -55,10 +57,11 @@ export function PainelEmail({ envio }: { envio: EnvioEmail }) {
   );
 }
 
-const estilos = StyleSheet.create({
-  painel: { borderWidth: 3, borderColor: Cores.azulDivida, borderRadius: 8, padding: 12, marginTop: 16 },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  painel: { borderWidth: 3, borderColor: c.azulDivida, borderRadius: 8, padding: 12, marginTop: 16 },
   fechar: { position: 'absolute', top: 0, right: 0, zIndex: 1, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  instrucao: { fontSize: 15, color: Cores.texto, marginTop: 12, marginBottom: 6, paddingRight: 44 },
+  instrucao: { fontSize: 15, color: c.texto, marginTop: 12, marginBottom: 6, paddingRight: 44 },
   enviado: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 40 },
-  enviadoTexto: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, color: Cores.texto },
-});
+  enviadoTexto: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, color: c.texto },
+  gravarTexto: { fontSize: 14, color: c.texto },
+}));

@@ -19,7 +19,11 @@ beforeEach(async () => {
 });
 
 const guardadas = async () => (await prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario);
-const remove = (posicao: number) => fireEvent.press(screen.getAllByRole('button', { name: 'Remover' })[posicao]!);
+/** Opens the row at that position by its "Mais ações" button and presses the one "Remover" shown. */
+const remove = (posicao: number) => {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Mais ações' })[posicao]!);
+  fireEvent.press(screen.getByRole('button', { name: 'Remover' }));
+};
 
 describe('IptuListPage', () => {
   beforeEach(() => prefs.setIPTU(new Iptu([imovel(11), imovel(22, { bairro: null }), imovel(33)])));
@@ -118,6 +122,19 @@ describe('IptuListPage', () => {
     await waitFor(() => expect(screen.queryByText('5')).toBeNull());
     expect(rotas()).toEqual(['IptuListPage']);
     expect(screen.getByLabelText('Cadastrar Imóvel')).toBeTruthy();
+  });
+
+  it('a long press on the add button shows its name for a moment, to the eyes only', async () => {
+    await abre('IptuListPage');
+    const botao = await screen.findByRole('button', { name: 'Cadastrar Imóvel' });
+    expect(screen.queryByText('Cadastrar Imóvel', { includeHiddenElements: true })).toBeNull();
+    fireEvent(botao, 'longPress');
+    expect(screen.getByText('Cadastrar Imóvel', { includeHiddenElements: true })).toBeTruthy();
+    // One control of that name: the tooltip is not a second one.
+    expect(screen.getAllByLabelText('Cadastrar Imóvel')).toHaveLength(1);
+    expect(screen.queryByText('Cadastrar Imóvel')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Cadastrar Imóvel', { includeHiddenElements: true })).toBeNull(), { timeout: 3000 });
+    expect(rotas()).toEqual(['IptuListPage']);
   });
 });
 

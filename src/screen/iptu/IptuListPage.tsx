@@ -1,15 +1,17 @@
 import { useCallback } from 'react';
 import { Text } from 'react-native';
-import { estilosRegistro as estilos, ListaRegistros } from '../../components/ListaRegistros';
+import { ListaRegistros, useEstilosRegistro } from '../../components/ListaRegistros';
 import { Iptu } from '../../entidades/Iptu';
 import type { Imobiliario } from '../../entidades/Imobiliario';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { getConfig } from '../../services/configuracao';
-import { Cores } from '../../theme';
+import { useCores } from '../../theme';
 
 /** The properties linked to the phone. */
 export function IptuListPage({ navigation }: TelaProps<'IptuListPage'>) {
+  const cores = useCores();
+  const estilos = useEstilosRegistro();
   const prefs = Preferences.atual;
   const ler = useCallback(async () => (await prefs.getIPTU()).imobiliarios, [prefs]);
 
@@ -31,7 +33,7 @@ export function IptuListPage({ navigation }: TelaProps<'IptuListPage'>) {
   return (
     <ListaRegistros<Imobiliario>
       titulo="Imóveis carregados"
-      cor={Cores.amareloIptu}
+      cor={cores.amareloIptu}
       rotuloAdicionar="Cadastrar Imóvel"
       ler={ler}
       gravar={(lista) => prefs.setIPTU(new Iptu(lista))}

@@ -5,11 +5,12 @@ import { Iptu } from '../../entidades/Iptu';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { getConfig } from '../../services/configuracao';
-import { Cores } from '../../theme';
+import { useCores } from '../../theme';
 import { imovelDuplicado } from './regrasTributos';
 
 /** Links a property to the phone, found by document and inscription or location. */
 export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
+  const cores = useCores();
   const prefs = Preferences.atual;
   const config = getConfig();
   const tipoBusca = config?.tipoBuscaIPTUEfetivo ?? 'I';
@@ -19,7 +20,7 @@ export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
 
   const vinculo: Vinculo<Imobiliario> = {
     titulo: 'IPTU',
-    cor: Cores.amareloIptu,
+    cor: cores.amareloIptu,
     banner: route.params?.primeiroCadastro
       ? { icone: 'house', texto: 'Ainda não existem registros de imóveis cadastrados neste momento.' }
       : null,

@@ -1,14 +1,16 @@
 import { useCallback } from 'react';
 import { Text } from 'react-native';
-import { estilosRegistro as estilos, ListaRegistros } from '../../components/ListaRegistros';
+import { ListaRegistros, useEstilosRegistro } from '../../components/ListaRegistros';
 import { Iss } from '../../entidades/Iss';
 import type { Mobiliario } from '../../entidades/Mobiliario';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
-import { Cores } from '../../theme';
+import { useCores } from '../../theme';
 
 /** The businesses linked to the phone. */
 export function IssListPage({ navigation }: TelaProps<'IssListPage'>) {
+  const cores = useCores();
+  const estilos = useEstilosRegistro();
   const prefs = Preferences.atual;
   const ler = useCallback(async () => (await prefs.getISS()).mobiliarios, [prefs]);
 
@@ -26,7 +28,7 @@ export function IssListPage({ navigation }: TelaProps<'IssListPage'>) {
   return (
     <ListaRegistros<Mobiliario>
       titulo="Mobiliários carregados"
-      cor={Cores.vermelhoIss}
+      cor={cores.vermelhoIss}
       rotuloAdicionar="Cadastrar Mobiliário"
       ler={ler}
       gravar={(lista) => prefs.setISS(new Iss(lista))}

@@ -5,15 +5,16 @@ import type { Mobiliario } from '../../entidades/Mobiliario';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { getConfig } from '../../services/configuracao';
-import { Cores } from '../../theme';
+import { useCores } from '../../theme';
 import { mobiliarioDuplicado } from './regrasIss';
 
 /** Links a business to the phone, found by document and inscription. */
 export function IssPage({ navigation, route }: TelaProps<'IssPage'>) {
+  const cores = useCores();
   const prefs = Preferences.atual;
   const vinculo: Vinculo<Mobiliario> = {
     titulo: 'ISS',
-    cor: Cores.vermelhoIss,
+    cor: cores.vermelhoIss,
     banner: route.params?.primeiroCadastro
       ? { icone: 'business', texto: 'Ainda não existem registros de mobiliários cadastrados neste momento.' }
       : null,

@@ -3,12 +3,13 @@ import { Text } from 'react-native-paper';
 import { Tela } from '../../components/Tela';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
-const BASE_HTML = { color: Cores.cinzaTexto, fontSize: 14 };
 
 /** One help entry: its title, its date as received, and its HTML body. */
 export function AjudaDetalhePage({ navigation, route }: TelaProps<'AjudaDetalhePage'>) {
+  const estilos = useEstilos();
+  const cores = useCores();
   const { conteudo } = route.params;
   return (
     <Tela titulo="Ajuda" centralizado aoVoltar={() => navigation.goBack()} rolagem estiloConteudo={estilos.conteudo}>
@@ -16,13 +17,13 @@ export function AjudaDetalhePage({ navigation, route }: TelaProps<'AjudaDetalheP
         {conteudo.tituloItem ?? ''}
       </Text>
       <Text style={estilos.data}>{conteudo.date ?? ''}</Text>
-      <Html html={conteudo.descricao ?? ''} baseStyle={BASE_HTML} />
+      <Html html={conteudo.descricao ?? ''} baseStyle={{ color: cores.cinzaTexto, fontSize: 14 }} />
     </Tela>
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { padding: 16 },
-  titulo: { color: Cores.cinzaTexto, fontSize: 24, fontWeight: 'normal' },
-  data: { color: Cores.cinzaTexto, fontSize: 11, fontWeight: '300', marginBottom: 12 },
-});
+  titulo: { color: c.cinzaTexto, fontSize: 24, fontWeight: 'normal' },
+  data: { color: c.cinzaTexto, fontSize: 11, fontWeight: '300', marginBottom: 12 },
+}));

@@ -8,10 +8,12 @@ import { Tela } from '../../components/Tela';
 import type { Ajuda } from '../../entidades/Ajuda';
 import type { ConteudoAjuda } from '../../entidades/ConteudoAjuda';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 /** The help groups and their entries; any failure leaves the column empty, without a message. */
 export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const [carregando, setCarregando] = useState(false);
   const [ajudas, setAjudas] = useState<Ajuda[]>([]);
 
@@ -32,7 +34,7 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
 
   const _montaTitle = (ajuda: Ajuda) => (
     <View style={estilos.faixa} accessibilityRole="header">
-      <MaterialIcons aria-hidden name="help-outline" size={32} color={Cores.iconeAjuda} />
+      <MaterialIcons aria-hidden name="help-outline" size={32} color={cores.iconeAjuda} />
       <Text style={estilos.tituloGrupo}>{ajuda.titulo ?? ''}</Text>
     </View>
   );
@@ -68,17 +70,17 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   faixa: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Cores.superficieSuave,
+    backgroundColor: c.superficieSuave,
     paddingHorizontal: 16,
     paddingVertical: 12,
     minHeight: 56,
   },
   // The darker green: the brand green on this band reads at only 2.4:1.
-  tituloGrupo: { color: Cores.verdeTexto, fontSize: 18, fontWeight: 'bold', marginLeft: 12, flex: 1 },
+  tituloGrupo: { color: c.verdeTexto, fontSize: 18, fontWeight: 'bold', marginLeft: 12, flex: 1 },
   linha: { paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
-  tituloItem: { color: Cores.cinzaTexto, fontSize: 18, fontWeight: 'bold', textAlign: 'left' },
-});
+  tituloItem: { color: c.cinzaTexto, fontSize: 18, fontWeight: 'bold', textAlign: 'left' },
+}));

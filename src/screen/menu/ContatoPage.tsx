@@ -7,11 +7,12 @@ import { Tela } from '../../components/Tela';
 import type { TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { criaEstilos } from '../../theme';
 
 export const SEM_DADOS_CONTATO = 'Dados de contato indisponíveis no momento.';
 
 export function ContatoPage({ navigation }: TelaProps<'ContatoPage'>) {
+  const estilos = useEstilos();
   // Taken once, when the screen starts.
   const [cliente] = useState(clienteAtual);
   const [copiado, setCopiado] = useState(0);
@@ -93,26 +94,26 @@ export function ContatoPage({ navigation }: TelaProps<'ContatoPage'>) {
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { paddingBottom: 32, alignItems: 'stretch' },
   figura: { height: 200, alignItems: 'center', justifyContent: 'center' },
   imagem: { width: '100%', height: 200 },
-  descricao: { textAlign: 'center', fontSize: 15, color: Cores.texto, marginHorizontal: 16, marginVertical: 16 },
-  texto: { textAlign: 'center', fontSize: 16, color: Cores.cinzaTexto, marginBottom: 8 },
+  descricao: { textAlign: 'center', fontSize: 15, color: c.texto, marginHorizontal: 16, marginVertical: 16 },
+  texto: { textAlign: 'center', fontSize: 16, color: c.cinzaTexto, marginBottom: 8 },
   // At least the 48-high touch target, and growing with large text.
-  faixa: { minHeight: 48, backgroundColor: Cores.superficieContato, alignItems: 'center', justifyContent: 'center' },
-  email: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Cores.cinzaTexto },
+  faixa: { minHeight: 48, backgroundColor: c.superficieContato, alignItems: 'center', justifyContent: 'center' },
+  email: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.cinzaTexto },
   botao: {
     width: 110,
     height: 50,
     borderWidth: 1,
-    borderColor: Cores.verde,
+    borderColor: c.verde,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
     marginTop: 24,
   },
-  textoBotao: { color: Cores.verdeTexto, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
-  snack: { color: Cores.textoClaro, textAlign: 'center' },
-});
+  textoBotao: { color: c.verdeTexto, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  snack: { color: c.textoClaro, textAlign: 'center' },
+}));

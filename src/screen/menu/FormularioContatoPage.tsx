@@ -6,7 +6,7 @@ import { BotaoPrincipal } from '../../components/Botao';
 import { Tela } from '../../components/Tela';
 import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { Util } from '../../Util';
 
 export const SUCESSO_CONTATO = 'Contato enviado com sucesso.';
@@ -34,6 +34,8 @@ const CAMPOS: {
 const VAZIO: Record<Campo, string> = { nome: '', email: '', mensagem: '' };
 
 export function FormularioContatoPage({ navigation, route }: TelaProps<'FormularioContatoPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { codigoTemplate } = route.params;
   const [valores, setValores] = useState<Record<Campo, string>>(VAZIO);
   const [erros, setErros] = useState<Record<Campo, string | null>>({ nome: null, email: null, mensagem: null });
@@ -100,8 +102,8 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
               error={erros[c.campo] !== null}
               editable={!enviando}
               accessibilityLabel={c.rotulo}
-              outlineColor={Cores.bordaCampo}
-              activeOutlineColor={Cores.verde}
+              outlineColor={cores.bordaCampo}
+              activeOutlineColor={cores.verde}
             />
             <View style={estilos.rodape}>
               <HelperText type="error" visible={erros[c.campo] !== null} style={estilos.erro}>
@@ -115,7 +117,7 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
         ))}
         <View style={estilos.divisor} />
         {enviando ? (
-          <ActivityIndicator size="large" color={Cores.verde} style={estilos.enviando} accessibilityLabel="Enviando" />
+          <ActivityIndicator size="large" color={cores.verde} style={estilos.enviando} accessibilityLabel="Enviando" />
         ) : (
           <BotaoPrincipal texto="Enviar" aoTocar={() => void _registrarProtocolo()} />
         )}
@@ -124,15 +126,15 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { padding: 16, paddingBottom: 32 },
-  intro: { fontSize: 15, color: Cores.cinzaTexto, marginBottom: 16 },
+  intro: { fontSize: 15, color: c.cinzaTexto, marginBottom: 16 },
   campo: { marginBottom: 4 },
-  rotulo: { fontSize: 14, color: Cores.texto, marginBottom: 4 },
+  rotulo: { fontSize: 14, color: c.texto, marginBottom: 4 },
   multilinha: { minHeight: 160 },
   rodape: { flexDirection: 'row', alignItems: 'flex-start' },
   erro: { flex: 1, paddingHorizontal: 0 },
-  contador: { fontSize: 12, color: Cores.textoContador, paddingTop: 4 },
-  divisor: { height: 1, backgroundColor: Cores.divisorForte, marginVertical: 16 },
+  contador: { fontSize: 12, color: c.textoContador, paddingTop: 4 },
+  divisor: { height: 1, backgroundColor: c.divisorForte, marginVertical: 16 },
   enviando: { alignSelf: 'stretch', minHeight: 48, marginTop: 16, justifyContent: 'center' },
-});
+}));

@@ -9,7 +9,7 @@ import type { Noticia } from '../../entidades/Noticia';
 import { diaParaExibir } from '../../helper/datas';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 export const FALHA_NOTICIA = 'Não foi possível carregar a notícia.';
 
@@ -17,6 +17,8 @@ const MARGEM = 16;
 
 /** The full item, always asked for: the list's copy is never shown. */
 export function NoticiaDetalhePage({ navigation, route }: TelaProps<'NoticiaDetalhePage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { noticia: id } = route.params;
   const { width } = useWindowDimensions();
   const [carregando, setCarregando] = useState(false);
@@ -61,7 +63,7 @@ export function NoticiaDetalhePage({ navigation, route }: TelaProps<'NoticiaDeta
           {uri ? (
             <Figura uri={uri} largura={width - 2 * MARGEM} />
           ) : (
-            <MaterialIcons aria-hidden name="image" size={width / 2.2} color={Cores.iconeClaro} style={estilos.icone} testID="sem-imagem" />
+            <MaterialIcons aria-hidden name="image" size={width / 2.2} color={cores.iconeClaro} style={estilos.icone} testID="sem-imagem" />
           )}
           <Html html={noticia.descricao ?? ''} />
         </>
@@ -72,6 +74,7 @@ export function NoticiaDetalhePage({ navigation, route }: TelaProps<'NoticiaDeta
 
 /** The picture at its own size, or scaled down to the width available; never scaled up. */
 function Figura({ uri, largura }: { uri: string; largura: number }) {
+  const estilos = useEstilos();
   // The natural size is known once the picture has loaded; until then it takes no room.
   const [tamanho, setTamanho] = useState<{ w: number; h: number } | null>(null);
   const guarda = (w: number | undefined, h: number | undefined) => {
@@ -95,11 +98,11 @@ function Figura({ uri, largura }: { uri: string; largura: number }) {
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { margin: MARGEM, alignItems: 'stretch' },
-  titulo: { fontSize: 20, fontWeight: 'normal', color: Cores.textoTitulo },
+  titulo: { fontSize: 20, fontWeight: 'normal', color: c.textoTitulo },
   // A grey dark enough to read on white (plain grey is 3.9:1).
-  data: { fontSize: 15, fontStyle: 'italic', color: Cores.textoData, marginVertical: 8 },
+  data: { fontSize: 15, fontStyle: 'italic', color: c.textoData, marginVertical: 8 },
   icone: { alignSelf: 'center' },
   figura: { alignSelf: 'center' },
-});
+}));

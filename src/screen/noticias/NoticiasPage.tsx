@@ -8,7 +8,7 @@ import { Tela } from '../../components/Tela';
 import type { Noticia } from '../../entidades/Noticia';
 import { diaParaExibir } from '../../helper/datas';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 /** The news list. Any failure leaves the list empty, without a message. */
 export function NoticiasPage({ navigation }: TelaProps<'NoticiasPage'>) {
@@ -50,6 +50,8 @@ export function NoticiasPage({ navigation }: TelaProps<'NoticiasPage'>) {
 }
 
 function LinhaNoticia({ noticia, largura, aoTocar }: { noticia: Noticia; largura: number; aoTocar: (n: Noticia) => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const data = noticia.data ? diaParaExibir(noticia.data) : '';
   const uri = noticia.imagemUri;
   return (
@@ -64,7 +66,7 @@ function LinhaNoticia({ noticia, largura, aoTocar }: { noticia: Noticia; largura
           // "center" scales a larger picture down to the box and leaves a smaller one as it is.
           <Image source={{ uri }} style={estilos.imagem} resizeMode="center" accessibilityIgnoresInvertColors />
         ) : (
-          <MaterialIcons aria-hidden name="image" size={largura / 2.2} color={Cores.iconeClaro} testID="sem-imagem" />
+          <MaterialIcons aria-hidden name="image" size={largura / 2.2} color={cores.iconeClaro} testID="sem-imagem" />
         )}
       </View>
       <View style={estilos.textos}>
@@ -75,11 +77,11 @@ function LinhaNoticia({ noticia, largura, aoTocar }: { noticia: Noticia; largura
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 72 },
   figura: { alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   imagem: { width: '100%', height: 60 },
   textos: { flex: 1 },
-  titulo: { fontSize: 16, color: Cores.textoTitulo },
-  subtitulo: { fontSize: 14, color: Cores.cinzaTexto },
-});
+  titulo: { fontSize: 16, color: c.textoTitulo },
+  subtitulo: { fontSize: 14, color: c.cinzaTexto },
+}));

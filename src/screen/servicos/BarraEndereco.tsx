@@ -1,20 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 /** The form's address bar: pin, address text, optional edit button and the locate button. */
 export function BarraEndereco(props: { texto: string; mostrarEditar: boolean; aoEditar: () => void; aoLocalizar: () => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <View style={estilos.barra}>
-      <MaterialIcons name="location-on" size={24} color={Cores.verde} aria-hidden />
+      <MaterialIcons name="location-on" size={24} color={cores.verde} aria-hidden />
       <Text style={estilos.texto} accessibilityLabel={`Endereço: ${props.texto}`}>
         {props.texto}
       </Text>
       {props.mostrarEditar ? (
         <IconButton
           icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} aria-hidden />}
-          iconColor={Cores.verde}
+          iconColor={cores.verde}
           size={24}
           onPress={props.aoEditar}
           accessibilityLabel="Editar endereço"
@@ -23,7 +25,7 @@ export function BarraEndereco(props: { texto: string; mostrarEditar: boolean; ao
       ) : null}
       <IconButton
         icon={({ size, color }) => <MaterialIcons name="my-location" size={size} color={color} aria-hidden />}
-        iconColor={Cores.verde}
+        iconColor={cores.verde}
         size={24}
         onPress={props.aoLocalizar}
         accessibilityLabel="Localizar no mapa"
@@ -33,15 +35,15 @@ export function BarraEndereco(props: { texto: string; mostrarEditar: boolean; ao
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   barra: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 4,
-    backgroundColor: Cores.superficieEndereco,
+    backgroundColor: c.superficieEndereco,
     minHeight: 56,
   },
-  texto: { flex: 1, marginLeft: 8, color: Cores.texto },
+  texto: { flex: 1, marginLeft: 8, color: c.texto },
   botao: { margin: 0, width: 48, height: 48 },
-});
+}));

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Servicos } from '../../entidades/Servicos';
 import { getMaterialIcon, ICONE_PADRAO_SERVICO } from '../../helper/icones';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { corDoCartao } from './catalogo';
 
 const TAMANHO_ICONE = 28;
@@ -13,6 +13,7 @@ const TAMANHO_ICONE = 28;
  * grid (a vector library would be loaded for these three strokes on the start screen).
  */
 export function IconeSaida({ tamanho, cor }: { tamanho: number; cor: string }) {
+  const estilos = useEstilos();
   const u = tamanho / 24;
   const traco = 2 * u;
   // The arrow's shaft, from (9, 15) to (14.6, 9.4), turned about its middle.
@@ -47,18 +48,21 @@ export function IconeSaida({ tamanho, cor }: { tamanho: number; cor: string }) {
 }
 
 function Icone({ servico }: { servico: Servicos }) {
-  if (servico.acessoExterno) return <IconeSaida tamanho={TAMANHO_ICONE} cor={Cores.textoSobreCor} />;
+  const cores = useCores();
+  if (servico.acessoExterno) return <IconeSaida tamanho={TAMANHO_ICONE} cor={cores.textoSobreCor} />;
   const nome = servico.iconeApp === null ? ICONE_PADRAO_SERVICO : getMaterialIcon(servico.iconeApp);
   // An icon name the table does not know leaves the space empty.
-  return nome ? <MaterialIcons name={nome} size={TAMANHO_ICONE} color={Cores.textoSobreCor} aria-hidden /> : null;
+  return nome ? <MaterialIcons name={nome} size={TAMANHO_ICONE} color={cores.textoSobreCor} aria-hidden /> : null;
 }
 
 /** One catalogue entry on the start tab, in the colour of its kind. */
 export function CartaoServico({ servico, aoTocar }: { servico: Servicos; aoTocar: () => void }) {
+  const estilos = useEstilos();
+  const cores = useCores();
   return (
     <Pressable
       onPress={aoTocar}
-      style={({ pressed }) => [estilos.cartao, { backgroundColor: corDoCartao(servico) }, pressed && estilos.pressionado]}
+      style={({ pressed }) => [estilos.cartao, { backgroundColor: cores[corDoCartao(servico)] }, pressed && estilos.pressionado]}
       accessibilityRole="button"
       accessibilityLabel={servico.descricao ?? ''}
     >
@@ -72,7 +76,7 @@ export function CartaoServico({ servico, aoTocar }: { servico: Servicos; aoTocar
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   traco: { position: 'absolute' },
   cartao: {
     minHeight: 60,
@@ -84,5 +88,5 @@ const estilos = StyleSheet.create({
   },
   pressionado: { opacity: 0.85 },
   icone: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  texto: { flex: 1, color: Cores.textoSobreCor, fontSize: 16, fontWeight: '500' },
-});
+  texto: { flex: 1, color: c.textoSobreCor, fontSize: 16, fontWeight: '500' },
+}));

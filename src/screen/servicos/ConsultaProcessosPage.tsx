@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { consultaProtocolo, type CamposConsulta } from '../../api/servicos';
 import { BotaoPrincipal } from '../../components/Botao';
-import { CampoTexto, Rotulo, estilosCampo } from '../../components/Campo';
+import { CampoTexto, Rotulo, useEstilosCampo } from '../../components/Campo';
 import { Tela } from '../../components/Tela';
 import { MaskedTextInput } from '../../components/MaskedTextInput';
 import { comProgresso, Mensagem, showAlert } from '../../dialogs';
 import { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import type { RetornoRegistroProtocolo } from '../../entidades/RetornoRegistroProtocolo';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { useUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 import { CpfFormatter } from '../formatters';
@@ -30,6 +30,9 @@ function registroDeResultado(r: RetornoRegistroProtocolo): RegistroProtocolo {
 
 /** Looks up the town hall's processes by identification, CPF and/or e-mail. */
 export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcessosPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
+  const estilosCampo = useEstilosCampo();
   const usuario = useUsuarioAtual();
   const [identificacao, setIdentificacao] = useState('');
   const [cpf, setCpf] = useState(() => (usuario?.cpf ? Util.formatarCpf(Util.somenteDigitos(usuario.cpf)) : ''));
@@ -102,8 +105,8 @@ export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcess
           maxLength={14}
           keyboardType="numeric"
           errorText={erros.cpf}
-          outlineColor={Cores.bordaCampo}
-          activeOutlineColor={Cores.verde}
+          outlineColor={cores.bordaCampo}
+          activeOutlineColor={cores.verde}
           style={estilosCampo.entrada}
         />
       </View>
@@ -120,8 +123,8 @@ export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcess
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { padding: 16 },
-  intro: { fontSize: 16, color: Cores.texto, marginBottom: 16 },
+  intro: { fontSize: 16, color: c.texto, marginBottom: 16 },
   rodape: { paddingHorizontal: 16, paddingBottom: 16 },
-});
+}));

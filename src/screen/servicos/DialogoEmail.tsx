@@ -3,15 +3,18 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { useAlturaTeclado } from '../../components/Tela';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { Util } from '../../Util';
-import { estilosDialogo } from './estilosDialogo';
+import { useEstilosDialogo } from './estilosDialogo';
 
 /**
  * The e-mail prompt, with the alert's orange badge; a tap outside does not close it. It only
  * closes through its buttons, so a message under the field never outlives an answer.
  */
 export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: string | null) => void }) {
+  const cores = useCores();
+  const estilosDialogo = useEstilosDialogo();
+  const estilos = useEstilos();
   const [email, setEmail] = useState('');
   const [erro, setErro] = useState<string | null>(null);
   const teclado = useAlturaTeclado();
@@ -38,7 +41,7 @@ export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: str
       >
         <View>
           <View style={estilos.circulo}>
-            <MaterialIcons name="priority-high" size={40} color={Cores.laranja} accessibilityLabel="Atenção" />
+            <MaterialIcons name="priority-high" size={40} color={cores.laranja} accessibilityLabel="Atenção" />
           </View>
           <Dialog.Title style={estilos.titulo}>Atenção</Dialog.Title>
           <Dialog.Content>
@@ -64,8 +67,8 @@ export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: str
           <Dialog.Actions>
             <Button
               mode="contained"
-              buttonColor={Cores.verde}
-              textColor={Cores.textoSobreCor}
+              buttonColor={cores.verde}
+              textColor={cores.textoSobreCor}
               onPress={sim}
               style={estilosDialogo.botao}
               contentStyle={estilosDialogo.botaoConteudo}
@@ -89,7 +92,7 @@ export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: str
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   // The common alert's badge: an 80-wide ring with the 40-point icon.
   circulo: {
     alignSelf: 'center',
@@ -97,9 +100,9 @@ const estilos = StyleSheet.create({
     height: 80,
     borderRadius: 40,
     borderWidth: 1,
-    borderColor: Cores.borda,
+    borderColor: c.borda,
     alignItems: 'center',
     justifyContent: 'center',
   },
   titulo: { textAlign: 'center' },
-});
+}));

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { useAlturaTeclado } from '../../components/Tela';
-import { Cores } from '../../theme';
+import { useCores } from '../../theme';
 import { Util } from '../../Util';
 import { MaskedTextInput } from '../../components/MaskedTextInput';
 import { CepFormatter } from '../formatters';
-import { estilosDialogo } from './estilosDialogo';
+import { useEstilosDialogo } from './estilosDialogo';
 import type { EnderecoManual } from './regras';
 
 const MASCARA_CEP = new CepFormatter();
@@ -18,6 +18,8 @@ type Erros = Partial<Record<keyof EnderecoManual, string | null>>;
  * starts from `inicial` with no messages.
  */
 export function DialogoEndereco(props: { inicial: EnderecoManual; aoSalvar: (e: EnderecoManual) => void; aoCancelar: () => void }) {
+  const cores = useCores();
+  const estilosDialogo = useEstilosDialogo();
   const [campos, setCampos] = useState<EnderecoManual>(props.inicial);
   const [erros, setErros] = useState<Erros>({});
   const teclado = useAlturaTeclado();
@@ -85,8 +87,8 @@ export function DialogoEndereco(props: { inicial: EnderecoManual; aoSalvar: (e: 
           </Button>
           <Button
             mode="contained"
-            buttonColor={Cores.verde}
-            textColor={Cores.textoSobreCor}
+            buttonColor={cores.verde}
+            textColor={cores.textoSobreCor}
             onPress={salvar}
             style={estilosDialogo.botao}
             contentStyle={estilosDialogo.botaoConteudo}

@@ -2,12 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { OrigemImagem } from '../../platform/imagePicker';
-import { Cores } from '../../theme';
-import { estilosDialogo } from './estilosDialogo';
+import { criaEstilos, useCores } from '../../theme';
+import { useEstilosDialogo } from './estilosDialogo';
 import type { Fotos } from './useFotos';
 
 /** One photo slot: an add button when empty, the thumbnail with a remove mark when filled. */
 export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: () => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { numero, uri, aoTocar } = props;
   return (
     <Pressable
@@ -20,11 +22,11 @@ export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: (
         <>
           <Image source={{ uri }} style={estilos.miniatura} resizeMode="cover" accessibilityIgnoresInvertColors />
           <View style={estilos.marcaRemover} importantForAccessibility="no-hide-descendants">
-            <MaterialIcons name="cancel" size={22} color={Cores.vermelho} aria-hidden />
+            <MaterialIcons name="cancel" size={22} color={cores.vermelho} aria-hidden />
           </View>
         </>
       ) : (
-        <MaterialIcons name="add-a-photo" size={32} color={Cores.verdeTexto} aria-hidden />
+        <MaterialIcons name="add-a-photo" size={32} color={cores.verdeTexto} aria-hidden />
       )}
     </Pressable>
   );
@@ -32,6 +34,7 @@ export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: (
 
 /** "Adicione fotos:" and the three slots, evenly spaced. */
 export function SecaoFotos({ fotos, aoTocar }: { fotos: Fotos; aoTocar: (slot: number) => void }) {
+  const estilos = useEstilos();
   return (
     <>
       <Text style={estilos.rotulo}>Adicione fotos:</Text>
@@ -46,6 +49,7 @@ export function SecaoFotos({ fotos, aoTocar }: { fotos: Fotos; aoTocar: (slot: n
 
 /** "Selecione o recurso:" with the camera and the gallery; dismissing it chooses nothing. */
 export function DialogoOrigem(props: { visivel: boolean; aoEscolher: (o: OrigemImagem | null) => void }) {
+  const estilosDialogo = useEstilosDialogo();
   return (
     <Portal>
       <Dialog visible={props.visivel} onDismiss={() => props.aoEscolher(null)} style={estilosDialogo.dialogo}>
@@ -71,11 +75,11 @@ export function DialogoOrigem(props: { visivel: boolean; aoEscolher: (o: OrigemI
   );
 }
 
-const estilos = StyleSheet.create({
-  rotulo: { fontSize: 16, fontWeight: '500', color: Cores.texto, marginTop: 12, marginBottom: 8 },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  rotulo: { fontSize: 16, fontWeight: '500', color: c.texto, marginTop: 12, marginBottom: 8 },
   linha: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
   slot: { width: 80, height: 80, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  slotVazio: { borderWidth: 1, borderColor: Cores.verde, backgroundColor: Cores.superficieSlotFoto },
+  slotVazio: { borderWidth: 1, borderColor: c.verde, backgroundColor: c.superficieSlotFoto },
   miniatura: { width: 80, height: 80, borderRadius: 8 },
-  marcaRemover: { position: 'absolute', top: -8, right: -8, backgroundColor: Cores.branco, borderRadius: 12 },
-});
+  marcaRemover: { position: 'absolute', top: -8, right: -8, backgroundColor: c.branco, borderRadius: 12 },
+}));

@@ -12,7 +12,7 @@ import type { EnderecoGeo } from '../../platform/geolocation.types';
 import { Mapa, mapaDisponivel, type Coordenada } from '../../platform/MapView';
 import { getConfig } from '../../services/configuracao';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { cidadeObtida, foraDoMunicipio, linhaEnderecoMapa, mensagemForaDoMunicipio } from './regras';
 import { entregaRetornoMapa } from './retornoMapa';
 
@@ -51,6 +51,8 @@ function SeletorNoMapa(props: {
   enderecoInicial: EnderecoGeo | null;
   aoConfirmar: (posicao: MinhaPosicao | null) => void;
 }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const config = getConfig();
   const [endereco, setEndereco] = useState<EnderecoGeo | null>(props.enderecoInicial);
   const posicao = useRef<MinhaPosicao | null>(props.posicaoInicial);
@@ -101,7 +103,7 @@ function SeletorNoMapa(props: {
   return (
     <>
       <View style={estilos.barra}>
-        <MaterialIcons name="location-on" size={24} color={Cores.verde} aria-hidden />
+        <MaterialIcons name="location-on" size={24} color={cores.verde} aria-hidden />
         <Text style={estilos.barraTexto} accessibilityLiveRegion="polite">
           {endereco ? linhaEnderecoMapa(endereco) : 'Obtendo localização...'}
         </Text>
@@ -121,16 +123,16 @@ function SeletorNoMapa(props: {
         icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} aria-hidden />}
         onPress={() => props.aoConfirmar(posicao.current)}
         style={estilos.ok}
-        color={Cores.textoSobreCor}
+        color={cores.textoSobreCor}
         accessibilityLabel="OK, usar este local"
       />
     </>
   );
 }
 
-const estilos = StyleSheet.create({
-  barra: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: Cores.superficieEndereco, minHeight: 56 },
-  barraTexto: { flex: 1, marginLeft: 8, color: Cores.texto },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  barra: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: c.superficieEndereco, minHeight: 56 },
+  barraTexto: { flex: 1, marginLeft: 8, color: c.texto },
   mapa: { flex: 1 },
-  ok: { position: 'absolute', bottom: 32, alignSelf: 'center', backgroundColor: Cores.verde },
-});
+  ok: { position: 'absolute', bottom: 32, alignSelf: 'center', backgroundColor: c.verde },
+}));

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 const LIMITE_DESCRICAO = 500;
 
 /** "O que está acontecendo?", the description and its counter; it grows up to 50 lines. */
 export function CampoDescricao({ valor, aoMudar }: { valor: string; aoMudar: (t: string) => void }) {
+  const estilos = useEstilos();
   return (
     <>
       <Text style={estilos.rotulo}>O que está acontecendo?</Text>
@@ -29,12 +30,14 @@ export function CampoDescricao({ valor, aoMudar }: { valor: string; aoMudar: (t:
 
 /** "Enviar": grey while something is missing, yet pressable, so that it can say what. */
 export function BotaoEnviar({ bloqueado, aoTocar }: { bloqueado: boolean; aoTocar: () => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <Button
       mode="contained"
       onPress={aoTocar}
-      buttonColor={bloqueado ? Cores.desabilitado : Cores.verde}
-      textColor={Cores.textoSobreCor}
+      buttonColor={bloqueado ? cores.desabilitado : cores.verde}
+      textColor={cores.textoSobreCor}
       style={estilos.enviar}
       contentStyle={estilos.enviarConteudo}
       accessibilityLabel="Enviar"
@@ -45,10 +48,10 @@ export function BotaoEnviar({ bloqueado, aoTocar }: { bloqueado: boolean; aoToca
   );
 }
 
-const estilos = StyleSheet.create({
-  rotulo: { fontSize: 16, fontWeight: '500', color: Cores.texto, marginTop: 12, marginBottom: 8 },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  rotulo: { fontSize: 16, fontWeight: '500', color: c.texto, marginTop: 12, marginBottom: 8 },
   descricao: { maxHeight: 50 * 22, minHeight: 96 },
-  contador: { alignSelf: 'flex-end', color: Cores.textoSecundario, fontSize: 12, marginTop: 4 },
+  contador: { alignSelf: 'flex-end', color: c.textoSecundario, fontSize: 12, marginTop: 4 },
   enviar: { borderRadius: 8 },
   enviarConteudo: { minHeight: 52 },
-});
+}));

@@ -8,13 +8,16 @@ import { ICONE_PADRAO_SERVICO, getMaterialIcon } from '../../helper/icones';
 import type { RootStackParamList, TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
+
+const NAO_GUARDADA = 'Anote este número: não foi possível guardá-lo neste aparelho.';
 
 /** Shown in place of the form once the request has been registered. */
 export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosFeedbackPage'>) {
+  const cores = useCores();
   // The frame stays as it is while the copy notice comes and goes below it.
   return (
-    <Tela aoVoltar={() => navigation.goBack()} corBarra={Cores.transparente} corSobreBarra={Cores.verdeTexto} elevada={false}>
+    <Tela aoVoltar={() => navigation.goBack()} corBarra={cores.transparente} corSobreBarra={cores.verdeTexto} elevada={false}>
       <Confirmacao
         {...route.params}
         verHistorico={() => navigation.push('SolicitacoesPage', { modoResultado: false, resultados: null })}
@@ -25,7 +28,9 @@ export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosF
 
 type PropsConfirmacao = RootStackParamList['ServicosFeedbackPage'] & { verHistorico: () => void };
 
-function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
+function Confirmacao({ retorno, servico, naoGuardada, verHistorico }: PropsConfirmacao) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const [copiado, setCopiado] = useState(0);
   const [avisoVisivel, setAvisoVisivel] = useState(false);
   const icone = servico.iconeApp ? getMaterialIcon(servico.iconeApp) : ICONE_PADRAO_SERVICO;
@@ -45,7 +50,7 @@ function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
     <View style={estilos.corpo}>
       <ScrollView contentContainerStyle={estilos.conteudo}>
         <View style={estilos.badge} accessible accessibilityLabel={servico.descricao ?? ''}>
-          {icone ? <MaterialIcons name={icone} size={44} color={Cores.textoSobreCor} aria-hidden /> : <View style={estilos.semIcone} />}
+          {icone ? <MaterialIcons name={icone} size={44} color={cores.textoSobreCor} aria-hidden /> : <View style={estilos.semIcone} />}
           <Text style={estilos.badgeTexto} numberOfLines={2}>
             {servico.descricao ?? ''}
           </Text>
@@ -63,6 +68,7 @@ function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
             {identificacao}
           </Text>
         </Pressable>
+        {naoGuardada ? <Text style={estilos.naoGuardada}>{NAO_GUARDADA}</Text> : null}
         <Text style={estilos.texto}>Você pode acompanhar o andamento no histórico de solicitações:</Text>
         <BotaoContorno texto="Ver histórico" aoTocar={verHistorico} />
       </ScrollView>
@@ -73,23 +79,24 @@ function Confirmacao({ retorno, servico, verHistorico }: PropsConfirmacao) {
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   corpo: { flex: 1 },
   conteudo: { alignItems: 'center', paddingBottom: 32 },
   badge: {
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: Cores.verde,
+    backgroundColor: c.verde,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
     marginVertical: 16,
   },
   semIcone: { width: 44, height: 44 },
-  badgeTexto: { color: Cores.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
+  badgeTexto: { color: c.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
   sucesso: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginHorizontal: 24, marginBottom: 12 },
   destaque: { fontWeight: 'bold', textAlign: 'center', fontSize: 20, marginHorizontal: 24 },
   texto: { textAlign: 'center', marginHorizontal: 24, marginTop: 20, marginBottom: 8, fontSize: 15 },
-  faixa: { alignSelf: 'stretch', backgroundColor: Cores.superficieFaixa, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
-});
+  naoGuardada: { color: c.perigo, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 24, marginTop: 12, fontSize: 15 },
+  faixa: { alignSelf: 'stretch', backgroundColor: c.superficieFaixa, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+}));

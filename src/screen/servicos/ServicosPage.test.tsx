@@ -7,6 +7,7 @@ import { navigationRef } from '../../navigation/navegacao';
 import * as geo from '../../platform/geolocation';
 import { escolherImagem } from '../../platform/imagePicker';
 import * as rede from '../../platform/rede';
+import { MemoryKeyValueStore } from '../../platform/memoryStore';
 import { Chaves, Preferences } from '../../Preferences';
 import { Pendentes } from '../../entidades/SolicitacaoPendente';
 import { logger } from '../../services/logger';
@@ -30,6 +31,16 @@ jest.mock('../../platform/rede', () => ({
   falhaSemSaida: jest.fn(),
   aoVoltarConexao: jest.fn(() => () => undefined),
 }));
+
+/** A phone whose store refuses every write (full disk, quota). */
+class ArmazemCheio extends MemoryKeyValueStore {
+  override async setItem(): Promise<void> {
+    throw Object.assign(new Error('cheio'), { name: 'QuotaExceededError' });
+  }
+  override async update(): Promise<string> {
+    throw Object.assign(new Error('cheio'), { name: 'QuotaExceededError' });
+  }
+}
 
 const g = jest.mocked(geo);
 const r = jest.mocked(rede);
@@ -202,21 +213,70 @@ describe('ServicosPage', () => {
     expect(g.posicaoAtual).not.toHaveBeenCalled();
   });
 
-  it('clears the form and locates again after a refused registration', async () => {
-    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ status: 500, body: { mensagem: 'Erro interno' } }] });
+  it.each<[string, Record<string, unknown>]>([
+    ['500 with a "mensagem"', { status: 500, body: { mensagem: 'Erro interno' } }],
+    ['500 without one', { status: 500, body: {} }],
+    ['400 with a "mensagem"', { status: 400, body: { mensagem: 'Campo inválido' } }],
+    ['404 with a page of text', { status: 404, bodyText: '<html>não encontrado</html>', contentType: 'text/html' }],
+    ['503 with no body', { status: 503, bodyText: '' }],
+  ])('a registration refused with %s keeps the form as typed, and its draft, to be sent again', async (_caso, resposta) => {
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
     await abreFormulario({ anexo: 'LIVRE' });
     descrever('Buraco');
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 2' }));
+    await screen.findByRole('button', { name: 'Foto 2. Toque para remover' });
     enviar();
     await responderEmail('cidadao@exemplo.com.br');
     expect(await screen.findByText('Não foi possível cadastrar a solicitação')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe(''));
-    await waitFor(() => expect(g.posicaoAtual).toHaveBeenCalledTimes(2));
-    // The e-mail typed before is forgotten too.
-    await screen.findByText(/Rua Marechal Deodoro, 250/);
-    descrever('Buraco de novo');
+    await waitFor(() => expect(screen.queryByText('Não foi possível cadastrar a solicitação')).toBeNull());
+    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco');
+    expect(screen.getByRole('button', { name: 'Foto 2. Toque para remover' })).toBeTruthy();
+    expect(screen.getByText(/Rua Marechal Deodoro, 250/)).toBeTruthy();
+    expect(g.posicaoAtual).toHaveBeenCalledTimes(1);
+    await waitFor(async () =>
+      expect(JSON.parse((await amb.store.getItem(`${Chaves.RASCUNHO_SOLICITACAO}101`)) || 'null')).toMatchObject({ descricao: 'Buraco' }),
+    );
+    // Nothing of it is left pending or stored: the form holds it.
+    expect(Pendentes.lerGuardado(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes).toEqual([]);
+    expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBeNull();
     enviar();
-    expect((await screen.findByLabelText('Digite seu e-mail')).props.value).toBe('');
+    expect((await screen.findByLabelText('Digite seu e-mail')).props.value).toBe('cidadao@exemplo.com.br');
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    const corpos = (await registros()).map((x) => x.bodyText);
+    expect(corpos).toHaveLength(2);
+    expect(corpos[1]).toBe(corpos[0]);
+  });
+
+  it('a stored request list that does not decode is kept aside and the new request stored in a new list', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await amb.store.setItem(Chaves.PROTOCOLO, '{"protocolos": [{"sintese": "Antigo"');
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco');
+    enviar();
+    await responderEmail(null);
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect(screen.queryByText('Anote este número: não foi possível guardá-lo neste aparelho.')).toBeNull();
+    expect(await amb.store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe('{"protocolos": [{"sintese": "Antigo"');
+    const guardadas = JSON.parse((await amb.store.getItem(Chaves.PROTOCOLO)) ?? '').protocolos;
+    expect(guardadas.map((x: { sintese: string; retornoRegistroProtocolo: { chaveUnica: number } }) => [x.sintese, x.retornoRegistroProtocolo.chaveUnica])).toEqual([['Buraco', 1001]]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('PROTOCOLO_ILEGIVEL'));
+    log.mockRestore();
+  });
+
+  it('on a phone that cannot write at all the accepted request shows its number with the word to note it', async () => {
+    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+    await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'false' }, store: new ArmazemCheio() });
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco');
+    enviar();
+    await responderEmail(null);
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect(screen.getByText('301/2026')).toBeTruthy();
+    expect(screen.getByText('Anote este número: não foi possível guardá-lo neste aparelho.')).toBeTruthy();
+    expect(await registros()).toHaveLength(1);
+    log.mockRestore();
   });
 
   /** What the form sends for "Buraco" with photo 1 at the seeded place and no e-mail. */

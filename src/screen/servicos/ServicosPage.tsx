@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Snackbar } from 'react-native-paper';
-import { guardaProtocoloRegistrado, registraProtocolo } from '../../api/servicos';
+import { registraProtocolo } from '../../api/servicos';
 import { Tela } from '../../components/Tela';
 import { comProgresso, fecharDialogo, Mensagem, showAlert } from '../../dialogs';
-import type { EstadoPendente } from '../../entidades/SolicitacaoPendente';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
-import { falhaSemSaida, temConexao } from '../../platform/rede';
+import { temConexao } from '../../platform/rede';
 import { Preferences } from '../../Preferences';
+import { registraDoFormulario, type DesfechoEnvio } from '../../services/caixaDeSaida';
 import { guardaPendente } from '../../services/pendentes';
 import { getConfig } from '../../services/configuracao';
 import { logger } from '../../services/logger';
@@ -128,24 +128,22 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   };
 
   /** Kept on the phone: the alert's "Ok" leaves for the start tab with the form gone. */
-  const _guardarNaCaixa = async (registro: ReturnType<typeof montaRegistro>, estado: Extract<EstadoPendente, 'aguardando' | 'naoConfirmada'>) => {
-    try {
-      await guardaPendente(Preferences.atual, registro, servico.descricao, estado);
-    } catch (e) {
-      logger.erro('Solicitações pendentes', e);
-      if (!montado.current) return;
-      setSuspenso(false);
-      void showAlert({ tipo: Mensagem.ERRO, mensagem: FALHA_GUARDAR });
-      return;
-    }
+  const _avisarGuardada = (aguardando: boolean) => {
     rascunho.descarta(true);
     if (!montado.current) return;
     void showAlert({
       tipo: Mensagem.ALERTA,
-      mensagem: estado === 'aguardando' ? GUARDADA_SEM_CONEXAO : ENVIO_NAO_CONFIRMADO,
+      mensagem: aguardando ? GUARDADA_SEM_CONEXAO : ENVIO_NAO_CONFIRMADO,
       fecharAoTocarFora: false,
       acaoOk: () => irParaInicio(),
     });
+  };
+
+  /** Nothing was kept: the form stays as it is, to be sent again. */
+  const _falhou = async (mensagem: string) => {
+    if (!montado.current) return;
+    setSuspenso(false);
+    await showAlert({ tipo: Mensagem.ERRO, mensagem });
   };
 
   const _registrarProtocolo = async (emailSolicitante: string | null) => {
@@ -159,41 +157,56 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       emailSolicitante,
     });
     // The phone's own word on the connection is asked under the same progress dialog, which
-    // then follows the upload of the photos where the platform reports it.
-    const resultado = await comProgresso(undefined, async (progresso) =>
-      (await temConexao()) ? registraProtocolo(registro, { aoEnviar: progresso.avanca }) : null,
-    );
-    if (resultado === null) {
-      await _guardarNaCaixa(registro, 'aguardando');
+    // then follows the upload of the photos where the platform reports it. The request is kept
+    // in the pending list before it leaves, and is in the stored requests (when the phone can
+    // write) before the confirmation shows.
+    let desfecho: DesfechoEnvio | null;
+    try {
+      desfecho = await comProgresso(undefined, async (progresso) =>
+        (await temConexao())
+          ? registraDoFormulario(Preferences.atual, registro, servico.descricao, (r) => registraProtocolo(r, { aoEnviar: progresso.avanca }))
+          : null,
+      );
+    } catch (e) {
+      logger.erro('Cadastro da solicitação', e);
+      await _falhou(FALHA_CADASTRO);
+      return;
+    }
+    if (desfecho === null) {
+      try {
+        await guardaPendente(Preferences.atual, registro, servico.descricao, 'aguardando');
+      } catch (e) {
+        logger.erro('Solicitações pendentes', e);
+        await _falhou(FALHA_GUARDAR);
+        return;
+      }
+      _avisarGuardada(true);
       return;
     }
 
-    if (resultado.tipo === 'ok') {
-      rascunho.descarta(true);
-      guardaProtocoloRegistrado(Preferences.atual, registro, resultado.valor).catch((e) =>
-        logger.erro('Solicitações guardadas', e),
-      );
-      if (montado.current) navigation.replace('ServicosFeedbackPage', { retorno: resultado.valor, servico });
-      return;
+    switch (desfecho.tipo) {
+      case 'enviada':
+        rascunho.descarta(true);
+        if (montado.current) {
+          navigation.replace('ServicosFeedbackPage', { retorno: desfecho.retorno, servico, naoGuardada: !desfecho.guardada });
+        }
+        return;
+      case 'recusada':
+        // Description, photos, place and draft stay as they are, to be sent again.
+        await _falhou(FALHA_CADASTRO);
+        return;
+      case 'semConexao':
+        _avisarGuardada(true);
+        return;
+      case 'naoConfirmada':
+        // It may be on the back-end already: kept (also when the citizen has left the screen
+        // meanwhile) and never resent on its own.
+        _avisarGuardada(false);
+        return;
+      case 'naoGuardada':
+      case 'indisponivel':
+        await _falhou(FALHA_GUARDAR);
     }
-    if (resultado.tipo === 'recusado') {
-      if (!montado.current) return;
-      await showAlert({
-        tipo: Mensagem.ERRO,
-        mensagem: FALHA_CADASTRO,
-        acaoOk: () => {
-          fecharDialogo();
-          _limparCampos();
-        },
-      });
-      // Closed without "Ok" (a tap outside, the back key): the form becomes usable again as it is.
-      if (montado.current) setSuspenso(false);
-      return;
-    }
-    // No answer, or a 200 that cannot be read: it may be on the back-end already, so it is
-    // kept (also when the citizen has left the screen meanwhile) and never resent on its own.
-    const naoSaiu = resultado.tipo === 'semResposta' && (await falhaSemSaida());
-    await _guardarNaCaixa(registro, naoSaiu ? 'aguardando' : 'naoConfirmada');
   };
 
   const _preRegistrarProtocolo = (email: string | null) => {

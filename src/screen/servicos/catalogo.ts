@@ -1,6 +1,6 @@
 import type { Cliente } from '../../entidades/Cliente';
 import { Servicos } from '../../entidades/Servicos';
-import { Cores } from '../../theme';
+import type { NomeCor } from '../../theme';
 
 /** The fixed entries switched on by the client data, in their order. */
 export function entradasFixas(cliente: Cliente | null): Servicos[] {
@@ -21,9 +21,9 @@ export function procurarServico(todos: Servicos[], texto: string): Servicos[] {
   return todos.filter((s) => s.descricao !== null && s.descricao.toLowerCase().includes(procurado));
 }
 
-export function corDoCartao(s: Servicos): string {
-  if (s.codigo === -1) return Cores.vermelhoIss;
-  if (s.codigo === -2) return Cores.amareloIptu;
-  if (s.acessoExterno) return Cores.azulAcessoExterno;
-  return Cores.verde;
+export function corDoCartao(s: Servicos): NomeCor {
+  if (s.codigo === -1) return 'vermelhoIss';
+  if (s.codigo === -2) return 'amareloIptu';
+  if (s.acessoExterno) return 'azulAcessoExterno';
+  return 'verde';
 }

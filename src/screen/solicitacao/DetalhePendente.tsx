@@ -13,7 +13,7 @@ import { Chaves, Preferences } from '../../Preferences';
 import { enviaAgora, type DesfechoEnvio } from '../../services/caixaDeSaida';
 import { excluiPendente } from '../../services/pendentes';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { LinhaPendente } from './LinhaSolicitacao';
 
 export const EXPLICACAO: Record<EstadoPendente, string> = {
@@ -38,6 +38,8 @@ interface Props {
 
 /** A request still on the phone, as stored now: where it stands, "Enviar agora" and "Excluir". */
 export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const preferencias = Preferences.atual;
   // undefined while reading; null once it is no longer in the list.
   const [pendente, setPendente] = useState<SolicitacaoPendente | null | undefined>(undefined);
@@ -67,6 +69,7 @@ export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
         navigation.replace('ServicosFeedbackPage', {
           retorno: d.retorno,
           servico: new Servicos({ codigo: p.registro.codigoTemplate, descricao: p.descricaoServico }),
+          naoGuardada: !d.guardada,
         });
         return;
       case 'recusada':
@@ -80,6 +83,10 @@ export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
         return;
       case 'indisponivel':
         await showAlert({ tipo: Mensagem.ALERTA, mensagem: JA_EM_ENVIO });
+        return;
+      case 'naoGuardada':
+        // Only the form's own registration ends so.
+        await showAlert({ tipo: Mensagem.ERRO, mensagem: FALHA_CAIXA });
     }
   };
 
@@ -131,16 +138,16 @@ export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
       {corpo(pendente)}
       <View style={estilos.acoes}>
         <BotaoPrincipal texto="Enviar agora" aoTocar={() => void _enviarAgora(pendente)} desabilitado={pendente.estado === 'enviando'} />
-        <BotaoContorno texto="Excluir" aoTocar={() => void _excluir(pendente)} cor={Cores.perigo} corTexto={Cores.perigo} />
+        <BotaoContorno texto="Excluir" aoTocar={() => void _excluir(pendente)} cor={cores.perigo} corTexto={cores.perigo} />
       </View>
     </ScrollView>
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { paddingBottom: 32 },
-  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: Cores.superficieImagem },
-  explicacao: { fontSize: 15, color: Cores.texto, marginTop: 16, marginHorizontal: 16 },
-  valor: { fontSize: 15, color: Cores.texto, margin: 16 },
+  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: c.superficieSuave },
+  explicacao: { fontSize: 15, color: c.texto, marginTop: 16, marginHorizontal: 16 },
+  valor: { fontSize: 15, color: c.texto, margin: 16 },
   acoes: { marginTop: 24, marginHorizontal: 16, gap: 12 },
-});
+}));

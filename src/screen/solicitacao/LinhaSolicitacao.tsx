@@ -6,14 +6,14 @@ import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { corClassificacao, type CorClassificacao } from '../../entidades/RetornoRegistroProtocolo';
 import type { EstadoPendente, SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
 import { uriDaFoto } from '../../platform/fotoUri';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores, type NomeCor } from '../../theme';
 import { formatDate } from './formatDate';
 
 /** The state's background and, readable on it, its text. */
-const CORES_SITUACAO: Record<CorClassificacao, { fundo: string; texto: string }> = {
-  vermelho: { fundo: Cores.situacaoVermelha, texto: Cores.textoClaro },
-  verde: { fundo: Cores.situacaoVerde, texto: Cores.textoClaro },
-  amarelo: { fundo: Cores.situacaoAmarela, texto: Cores.textoForte },
+const CORES_SITUACAO: Record<CorClassificacao, { fundo: NomeCor; texto: NomeCor }> = {
+  vermelho: { fundo: 'situacaoVermelha', texto: 'textoClaro' },
+  verde: { fundo: 'situacaoVerde', texto: 'textoClaro' },
+  amarelo: { fundo: 'situacaoAmarela', texto: 'textoSobreCor' },
 };
 
 export function textoDatas(r: RegistroProtocolo): string {
@@ -23,12 +23,14 @@ export function textoDatas(r: RegistroProtocolo): string {
 
 /** The first photo, or the photo icon when there is none or it cannot be drawn. */
 export function ImagemSolicitacao(props: { registro: RegistroProtocolo; aoTocar?: () => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const foto = props.registro.imagensBase64[0];
   const [falhou, setFalhou] = useState(false);
   if (!foto || falhou) {
     return (
       <View style={estilos.imagem} accessibilityLabel="Sem foto" accessibilityRole="image">
-        <MaterialIcons name="photo" size={60} color={Cores.icone} aria-hidden />
+        <MaterialIcons name="photo" size={60} color={cores.icone} aria-hidden />
       </View>
     );
   }
@@ -57,6 +59,8 @@ export function LinhaSolicitacao(props: {
   aoTocar?: () => void;
   aoTocarImagem?: () => void;
 }) {
+  const estilos = useEstilos();
+  const cores = useCores();
   const { registro } = props;
   const ret = registro.retornoRegistroProtocolo;
   const cor = CORES_SITUACAO[corClassificacao(ret?.classificacao)];
@@ -66,8 +70,8 @@ export function LinhaSolicitacao(props: {
       <View style={estilos.textos}>
         <Text style={estilos.titulo}>{ret?.titulo ?? ''}</Text>
         <Text style={estilos.datas}>{textoDatas(registro)}</Text>
-        <View style={[estilos.situacao, { backgroundColor: cor.fundo }]}>
-          <Text style={[estilos.situacaoTexto, { color: cor.texto }]}>
+        <View style={[estilos.situacao, { backgroundColor: cores[cor.fundo] }]}>
+          <Text style={[estilos.situacaoTexto, { color: cores[cor.texto] }]}>
             Situação: {ret?.situacao ?? ''}
           </Text>
         </View>
@@ -87,6 +91,7 @@ export const TEXTO_PENDENTE: Record<EstadoPendente, string> = {
 
 /** One request still on the phone: photo, the service's name and where it stands, on grey. */
 export function LinhaPendente(props: { pendente: SolicitacaoPendente; aoTocar?: () => void; aoTocarImagem?: () => void }) {
+  const estilos = useEstilos();
   const { pendente } = props;
   const conteudo = (
     <View style={estilos.linha}>
@@ -104,6 +109,7 @@ export function LinhaPendente(props: { pendente: SolicitacaoPendente; aoTocar?: 
 
 /** A row that opens the request's detail when there is somewhere to go; the row as it is otherwise. */
 function Tocavel({ aoTocar, children }: { aoTocar?: () => void; children: ReactNode }) {
+  const estilos = useEstilos();
   if (!aoTocar) return children;
   return (
     <Pressable
@@ -117,16 +123,16 @@ function Tocavel({ aoTocar, children }: { aoTocar?: () => void; children: ReactN
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   linha: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start', minHeight: 72 },
   imagem: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   alvo: { minWidth: 60, minHeight: 60 },
   textos: { flex: 1, marginLeft: 16 },
-  titulo: { fontSize: 16, fontWeight: '500', color: Cores.textoTitulo },
-  datas: { fontSize: 12, color: Cores.textoSecundario },
+  titulo: { fontSize: 16, fontWeight: '500', color: c.textoTitulo },
+  datas: { fontSize: 12, color: c.textoSecundario },
   situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
   situacaoTexto: { fontWeight: '500' },
-  situacaoPendente: { backgroundColor: Cores.situacaoPendente },
-  situacaoPendenteTexto: { color: Cores.textoClaro },
-  pressionado: { backgroundColor: Cores.superficieLinhaPressionada },
-});
+  situacaoPendente: { backgroundColor: c.situacaoPendente },
+  situacaoPendenteTexto: { color: c.textoClaro },
+  pressionado: { backgroundColor: c.superficieLinhaPressionada },
+}));

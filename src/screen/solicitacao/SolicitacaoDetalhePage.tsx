@@ -6,7 +6,7 @@ import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { RegistroDePendente } from '../../entidades/SolicitacaoPendente';
 import { imagemBase64Uri } from '../../helper/imagem';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos } from '../../theme';
 import { DetalhePendente } from './DetalhePendente';
 import { LinhaSolicitacao } from './LinhaSolicitacao';
 
@@ -22,6 +22,7 @@ export function enderecoDetalhe(r: RegistroProtocolo): string {
 
 /** "Localização:" and "Descrição:" of a request. */
 function LocalEDescricao({ registro }: { registro: RegistroProtocolo }) {
+  const estilos = useEstilos();
   return (
     <>
       <Text style={estilos.rotulo}>Localização:</Text>
@@ -53,6 +54,7 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
 }
 
 function DetalheEnviada({ navigation, registro }: { navigation: TelaProps<'SolicitacaoDetalhePage'>['navigation']; registro: RegistroProtocolo }) {
+  const estilos = useEstilos();
   const [zoom, setZoom] = useState(false);
   const { width, height } = useWindowDimensions();
   const foto = registro.imagensBase64[0];
@@ -82,9 +84,9 @@ function DetalheEnviada({ navigation, registro }: { navigation: TelaProps<'Solic
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { paddingBottom: 32 },
-  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: Cores.superficieImagem },
-  rotulo: { fontSize: 16, fontWeight: 'bold', color: Cores.verdeTexto, marginTop: 16, marginHorizontal: 16 },
-  valor: { fontSize: 15, color: Cores.texto, marginTop: 4, marginHorizontal: 16 },
-});
+  faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: c.superficieSuave },
+  rotulo: { fontSize: 16, fontWeight: 'bold', color: c.verdeTexto, marginTop: 16, marginHorizontal: 16 },
+  valor: { fontSize: 15, color: c.texto, marginTop: 4, marginHorizontal: 16 },
+}));

@@ -118,7 +118,7 @@ describe('profile editing', () => {
     await amb.controle('script', 'POST', { method: 'PUT', path: PUT, respostas: [resposta] });
     const atual = getUsuarioAtual();
     fireEvent.changeText(screen.getByLabelText('Nome'), 'Outro Nome');
-    fireEvent(screen.getByLabelText('Imagem do perfil. Toque e segure para remover'), 'longPress');
+    fireEvent(screen.getByLabelText('Foto do perfil. Toque e segure para remover'), 'longPress');
     fireEvent.press(await screen.findByText('Sim'));
     salva();
     expect(await screen.findByText(mensagem)).toBeTruthy();
@@ -148,13 +148,13 @@ describe('profile editing', () => {
 
   it('removing the picture sends "foto": null; "Não" keeps it', async () => {
     await abrePerfil();
-    const imagem = () => screen.getByLabelText('Imagem do perfil. Toque e segure para remover');
+    const imagem = () => screen.getByLabelText('Foto do perfil. Toque e segure para remover');
     fireEvent(imagem(), 'longPress');
     fireEvent.press(await screen.findByText('Não'));
     await waitFor(() => expect(screen.queryByText('Deseja remover a imagem do perfil?')).toBeNull());
     fireEvent(imagem(), 'longPress');
     fireEvent.press(await screen.findByText('Sim'));
-    expect(await screen.findByLabelText('Perfil sem imagem')).toBeTruthy();
+    expect(await screen.findByLabelText('Perfil sem foto')).toBeTruthy();
     salva();
     await screen.findByText('Perfil alterado com sucesso.');
     const [req] = await enviados();

@@ -12,7 +12,7 @@ import type { TelaProps } from '../../navigation/types';
 import { escolherImagem, type OrigemImagem } from '../../platform/imagePicker';
 import { Preferences } from '../../Preferences';
 import { logger } from '../../services/logger';
-import { Cores } from '../../theme';
+import { criaEstilos } from '../../theme';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 import { CpfFormatter, TelefoneFormatter } from '../formatters';
@@ -195,6 +195,7 @@ export function EditarPerfilPage({ navigation, route }: TelaProps<'EditarPerfilP
 
 /** A heading band running edge to edge across the form. */
 function Faixa({ texto, primeira = false }: { texto: string; primeira?: boolean }) {
+  const estilos = useEstilos();
   return (
     <View style={[estilos.faixa, primeira && estilos.primeiraFaixa]}>
       <Text style={estilos.faixaTexto} accessibilityRole="header">
@@ -204,16 +205,16 @@ function Faixa({ texto, primeira = false }: { texto: string; primeira?: boolean 
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   // The negative margins undo the form's padding of 20.
   faixa: {
     height: 50,
-    backgroundColor: Cores.superficieSuave,
+    backgroundColor: c.superficieSuave,
     justifyContent: 'center',
     paddingHorizontal: 20,
     marginBottom: 12,
     marginHorizontal: -20,
   },
   primeiraFaixa: { marginTop: -20 },
-  faixaTexto: { fontSize: 17, fontWeight: 'bold', color: Cores.texto },
-});
+  faixaTexto: { fontSize: 17, fontWeight: 'bold', color: c.texto },
+}));

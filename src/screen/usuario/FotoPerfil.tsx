@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { iconeDecorativo } from '../../helper/acessibilidade';
 import { imagemBase64Uri } from '../../helper/imagem';
 import type { OrigemImagem } from '../../platform/imagePicker';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 /**
  * The profile picture in its circle (a long press asks to remove it), "Mudar imagem", and the
@@ -20,6 +20,8 @@ export function FotoPerfil({
   aoRemover: () => void;
   aoEscolher: (origem: OrigemImagem) => void;
 }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const [escolhendoOrigem, setEscolhendoOrigem] = useState(false);
   const uri = foto ? imagemBase64Uri(foto) : null;
 
@@ -34,12 +36,12 @@ export function FotoPerfil({
         style={estilos.circulo}
         onLongPress={uri ? aoRemover : undefined}
         accessibilityRole="image"
-        accessibilityLabel={uri ? 'Imagem do perfil. Toque e segure para remover' : 'Perfil sem imagem'}
+        accessibilityLabel={uri ? 'Foto do perfil. Toque e segure para remover' : 'Perfil sem foto'}
       >
         {uri ? (
           <Image source={{ uri }} style={estilos.imagem} accessibilityIgnoresInvertColors />
         ) : (
-          <MaterialIcons name="person" size={50} color={Cores.icone} />
+          <MaterialIcons name="person" size={50} color={cores.icone} />
         )}
       </Pressable>
       <Pressable
@@ -54,10 +56,10 @@ export function FotoPerfil({
         <Dialog visible={escolhendoOrigem} onDismiss={() => setEscolhendoOrigem(false)} style={estilos.dialogo}>
           <Dialog.Title style={estilos.dialogoTitulo}>Selecione a origem da imagem:</Dialog.Title>
           <Dialog.Actions style={estilos.dialogoAcoes}>
-            <Button onPress={() => escolhe('camera')} textColor={Cores.verdeTexto} accessibilityLabel="Câmera" icon={iconeDecorativo('photo-camera')}>
+            <Button onPress={() => escolhe('camera')} textColor={cores.verdeTexto} accessibilityLabel="Câmera" icon={iconeDecorativo('photo-camera')}>
               Câmera
             </Button>
-            <Button onPress={() => escolhe('galeria')} textColor={Cores.verdeTexto} accessibilityLabel="Galeria" icon={iconeDecorativo('image')}>
+            <Button onPress={() => escolhe('galeria')} textColor={cores.verdeTexto} accessibilityLabel="Galeria" icon={iconeDecorativo('image')}>
               Galeria
             </Button>
           </Dialog.Actions>
@@ -67,13 +69,13 @@ export function FotoPerfil({
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   circulo: {
     width: 100,
     height: 100,
     borderRadius: 50,
     borderWidth: 1.5,
-    borderColor: Cores.verde,
+    borderColor: c.verde,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
@@ -81,8 +83,8 @@ const estilos = StyleSheet.create({
   },
   imagem: { width: 100, height: 100 },
   mudar: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  mudarTexto: { color: Cores.verdeTexto, fontSize: 15, fontWeight: 'bold' },
-  dialogo: { backgroundColor: Cores.superficie, borderRadius: 8 },
+  mudarTexto: { color: c.verdeTexto, fontSize: 15, fontWeight: 'bold' },
+  dialogo: { backgroundColor: c.superficie, borderRadius: 8 },
   dialogoTitulo: { fontSize: 18 },
   dialogoAcoes: { justifyContent: 'space-around' },
-});
+}));

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 const LOGO_GOVBR = require('../../../assets/images/govbr.png');
 
 /** The "Manter conectado" box. */
 export function CaixaManterConectado({ marcada, aoAlternar }: { marcada: boolean; aoAlternar: () => void }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <Pressable
       style={estilos.manter}
@@ -18,7 +20,7 @@ export function CaixaManterConectado({ marcada, aoAlternar }: { marcada: boolean
       <MaterialIcons
         name={marcada ? 'check-box' : 'check-box-outline-blank'}
         size={24}
-        color={Cores.verde}
+        color={cores.verde}
         style={estilos.caixa}
         aria-hidden
         accessible={false}
@@ -31,6 +33,7 @@ export function CaixaManterConectado({ marcada, aoAlternar }: { marcada: boolean
 
 /** The gov.br button, in the provider's blue with its logo. */
 export function BotaoGovBr({ aoTocar }: { aoTocar: () => void }) {
+  const estilos = useEstilos();
   return (
     <Pressable
       style={({ pressed }) => [estilos.govbr, pressed && estilos.govbrPressionado]}
@@ -44,10 +47,10 @@ export function BotaoGovBr({ aoTocar }: { aoTocar: () => void }) {
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   manter: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
   caixa: { marginHorizontal: 8 },
-  manterTexto: { fontSize: 15, color: Cores.texto },
+  manterTexto: { fontSize: 15, color: c.texto },
   govbr: {
     marginTop: 24,
     alignSelf: 'center',
@@ -58,11 +61,11 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 28,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: Cores.azulGovBr,
-    backgroundColor: Cores.superficie,
+    borderColor: c.azulGovBr,
+    backgroundColor: c.superficie,
   },
-  govbrPressionado: { backgroundColor: Cores.azulGovBrPressionado },
-  govbrTexto: { fontSize: 16, color: Cores.azulGovBr, fontWeight: 'bold' },
+  govbrPressionado: { backgroundColor: c.azulGovBrPressionado },
+  govbrTexto: { fontSize: 16, color: c.azulGovBr, fontWeight: 'bold' },
   // The asset is 5:1.
   govbrLogo: { height: 30, width: 150 },
-});
+}));

@@ -77,9 +77,13 @@ describe('password recovery', () => {
     await waitFor(() => expect(screen.getByLabelText('E-mail').props.value).toBe('ninguem@exemplo.com.br'));
   });
 
-  it('refuses an invalid address without a request, and "Voltar" returns to the sign-in screen', async () => {
+  it.each([
+    ['a domain without a full stop', 'maria@exemplo'],
+    // Half of a UTF-16 pair: no address, and no path segment can be made of it.
+    ['a lone half of a UTF-16 pair', 'a\uD800@exemplo.com'],
+  ])('refuses %s without a request, and "Voltar" returns to the sign-in screen', async (_caso, email) => {
     await abrePeloLogin();
-    envia('maria@exemplo');
+    envia(email);
     expect(await screen.findByText('Por favor, entre com um endereço de e-mail válido.')).toBeTruthy();
     expect(await pedidos()).toEqual([]);
     fireEvent.press(screen.getByText('Voltar para a tela de Login'));

@@ -5,13 +5,14 @@ import { BotaoContorno, BotaoPrincipal } from '../../components/Botao';
 import { CampoTexto } from '../../components/Campo';
 import { comProgresso, Mensagem, showAlert } from '../../dialogs';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos } from '../../theme';
 import { Util } from '../../Util';
 import { TelaConta } from './TelaConta';
 
 const FALHA_RECUPERACAO = 'Não foi possível recuperar a senha a partir do e-mail informado.';
 
 export function RecuperarSenhaPage({ navigation }: TelaProps<'RecuperarSenhaPage'>) {
+  const estilos = useEstilos();
   const [email, setEmail] = useState('');
   const [erro, setErro] = useState<string | null>(null);
 
@@ -40,6 +41,6 @@ export function RecuperarSenhaPage({ navigation }: TelaProps<'RecuperarSenhaPage
   );
 }
 
-const estilos = StyleSheet.create({
-  texto: { color: Cores.cinzaTexto, fontSize: 16, textAlign: 'center', marginVertical: 20 },
-});
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  texto: { color: c.cinzaTexto, fontSize: 16, textAlign: 'center', marginVertical: 20 },
+}));

@@ -3,10 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BotaoPrincipal } from '../../components/Botao';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 import { TelaConta } from './TelaConta';
 
-const ESTILO_HTML = { color: Cores.cinzaTexto, fontSize: 16, textAlign: 'center' } as const;
 
 /** Keeps the typed address from being read as markup inside the message. */
 function escapaHtml(texto: string): string {
@@ -18,34 +17,36 @@ export function mensagemRetorno(email: string): string {
 }
 
 export function RecuperarSenhaRetornoPage({ navigation, route }: TelaProps<'RecuperarSenhaRetornoPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { email } = route.params;
   const _ok = () => navigation.replace('LoginPage');
 
   return (
     <TelaConta titulo="Recuperar senha" aoVoltar={() => navigation.goBack()}>
       <View style={estilos.circulo}>
-        <MaterialIcons name="check" size={40} color={Cores.verde} accessibilityLabel="Concluído" />
+        <MaterialIcons name="check" size={40} color={cores.verde} accessibilityLabel="Concluído" />
       </View>
       <Text style={estilos.tudoCerto} accessibilityRole="header">
         Tudo certo!
       </Text>
-      <Html html={mensagemRetorno(email)} baseStyle={ESTILO_HTML} comCenter />
+      <Html html={mensagemRetorno(email)} baseStyle={{ color: cores.cinzaTexto, fontSize: 16, textAlign: 'center' }} comCenter />
       <BotaoPrincipal texto="Ok" aoTocar={_ok} />
     </TelaConta>
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   circulo: {
     width: 80,
     height: 80,
     borderRadius: 40,
     borderWidth: 1,
-    borderColor: Cores.borda,
+    borderColor: c.borda,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 24,
   },
-  tudoCerto: { fontSize: 24, textAlign: 'center', color: Cores.texto, marginVertical: 16 },
-});
+  tudoCerto: { fontSize: 24, textAlign: 'center', color: c.texto, marginVertical: 16 },
+}));

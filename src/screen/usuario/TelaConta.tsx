@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Link } from '../../components/Botao';
 import { Tela } from '../../components/Tela';
-import { Cores } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 /** The account screens' frame: the green bar with a centred bold title over a scrolling form. */
 export function TelaConta({
@@ -16,12 +16,14 @@ export function TelaConta({
   rodape?: ReactNode;
   children: ReactNode;
 }) {
+  const cores = useCores();
+  const estilos = useEstilos();
   return (
     <Tela
       titulo={titulo}
       aoVoltar={aoVoltar}
-      corBarra={Cores.verde}
-      corSobreBarra={Cores.textoSobreCor}
+      corBarra={cores.verde}
+      corSobreBarra={cores.textoSobreCor}
       centralizado
       tituloNegrito
       rolagem
@@ -35,6 +37,7 @@ export function TelaConta({
 
 /** The heading at the top of a form. */
 export function TituloConta({ texto }: { texto: string }) {
+  const estilos = useEstilos();
   return (
     <Text style={estilos.titulo} accessibilityRole="header">
       {texto}
@@ -44,6 +47,7 @@ export function TituloConta({ texto }: { texto: string }) {
 
 /** The footer's invitation: a sentence and the link that acts on it. */
 export function ConviteRodape({ texto, link, aoTocar }: { texto: string; link: string; aoTocar: () => void }) {
+  const estilos = useEstilos();
   return (
     <>
       <Text style={estilos.textoRodape}>{texto}</Text>
@@ -52,7 +56,7 @@ export function ConviteRodape({ texto, link, aoTocar }: { texto: string; link: s
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { padding: 20, paddingBottom: 32 },
   rodape: {
     flexDirection: 'row',
@@ -60,10 +64,10 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     flexWrap: 'wrap',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Cores.bordaBarra,
+    borderTopColor: c.bordaBarra,
     paddingHorizontal: 16,
-    backgroundColor: Cores.superficie,
+    backgroundColor: c.superficie,
   },
-  titulo: { fontSize: 22, fontWeight: 'bold', color: Cores.verdeTexto, textAlign: 'center', marginVertical: 16 },
-  textoRodape: { fontSize: 15, color: Cores.texto },
-});
+  titulo: { fontSize: 22, fontWeight: 'bold', color: c.verdeTexto, textAlign: 'center', marginVertical: 16 },
+  textoRodape: { fontSize: 15, color: c.texto },
+}));

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Cores } from '../../../theme';
+import { criaEstilos, useCores } from '../../../theme';
 
 export interface ItemPlano {
   valor: string;
@@ -19,6 +19,8 @@ interface Props {
  * still what a screen reader says.
  */
 export function EscolhaPlano({ itens, escolhido, aoEscolher }: Props) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const [aberto, setAberto] = useState(false);
   const atual = itens.find((i) => i.valor === escolhido) ?? itens[0];
   return (
@@ -38,7 +40,7 @@ export function EscolhaPlano({ itens, escolhido, aoEscolher }: Props) {
         <Text style={estilos.dropdownTexto} numberOfLines={1} ellipsizeMode="tail">
           {atual?.texto ?? ''}
         </Text>
-        <MaterialIcons name={aberto ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={Cores.cinzaTexto} aria-hidden />
+        <MaterialIcons name={aberto ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={cores.cinzaTexto} aria-hidden />
       </Pressable>
       {aberto ? (
         <View style={estilos.opcoes} accessibilityRole="menu" nativeID="plano-opcoes">
@@ -65,20 +67,20 @@ export function EscolhaPlano({ itens, escolhido, aoEscolher }: Props) {
   );
 }
 
-const estilos = StyleSheet.create({
-  rotulo: { fontSize: 16, color: Cores.texto, marginTop: 16 },
-  obrigatorio: { color: Cores.obrigatorio },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  rotulo: { fontSize: 16, color: c.texto, marginTop: 16 },
+  obrigatorio: { color: c.obrigatorio },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
     borderBottomWidth: 1,
-    borderBottomColor: Cores.bordaOpcao,
+    borderBottomColor: c.bordaOpcao,
     marginTop: 4,
   },
-  dropdownTexto: { flex: 1, fontSize: 18, color: Cores.cinzaTexto },
-  opcoes: { borderWidth: 1, borderColor: Cores.bordaMenu, borderRadius: 4, backgroundColor: Cores.superficie, elevation: 2 },
+  dropdownTexto: { flex: 1, fontSize: 18, color: c.cinzaTexto },
+  opcoes: { borderWidth: 1, borderColor: c.bordaMenu, borderRadius: 4, backgroundColor: c.superficie, elevation: 2 },
   opcao: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  opcaoPressionada: { backgroundColor: Cores.superficiePressionada },
-  itemTexto: { fontSize: 16, color: Cores.texto },
-});
+  opcaoPressionada: { backgroundColor: c.superficiePressionada },
+  itemTexto: { fontSize: 16, color: c.texto },
+}));

@@ -10,7 +10,7 @@ import type { ParcelaDividaList } from '../../../entidades/ParcelaDividaList';
 import type { SimulacaoParcela } from '../../../entidades/SimulacaoParcela';
 import { irParaInicio } from '../../../navigation/navegacao';
 import type { TelaProps } from '../../../navigation/types';
-import { Cores } from '../../../theme';
+import { criaEstilos, useCores } from '../../../theme';
 import { Util } from '../../../Util';
 import { BotaoParcelamento } from './BotaoParcelamento';
 import { EscolhaPlano } from './EscolhaPlano';
@@ -23,6 +23,8 @@ const PLANO_SEM_PARCELAS =
 
 /** Second step of the plan: choose a plan, see its simulation, confirm it. */
 export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDebitosParcelasPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { imobiliario, parcelamento } = route.params;
   const { carregando, primeiraParcela } = useDiaUtil(navigation);
   const [plano, setPlano] = useState(SEM_PLANO);
@@ -106,7 +108,7 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
   };
 
   const corpo = () => {
-    if (carregando) return <Carregando cor={Cores.amareloIptu} />;
+    if (carregando) return <Carregando cor={cores.amareloIptu} />;
     // Without the first instalment's date no plan can be simulated.
     if (primeiraParcela === null) {
       return (
@@ -132,8 +134,8 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
     <Tela
       titulo="Parcelamentos IPTU"
       aoVoltar={() => navigation.goBack()}
-      corBarra={Cores.amareloIptu}
-      corSobreBarra={Cores.textoSobreCor}
+      corBarra={cores.amareloIptu}
+      corSobreBarra={cores.textoSobreCor}
       rolagem={pronto}
       estiloConteudo={pronto ? estilos.conteudo : undefined}
       rodape={<BotaoParcelamento texto="Efetuar Parcelamento" inativo={plano === SEM_PLANO} aoTocar={_efetuarParcelamento} />}
@@ -143,11 +145,11 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  falhaData: { textAlign: 'center', fontSize: 16, color: Cores.cinzaTexto, paddingHorizontal: 24 },
+  falhaData: { textAlign: 'center', fontSize: 16, color: c.cinzaTexto, paddingHorizontal: 24 },
   conteudo: { padding: 16 },
-  total: { fontWeight: 'bold', fontSize: 14, color: Cores.texto, marginTop: 16 },
-  rotulo: { fontSize: 16, color: Cores.texto, marginTop: 16 },
-  data: { fontSize: 18, color: Cores.cinzaTexto },
-});
+  total: { fontWeight: 'bold', fontSize: 14, color: c.texto, marginTop: 16 },
+  rotulo: { fontSize: 16, color: c.texto, marginTop: 16 },
+  data: { fontSize: 18, color: c.cinzaTexto },
+}));

@@ -6,7 +6,7 @@ import { Tela } from '../../../components/Tela';
 import { fecharDialogo, Mensagem, ProgressLine, showAlert } from '../../../dialogs';
 import type { ParcelamentoIptu } from '../../../entidades/ParcelamentoIptu';
 import type { TelaProps } from '../../../navigation/types';
-import { Cores } from '../../../theme';
+import { criaEstilos, useCores } from '../../../theme';
 import { BotaoParcelamento } from './BotaoParcelamento';
 import { montaLinhas } from './regrasParcelamento';
 
@@ -14,6 +14,8 @@ export const ERRO_TOTAIS = 'Ocorreu um erro ao buscar os débitos parceláveis d
 
 /** First step of the plan: how much of the property's debt can be split, per year. */
 export function IptuDebitosTotaisPage({ navigation, route }: TelaProps<'IptuDebitosTotaisPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { imobiliario } = route.params;
   const [carregando, setCarregando] = useState(false);
   const [parcelamento, setParcelamento] = useState<ParcelamentoIptu | null>(null);
@@ -62,8 +64,8 @@ export function IptuDebitosTotaisPage({ navigation, route }: TelaProps<'IptuDebi
     <Tela
       titulo="Parcelamentos IPTU"
       aoVoltar={() => navigation.goBack()}
-      corBarra={Cores.amareloIptu}
-      corSobreBarra={Cores.textoSobreCor}
+      corBarra={cores.amareloIptu}
+      corSobreBarra={cores.textoSobreCor}
       rolagem={pronto}
       estiloConteudo={pronto ? estilos.conteudo : undefined}
       rodape={pronto ? <BotaoParcelamento texto="AVANÇAR" aoTocar={_avancar} /> : null}
@@ -82,16 +84,16 @@ export function IptuDebitosTotaisPage({ navigation, route }: TelaProps<'IptuDebi
           </View>
         </>
       ) : (
-        <Carregando cor={Cores.amareloIptu} />
+        <Carregando cor={cores.amareloIptu} />
       )}
     </Tela>
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { padding: 16 },
-  titulo: { color: Cores.cinzaTexto, fontSize: 18, marginVertical: 16 },
-  cartao: { backgroundColor: Cores.superficieCartao, borderRadius: 14, padding: 16 },
-  total: { fontWeight: 'bold', fontSize: 14, color: Cores.texto },
-  linha: { fontSize: 14, color: Cores.texto },
-});
+  titulo: { color: c.cinzaTexto, fontSize: 18, marginVertical: 16 },
+  cartao: { backgroundColor: c.superficieCartao, borderRadius: 14, padding: 16 },
+  total: { fontWeight: 'bold', fontSize: 14, color: c.texto },
+  linha: { fontSize: 14, color: c.texto },
+}));

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Tela } from '../../../components/Tela';
 import type { TelaProps } from '../../../navigation/types';
-import { Cores } from '../../../theme';
+import { criaEstilos, useCores } from '../../../theme';
 import { useUsuarioAtual } from '../../../UsuarioAtual';
 
 const CONVITE =
@@ -9,6 +9,8 @@ const CONVITE =
 
 /** A property's way into its debts or, for a signed-in user, the instalment plan. */
 export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParcelamentoPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
   const { imobiliario } = route.params;
   const { width } = useWindowDimensions();
   const logado = useUsuarioAtual() !== null;
@@ -21,8 +23,8 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
     <Tela
       titulo="IPTU"
       aoVoltar={() => navigation.goBack()}
-      corBarra={Cores.amareloIptu}
-      corSobreBarra={Cores.textoSobreCor}
+      corBarra={cores.amareloIptu}
+      corSobreBarra={cores.textoSobreCor}
       rolagem
       estiloConteudo={estilos.conteudo}
     >
@@ -37,9 +39,9 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
           onPress={_gerarGuias}
           accessibilityRole="button"
           accessibilityLabel="Gerar Guias"
-          style={[estilos.bloco, { width: largura, borderColor: Cores.azulDivida }]}
+          style={[estilos.bloco, { width: largura, borderColor: cores.azulDivida }]}
         >
-          <Text style={[estilos.blocoTexto, { color: Cores.textoSobreCor }]}>Gerar Guias</Text>
+          <Text style={[estilos.blocoTexto, { color: cores.textoForte }]}>Gerar Guias</Text>
         </Pressable>
         <Pressable
           onPress={logado ? _parcelamentos : undefined}
@@ -47,10 +49,10 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
           accessibilityLabel="Parcelamentos"
           accessibilityState={{ disabled: !logado }}
           aria-disabled={!logado}
-          style={[estilos.bloco, { width: largura, borderColor: logado ? Cores.azulDivida : Cores.desabilitadoClaro }]}
+          style={[estilos.bloco, { width: largura, borderColor: logado ? cores.azulDivida : cores.desabilitadoClaro }]}
         >
           {/* The unavailable entry's grey still reads at 4.5:1 on white. */}
-          <Text style={[estilos.blocoTexto, { color: logado ? Cores.textoSobreCor : Cores.textoDesabilitado }]}>Parcelamentos</Text>
+          <Text style={[estilos.blocoTexto, { color: logado ? cores.textoForte : cores.textoDesabilitado }]}>Parcelamentos</Text>
         </Pressable>
       </View>
       {logado ? null : (
@@ -71,15 +73,15 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
   );
 }
 
-const estilos = StyleSheet.create({
+const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { padding: 16 },
-  rotulo: { fontSize: 14, color: Cores.cinzaTexto, marginTop: 8 },
-  destaque: { fontSize: 16, fontWeight: 'bold', color: Cores.texto },
-  texto: { fontSize: 15, color: Cores.texto },
+  rotulo: { fontSize: 14, color: c.cinzaTexto, marginTop: 8 },
+  destaque: { fontSize: 16, fontWeight: 'bold', color: c.texto },
+  texto: { fontSize: 15, color: c.texto },
   blocos: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },
   bloco: { height: 65, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   blocoTexto: { fontWeight: 'bold', fontSize: 13 },
-  convite: { borderWidth: 3, borderColor: Cores.azulDivida, padding: 12, marginTop: 24 },
-  conviteTexto: { textAlign: 'center', fontSize: 16, color: Cores.cinzaTexto },
-  link: { color: Cores.verdeTexto, textDecorationLine: 'underline', fontSize: 16 },
-});
+  convite: { borderWidth: 3, borderColor: c.azulDivida, padding: 12, marginTop: 24 },
+  conviteTexto: { textAlign: 'center', fontSize: 16, color: c.cinzaTexto },
+  link: { color: c.verdeTexto, textDecorationLine: 'underline', fontSize: 16 },
+}));

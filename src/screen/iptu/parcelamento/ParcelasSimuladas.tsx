@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { SimulacaoParcela } from '../../../entidades/SimulacaoParcela';
 import { mostraVencimento } from '../../../helper/datas';
-import { Cores } from '../../../theme';
+import { criaEstilos } from '../../../theme';
 import { valorPlano } from './regrasParcelamento';
 
 /** The simulated instalments of the chosen plan, to be checked before confirming. */
 export function ParcelasSimuladas({ simulacao }: { simulacao: readonly SimulacaoParcela[] }) {
+  const estilos = useEstilos();
   return (
     <>
       <Text style={estilos.atencao}>Atenção!</Text>
@@ -26,10 +27,10 @@ export function ParcelasSimuladas({ simulacao }: { simulacao: readonly Simulacao
   );
 }
 
-const estilos = StyleSheet.create({
-  atencao: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20 },
-  verifique: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
-  caixa: { borderWidth: 3, borderColor: Cores.azulDivida, padding: 8 },
-  simulada: { fontSize: 12, textAlign: 'center', marginVertical: 2, color: Cores.texto },
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  atencao: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20, color: c.texto },
+  verifique: { fontSize: 18, textAlign: 'center', marginBottom: 8, color: c.texto },
+  caixa: { borderWidth: 3, borderColor: c.azulDivida, padding: 8 },
+  simulada: { fontSize: 12, textAlign: 'center', marginVertical: 2, color: c.texto },
   negrito: { fontWeight: 'bold' },
-});
+}));

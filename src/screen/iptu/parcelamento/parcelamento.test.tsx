@@ -8,6 +8,7 @@ import { setUsuarioAtual } from '../../../UsuarioAtual';
 import { Util } from '../../../Util';
 import { abre, chamadas, rotas, semDiagnostico } from '../../../testing/apoioTributos';
 import { CAMINHO_DATA_UTIL, CAMINHO_EFETUAR, CAMINHO_SIMULAR, CAMINHO_TOTAIS } from '../../../api/tributos';
+import { paletas } from '../../../theme';
 
 let amb: Ambiente;
 semDiagnostico();
@@ -154,7 +155,7 @@ describe('IptuDebitosParcelasPage', () => {
   it('the plan label ends in the red mark with no space before it', async () => {
     await ateSimulacao();
     expect(screen.getByText('Plano de parcelamento* ')).toBeTruthy();
-    expect(screen.getByText('* ')).toHaveStyle({ color: '#E53935' });
+    expect(screen.getByText('* ')).toHaveStyle({ color: paletas.claro.obrigatorio });
   });
 
   it('a long plan name takes one line, cut with an ellipsis, and is still named whole', async () => {
