@@ -13,7 +13,8 @@ const INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais ta
 /** Swipes the carousel to its last page. */
 async function ateUltimaPagina(page: PaginaE2E) {
   await page.evaluate(() => {
-    const roláveis = [...document.querySelectorAll<HTMLElement>('div')].filter(
+    // The carousel is a named region, drawn as a <section>.
+    const roláveis = [...document.querySelectorAll<HTMLElement>('div, section')].filter(
       (d) => d.scrollWidth > d.clientWidth + 10 && getComputedStyle(d).overflowX !== 'visible',
     );
     const el = roláveis[0];
