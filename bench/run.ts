@@ -45,10 +45,13 @@ function gzipDoArquivo(arquivo: string): number {
   return gzipSync(readFileSync(arquivo)).length;
 }
 
-/** Every JS file of an export, gzip. */
+/** Every JS file of an export, gzip (the compressed copies beside them left out). */
 function tamanhoJs(saida: string, plataforma: 'web' | 'android'): number {
   const pasta = pastaJs(saida, plataforma);
-  return readdirSync(pasta).reduce((soma, f) => soma + gzipDoArquivo(path.join(pasta, f)), 0);
+  const ext = plataforma === 'web' ? '.js' : '.hbc';
+  return readdirSync(pasta)
+    .filter((f) => f.endsWith(ext))
+    .reduce((soma, f) => soma + gzipDoArquivo(path.join(pasta, f)), 0);
 }
 
 /**
