@@ -292,6 +292,9 @@ for (const esquema of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Pular Intro' }).click();
       await page.getByText('Explore aqui os serviços da cidade:').waitFor();
       await page.getByRole('button', { name: 'Buraco na via' }).waitFor();
+      // The tab bar is the navigation landmark, the tab's body the main one.
+      await page.getByRole('navigation').getByRole('tab', { name: 'Início' }).waitFor();
+      await page.getByRole('main').getByText('Explore aqui os serviços da cidade:').waitFor();
       await verifica(page, nome('inicio'));
     });
 
@@ -375,6 +378,9 @@ for (const esquema of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Consulta de Processos' }).click();
       await page.getByText('Preencha os dados abaixo para realizar uma consulta:').waitFor();
       await page.getByLabel('CPF do solicitante').pressSequentially(CPF_CIDADAO);
+      // A pushed screen: its app bar is the banner, its body the main landmark.
+      await page.getByRole('banner').filter({ visible: true }).getByRole('button', { name: 'Voltar' }).waitFor();
+      await page.getByRole('main').filter({ visible: true }).getByText('Preencha os dados abaixo para realizar uma consulta:').waitFor();
       await verifica(page, nome('consulta'));
     });
 

@@ -88,7 +88,7 @@ describe('dark colours', () => {
     await page.getByRole('button', { name: 'Ajuda' }).click();
     const cabecalho = page.getByRole('heading', { name: 'Ajuda' }).filter({ visible: true }).last();
     await cabecalho.waitFor();
-    await confereEsquema(cabecalho, true, 'barra da tela de ajuda');
+    await confereEsquema(cabecalho.getByText('Ajuda', { exact: true }), true, 'barra da tela de ajuda');
     await h.foto(page, 'escuro-ajuda');
     assert.deepEqual(page.erros, []);
     await page.context().close();

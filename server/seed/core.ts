@@ -3,6 +3,9 @@
  * pages and the notices waiting for each e-mail address.
  */
 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 export interface PaginaIntroducao {
   tituloItem: string;
   descricao: string;
@@ -28,9 +31,11 @@ export interface SementeCore {
 /** The e-mail of the seeded citizen who has notices waiting. */
 export const EMAIL_CIDADAO = 'maria.oliveira@exemplo.com.br';
 
-/** A 64 × 64 PNG of the town's shield (green with a yellow cross), 225 bytes. */
-export const BRASAO_PNG_BASE64 =
-  'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAMAAACdt4HsAAAADFBMVEX///9Gu4r9uVQufVtWsRv3AAAAkElEQVR42u3XNw7AIBBEUWzuf2dLDrABs4GGYqa09F8DhSkF22o1sG2BQ+68pz4DAADAAE7nAGwN4CoDAPD9YXiAv/+LkTACJr0WBsC0V4IGjF4KCjB7cRgScORcEICvpwIHvD0RGODvu0CBSN8OowM11qsLEe6FkOiZkOqJkOzbYaTzV1jpn1fM6ksMr1FzF9JNDF0g8WTjAAAAAElFTkSuQmCC';
+/**
+ * The town's shield (green with a yellow cross), 600 × 600 in four flat colours (under 2 kB):
+ * the menu draws it 200 high, so it stays sharp on 3× screens.
+ */
+export const BRASAO_PNG_BASE64 = readFileSync(path.join(__dirname, 'brasao.png')).toString('base64');
 
 export function sementeCore(): SementeCore {
   return {

@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
-import { useCores } from '../theme';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { criaEstilos, useCores } from '../theme';
 
 interface BotaoProps {
   texto: string;
@@ -10,66 +9,80 @@ interface BotaoProps {
   /** Text on it: dark on the kind colours, which white does not reach 4.5:1 on. */
   corTexto?: string;
   desabilitado?: boolean;
+  /** Where it sits (margins, width); how it looks is the same everywhere. */
+  estilo?: StyleProp<ViewStyle>;
+  /** Smaller type, for two buttons side by side. */
+  compacto?: boolean;
 }
 
-/** The filled button of a form's main action. */
-export function BotaoPrincipal({ texto, aoTocar, cor: corPedida, corTexto: corTextoPedida, desabilitado }: BotaoProps) {
+/**
+ * The filled button, of every screen and dialog: the brand green unless a kind colour is given,
+ * dark bold text, 50 high with rounded corners. A disabled one is grey and says so.
+ */
+export function BotaoCheio({ texto, aoTocar, cor: corPedida, corTexto: corTextoPedida, desabilitado = false, estilo, compacto = false }: BotaoProps) {
   const cores = useCores();
-  const cor = corPedida ?? cores.verde;
-  const corTexto = corTextoPedida ?? cores.textoSobreCor;
+  const estilos = useEstilos();
+  const cor = desabilitado ? cores.desabilitado : (corPedida ?? cores.verde);
   return (
-    <Button
-      mode="contained"
+    <Pressable
       onPress={aoTocar}
       disabled={desabilitado}
-      buttonColor={desabilitado ? cores.desabilitado : cor}
-      textColor={corTexto}
-      style={estilos.botao}
-      contentStyle={estilos.conteudo}
-      labelStyle={estilos.texto}
+      accessibilityRole="button"
       accessibilityLabel={texto}
+      accessibilityState={{ disabled: desabilitado }}
+      style={({ pressed }) => [estilos.botao, { backgroundColor: cor }, pressed && estilos.pressionado, estilo]}
     >
-      {texto}
-    </Button>
+      <Text style={[estilos.texto, compacto && estilos.compacto, { color: corTextoPedida ?? cores.textoSobreCor }]}>{texto}</Text>
+    </Pressable>
   );
 }
 
+/** The filled button of a form's main action, below the fields. */
+export function BotaoPrincipal(props: Omit<BotaoProps, 'estilo' | 'compacto'>) {
+  const estilos = useEstilos();
+  return <BotaoCheio {...props} estilo={estilos.abaixo} />;
+}
+
 /** The outlined button of a second action. */
-export function BotaoContorno({ texto, aoTocar, cor: corPedida, corTexto: corTextoPedida, desabilitado }: BotaoProps) {
+export function BotaoContorno({ texto, aoTocar, cor: corPedida, corTexto: corTextoPedida, desabilitado = false }: BotaoProps) {
   const cores = useCores();
-  const cor = corPedida ?? cores.verde;
-  const corTexto = corTextoPedida ?? cores.verdeTexto;
+  const estilos = useEstilos();
+  const cor = desabilitado ? cores.desabilitado : (corPedida ?? cores.verdeTexto);
   return (
-    <Button
-      mode="outlined"
+    <Pressable
       onPress={aoTocar}
       disabled={desabilitado}
-      textColor={corTexto}
-      style={[estilos.botao, { borderColor: cor }]}
-      contentStyle={estilos.conteudo}
-      labelStyle={estilos.texto}
+      accessibilityRole="button"
       accessibilityLabel={texto}
+      accessibilityState={{ disabled: desabilitado }}
+      style={({ pressed }) => [estilos.botao, estilos.abaixo, estilos.contorno, { borderColor: cor }, pressed && estilos.contornoPressionado]}
     >
-      {texto}
-    </Button>
+      <Text style={[estilos.texto, { color: desabilitado ? cores.textoDesabilitado : (corTextoPedida ?? cores.verdeTexto) }]}>{texto}</Text>
+    </Pressable>
   );
 }
 
 /** Underlined text link with a 48-high touch area. */
 export function Link({ texto, aoTocar, cor: corPedida }: { texto: string; aoTocar: () => void; cor?: string }) {
   const cores = useCores();
-  const cor = corPedida ?? cores.verdeTexto;
+  const estilos = useEstilos();
   return (
     <Pressable onPress={aoTocar} accessibilityRole="link" accessibilityLabel={texto} style={estilos.link} hitSlop={4}>
-      <Text style={[estilos.linkTexto, { color: cor }]}>{texto}</Text>
+      <Text style={[estilos.linkTexto, { color: corPedida ?? cores.verdeTexto }]}>{texto}</Text>
     </Pressable>
   );
 }
 
-const estilos = StyleSheet.create({
-  botao: { marginTop: 16, borderRadius: 6 },
-  conteudo: { minHeight: 50 },
-  texto: { fontSize: 16, fontWeight: 'bold' },
-  link: { minHeight: 48, justifyContent: 'center' },
-  linkTexto: { fontSize: 15, textDecorationLine: 'underline' },
-});
+const useEstilos = criaEstilos((c) =>
+  StyleSheet.create({
+    botao: { minHeight: 50, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+    abaixo: { marginTop: 16 },
+    pressionado: { opacity: 0.85 },
+    contorno: { borderWidth: 1.5, backgroundColor: c.superficie },
+    contornoPressionado: { backgroundColor: c.superficiePressionada },
+    texto: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+    compacto: { fontSize: 14 },
+    link: { minHeight: 48, justifyContent: 'center' },
+    linkTexto: { fontSize: 15, textDecorationLine: 'underline' },
+  }),
+);

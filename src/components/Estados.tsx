@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { BotaoCheio } from './Botao';
 import { criaEstilos, useCores } from '../theme';
 
 /** A load in progress, with the words of what is being loaded when there are any. */
@@ -34,14 +35,7 @@ export function FalhaCarga({ mensagem, aoTentar, cor: corPedida }: { mensagem: s
       <Text style={[estilos.texto, estilos.falha]} accessibilityRole="alert">
         {mensagem}
       </Text>
-      <Pressable
-        onPress={aoTentar}
-        accessibilityRole="button"
-        accessibilityLabel="Tentar novamente"
-        style={({ pressed }) => [estilos.botao, { backgroundColor: cor }, pressed && estilos.pressionado]}
-      >
-        <Text style={estilos.botaoTexto}>Tentar novamente</Text>
-      </Pressable>
+      <BotaoCheio texto="Tentar novamente" aoTocar={aoTentar} cor={cor} />
     </View>
   );
 }
@@ -50,7 +44,4 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   texto: { marginTop: 16, fontSize: 16, color: c.cinzaTexto, textAlign: 'center' },
   falha: { marginTop: 0, marginBottom: 16 },
-  botao: { minHeight: 48, paddingHorizontal: 24, borderRadius: 4, justifyContent: 'center' },
-  pressionado: { opacity: 0.8 },
-  botaoTexto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
 }));

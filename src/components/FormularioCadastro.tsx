@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CnpjFormatter, CpfFormatter, type TextEditingValue, type TextInputFormatter } from '../screen/formatters';
 import { criaEstilos, useCores } from '../theme';
+import { BotaoCheio } from './Botao';
 import { Carregando } from './Estados';
 import { MaskedTextInput } from './MaskedTextInput';
 import { Tela } from './Tela';
@@ -70,16 +71,7 @@ export function FormularioCadastro(p: Props) {
   const digitos = useMemo(() => new SoDigitosFormatter(), []);
   const ehCpf = p.tipoDocumento === 'CPF';
 
-  const botao = (
-    <Pressable
-      onPress={p.aoCadastrar}
-      accessibilityRole="button"
-      accessibilityLabel="Cadastrar"
-      style={({ pressed }) => [estilos.botao, { backgroundColor: p.cor }, pressed && estilos.pressionado]}
-    >
-      <Text style={estilos.botaoTexto}>Cadastrar</Text>
-    </Pressable>
-  );
+  const botao = <BotaoCheio texto="Cadastrar" aoTocar={p.aoCadastrar} cor={p.cor} estilo={estilos.botao} />;
 
   return (
     <Tela
@@ -179,7 +171,7 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   toggleBotao: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   toggleTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
   contador: { alignSelf: 'flex-end', fontSize: 12, color: c.textoSecundario, marginBottom: 8 },
-  botao: { minHeight: 52, alignItems: 'center', justifyContent: 'center', margin: 16, borderRadius: 4 },
+  botao: { margin: 16 },
   pressionado: { opacity: 0.8 },
   botaoTexto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
 }));

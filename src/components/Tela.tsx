@@ -3,19 +3,18 @@ import { Keyboard, Platform, ScrollView, StyleSheet, Text, View, type StyleProp,
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AcaoVoltar } from '../helper/acessibilidade';
-import { criaEstilos } from '../theme';
+import { criaEstilos, useCores } from '../theme';
 
 export interface TelaProps {
-  /** Text (drawn as the bar's header, up to two lines) or a drawing of its own. */
-  titulo?: ReactNode;
+  /** Text, drawn centred as the bar's header in up to two lines. */
+  titulo?: string;
+  /** A smaller second line under the title. */
+  subtitulo?: string;
   aoVoltar?: () => void;
   /** Bar background; the theme's surface when absent. */
   corBarra?: string;
-  /** Back arrow and title on the bar. */
+  /** Back arrow and title on the bar; the theme's text colour when absent. */
   corSobreBarra?: string;
-  centralizado?: boolean;
-  /** A bold title (the account screens' green bar). */
-  tituloNegrito?: boolean;
   elevada?: boolean;
   /** Actions at the end of the bar. */
   acoes?: ReactNode;
@@ -53,11 +52,10 @@ export function useAlturaTeclado(): number {
  */
 export function Tela({
   titulo,
+  subtitulo,
   aoVoltar,
   corBarra,
   corSobreBarra,
-  centralizado = false,
-  tituloNegrito = false,
   elevada,
   acoes,
   rolagem = false,
@@ -66,6 +64,8 @@ export function Tela({
   children,
 }: TelaProps) {
   const estilos = useEstilos();
+  const cores = useCores();
+  const corTexto = { color: corSobreBarra ?? cores.texto };
   const margens = useSafeAreaInsets();
   const teclado = useAlturaTeclado();
   // Edge-to-edge: the window keeps its full height under the system bars and the keyboard, so
@@ -73,47 +73,34 @@ export function Tela({
   const baixo = Platform.OS === 'ios' ? Math.max(margens.bottom, teclado) : margens.bottom + teclado;
   return (
     <View style={estilos.tela}>
-      {/* The bar and the body are the screen's landmarks (a <header> and a <main> on the web). */}
+      {/* One bar for every pushed screen, the title centred at one size under the shared back arrow;
+          the bar and the body are the screen's landmarks (a <header> and a <main> on the web). */}
       <View role="banner">
-        <Appbar.Header
-          mode={centralizado ? 'center-aligned' : 'small'}
-          elevated={elevada}
-          // The bar grows with a two-line title at large text sizes instead of cutting it.
-          style={[estilos.barra, corBarra ? { backgroundColor: corBarra } : null]}
-        >
-          {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra} /> : null}
-          {typeof titulo === 'string' && titulo !== '' ? (
+        <Appbar.Header mode="center-aligned" elevated={elevada} style={[estilos.barra, corBarra ? { backgroundColor: corBarra } : null]}>
+          {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra ?? cores.texto} /> : null}
+          {titulo ? (
             <Appbar.Content
               title={
-                <Text
-                  style={[
-                    estilos.titulo,
-                    centralizado && estilos.tituloCentro,
-                    tituloNegrito && estilos.tituloNegrito,
-                    corSobreBarra ? { color: corSobreBarra } : null,
-                  ]}
-                  numberOfLines={2}
-                  ellipsizeMode="tail"
-                  accessibilityRole="header"
-                  accessibilityLabel={titulo}
-                >
-                  {titulo}
-                </Text>
+                <View accessibilityRole="header" accessible accessibilityLabel={subtitulo ? `${titulo}, ${subtitulo}` : titulo}>
+                  <Text style={[estilos.titulo, corTexto]} numberOfLines={2} ellipsizeMode="tail">
+                    {titulo}
+                  </Text>
+                  {subtitulo !== undefined ? (
+                    <Text style={[estilos.subtitulo, corTexto]} numberOfLines={1} ellipsizeMode="tail">
+                      {subtitulo}
+                    </Text>
+                  ) : null}
+                </View>
               }
             />
-          ) : typeof titulo === 'string' || titulo === undefined ? (
+          ) : (
             // No title: the space it takes, without an empty heading.
             <View style={estilos.semTitulo} />
-          ) : (
-            titulo
           )}
           {acoes}
         </Appbar.Header>
       </View>
-      <View
-        role="main"
-        style={[estilos.tela, { paddingBottom: baixo, paddingLeft: margens.left, paddingRight: margens.right }]}
-      >
+      <View role="main" style={[estilos.tela, { paddingBottom: baixo, paddingLeft: margens.left, paddingRight: margens.right }]}>
         {rolagem ? (
           <ScrollView contentContainerStyle={estiloConteudo} keyboardShouldPersistTaps="handled">
             {children}
@@ -129,9 +116,9 @@ export function Tela({
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
-  titulo: { fontSize: 22, lineHeight: 28, color: c.texto },
-  tituloCentro: { textAlign: 'center' },
-  tituloNegrito: { fontWeight: 'bold' },
-  semTitulo: { flex: 1 },
+  // Two lines of title (or a subtitle) at a large text size grow the bar instead of being cut.
   barra: { height: 'auto', minHeight: 64 },
+  titulo: { fontSize: 22, lineHeight: 28, textAlign: 'center' },
+  subtitulo: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  semTitulo: { flex: 1 },
 }));

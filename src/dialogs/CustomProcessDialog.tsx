@@ -2,7 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from '../navigation/types';
 import { criaEstilos, useCores } from '../theme';
-import { useEstilosDialogo } from './CustomAlertDialog';
+import { useEstilosDialogo } from '../components/Dialogo';
 import { dialogoFechado, enviadoDe, ouveEnvios } from './registro';
 
 /** What the dialog says while an upload reports its progress. */

@@ -125,7 +125,7 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
   }, [_atualizaListaNotificacoes]);
 
   return (
-    <Tela titulo="Avisos" centralizado>
+    <Tela titulo="Avisos">
       {carregando ? (
         <Carregando texto="Carregando Avisos" />
       ) : (

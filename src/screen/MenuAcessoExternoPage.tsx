@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { clienteAtual, obtemServicosDoMenu } from '../api/servicos';
 import { Carregando } from '../components/Estados';
 import { Tela } from '../components/Tela';
@@ -60,11 +60,11 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
 
   return (
     <Tela
-      titulo={<Appbar.Content title={servico.descricao ?? ''} color={cores.textoClaro} titleStyle={estilos.titulo} />}
+      titulo={servico.descricao ?? ''}
       aoVoltar={() => navigation.goBack()}
       corBarra={cores.azulAcessoExterno}
-      corSobreBarra={cores.textoClaro}
-      centralizado
+      corSobreBarra={cores.textoSobreCor}
+     
     >
       {carregando ? (
         <Carregando texto="Carregando Serviços" cor={cores.azulAcessoExterno} />
@@ -116,6 +116,4 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     minHeight: 110,
   },
   texto: { color: c.textoSobreCor, marginTop: 8, fontSize: 14 },
-  // Bold large type keeps the white title readable on the blue bar.
-  titulo: { fontWeight: 'bold' },
 }));

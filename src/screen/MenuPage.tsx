@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAparenciaAtual } from '../AparenciaAtual';
 import { excluiConta } from '../api/contas';
+import { BotaoCheio } from '../components/Botao';
 import { enderecoLogout } from '../api/govBr';
 import { textoDaFalha } from '../api/resultado';
 import { clienteAtual } from '../api/servicos';
@@ -225,16 +226,7 @@ function LinkMenu({ texto, aoTocar, cor: corPedida }: { texto: string; aoTocar: 
 
 function BotaoMenu({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
   const estilos = useEstilos();
-  return (
-    <Pressable
-      onPress={aoTocar}
-      accessibilityRole="button"
-      accessibilityLabel={texto}
-      style={({ pressed }) => [estilos.botao, pressed && estilos.botaoPressionado]}
-    >
-      <Text style={estilos.botaoTexto}>{texto}</Text>
-    </Pressable>
-  );
+  return <BotaoCheio texto={texto} aoTocar={aoTocar} estilo={estilos.botao} />;
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
@@ -262,21 +254,11 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   sublinhado: { textDecorationLine: 'underline' },
   ola: { fontSize: 16, fontWeight: 'bold', color: c.texto },
   convite: { fontSize: 15, color: c.texto },
-  botao: {
-    height: 54,
-    backgroundColor: c.verde,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 8,
-    borderRadius: 6,
-  },
-  botaoPressionado: { opacity: 0.85 },
+  botao: { marginHorizontal: 16, marginTop: 8 },
   interruptor: { minHeight: 56, flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 8, gap: 12 },
   interruptorTexto: { flex: 1, fontSize: 16, color: c.texto },
   trilho: { width: 44, height: 24, borderRadius: 12, padding: 2, backgroundColor: c.trilhoDesligado, justifyContent: 'center' },
   trilhoLigado: { backgroundColor: c.verdeTexto },
   botaoTrilho: { width: 20, height: 20, borderRadius: 10, backgroundColor: c.superficie },
   botaoTrilhoLigado: { alignSelf: 'flex-end' },
-  botaoTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
 }));

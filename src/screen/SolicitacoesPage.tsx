@@ -60,7 +60,7 @@ export async function _atualizaListaProtocolos(
 export function ListaSolicitacoes({ comVoltar, ...corpo }: Props) {
   // The frame stays as it is while the list below it loads and refreshes.
   return (
-    <Tela titulo="Solicitações" centralizado aoVoltar={comVoltar ? () => corpo.navigation.goBack() : undefined}>
+    <Tela titulo="Solicitações" aoVoltar={comVoltar ? () => corpo.navigation.goBack() : undefined}>
       <CorpoLista {...corpo} />
     </Tela>
   );

@@ -6,6 +6,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Iptu } from '../entidades/Iptu';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
+import { Servicos } from '../entidades/Servicos';
 import { Usuario } from '../entidades/Usuario';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
 import { Chaves } from '../Preferences';
@@ -23,6 +24,8 @@ beforeAll(async () => {
 afterAll(() => amb.fechar());
 
 const MARIA = Usuario.fromJson({ nome: 'Maria Aparecida de Oliveira Nascimento Albuquerque', email: 'maria@exemplo.com.br' });
+
+const MENU_LONGO = new Servicos({ codigo: 50, descricao: 'Serviços on-line da prefeitura de Ovira Dizedo para cidadãos e empresas', acessoExterno: true });
 
 /** A phone with stored notices (all unread), properties and, when asked, a signed-in citizen. */
 async function telefone(logado: boolean) {
@@ -45,6 +48,7 @@ describe('at font scale 2.0', () => {
     ['the menu tab with a long name', true, () => renderApp('/inicio', { indice: 3 }), MARIA.nome!],
     ['the introduction', false, () => renderApp('/introPage'), 'Pular Intro'],
     ['the property list with its swipe rows', false, () => renderApp('IptuListPage'), '1001'],
+    ['a pushed screen with a long title of its own', false, () => renderApp('MenuAcessoExternoPage', { servico: MENU_LONGO }), MENU_LONGO.descricao!],
   ])('%s: nothing cut', async (_tela, logado, desenha, pronto) => {
     await telefone(logado);
     desenha();

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { criaEstilos, useCores } from '../../theme';
+import { StyleSheet } from 'react-native';
+import { BotaoCheio } from '../../components/Botao';
+import { useCores } from '../../theme';
 
-/** The debt screens' full-width button, dark text on the debts' blue (or on the inactive grey). */
+/** The debt screens' full-width button, on the debts' blue (or on the inactive grey). */
 export function BotaoDivida({
   texto,
-  cor: corPedida,
+  cor,
   aoTocar,
   compacto = false,
 }: {
@@ -15,24 +16,18 @@ export function BotaoDivida({
   compacto?: boolean;
 }) {
   const cores = useCores();
-  const cor = corPedida ?? cores.azulDivida;
-  const estilos = useEstilos();
   return (
-    <Pressable
-      onPress={aoTocar}
-      accessibilityRole="button"
-      accessibilityLabel={texto}
-      style={({ pressed }) => [estilos.botao, compacto && estilos.compacto, { backgroundColor: cor }, pressed && estilos.pressionado]}
-    >
-      <Text style={[estilos.texto, compacto && estilos.compactoTexto]}>{texto}</Text>
-    </Pressable>
+    <BotaoCheio
+      texto={texto}
+      aoTocar={aoTocar}
+      cor={cor ?? cores.azulDivida}
+      compacto={compacto}
+      estilo={compacto ? estilos.compacto : estilos.largo}
+    />
   );
 }
 
-const useEstilos = criaEstilos((c) => StyleSheet.create({
-  botao: { minHeight: 50, marginHorizontal: 16, marginVertical: 6, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  pressionado: { opacity: 0.85 },
-  texto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  compacto: { marginHorizontal: 4, paddingHorizontal: 6 },
-  compactoTexto: { fontSize: 14 },
-}));
+const estilos = StyleSheet.create({
+  largo: { marginHorizontal: 16, marginVertical: 6 },
+  compacto: { marginHorizontal: 4, marginVertical: 6, paddingHorizontal: 6 },
+});

@@ -166,7 +166,7 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   return (
     <Tela
       titulo="Parcelas da dívida"
-      centralizado
+     
       corBarra={cores.azulDivida}
       corSobreBarra={cores.textoSobreCor}
       // After a confirmed plan this is the only screen left: back leads home.

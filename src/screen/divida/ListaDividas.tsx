@@ -1,12 +1,12 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { obtemDividas } from '../../api/tributos';
 import { Carregando, FalhaCarga, Vazio } from '../../components/Estados';
+import { Tela } from '../../components/Tela';
 import { Divida } from '../../entidades/Divida';
 import { DividaList } from '../../entidades/DividaList';
-import { AcaoVoltar } from '../../helper/acessibilidade';
 import type { RootStackParamList } from '../../navigation/types';
 import { getConfig } from '../../services/configuracao';
 import { criaEstilos, useCores } from '../../theme';
@@ -105,21 +105,9 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
   };
 
   return (
-    <View style={estilos.tela}>
-      {/* Its own bar: the two-line title grows it at large text sizes. */}
-      <View role="banner">
-        <Appbar.Header style={[estilos.barra, { backgroundColor: cor }]}>
-          <AcaoVoltar onPress={() => navigation.goBack()} color={cores.textoSobreCor} />
-          <View style={estilos.titulo} accessibilityRole="header">
-            <Text style={estilos.tituloTexto}>{titulo}</Text>
-            <Text style={estilos.subtitulo}>{subtitulo}</Text>
-          </View>
-        </Appbar.Header>
-      </View>
-      <View role="main" style={estilos.corpo}>
-        {dividasBody()}
-      </View>
-    </View>
+    <Tela titulo={titulo} subtitulo={subtitulo} corBarra={cor} corSobreBarra={cores.textoSobreCor} aoVoltar={() => navigation.goBack()}>
+      {dividasBody()}
+    </Tela>
   );
 }
 
@@ -139,12 +127,6 @@ function Acao({ icone, rotulo, aoTocar }: { icone: number; rotulo: string; aoToc
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  tela: { flex: 1, backgroundColor: c.superficie },
-  corpo: { flex: 1 },
-  barra: { height: 'auto', minHeight: 64 },
-  titulo: { flex: 1, paddingVertical: 8 },
-  tituloTexto: { color: c.textoSobreCor, fontSize: 20, fontWeight: 'bold' },
-  subtitulo: { color: c.textoSobreCor, fontSize: 14 },
   linha: { flexDirection: 'row', padding: 12 },
   metade: { flex: 1, justifyContent: 'center' },
   nome: { fontSize: 16, fontWeight: 'bold', color: c.texto },

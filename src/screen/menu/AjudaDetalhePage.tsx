@@ -12,7 +12,7 @@ export function AjudaDetalhePage({ navigation, route }: TelaProps<'AjudaDetalheP
   const cores = useCores();
   const { conteudo } = route.params;
   return (
-    <Tela titulo="Ajuda" centralizado aoVoltar={() => navigation.goBack()} rolagem estiloConteudo={estilos.conteudo}>
+    <Tela titulo="Ajuda" aoVoltar={() => navigation.goBack()} rolagem estiloConteudo={estilos.conteudo}>
       <Text style={estilos.titulo} accessibilityRole="header">
         {conteudo.tituloItem ?? ''}
       </Text>

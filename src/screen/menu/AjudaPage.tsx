@@ -64,7 +64,7 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
     ));
 
   return (
-    <Tela titulo="Ajuda" centralizado aoVoltar={() => navigation.goBack()} rolagem={!carregando}>
+    <Tela titulo="Ajuda" aoVoltar={() => navigation.goBack()} rolagem={!carregando}>
       {carregando ? <Carregando texto="Carregando Ajuda" /> : _montaListaAjuda()}
     </Tela>
   );

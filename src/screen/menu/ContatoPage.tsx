@@ -46,7 +46,7 @@ export function ContatoPage({ navigation }: TelaProps<'ContatoPage'>) {
   return (
     <Tela
       titulo="Contato"
-      centralizado
+     
       aoVoltar={() => navigation.goBack()}
       rolagem={cliente !== null}
       estiloConteudo={cliente !== null ? estilos.conteudo : undefined}

@@ -80,7 +80,7 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
   };
 
   return (
-    <Tela titulo="Contato" centralizado aoVoltar={() => navigation.goBack()} rolagem estiloConteudo={estilos.conteudo}>
+    <Tela titulo="Contato" aoVoltar={() => navigation.goBack()} rolagem estiloConteudo={estilos.conteudo}>
       <View pointerEvents={enviando ? 'none' : 'auto'}>
         <Text style={estilos.intro}>
           Utilize o formulário abaixo para enviar algum comentário ou sugestão para a Prefeitura:

@@ -45,7 +45,7 @@ export function NoticiaDetalhePage({ navigation, route }: TelaProps<'NoticiaDeta
   const mostra = !carregando && !falhou && noticia !== null;
   return (
     <Tela
-      centralizado
+     
       aoVoltar={() => navigation.goBack()}
       rolagem={mostra}
       estiloConteudo={mostra ? estilos.conteudo : undefined}

@@ -34,7 +34,7 @@ export function NoticiasPage({ navigation }: TelaProps<'NoticiasPage'>) {
   const _abre = (n: Noticia) => navigation.push('NoticiaDetalhePage', { noticia: n.noticia });
 
   return (
-    <Tela titulo="Notícias" centralizado aoVoltar={() => navigation.goBack()}>
+    <Tela titulo="Notícias" aoVoltar={() => navigation.goBack()}>
       {carregando ? (
         <Carregando texto="Carregando Notícias" />
       ) : (

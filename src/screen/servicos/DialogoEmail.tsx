@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { useAlturaTeclado } from '../../components/Tela';
 import { criaEstilos, useCores } from '../../theme';
 import { Util } from '../../Util';
-import { useEstilosDialogo } from './estilosDialogo';
+import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
 
 /**
  * The e-mail prompt, with the alert's orange badge; a tap outside does not close it. It only
@@ -43,7 +43,7 @@ export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: str
           <View style={estilos.circulo}>
             <MaterialIcons name="priority-high" size={40} color={cores.laranja} accessibilityLabel="Atenção" />
           </View>
-          <Dialog.Title style={estilos.titulo}>Atenção</Dialog.Title>
+          <Dialog.Title style={estilosDialogo.titulo}>Atenção</Dialog.Title>
           <Dialog.Content>
             <Text style={estilosDialogo.texto}>
               Deseja informar um e-mail para receber notificação da sua solicitação de serviço?
@@ -65,26 +65,12 @@ export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: str
             </HelperText>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button
-              mode="contained"
-              buttonColor={cores.verde}
-              textColor={cores.textoSobreCor}
-              onPress={sim}
-              style={estilosDialogo.botao}
-              contentStyle={estilosDialogo.botaoConteudo}
-              accessibilityLabel="Sim"
-            >
-              Sim
-            </Button>
-            <Button
-              mode="outlined"
-              onPress={nao}
-              style={estilosDialogo.botao}
-              contentStyle={estilosDialogo.botaoConteudo}
-              accessibilityLabel="Não"
-            >
-              Não
-            </Button>
+            <BotoesDialogo
+              botoes={[
+                { texto: 'Sim', aoTocar: sim },
+                { texto: 'Não', aoTocar: nao },
+              ]}
+            />
           </Dialog.Actions>
         </View>
       </Dialog>
@@ -104,5 +90,4 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titulo: { textAlign: 'center' },
 }));

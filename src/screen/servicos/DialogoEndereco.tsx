@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { useAlturaTeclado } from '../../components/Tela';
-import { useCores } from '../../theme';
 import { Util } from '../../Util';
 import { MaskedTextInput } from '../../components/MaskedTextInput';
 import { CepFormatter } from '../formatters';
-import { useEstilosDialogo } from './estilosDialogo';
+import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
 import type { EnderecoManual } from './regras';
 
 const MASCARA_CEP = new CepFormatter();
@@ -18,7 +17,6 @@ type Erros = Partial<Record<keyof EnderecoManual, string | null>>;
  * starts from `inicial` with no messages.
  */
 export function DialogoEndereco(props: { inicial: EnderecoManual; aoSalvar: (e: EnderecoManual) => void; aoCancelar: () => void }) {
-  const cores = useCores();
   const estilosDialogo = useEstilosDialogo();
   const [campos, setCampos] = useState<EnderecoManual>(props.inicial);
   const [erros, setErros] = useState<Erros>({});
@@ -46,7 +44,7 @@ export function DialogoEndereco(props: { inicial: EnderecoManual; aoSalvar: (e: 
         // Centred in what the keyboard leaves free: its bottom margin is the keyboard's height.
         style={[estilosDialogo.dialogo, estilos.dialogo, { marginBottom: teclado }]}
       >
-        <Dialog.Title>Edição manual de endereço.</Dialog.Title>
+        <Dialog.Title style={estilosDialogo.titulo}>Edição manual de endereço.</Dialog.Title>
         <Dialog.ScrollArea style={estilos.areaRolagem}>
           <View>
             <ScrollView keyboardShouldPersistTaps="handled">
@@ -77,25 +75,12 @@ export function DialogoEndereco(props: { inicial: EnderecoManual; aoSalvar: (e: 
           </View>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button
-            onPress={props.aoCancelar}
-            style={estilosDialogo.botao}
-            contentStyle={estilosDialogo.botaoConteudo}
-            accessibilityLabel="Cancelar"
-          >
-            Cancelar
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={cores.verde}
-            textColor={cores.textoSobreCor}
-            onPress={salvar}
-            style={estilosDialogo.botao}
-            contentStyle={estilosDialogo.botaoConteudo}
-            accessibilityLabel="Salvar"
-          >
-            Salvar
-          </Button>
+          <BotoesDialogo
+            botoes={[
+              { texto: 'Salvar', aoTocar: salvar },
+              { texto: 'Cancelar', aoTocar: props.aoCancelar },
+            ]}
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import type { OrigemImagem } from '../../platform/imagePicker';
 import { criaEstilos, useCores } from '../../theme';
-import { useEstilosDialogo } from './estilosDialogo';
+import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
 import type { Fotos } from './useFotos';
 
 /** One photo slot: an add button when empty, the thumbnail with a remove mark when filled. */
@@ -53,22 +53,14 @@ export function DialogoOrigem(props: { visivel: boolean; aoEscolher: (o: OrigemI
   return (
     <Portal>
       <Dialog visible={props.visivel} onDismiss={() => props.aoEscolher(null)} style={estilosDialogo.dialogo}>
-        <Dialog.Title>Selecione o recurso:</Dialog.Title>
+        <Dialog.Title style={estilosDialogo.titulo}>Selecione o recurso:</Dialog.Title>
         <Dialog.Actions>
-          {(['camera', 'galeria'] as const).map((origem) => {
-            const nome = origem === 'camera' ? 'Câmera' : 'Galeria';
-            return (
-              <Button
-                key={origem}
-                onPress={() => props.aoEscolher(origem)}
-                accessibilityLabel={nome}
-                style={estilosDialogo.botao}
-                contentStyle={estilosDialogo.botaoConteudo}
-              >
-                {nome}
-              </Button>
-            );
-          })}
+          <BotoesDialogo
+            botoes={[
+              { texto: 'Câmera', aoTocar: () => props.aoEscolher('camera') },
+              { texto: 'Galeria', aoTocar: () => props.aoEscolher('galeria') },
+            ]}
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -41,7 +41,7 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
   const { registro } = route.params;
   if (registro instanceof RegistroDePendente) {
     return (
-      <Tela titulo="Solicitações" centralizado aoVoltar={() => navigation.goBack()}>
+      <Tela titulo="Solicitações" aoVoltar={() => navigation.goBack()}>
         <DetalhePendente
           navigation={navigation}
           idPendente={registro.idPendente}
@@ -60,7 +60,7 @@ function DetalheEnviada({ navigation, registro }: { navigation: TelaProps<'Solic
   const foto = registro.imagensBase64[0];
 
   return (
-    <Tela titulo="Solicitações" centralizado aoVoltar={() => navigation.goBack()}>
+    <Tela titulo="Solicitações" aoVoltar={() => navigation.goBack()}>
       {zoom && foto ? (
         <Pressable onPress={() => setZoom(false)} accessibilityRole="button" accessibilityLabel="Reduzir foto">
           <Image

@@ -24,8 +24,6 @@ export function TelaConta({
       aoVoltar={aoVoltar}
       corBarra={cores.verde}
       corSobreBarra={cores.textoSobreCor}
-      centralizado
-      tituloNegrito
       rolagem
       estiloConteudo={estilos.conteudo}
       rodape={rodape ? <View style={estilos.rodape}>{rodape}</View> : undefined}

@@ -1,24 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { criaEstilos, useCores } from '../../../theme';
+import { StyleSheet } from 'react-native';
+import { BotaoCheio } from '../../../components/Botao';
+import { useCores } from '../../../theme';
 
-/** The plan screens' bottom button: the tax yellow, or grey while there is nothing to act on. */
+/** The plan screens' bottom button: the tax yellow, or grey while there is nothing to act on (still tappable, to say why). */
 export function BotaoParcelamento({ texto, aoTocar, inativo = false }: { texto: string; aoTocar: () => void; inativo?: boolean }) {
   const cores = useCores();
-  const estilos = useEstilos();
-  return (
-    <Pressable
-      onPress={aoTocar}
-      accessibilityRole="button"
-      accessibilityLabel={texto}
-      style={({ pressed }) => [estilos.botao, { backgroundColor: inativo ? cores.inativo : cores.amareloIptu }, pressed && estilos.pressionado]}
-    >
-      <Text style={estilos.texto}>{texto}</Text>
-    </Pressable>
-  );
+  return <BotaoCheio texto={texto} aoTocar={aoTocar} cor={inativo ? cores.inativo : cores.amareloIptu} estilo={estilos.margem} />;
 }
 
-const useEstilos = criaEstilos((c) => StyleSheet.create({
-  botao: { borderRadius: 8, minHeight: 50, margin: 16, alignItems: 'center', justifyContent: 'center' },
-  pressionado: { opacity: 0.85 },
-  texto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
-}));
+const estilos = StyleSheet.create({ margem: { margin: 16 } });
