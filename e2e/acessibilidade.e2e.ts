@@ -298,6 +298,14 @@ for (const esquema of ['light', 'dark'] as const) {
       await verifica(page, nome('inicio'));
     });
 
+    it('start tab, a search without match', async () => {
+      await page.getByLabel('Busca de serviços').fill('asfalto');
+      await page.getByText('Nenhum serviço encontrado.').waitFor();
+      await verifica(page, nome('inicio-busca-vazia'));
+      await page.getByLabel('Busca de serviços').fill('');
+      await page.getByRole('button', { name: 'Buraco na via' }).waitFor();
+    });
+
     it('start tab at 200 % zoom: nothing cut or pushed off the screen', async () => {
       await page.evaluate(() => {
         document.documentElement.style.zoom = '2';
@@ -655,6 +663,14 @@ for (const esquema of ['light', 'dark'] as const) {
       await deslizaParaEsquerda(page, page.getByLabel(/^Coleta de lixo\./));
       await page.getByRole('button', { name: 'Ler', exact: true }).first().waitFor();
       await verifica(page, nome('avisos-acoes'));
+    });
+
+    it('notice opened whole', async () => {
+      await page.getByRole('button', { name: /^IPTU 2025\./ }).click();
+      await page.getByRole('button', { name: 'Fechar' }).waitFor();
+      await verifica(page, nome('aviso-aberto'));
+      await page.getByRole('button', { name: 'Fechar' }).click();
+      await page.getByRole('button', { name: 'Fechar' }).waitFor({ state: 'detached' });
     });
 
     it('profile', async () => {

@@ -58,6 +58,52 @@ async function confereEsquema(alvo: Locator, escuro: boolean, onde: string) {
   assert.ok(contraste(texto, fundo) >= 4.5, `${legivel}: contraste ${contraste(texto, fundo).toFixed(2)}`);
 }
 
+/**
+ * Every visible text on the page whose colour does not stand out from the first opaque
+ * background behind it (4.5:1, or 3:1 from 24 px or bold 18.66 px). Texts over a picture are left out.
+ */
+async function textosIlegiveis(page: PaginaE2E): Promise<string[]> {
+  // No named function inside: the test runner's transform would wrap it in a helper the page lacks.
+  return page.evaluate(() => {
+    const ruins: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const texto = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent ?? '').join('').trim();
+      if (!texto) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+      const estilo = getComputedStyle(el);
+      if (estilo.visibility === 'hidden' || Number(estilo.opacity) === 0 || el.closest('[aria-hidden="true"]')) continue;
+      let fundo: number[] | null = null;
+      let sobreImagem = false;
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.backgroundImage !== 'none' || e.querySelector(':scope > img')) sobreImagem = true;
+        const v = (s.backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+        if (v.length >= 3 && (v.length === 3 || (v[3] ?? 0) > 0.5)) {
+          fundo = v.slice(0, 3);
+          break;
+        }
+      }
+      if (sobreImagem) continue;
+      fundo ??= [255, 255, 255];
+      const cor = (estilo.color.match(/[\d.]+/g) ?? []).map(Number).slice(0, 3);
+      const [a, b] = [cor, fundo]
+        .map((c) =>
+          c
+            .map((x) => x / 255)
+            .map((x) => (x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4))
+            .reduce((t, x, i) => t + x * [0.2126, 0.7152, 0.0722][i]!, 0),
+        )
+        .sort((x, y) => y - x) as [number, number];
+      const razao = (a + 0.05) / (b + 0.05);
+      const tamanho = parseFloat(estilo.fontSize);
+      const grande = tamanho >= 24 || (tamanho >= 18.66 && Number(estilo.fontWeight) >= 700);
+      if (razao < (grande ? 3 : 4.5)) ruins.push(`"${texto.slice(0, 40)}" ${razao.toFixed(2)}:1`);
+    }
+    return ruins;
+  });
+}
+
 /** A phone set to `esquema`, the introduction done, at the start tab. */
 async function abreApp(esquema: OpcoesPagina['esquema'], contexto?: OpcoesPagina['contexto']): Promise<PaginaE2E> {
   const page = await h.novaPagina({ esquema, contexto });
@@ -83,6 +129,12 @@ describe('dark colours', () => {
     await confereEsquema(titulo(page), true, 'aba Início');
     await confereEsquema(abaInicio(page), true, 'barra de abas');
     await h.foto(page, 'escuro-inicio');
+    assert.deepEqual(await textosIlegiveis(page), [], 'aba Início');
+    for (const aba of ['Solicitações', 'Menu']) {
+      await page.getByRole('tab', { name: aba }).click();
+      await page.waitForTimeout(600);
+      assert.deepEqual(await textosIlegiveis(page), [], `aba ${aba}`);
+    }
 
     await page.getByRole('tab', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Ajuda' }).click();
@@ -90,6 +142,12 @@ describe('dark colours', () => {
     await cabecalho.waitFor();
     await confereEsquema(cabecalho.getByText('Ajuda', { exact: true }), true, 'barra da tela de ajuda');
     await h.foto(page, 'escuro-ajuda');
+    assert.deepEqual(await textosIlegiveis(page), [], 'Ajuda');
+    await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).last().click();
+    await page.getByRole('button', { name: 'Contato' }).click();
+    await page.getByRole('heading', { name: 'Contato' }).filter({ visible: true }).last().waitFor();
+    await page.waitForTimeout(600);
+    assert.deepEqual(await textosIlegiveis(page), [], 'Contato');
     assert.deepEqual(page.erros, []);
     await page.context().close();
   });
@@ -121,11 +179,20 @@ describe('dark colours', () => {
     await ctx.close();
   });
 
-  it('a payment guide in dark: its QR code stays on white', async () => {
+  it('an alert and a payment guide in dark: the guide\'s QR code stays on white', async () => {
     await h.controle('reset');
     const page = await abreApp('dark');
     await page.getByRole('button', { name: 'IPTU', exact: true }).click();
     await page.getByPlaceholder('Digite o CPF').fill('12345678909');
+    // An inscription the back-end does not know: the common alert, in dark too.
+    await page.getByPlaceholder('Digite a Inscrição do imóvel').fill('999999');
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    const aviso = page.getByText('Inscrição/CPF/CNPJ não localizado.');
+    await aviso.waitFor();
+    await confereEsquema(aviso, true, 'alerta');
+    await h.foto(page, 'escuro-alerta');
+    assert.deepEqual(await textosIlegiveis(page), [], 'formulário do IPTU com o alerta');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByPlaceholder('Digite a Inscrição do imóvel').fill('1001');
     await page.getByRole('button', { name: 'Cadastrar' }).click();
     await page.getByText('Rua das Acácias, 120, Centro').click();
@@ -136,6 +203,7 @@ describe('dark colours', () => {
     await page.getByText('Como deseja pagar?').waitFor();
     await confereEsquema(page.getByText('Como deseja pagar?'), true, 'guia');
     await h.foto(page, 'escuro-guia');
+    assert.deepEqual(await textosIlegiveis(page), [], 'guia');
     // The code's square and what holds it, whatever draws the modules.
     const fundoQr = await page
       .getByRole('img', { name: 'QR Code PIX' })

@@ -131,13 +131,14 @@ describe('citizen requests in the browser', () => {
     await h.controle('servicos/situacao', 'POST', { chaveUnica: 1001, situacao: 'Concluído', classificacao: 'D', despacho: 'Buraco tapado.' });
     await page.getByRole('button', { name: 'Ver histórico' }).click();
     await page.getByText('Situação: Concluído').waitFor();
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.getByRole('tab', { name: 'Solicitações' }).click();
     await page.getByText('Situação: Concluído').waitFor();
     await h.foto(page, 'servicos-lista');
     await page.getByRole('button', { name: /Buraco na via.*Situação: Concluído/ }).click();
-    await page.getByText('Buraco tapado.').waitFor();
+    // Under "Despacho:" and in the history.
+    await page.getByText('Buraco tapado.').first().waitFor();
     await page.getByText('Buraco fundo em frente à padaria.').waitFor();
     await h.foto(page, 'servicos-detalhe');
     await page.getByRole('button', { name: 'Ampliar foto' }).click();
@@ -207,8 +208,8 @@ describe('citizen requests in the browser', () => {
     await h.foto(page, 'servicos-consulta-resultados');
     await page.getByRole('button', { name: /Iluminação pública/ }).click();
     await page.getByText('Avenida Brasil, 1500, São Cristóvão').waitFor();
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     const cpf = page.getByLabel('CPF do solicitante');
     assert.equal(await cpf.inputValue(), '529.982.247-25');
     await cpf.fill('');

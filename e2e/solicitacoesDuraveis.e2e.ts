@@ -184,7 +184,7 @@ describe('requests that are never lost and that say when they move', () => {
     await enviaComEmail(page, 'cidadao@exemplo.com.br');
     await page.getByText('Sua solicitação foi cadastrada com sucesso!').waitFor();
     const [direto] = await corposDosRegistros();
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
     await preencheBuraco(page, 'Buraco fundo em frente à escola.');
     await ctx.setOffline(true);
@@ -299,7 +299,7 @@ describe('requests that are never lost and that say when they move', () => {
     await page.getByLabel('Descreva brevemente a situação').fill('Árvore caída na calçada.');
     await enviaComEmail(page, null);
     await page.getByText('Sua solicitação foi cadastrada com sucesso!').waitFor();
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
     await h.controle('servicos/situacao', 'POST', { chaveUnica: 1001, situacao: 'Em execução', classificacao: null });
     await voltaAoPrimeiroPlano(page);

@@ -1,3 +1,4 @@
+import { HistoricoSolicitacoes } from './entidades/HistoricoSolicitacoes';
 import { Imobiliario } from './entidades/Imobiliario';
 import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
@@ -139,6 +140,8 @@ describe('serialised updates', () => {
   });
 });
 
+const NOVA_ENTRADA = { vistoEm: '2026-03-01T10:00:00', situacao: 'Novo', despacho: null, dataPercurso: null };
+
 describe('a stored list that does not decode', () => {
   /** Each list with a damaged text, a change that adds one entry, and what is then stored. */
   const LISTAS = [
@@ -181,6 +184,22 @@ describe('a stored list that does not decode', () => {
       atualiza: (p: Preferences) => p.acrescentaProtocolo(new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })),
       substitui: (p: Preferences) => p.setProtocolo(new Protocolo([new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })])),
       guardados: (t: string) => (JSON.parse(t).protocolos as { sintese: string }[]).map((r) => r.sintese),
+      esperado: ['Novo'],
+    },
+    {
+      chave: Chaves.HISTORICO_SOLICITACOES,
+      danificado: '{"solicitacoes": [{"chaveUnica": "7", "entradas": []}]}',
+      outroDanificado: '{"solicitacoes": [{"chaveUnica": 7, "entradas": [{"situacao": "Aberto"}]}]}',
+      // Each change follows one more request, seen once.
+      atualiza: (p: Preferences) =>
+        p.atualizaHistorico((h) => {
+          h.solicitacoes.push({ chaveUnica: h.solicitacoes.length + 1, entradas: [NOVA_ENTRADA] });
+          return h;
+        }),
+      substitui: (p: Preferences) =>
+        void p.atualizaHistorico(() => new HistoricoSolicitacoes([{ chaveUnica: 1, entradas: [NOVA_ENTRADA] }])),
+      guardados: (t: string) =>
+        (JSON.parse(t).solicitacoes as { entradas: { situacao: string }[] }[]).flatMap((s) => s.entradas.map((e) => e.situacao)),
       esperado: ['Novo'],
     },
   ];

@@ -1,3 +1,4 @@
+import { HistoricoSolicitacoes } from './entidades/HistoricoSolicitacoes';
 import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
 import { ErroDecodificacao, JsonMap, parseJson } from './entidades/json';
@@ -36,16 +37,26 @@ export const Chaves = {
   /** JSON of Iss, the linked businesses; "" or absent: none. */
   ISS: 'ISS',
   /**
-   * The last stored text of "NOTIFICACOES", "IPTU", "ISS" or "PROTOCOLO" that did not decode,
-   * exactly as it was, copied here before a write replaced it (a later damaged text replaces
-   * it in turn). Written only by this wrapper, read by nobody in the app: kept for recovering
-   * the data by hand. Absent: no damage seen. For "PROTOCOLO" only a text that is no list at
-   * all counts as damaged: a record of a list that does not decode stays in the list as it is.
+   * JSON of HistoricoSolicitacoes: per stored request (by "chaveUnica"), each state the phone
+   * saw of it (when, "situacao", "despacho", "dataPercurso"), oldest first, at most 50. Written
+   * when a request is stored and whenever its states are refreshed (requests tab, background
+   * run), always through atualizaHistorico; the history of a request no longer in PROTOCOLO
+   * goes at the next such write. "" or absent: nothing seen yet. Read by the request's detail.
+   */
+  HISTORICO_SOLICITACOES: 'HISTORICO_SOLICITACOES',
+  /**
+   * The last stored text of "NOTIFICACOES", "IPTU", "ISS", "PROTOCOLO" or
+   * "HISTORICO_SOLICITACOES" that did not decode, exactly as it was, copied here before a
+   * write replaced it (a later damaged text replaces it in turn). Written only by this
+   * wrapper, read by nobody in the app: kept for recovering the data by hand. Absent: no
+   * damage seen. For "PROTOCOLO" only a text that is no list at all counts as damaged: a
+   * record of a list that does not decode stays in the list as it is.
    */
   NOTIFICACOES_ILEGIVEL: 'NOTIFICACOES_ILEGIVEL',
   IPTU_ILEGIVEL: 'IPTU_ILEGIVEL',
   ISS_ILEGIVEL: 'ISS_ILEGIVEL',
   PROTOCOLO_ILEGIVEL: 'PROTOCOLO_ILEGIVEL',
+  HISTORICO_SOLICITACOES_ILEGIVEL: 'HISTORICO_SOLICITACOES_ILEGIVEL',
   /** JSON of Protocolo, the requests sent from this phone (with photos: can be many MB). */
   PROTOCOLO: 'PROTOCOLO',
   /** Default e-mail for payment guides; "" or absent: none. */
@@ -84,7 +95,12 @@ type Entidade = { toJson(): JsonMap };
 
 /** A stored list whose damaged text is set aside before it is replaced. */
 interface ListaGuardada<T> {
-  chave: typeof Chaves.NOTIFICACOES | typeof Chaves.IPTU | typeof Chaves.ISS | typeof Chaves.PROTOCOLO;
+  chave:
+    | typeof Chaves.NOTIFICACOES
+    | typeof Chaves.IPTU
+    | typeof Chaves.ISS
+    | typeof Chaves.PROTOCOLO
+    | typeof Chaves.HISTORICO_SOLICITACOES;
   /** Names the list in the development log. */
   nome: string;
   /** The list a non-empty text holds; throws when the text does not decode. */
@@ -124,6 +140,13 @@ const LISTA_PROTOCOLO: ListaGuardada<ListaBruta> = {
   nome: 'Solicitações guardadas',
   ler: listaBruta,
   vazia: () => listaBruta(null),
+};
+
+const LISTA_HISTORICO: ListaGuardada<HistoricoSolicitacoes> = {
+  chave: Chaves.HISTORICO_SOLICITACOES,
+  nome: 'Históricos das solicitações',
+  ler: HistoricoSolicitacoes.lerTexto,
+  vazia: () => new HistoricoSolicitacoes(),
 };
 
 /**
@@ -439,6 +462,26 @@ export class Preferences {
    */
   acrescentaProtocolo(registro: RegistroProtocolo): Promise<void> {
     return this._gravarLista(LISTA_PROTOCOLO, (bruta) => textoComAcrescimo(bruta, registro)).then(() => undefined);
+  }
+
+  // HISTORICO_SOLICITACOES
+  /** An unreadable stored history reads as empty; the next write sets its text aside first. */
+  async getHistorico(): Promise<HistoricoSolicitacoes> {
+    const t = await this.lerTexto(Chaves.HISTORICO_SOLICITACOES);
+    if (t === null || t === '') return new HistoricoSolicitacoes();
+    try {
+      return HistoricoSolicitacoes.lerTexto(t);
+    } catch (e) {
+      logger.erro(LISTA_HISTORICO.nome, e);
+      return new HistoricoSolicitacoes();
+    }
+  }
+
+  /** One read-change-write of the histories, serialised with every other one here and in the store. */
+  async atualizaHistorico(fn: (atual: HistoricoSolicitacoes) => HistoricoSolicitacoes): Promise<HistoricoSolicitacoes> {
+    let resultado = new HistoricoSolicitacoes();
+    await this._gravarLista(LISTA_HISTORICO, (atual) => textoDe((resultado = fn(atual))));
+    return resultado;
   }
 
   // EMAIL_PADRAO

@@ -18,7 +18,7 @@ const TEXTO = 4.5;
 /** Large text, a control's outline, an icon that stands for something. */
 const CONTROLE = 3;
 
-const SUPERFICIES: NomeCor[] = ['superficie', 'superficieCartao', 'superficieFaixa', 'superficieContato', 'superficieEndereco', 'superficieSuave', 'superficieSlotFoto', 'superficiePressionada', 'superficieLinhaPressionada'];
+const SUPERFICIES: NomeCor[] = ['superficie', 'superficieDialogo', 'superficieCartao', 'superficieFaixa', 'superficieContato', 'superficieEndereco', 'superficieSuave', 'superficieSlotFoto', 'superficiePressionada', 'superficieLinhaPressionada'];
 
 /** Every colour drawn over another, with the contrast it needs. */
 const PARES: [frente: NomeCor, fundo: NomeCor, minimo: number][] = [
@@ -37,6 +37,7 @@ const PARES: [frente: NomeCor, fundo: NomeCor, minimo: number][] = [
   ['verdeTexto', 'superficie', TEXTO],
   ['verdeTexto', 'superficieCartao', TEXTO],
   ['verdeTexto', 'superficieSuave', TEXTO],
+  ['verdeTexto', 'superficieDialogo', TEXTO],
   ['perigo', 'superficie', TEXTO],
   ['obrigatorio', 'superficie', TEXTO],
   ['link', 'superficie', TEXTO],

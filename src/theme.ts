@@ -73,6 +73,8 @@ const claro = {
   transparente: 'transparent',
   /** The veil behind a dialog. */
   veuDialogo: 'rgba(0,0,0,0.45)',
+  /** A dialog's box: raised above the screen (lighter than the surface in the dark scheme). */
+  superficieDialogo: '#FFFFFF',
 
   // Lines and borders
   borda: '#CCCCCC',
@@ -177,6 +179,7 @@ const escuro: Paleta = {
   superficieAviso: '#3A3A3A',
   transparente: 'transparent',
   veuDialogo: 'rgba(0,0,0,0.65)',
+  superficieDialogo: '#262626',
 
   borda: '#4A4A4A',
   bordaCampo: '#8A8A8A',

@@ -7,7 +7,18 @@ export const FALHAS = ['500 JSON', '500 HTML', 'JSON inválido', 'tipo errado', 
 export type Falha = (typeof FALHAS)[number];
 
 /** Keys of the preference store compared before and after each case. */
-export const CHAVES = ['PULAR_INTRO', 'MANTER_CONECTADO', 'USUARIO', 'PROTOCOLO', 'IPTU', 'ISS', 'NOTIFICACOES', 'EMAIL_PADRAO', 'APARENCIA'] as const;
+export const CHAVES = [
+  'PULAR_INTRO',
+  'MANTER_CONECTADO',
+  'USUARIO',
+  'PROTOCOLO',
+  'HISTORICO_SOLICITACOES',
+  'IPTU',
+  'ISS',
+  'NOTIFICACOES',
+  'EMAIL_PADRAO',
+  'APARENCIA',
+] as const;
 export type Armazenado = Partial<Record<(typeof CHAVES)[number], string>>;
 
 export interface Tela {

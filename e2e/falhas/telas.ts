@@ -53,6 +53,11 @@ export const ARMAZENADO_COMUM: Armazenado = {
       },
     ],
   }),
+  HISTORICO_SOLICITACOES: JSON.stringify({
+    solicitacoes: [
+      { chaveUnica: 7001, entradas: [{ vistoEm: '2026-01-10T09:00:00', situacao: 'Em análise', despacho: null, dataPercurso: '2026-01-10' }] },
+    ],
+  }),
   IPTU: JSON.stringify({
     imobiliarios: [
       { inscricaoImobiliario: 1001, chaveImobiliario: '01.02.0034.0001', bairro: 'Centro', logradouro: 'Rua das Acácias', numeroImovel: '120', documento: '12345678909' },
@@ -292,7 +297,7 @@ export const TELAS: Tela[] = [
     sucesso: async (page) => {
       await ve(page, 'Sua solicitação foi cadastrada com sucesso!');
     },
-    mudaNoSucesso: ['PROTOCOLO'],
+    mudaNoSucesso: ['PROTOCOLO', 'HISTORICO_SOLICITACOES'],
   },
   {
     nome: 'Solicitações: atualização',
@@ -822,7 +827,7 @@ export const TELAS: Tela[] = [
     sucesso: async (page) => {
       await ve(page, 'Sua solicitação foi cadastrada com sucesso!');
     },
-    mudaNoSucesso: ['PROTOCOLO'],
+    mudaNoSucesso: ['PROTOCOLO', 'HISTORICO_SOLICITACOES'],
   },
   {
     nome: 'Solicitações: verificação de situação',
@@ -858,7 +863,7 @@ export const TELAS: Tela[] = [
     sucesso: async (page) => {
       await page.waitForFunction(`window.__notificacoes.some((n) => n.titulo === 'Solicitação atualizada' && n.corpo === 'Pedido guardado no telefone: Concluído')`, undefined, { timeout: 20_000 });
     },
-    mudaNoSucesso: ['PROTOCOLO'],
+    mudaNoSucesso: ['PROTOCOLO', 'HISTORICO_SOLICITACOES'],
     // A check in the background: nothing to wait for on screen.
     indicadorNaEspera: false,
   },

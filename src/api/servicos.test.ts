@@ -204,7 +204,8 @@ describe('stored requests', () => {
     expect(registro.retornoRegistroProtocolo).toBeNull();
     const guardado = JSON.parse((await amb.store.getItem(Chaves.PROTOCOLO)) ?? '{}');
     expect(guardado.protocolos.map((p: { retornoRegistroProtocolo: { chaveUnica: number } }) => p.retornoRegistroProtocolo.chaveUnica)).toEqual([9, 10]);
-    expect(Object.keys(guardado.protocolos[0].retornoRegistroProtocolo)).toHaveLength(10);
+    expect(Object.keys(guardado.protocolos[0].retornoRegistroProtocolo)).toHaveLength(11);
+    expect(guardado.protocolos[0].retornoRegistroProtocolo.identificacao).toBe('9/2026');
     expect(guardado.protocolos[0].imagensBase64).toEqual(['/9j/Rk9UTzE=']);
   });
 

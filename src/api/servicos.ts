@@ -99,12 +99,35 @@ export function registraProtocolo(
  * Appends a request the back-end accepted, with its answer, to the requests kept under
  * PROTOCOLO. The given record is left as it was.
  */
-export function guardaProtocoloRegistrado(
+export async function guardaProtocoloRegistrado(
   preferences: Preferences,
   registro: RegistroProtocolo,
   retorno: RetornoRegistroProtocolo,
 ): Promise<void> {
-  return preferences.acrescentaProtocolo(new RegistroProtocolo({ ...registro, retornoRegistroProtocolo: retorno }));
+  await preferences.acrescentaProtocolo(new RegistroProtocolo({ ...registro, retornoRegistroProtocolo: retorno }));
+  // Its first state is the first entry of its history; a failure here loses no request.
+  registraHistorico(preferences, [retorno]).catch((e) => logger.erro('Histórico das solicitações', e));
+}
+
+/**
+ * Records what the answers say in the requests' histories. Only the history's own serialised
+ * update decides whether an answer is new, so the same answer written by the tab and by the
+ * background run counts once. With `guardadas`, the stored requests' keys read at `lidasEm`,
+ * the histories of requests no longer stored are dropped too.
+ */
+export function registraHistorico(
+  preferences: Preferences,
+  respostas: readonly RetornoRegistroProtocolo[],
+  guardadas?: { chaves: ReadonlySet<number>; lidasEm: Date },
+): Promise<unknown> {
+  const agora = new Date();
+  return preferences.atualizaHistorico((h) => {
+    if (guardadas) h.soDas(guardadas.chaves, guardadas.lidasEm);
+    return h.registrando(
+      guardadas ? respostas.filter((r) => r.chaveUnica !== null && guardadas.chaves.has(r.chaveUnica)) : respostas,
+      agora,
+    );
+  });
 }
 
 /** The body's keys of the state refresh: every answered request's "chaveUnica", in list order. */
@@ -122,18 +145,28 @@ export function recuperaDespachos(listaChaveUnica: readonly (number | null)[]): 
 }
 
 /**
- * Writes refreshed states into the stored requests, through the list's serialised update.
- * `antes` sees the stored list just before the answers are written into it.
+ * Writes refreshed states into the stored requests, through the list's serialised update,
+ * then records them in the requests' histories. `antes` sees the stored list just before the
+ * answers are written into it.
  */
-export function gravaDespachos(
+export async function gravaDespachos(
   preferences: Preferences,
   respostas: RetornoRegistroProtocolo[],
   antes?: (atual: Protocolo) => void,
 ): Promise<Protocolo> {
-  return preferences.atualizaProtocolo((atual) => {
+  let lidasEm = new Date();
+  const gravado = await preferences.atualizaProtocolo((atual) => {
+    lidasEm = new Date();
     antes?.(atual);
     return aplicaDespachos(atual, respostas);
   });
+  const chaves = new Set<number>();
+  for (const p of gravado.protocolos) {
+    const chave = p.retornoRegistroProtocolo?.chaveUnica;
+    if (chave !== null && chave !== undefined) chaves.add(chave);
+  }
+  await registraHistorico(preferences, respostas, { chaves, lidasEm });
+  return gravado;
 }
 
 export interface CamposConsulta {

@@ -9,9 +9,9 @@ import { BotaoCheio } from './Botao';
 export const useEstilosDialogo = criaEstilos((c) =>
   StyleSheet.create({
     fundo: { flex: 1, backgroundColor: c.veuDialogo, justifyContent: 'center', padding: 24 },
-    caixa: { backgroundColor: c.superficie, borderRadius: 8, padding: 20, maxHeight: '85%' },
+    caixa: { backgroundColor: c.superficieDialogo, borderRadius: 8, padding: 20, maxHeight: '85%' },
     /** A Paper dialog drawn as the box above (Paper's own is tinted and rounder). */
-    dialogo: { backgroundColor: c.superficie, borderRadius: 8 },
+    dialogo: { backgroundColor: c.superficieDialogo, borderRadius: 8 },
     titulo: { textAlign: 'center', fontSize: 30, lineHeight: 38, fontWeight: '300', color: c.verdeTexto },
     texto: { marginBottom: 12, color: c.texto },
     botoes: { flexDirection: 'row', columnGap: 10 },

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import { create } from 'qrcode/lib/core/qrcode';
-import { Cores } from '../theme';
+import { criaEstilos } from '../theme';
 
 /** The dark modules of each row as runs: [row, first column, length]. */
 export function trechosEscuros(valor: string): { lado: number; trechos: [number, number, number][] } {
@@ -28,6 +28,7 @@ export function trechosEscuros(valor: string): { lado: number; trechos: [number,
  * it for assistive technology.
  */
 export function QrDesenho({ value, size }: { value: string; size: number }) {
+  const estilos = useEstilos();
   const { lado, trechos } = useMemo(() => trechosEscuros(value), [value]);
   const passo = size / lado;
   const px = (v: number) => PixelRatio.roundToNearestPixel(v * passo);
@@ -46,7 +47,10 @@ export function QrDesenho({ value, size }: { value: string; size: number }) {
   );
 }
 
-const estilos = StyleSheet.create({
-  fundo: { backgroundColor: Cores.branco },
-  modulo: { position: 'absolute', backgroundColor: Cores.textoPreto },
-});
+// Dark on light in either scheme: a code keeps the contrast a reader needs.
+const useEstilos = criaEstilos((c) =>
+  StyleSheet.create({
+    fundo: { backgroundColor: c.branco },
+    modulo: { position: 'absolute', backgroundColor: c.textoPreto },
+  }),
+);

@@ -78,6 +78,7 @@ export function textoComAcrescimo({ m, lista }: ListaBruta, novo: RegistroProtoc
 /**
  * Writes the refreshed state of every answer into the stored requests with the same
  * "chaveUnica" (all of them when there are duplicates); answers matching nothing are ignored.
+ * A request stored without its number (by an earlier version) takes the answer's.
  */
 export function aplicaDespachos<T extends { protocolos: RegistroProtocolo[] }>(
   protocolo: T,
@@ -91,6 +92,7 @@ export function aplicaDespachos<T extends { protocolos: RegistroProtocolo[] }>(
       ret.situacao = resposta.situacao;
       ret.dataPercurso = resposta.dataPercurso;
       ret.classificacao = resposta.classificacao;
+      if (ret.identificacao === null) ret.identificacao = resposta.identificacao;
     }
   }
   return protocolo;

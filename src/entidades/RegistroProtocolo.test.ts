@@ -54,7 +54,7 @@ describe('encodings', () => {
     );
   });
 
-  it('stores 13 keys with the answer reduced to its 10 local keys', () => {
+  it('stores 13 keys with the answer reduced to its 11 local keys', () => {
     const json = registroCompleto().toJson();
     expect(Object.keys(json)).toEqual([
       'codigoTemplate', 'sintese', 'logradouro', 'cep', 'numeroImovel', 'descricaoBairro',
@@ -65,15 +65,16 @@ describe('encodings', () => {
     expect(Object.keys(json.geoLocalizacao as object)).toEqual(['latitude', 'longitude', 'altitude']);
     expect(Object.keys(json.retornoRegistroProtocolo as object)).toEqual([
       'chaveUnica', 'titulo', 'exercicio', 'numero', 'grupo', 'dataAbertura', 'situacao',
-      'dataPercurso', 'despacho', 'classificacao',
+      'dataPercurso', 'despacho', 'classificacao', 'identificacao',
     ]);
   });
 
-  it('reads back what it stored, without the four answer fields kept only in memory', () => {
+  it('reads back what it stored, number included, without the three answer fields kept only in memory', () => {
     const lido = Protocolo.fromJson(JSON.parse(JSON.stringify(new Protocolo([registroCompleto()]).toJson())));
     const r = lido.protocolos[0]!;
     expect(r.toJson()).toEqual(registroCompleto().toJson());
-    expect(r.retornoRegistroProtocolo?.identificacao).toBeNull();
+    expect(r.retornoRegistroProtocolo?.identificacao).toBe('12/2026');
+    expect(r.retornoRegistroProtocolo?.sintese).toBeNull();
     expect(r.retornoRegistroProtocolo?.imagensBase64).toEqual([]);
     expect(r.imagensBase64).toEqual(['QUJD', 'REVG']);
   });

@@ -16,9 +16,10 @@ export class RetornoRegistroProtocolo {
   dataPercurso: string | null = null;
   despacho: string | null = null;
   classificacao: string | null = null;
-  /** The next four come from the back-end only; the local encoding leaves them out. */
-  sintese: string | null = null;
+  /** The number the town hall knows the request by; stored too, so the list can show it. */
   identificacao: string | null = null;
+  /** The next three come from the back-end only; the local encoding leaves them out. */
+  sintese: string | null = null;
   endereco: string | null = null;
   imagensBase64: string[] = [];
 
@@ -56,6 +57,7 @@ export class RetornoRegistroProtocolo {
       dataPercurso: this.dataPercurso,
       despacho: this.despacho,
       classificacao: this.classificacao,
+      identificacao: this.identificacao,
     };
   }
 

@@ -59,7 +59,7 @@ function guardadas(): [string | null, boolean][] {
   return lista.notificacoes.map((n) => [n.titulo, n.lida]);
 }
 
-const titulosNaTela = () => screen.getAllByText(/^Aviso \d+$/).map((t) => t.props.children as string);
+const titulosNaTela = () => screen.getAllByText(/^Aviso \d+$/).map((t) => (t.props.children as string).trim());
 const linha = (titulo: string) => screen.getByLabelText(new RegExp(`^${titulo}\\.`));
 const badge = () => screen.getAllByRole('tab')[INDICE_AVISOS]?.props.accessibilityLabel as string;
 
@@ -115,6 +115,28 @@ it('removing the third of five and pressing "Desfazer" puts it back as the third
   await waitFor(() => expect(titulosNaTela()).toEqual(['Aviso 1', 'Aviso 2', 'Aviso 3', 'Aviso 4', 'Aviso 5']));
   await waitFor(() => expect(guardadas().map(([t]) => t)).toEqual(['Aviso 1', 'Aviso 2', 'Aviso 3', 'Aviso 4', 'Aviso 5']));
   await waitFor(() => expect(badge()).toBe('Avisos, 5 não lidos'));
+});
+
+it.each([
+  ['an unread notice: opened whole and read, as "Ler" does', false, 'Avisos, 1 não lido'],
+  ['a read notice: opened, nothing else changes', true, 'Avisos, 1 não lido'],
+])('a tap on %s', async (_caso, lida, badgeDepois) => {
+  const longo = 'Vacinação contra a gripe no posto central, das 8 h às 17 h, de segunda a sexta. '.repeat(6).trim();
+  await abreAvisos(guardados([Notificacao.fromJson({ sequencia: 1, titulo: 'Vacinação', mensagem: longo, lida }), aviso(2)]));
+  fireEvent.press(linha('Vacinação'));
+  expect(await screen.findByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+  // The row and the dialog both show the title and the whole text.
+  expect(screen.getAllByText('Vacinação')).toHaveLength(2);
+  expect(screen.getAllByText(longo)).toHaveLength(2);
+  await waitFor(() => expect(badge()).toBe(badgeDepois));
+  await waitFor(() => expect(guardadas()).toEqual([
+    ['Vacinação', true],
+    ['Aviso 2', false],
+  ]));
+  // The swipe actions stay: only "Remover" for it now.
+  expect(linha('Vacinação').props.accessibilityActions).toEqual([{ name: 'remover', label: 'Remover' }]);
+  fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+  await waitFor(() => expect(screen.getAllByText('Vacinação')).toHaveLength(1));
 });
 
 it('a read notice offers only "Remover"', async () => {

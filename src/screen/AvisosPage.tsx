@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, Text } from 'react-native-paper';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, Dialog, Divider, Portal, Text } from 'react-native-paper';
 import { DesfazerSnackbar, useDesfazer } from '../components/DesfazerSnackbar';
+import { BotoesDialogo, useEstilosDialogo } from '../components/Dialogo';
 import { LugaresRemovidos } from '../components/lugaresRemovidos';
 import { Carregando, Vazio } from '../components/Estados';
 import { acaoRemover, LinhaDeslizante, useLinhasDeslizantes, type AcaoDeslizante } from '../components/LinhaDeslizante';
@@ -119,6 +120,16 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
     [_aplica, _desfazer, anuncia, lugares, preferences],
   );
 
+  // The notice opened whole by a tap on its row; opening it reads it, as "Ler" does.
+  const [aberta, setAberta] = useState<Notificacao | null>(null);
+  const _abrir = useCallback(
+    (posicao: number, n: Notificacao) => {
+      setAberta(n);
+      if (!n.lida) void marcarComoLido(posicao, n);
+    },
+    [marcarComoLido],
+  );
+
   const _puxar = useCallback(() => {
     setAtualizando(true);
     void _atualizaListaNotificacoes();
@@ -139,6 +150,7 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
               posicao={index}
               aoLer={marcarComoLido}
               aoRemover={_remover}
+              aoAbrir={_abrir}
             />
           )}
           ItemSeparatorComponent={Divider}
@@ -149,7 +161,31 @@ export function AvisosPage({ preferences, atualizaNotificacoes }: AvisosAbaProps
         />
       )}
       <DesfazerSnackbar desfazer={desfazer} />
+      <AvisoAberto notificacao={aberta} aoFechar={() => setAberta(null)} />
     </Tela>
+  );
+}
+
+/** One notice whole, its title and its full text, until "Fechar". */
+function AvisoAberto({ notificacao, aoFechar }: { notificacao: Notificacao | null; aoFechar: () => void }) {
+  const estilos = useEstilos();
+  const estilosDialogo = useEstilosDialogo();
+  return (
+    <Portal>
+      <Dialog visible={notificacao !== null} onDismiss={aoFechar} style={[estilosDialogo.dialogo, estilos.dialogo]}>
+        <Dialog.Title style={estilos.tituloAberto} accessibilityRole="header">
+          {notificacao?.titulo ?? ''}
+        </Dialog.Title>
+        <Dialog.ScrollArea style={estilos.areaTexto}>
+          <ScrollView contentContainerStyle={estilos.textoAberto}>
+            <Text style={estilos.mensagemAberta}>{notificacao?.mensagem ?? ''}</Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <BotoesDialogo botoes={[{ texto: 'Fechar', aoTocar: aoFechar }]} />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
   );
 }
 
@@ -159,10 +195,11 @@ interface LinhaProps {
   posicao: number;
   aoLer: (posicao: number, n: Notificacao) => void;
   aoRemover: (posicao: number, n: Notificacao) => void;
+  aoAbrir: (posicao: number, n: Notificacao) => void;
 }
 
-/** One notice; a swipe from the end side reveals "Ler" (while unread) and "Remover". */
-function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover }: LinhaProps) {
+/** One notice; a tap opens it whole, a swipe from the end side reveals "Ler" (while unread) and "Remover". */
+function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: LinhaProps) {
   const cores = useCores();
   const estilos = useEstilos();
   const lida = notificacao.lida;
@@ -188,8 +225,9 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover }: LinhaProps)
     <LinhaDeslizante
       ref={ref}
       rotulo={`${titulo}. ${mensagem}. ${lida ? 'Lido' : 'Não lido'}`}
-      dica="Deslize para a esquerda para ver as ações"
+      dica="Toque para abrir o aviso; deslize para a esquerda para ver as ações"
       acoes={acoes}
+      aoTocar={() => aoAbrir(posicao, notificacao)}
       estiloLinha={estilos.linha}
       testID={`aviso-${posicao}`}
     >
@@ -197,7 +235,8 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover }: LinhaProps)
         <Avatar.Icon size={40} icon="lightbulb-outline" color={cores.textoClaro} style={estilos.icone} />
       </View>
       <View style={estilos.textos}>
-        <Text style={[estilos.titulo, peso]}>{titulo}</Text>
+        {/* The trailing space keeps title and text apart as words where the row's text is read as one (the web's button name check). */}
+        <Text style={[estilos.titulo, peso]}>{`${titulo} `}</Text>
         <Text style={[estilos.mensagem, peso]}>{mensagem}</Text>
       </View>
     </LinhaDeslizante>
@@ -213,4 +252,9 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   mensagem: { fontSize: 14, color: c.cinzaTexto, marginTop: 2 },
   negrito: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
+  dialogo: { maxHeight: '80%' },
+  tituloAberto: { color: c.verdeTexto, fontWeight: 'bold' },
+  areaTexto: { paddingHorizontal: 0 },
+  textoAberto: { paddingHorizontal: 24, paddingVertical: 8 },
+  mensagemAberta: { fontSize: 16, color: c.texto, lineHeight: 22 },
 }));

@@ -53,6 +53,29 @@ describe('InicioPage', () => {
     screen.unmount();
   });
 
+  it.each<[string, string[]]>([
+    ['arvore', ['Poda de árvore']],
+    ['ILUMINACAO', ['Iluminação pública']],
+    ['via buraco', ['Buraco na via']],
+  ])('%p finds %p whatever its accents and word order', async (texto, esperados) => {
+    await abre();
+    fireEvent.changeText(screen.getByLabelText('Busca de serviços'), texto);
+    expect(cartoes()).toEqual(esperados);
+    expect(screen.queryByText('Nenhum serviço encontrado.')).toBeNull();
+    screen.unmount();
+  });
+
+  it('says so when nothing matches, and lists again when the text changes', async () => {
+    await abre();
+    fireEvent.changeText(screen.getByLabelText('Busca de serviços'), 'buraco asfalto');
+    expect(cartoes()).toEqual([]);
+    expect(screen.getByText('Nenhum serviço encontrado.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Busca de serviços'), 'buraco');
+    expect(cartoes()).toEqual(['Buraco na via']);
+    expect(screen.queryByText('Nenhum serviço encontrado.')).toBeNull();
+    screen.unmount();
+  });
+
   it('refuses an identified entry while signed out and opens one with a lower-case "s"', async () => {
     await abre();
     fireEvent.press(screen.getByRole('button', { name: 'Fiscalização de obras' }));

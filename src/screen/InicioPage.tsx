@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clienteAtual, obtemMenus, obtemTemplates } from '../api/servicos';
-import { Carregando } from '../components/Estados';
+import { Carregando, Vazio } from '../components/Estados';
 import { Mensagem, showAlert } from '../dialogs';
 import type { Servicos } from '../entidades/Servicos';
 import { ALVO_ICONE_CAMPO } from '../helper/acessibilidade';
@@ -100,6 +100,7 @@ export function InicioPage({ navigation }: AbaProps) {
         // A catalogue is a few dozen cards: draw them all at once.
         initialNumToRender={40}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<Vazio texto="Nenhum serviço encontrado." />}
         renderItem={({ item }) => <CartaoServico servico={item} aoTocar={() => _abrir(navigation, item)} />}
       />
     </>

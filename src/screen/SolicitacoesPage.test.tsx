@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { CAMINHO_DESPACHOS as DESPACHO } from '../api/servicos';
+import * as Clipboard from 'expo-clipboard';
+import { HistoricoSolicitacoes } from '../entidades/HistoricoSolicitacoes';
 import { Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
@@ -172,6 +174,42 @@ describe('SolicitacoesPage (list mode)', () => {
   });
 });
 
+describe('SolicitacoesPage: the number and the history', () => {
+  const entrada = (vistoEm: string, situacao: string, despacho: string | null) => ({ vistoEm, situacao, despacho, dataPercurso: null });
+
+  it('the detail shows the number with its actions and the states seen here, newest first', async () => {
+    await guardaLista([registro(7, 'Buraco A', { identificacao: '7/2026' }), registro(8, 'Buraco B', { identificacao: '8/2026' })]);
+    await amb.store.setItem(
+      Chaves.HISTORICO_SOLICITACOES,
+      JSON.stringify(
+        new HistoricoSolicitacoes([
+          { chaveUnica: 8, entradas: [entrada('2026-02-01T08:00:00', 'Outro pedido', null)] },
+          { chaveUnica: 7, entradas: [entrada('2026-03-01T10:00:00', 'Aberto', null), entrada('2026-03-04T23:59:00', 'Em análise', 'Vistoria marcada.')] },
+        ]).toJson(),
+      ),
+    );
+    abreLista();
+    fireEvent.press(await screen.findByRole('button', { name: /Buraco A/ }));
+    await screen.findByText('Histórico neste aparelho');
+    expect(screen.getByText('Nº 7/2026')).toBeTruthy();
+    const depois = screen.getAllByText(/^(\d{2}\/\d{2}\/\d{4}|Situação: .*|Vistoria marcada\.)$/).map((t) => [t.props.children].flat().join(''));
+    // The row's own state first, then the history.
+    expect(depois).toEqual(['Situação: Aberto', '04/03/2026', 'Situação: Em análise', 'Vistoria marcada.', '01/03/2026', 'Situação: Aberto']);
+    fireEvent.press(screen.getByRole('button', { name: 'Copiar número' }));
+    expect(await screen.findByText('Número copiado!')).toBeTruthy();
+    expect(await Clipboard.getStringAsync()).toBe('7/2026');
+  });
+
+  it('a request the phone never recorded shows no history', async () => {
+    await guardaLista([registro(7, 'Buraco A')]);
+    abreLista();
+    fireEvent.press(await screen.findByRole('button', { name: /Buraco A/ }));
+    await screen.findByText('Não há despacho.');
+    expect(screen.queryByText('Histórico neste aparelho')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copiar número' })).toBeNull();
+  });
+});
+
 describe('SolicitacoesPage (results mode)', () => {
   it('shows the given list without asking the back-end, its detail with the lookup address', async () => {
     const r = new RegistroProtocolo({ ...registro(5, 'Resultado'), logradouro: 'Avenida Brasil, 1500', imagensBase64: ['/9j/AAAA'] });
@@ -204,7 +242,7 @@ describe('SolicitacoesPage: requests still on the phone', () => {
     Pendentes.lerGuardado(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes.map((p) => [p.id, p.estado]);
 
   it('head the list with their photo, the service name and where they stand, on grey', async () => {
-    await guardaLista([registro(7, 'Enviada antes')]);
+    await guardaLista([registro(7, 'Enviada antes', { identificacao: '7/2026' })]);
     await guardaPendentes(
       pendente('a', 'aguardando', { fotos: ['/9j/Rk9UTzE='], descricao: 'Poda de árvore' }),
       pendente('b', 'recusada'),
@@ -214,10 +252,10 @@ describe('SolicitacoesPage: requests still on the phone', () => {
     await screen.findByText('Situação: Aberto');
     const linhas = screen.getAllByRole('button', { name: /Poda de árvore|Buraco na via|Enviada antes/ });
     expect(linhas.map((l) => within(l).queryAllByText(/./).map((t) => [t.props.children].flat().join('')).join(' | '))).toEqual([
-      'Poda de árvore | Aguardando envio',
-      'Buraco na via | Não enviada',
-      'Buraco na via | Envio não confirmado',
-      'Enviada antes | \nCriado em: 01/03/2026\nStatus alterado em: 02/03/2026 | Situação: Aberto',
+      'Poda de árvore | Ainda sem número | Aguardando envio',
+      'Buraco na via | Ainda sem número | Não enviada',
+      'Buraco na via | Ainda sem número | Envio não confirmado',
+      'Enviada antes | Nº 7/2026 | \nCriado em: 01/03/2026\nStatus alterado em: 02/03/2026 | Situação: Aberto',
     ]);
     expect(screen.getAllByLabelText('Foto da solicitação')).toHaveLength(1);
     expect(coresDaSituacao('Aguardando envio')).toEqual({ fundo: Cores.situacaoPendente, texto: Cores.textoClaro });

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { CAMINHO_REGISTRO } from '../../api/servicos';
+import { Usuario } from '../../entidades/Usuario';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
+import { setUsuarioAtual } from '../../UsuarioAtual';
 import { SEM_DADOS_CONTATO } from './ContatoPage';
 import { FALHA_CONTATO, SUCESSO_CONTATO } from './FormularioContatoPage';
 
@@ -124,6 +126,23 @@ describe('FormularioContatoPage', () => {
     preenche('Ana', 'ana@exemplo.com', 'De novo');
     fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
     expect(await screen.findByText(SUCESSO_CONTATO)).toBeOnTheScreen();
+  });
+
+  it.each<[string, Usuario | null, string[]]>([
+    ['a signed-in citizen', Usuario.fromJson({ nome: 'Maria Oliveira', email: 'maria@exemplo.com.br' }), ['Maria Oliveira', 'maria@exemplo.com.br', '']],
+    ['a citizen signed in without an e-mail', Usuario.fromJson({ nome: 'João' }), ['João', '', '']],
+    ['nobody signed in', null, ['', '', '']],
+  ])('starts with what the app knows of %s, editable, and returns to it once sent', async (_caso, usuario, iniciais) => {
+    await abreContato();
+    setUsuarioAtual(usuario);
+    fireEvent.press(screen.getByRole('button', { name: 'Preencher Formulário' }));
+    await screen.findByText(/Utilize o formulário abaixo/);
+    expect(valores()).toEqual(iniciais);
+    preenche('Maria O.', 'outra@exemplo.com.br', 'Obrigada pelo atendimento.');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    expect(await screen.findByText(SUCESSO_CONTATO)).toBeOnTheScreen();
+    expect((await registros())[0]?.body).toMatchObject({ nome: 'Maria O.', email: 'outra@exemplo.com.br' });
+    expect(valores()).toEqual(iniciais);
   });
 
   it('a message takes 500 characters and no more, and the counters follow', async () => {

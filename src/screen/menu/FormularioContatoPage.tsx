@@ -7,6 +7,7 @@ import { Tela } from '../../components/Tela';
 import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
 import type { TelaProps } from '../../navigation/types';
 import { criaEstilos, useCores } from '../../theme';
+import { getUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 
 export const SUCESSO_CONTATO = 'Contato enviado com sucesso.';
@@ -31,18 +32,24 @@ const CAMPOS: {
   { campo: 'mensagem', rotulo: 'Mensagem', dica: 'Deixe sua mensagem', limite: 500, linhas: 10, validar: _descricaoValidator },
 ];
 
-const VAZIO: Record<Campo, string> = { nome: '', email: '', mensagem: '' };
+/** What the app already knows: a signed-in citizen's name and e-mail, still editable. */
+function valoresIniciais(): Record<Campo, string> {
+  const u = getUsuarioAtual();
+  return { nome: (u?.nome ?? '').slice(0, 150), email: (u?.email ?? '').slice(0, 150), mensagem: '' };
+}
 
 export function FormularioContatoPage({ navigation, route }: TelaProps<'FormularioContatoPage'>) {
   const cores = useCores();
   const estilos = useEstilos();
   const { codigoTemplate } = route.params;
-  const [valores, setValores] = useState<Record<Campo, string>>(VAZIO);
+  // Clearing the form returns to these: the message goes, who sends it stays.
+  const [iniciais] = useState(valoresIniciais);
+  const [valores, setValores] = useState<Record<Campo, string>>(iniciais);
   const [erros, setErros] = useState<Record<Campo, string | null>>({ nome: null, email: null, mensagem: null });
   const [enviando, setEnviando] = useState(false);
 
   const _limparCampos = () => {
-    setValores(VAZIO);
+    setValores(iniciais);
     setErros({ nome: null, email: null, mensagem: null });
     setEnviando(false);
   };

@@ -9,13 +9,14 @@ import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
 
 /**
  * The e-mail prompt, with the alert's orange badge; a tap outside does not close it. It only
- * closes through its buttons, so a message under the field never outlives an answer.
+ * closes through its buttons, so a message under the field never outlives an answer. The
+ * field starts with `inicial` (the signed-in citizen's address), still editable.
  */
-export function DialogoEmail(props: { visivel: boolean; aoResponder: (email: string | null) => void }) {
+export function DialogoEmail(props: { visivel: boolean; inicial?: string | null; aoResponder: (email: string | null) => void }) {
   const cores = useCores();
   const estilosDialogo = useEstilosDialogo();
   const estilos = useEstilos();
-  const [email, setEmail] = useState('');
+  const [email, setEmail] = useState(props.inicial ?? '');
   const [erro, setErro] = useState<string | null>(null);
   const teclado = useAlturaTeclado();
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import type { OrigemImagem } from '../../platform/imagePicker';
 import { criaEstilos, useCores } from '../../theme';
 import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
+import { RotuloSecao } from './PartesFormulario';
 import type { Fotos } from './useFotos';
 
 /** One photo slot: an add button when empty, the thumbnail with a remove mark when filled. */
@@ -32,12 +33,12 @@ export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: (
   );
 }
 
-/** "Adicione fotos:" and the three slots, evenly spaced. */
-export function SecaoFotos({ fotos, aoTocar }: { fotos: Fotos; aoTocar: (slot: number) => void }) {
+/** "Adicione fotos:" (marked when a photo is required) and the three slots, evenly spaced. */
+export function SecaoFotos({ fotos, obrigatoria, aoTocar }: { fotos: Fotos; obrigatoria: boolean; aoTocar: (slot: number) => void }) {
   const estilos = useEstilos();
   return (
     <>
-      <Text style={estilos.rotulo}>Adicione fotos:</Text>
+      <RotuloSecao texto="Adicione fotos:" obrigatorio={obrigatoria} />
       <View style={estilos.linha}>
         {fotos.map((foto, i) => (
           <SlotFoto key={i} numero={i + 1} uri={foto?.uri ?? null} aoTocar={() => aoTocar(i)} />
@@ -68,7 +69,6 @@ export function DialogoOrigem(props: { visivel: boolean; aoEscolher: (o: OrigemI
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  rotulo: { fontSize: 16, fontWeight: '500', color: c.texto, marginTop: 12, marginBottom: 8 },
   linha: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
   slot: { width: 80, height: 80, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   slotVazio: { borderWidth: 1, borderColor: c.verde, backgroundColor: c.superficieSlotFoto },

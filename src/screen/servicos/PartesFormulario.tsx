@@ -4,12 +4,26 @@ import { criaEstilos, useCores } from '../../theme';
 
 const LIMITE_DESCRICAO = 500;
 
-/** "O que está acontecendo?", the description and its counter; it grows up to 50 lines. */
+/**
+ * A section's label, with a red asterisk when the request cannot go without it: the grey
+ * "Enviar" is explained before any press.
+ */
+export function RotuloSecao({ texto, obrigatorio }: { texto: string; obrigatorio: boolean }) {
+  const estilos = useEstilos();
+  return (
+    <Text style={estilos.rotulo} accessibilityLabel={obrigatorio ? `${texto} Obrigatório` : texto}>
+      {texto}
+      {obrigatorio ? <Text style={estilos.asterisco}> *</Text> : null}
+    </Text>
+  );
+}
+
+/** "O que está acontecendo?", the description and its counter; it grows up to 50 lines. Always required. */
 export function CampoDescricao({ valor, aoMudar }: { valor: string; aoMudar: (t: string) => void }) {
   const estilos = useEstilos();
   return (
     <>
-      <Text style={estilos.rotulo}>O que está acontecendo?</Text>
+      <RotuloSecao texto="O que está acontecendo?" obrigatorio />
       <TextInput
         mode="outlined"
         placeholder="Descreva brevemente a situação"
@@ -50,6 +64,7 @@ export function BotaoEnviar({ bloqueado, aoTocar }: { bloqueado: boolean; aoToca
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   rotulo: { fontSize: 16, fontWeight: '500', color: c.texto, marginTop: 12, marginBottom: 8 },
+  asterisco: { color: c.obrigatorio, fontWeight: 'bold' },
   descricao: { maxHeight: 50 * 22, minHeight: 96 },
   contador: { alignSelf: 'flex-end', color: c.textoSecundario, fontSize: 12, marginTop: 4 },
   enviar: { borderRadius: 8 },

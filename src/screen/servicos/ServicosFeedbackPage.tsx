@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import { BotaoContorno } from '../../components/Botao';
+import { AcoesNumero } from '../../components/AcoesNumero';
+import { BotaoContorno, BotaoPrincipal } from '../../components/Botao';
 import { Tela } from '../../components/Tela';
-import { ICONE_PADRAO_SERVICO, getMaterialIcon } from '../../helper/icones';
+import { irParaInicio } from '../../navigation/navegacao';
 import type { RootStackParamList, TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
 import { logger } from '../../services/logger';
@@ -31,26 +32,22 @@ type PropsConfirmacao = RootStackParamList['ServicosFeedbackPage'] & { verHistor
 function Confirmacao({ retorno, servico, naoGuardada, verHistorico }: PropsConfirmacao) {
   const cores = useCores();
   const estilos = useEstilos();
-  const [copiado, setCopiado] = useState(0);
-  const [avisoVisivel, setAvisoVisivel] = useState(false);
-  const icone = servico.iconeApp ? getMaterialIcon(servico.iconeApp) : ICONE_PADRAO_SERVICO;
+  // A new key shows the message again for a second copy.
+  const [aviso, setAviso] = useState<{ texto: string; vez: number } | null>(null);
+  const avisar = (texto: string) => setAviso((a) => ({ texto, vez: (a?.vez ?? 0) + 1 }));
   const identificacao = retorno.identificacao ?? '';
 
   const copiar = () => {
     copiarTexto(identificacao)
-      .then(() => {
-        // A new key shows the message again for a second copy.
-        setCopiado((n) => n + 1);
-        setAvisoVisivel(true);
-      })
+      .then(() => avisar('Identificação desta solicitação copiado!'))
       .catch((e) => logger.erro('Cópia da identificação', e));
   };
 
   return (
     <View style={estilos.corpo}>
       <ScrollView contentContainerStyle={estilos.conteudo}>
-        <View style={estilos.badge} accessible accessibilityLabel={servico.descricao ?? ''}>
-          {icone ? <MaterialIcons name={icone} size={44} color={cores.textoSobreCor} aria-hidden /> : <View style={estilos.semIcone} />}
+        <View style={estilos.badge} accessible accessibilityLabel={`${servico.descricao ?? ''}: cadastrada`}>
+          <MaterialIcons name="check" size={52} color={cores.textoSobreCor} aria-hidden />
           <Text style={estilos.badgeTexto} numberOfLines={2}>
             {servico.descricao ?? ''}
           </Text>
@@ -64,16 +61,20 @@ function Confirmacao({ retorno, servico, naoGuardada, verHistorico }: PropsConfi
           accessibilityRole="button"
           accessibilityLabel={`Identificação ${identificacao}. Toque para copiar`}
         >
-          <Text style={estilos.destaque} selectable>
+          <Text style={estilos.numero} selectable>
             {identificacao}
           </Text>
         </Pressable>
         {naoGuardada ? <Text style={estilos.naoGuardada}>{NAO_GUARDADA}</Text> : null}
+        <AcoesNumero retorno={retorno} aoAvisar={avisar} />
         <Text style={estilos.texto}>Você pode acompanhar o andamento no histórico de solicitações:</Text>
         <BotaoContorno texto="Ver histórico" aoTocar={verHistorico} />
+        <View style={estilos.inicio}>
+          <BotaoPrincipal texto="Voltar para o Início" aoTocar={() => irParaInicio()} />
+        </View>
       </ScrollView>
-      <Snackbar key={copiado} visible={avisoVisivel} onDismiss={() => setAvisoVisivel(false)} duration={3000}>
-        Identificação desta solicitação copiado!
+      <Snackbar key={aviso?.vez ?? 0} visible={aviso !== null} onDismiss={() => setAviso(null)} duration={3000}>
+        {aviso?.texto ?? ''}
       </Snackbar>
     </View>
   );
@@ -92,11 +93,12 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     padding: 10,
     marginVertical: 16,
   },
-  semIcone: { width: 44, height: 44 },
   badgeTexto: { color: c.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
   sucesso: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginHorizontal: 24, marginBottom: 12 },
   destaque: { fontWeight: 'bold', textAlign: 'center', fontSize: 20, marginHorizontal: 24 },
   texto: { textAlign: 'center', marginHorizontal: 24, marginTop: 20, marginBottom: 8, fontSize: 15 },
+  numero: { fontWeight: 'bold', textAlign: 'center', fontSize: 30, letterSpacing: 1, marginHorizontal: 24 },
+  inicio: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 8 },
   naoGuardada: { color: c.perigo, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 24, marginTop: 12, fontSize: 15 },
   faixa: { alignSelf: 'stretch', backgroundColor: c.superficieFaixa, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
 }));

@@ -101,6 +101,15 @@ async function responderEmail(email: string | null) {
   }
 }
 
+/** The text a child of a Text draws, nested Texts included. */
+function textoDe(filho: unknown): string {
+  if (typeof filho === 'string') return filho;
+  if (filho && typeof filho === 'object' && 'props' in filho) {
+    return [(filho as { props: { children?: unknown } }).props.children].flat().map(textoDe).join('');
+  }
+  return '';
+}
+
 /** The dimmed area around the open alert: the one untitled, unannounced touch target. */
 function foraDoAlerta() {
   const fundos = screen
@@ -144,7 +153,12 @@ describe('ServicosPage', () => {
     await waitFor(async () => {
       const guardado = JSON.parse((await amb.store.getItem(Chaves.PROTOCOLO)) ?? '{}');
       expect(guardado.protocolos).toHaveLength(1);
-      expect(Object.keys(guardado.protocolos[0].retornoRegistroProtocolo)).toHaveLength(10);
+      expect(Object.keys(guardado.protocolos[0].retornoRegistroProtocolo)).toHaveLength(11);
+    });
+    // Its first state opens its history on the phone.
+    await waitFor(async () => {
+      const historico = JSON.parse((await amb.store.getItem(Chaves.HISTORICO_SOLICITACOES)) ?? '{}');
+      expect(historico.solicitacoes?.[0]?.entradas.map((e: { situacao: string }) => e.situacao)).toEqual(['Aberto']);
     });
     // The confirmation replaced the form.
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).not.toContain('ServicosPage');
@@ -193,6 +207,38 @@ describe('ServicosPage', () => {
       email: 'maria@exemplo.com.br',
       telefone: '49999990000',
     });
+  });
+
+  it.each<[string, Usuario | null, string]>([
+    ['a signed-in citizen', Usuario.fromJson({ nome: 'Maria Oliveira', email: 'maria@exemplo.com.br' }), 'maria@exemplo.com.br'],
+    ['nobody signed in', null, ''],
+  ])('the e-mail prompt starts with the address of %s', async (_caso, usuario, inicial) => {
+    setUsuarioAtual(usuario);
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco');
+    enviar();
+    await screen.findByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?');
+    expect(screen.getByLabelText('Digite seu e-mail').props.value).toBe(inicial);
+  });
+
+  it('the prefilled e-mail can be changed before it is sent', async () => {
+    setUsuarioAtual(Usuario.fromJson({ nome: 'Maria Oliveira', email: 'maria@exemplo.com.br' }));
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco');
+    enviar();
+    await responderEmail('outro@exemplo.com.br');
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect((await registros())[0]?.body).toMatchObject({ email: 'outro@exemplo.com.br' });
+  });
+
+  it.each<[string, Partial<Servicos>, string[]]>([
+    ['a required photo', { anexo: 'OBRIGATORIO' }, ['O que está acontecendo? *', 'Adicione fotos: *']],
+    ['an optional photo', { anexo: 'LIVRE' }, ['O que está acontecendo? *', 'Adicione fotos:']],
+    ['no photo section', { anexo: 'BLOQUEADO', identificarLocal: 'NAOIDENTIFICA' }, ['O que está acontecendo? *']],
+  ])('marks what is required before any press: %s', async (_caso, campos, rotulos) => {
+    await abreFormulario(campos);
+    const vistos = screen.getAllByText(/^(O que está acontecendo\?|Adicione fotos:)/).map((t) => [t.props.children].flat().map(textoDe).join(''));
+    expect(vistos).toEqual(rotulos);
   });
 
   it('sends no place for an entry that does not identify it', async () => {

@@ -270,7 +270,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
         ) : null}
         <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
           <CampoDescricao valor={descricao} aoMudar={setDescricao} />
-          {anexo !== 'BLOQUEADO' ? <SecaoFotos fotos={fotos.fotos} aoTocar={fotos.tocar} /> : null}
+          {anexo !== 'BLOQUEADO' ? <SecaoFotos fotos={fotos.fotos} obrigatoria={anexo === 'OBRIGATORIO'} aoTocar={fotos.tocar} /> : null}
           <Divider style={estilos.divisor} />
           <BotaoEnviar bloqueado={bloqueado} aoTocar={_enviar} />
         </ScrollView>
@@ -279,6 +279,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       <DialogoEmail
         key={limpezas}
         visivel={emailVisivel}
+        inicial={getUsuarioAtual()?.email}
         aoResponder={(email) => {
           setEmailVisivel(false);
           _preRegistrarProtocolo(email);

@@ -1,6 +1,6 @@
 import { Cliente } from '../../entidades/Cliente';
 import { Servicos } from '../../entidades/Servicos';
-import { entradasFixas, procurarServico } from './catalogo';
+import { dobraTexto, entradasFixas, procurarServico } from './catalogo';
 
 const cliente = (flags: Record<string, unknown>) => Cliente.fromJson({ mostrarConsultaProcesso: false, ...flags });
 
@@ -34,5 +34,36 @@ describe('search', () => {
     ['xyz', []],
   ])('%p finds %p in loading order', (texto, codigos) => {
     expect(procurarServico(todos, texto).map((s) => s.codigo)).toEqual(codigos);
+  });
+});
+
+describe('search that ignores accents, cedillas and word order', () => {
+  const nomes = ['Poda de Árvore', 'Iluminação Pública', 'Calçada danificada', 'Coleta de lixo', 'Árvore caída na via', 'PODA urgente'];
+  const todos = nomes.map((descricao, i) => new Servicos({ codigo: i + 1, descricao }));
+
+  it.each<[string, string[]]>([
+    ['arvore', ['Poda de Árvore', 'Árvore caída na via']],
+    ['ILUMINACAO', ['Iluminação Pública']],
+    ['iluminação publica', ['Iluminação Pública']],
+    ['calcada', ['Calçada danificada']],
+    ['arvore poda', ['Poda de Árvore']],
+    ['  via   árvore ', ['Árvore caída na via']],
+    ['poda', ['Poda de Árvore', 'PODA urgente']],
+    ['Ç', ['Iluminação Pública', 'Calçada danificada', 'Coleta de lixo', 'Árvore caída na via']],
+    ['poda lixo', []],
+    ['asfalto', []],
+    ['   ', nomes],
+  ])('%p finds %p', (texto, esperados) => {
+    expect(procurarServico(todos, texto).map((s) => s.descricao)).toEqual(esperados);
+  });
+
+  it.each([
+    ['Iluminação', 'iluminacao'],
+    ['ÁRVORE', 'arvore'],
+    ['Calçada', 'calcada'],
+    ['Pão à vontade', 'pao a vontade'],
+    ['Ñandu ü', 'nandu u'],
+  ])('%p folds to %p', (texto, dobrado) => {
+    expect(dobraTexto(texto)).toBe(dobrado);
   });
 });

@@ -14,11 +14,35 @@ export function entradasFixas(cliente: Cliente | null): Servicos[] {
   return fixas;
 }
 
-/** Entries whose name contains the text, both in lower case; an empty text gives them all. */
+/** Lower case without accents or cedillas: "Iluminação" and "ILUMINACAO" read alike. */
+export function dobraTexto(texto: string): string {
+  return texto.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+}
+
+/** Each name folded once: the search runs at every keystroke over the whole catalogue. */
+const nomesDobrados = new WeakMap<Servicos, string>();
+
+function nomeDobrado(s: Servicos & { descricao: string }): string {
+  let nome = nomesDobrados.get(s);
+  if (nome === undefined) {
+    nome = dobraTexto(s.descricao);
+    nomesDobrados.set(s, nome);
+  }
+  return nome;
+}
+
+/**
+ * Entries whose name holds every word typed, in any order, both folded (case, accents,
+ * cedillas); a text without words gives them all.
+ */
 export function procurarServico(todos: Servicos[], texto: string): Servicos[] {
-  if (texto === '') return [...todos];
-  const procurado = texto.toLowerCase();
-  return todos.filter((s) => s.descricao !== null && s.descricao.toLowerCase().includes(procurado));
+  const palavras = dobraTexto(texto).split(/\s+/).filter((p) => p !== '');
+  if (palavras.length === 0) return [...todos];
+  return todos.filter((s): boolean => {
+    if (s.descricao === null) return false;
+    const nome = nomeDobrado(s as Servicos & { descricao: string });
+    return palavras.every((p) => nome.includes(p));
+  });
 }
 
 export function corDoCartao(s: Servicos): NomeCor {

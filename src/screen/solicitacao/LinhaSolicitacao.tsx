@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { corClassificacao, type CorClassificacao } from '../../entidades/RetornoRegistroProtocolo';
 import type { EstadoPendente, SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
+import { rotuloNumero } from '../../helper/numeroSolicitacao';
 import { uriDaFoto } from '../../platform/fotoUri';
 import { criaEstilos, useCores, type NomeCor } from '../../theme';
 import { formatDate } from './formatDate';
@@ -64,11 +65,17 @@ export function LinhaSolicitacao(props: {
   const { registro } = props;
   const ret = registro.retornoRegistroProtocolo;
   const cor = CORES_SITUACAO[corClassificacao(ret?.classificacao)];
+  const numero = rotuloNumero(ret);
   const conteudo = (
     <View style={estilos.linha}>
       <ImagemSolicitacao registro={registro} aoTocar={props.aoTocarImagem} />
       <View style={estilos.textos}>
         <Text style={estilos.titulo}>{ret?.titulo ?? ''}</Text>
+        {numero ? (
+          <Text style={estilos.numero} selectable>
+            {numero}
+          </Text>
+        ) : null}
         <Text style={estilos.datas}>{textoDatas(registro)}</Text>
         <View style={[estilos.situacao, { backgroundColor: cores[cor.fundo] }]}>
           <Text style={[estilos.situacaoTexto, { color: cores[cor.texto] }]}>
@@ -98,6 +105,7 @@ export function LinhaPendente(props: { pendente: SolicitacaoPendente; aoTocar?: 
       <ImagemSolicitacao registro={pendente.registro} aoTocar={props.aoTocarImagem} />
       <View style={estilos.textos}>
         <Text style={estilos.titulo}>{pendente.descricaoServico ?? ''}</Text>
+        <Text style={estilos.semNumero}>Ainda sem número</Text>
         <View style={[estilos.situacao, estilos.situacaoPendente]}>
           <Text style={[estilos.situacaoTexto, estilos.situacaoPendenteTexto]}>{TEXTO_PENDENTE[pendente.estado]}</Text>
         </View>
@@ -130,6 +138,8 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   textos: { flex: 1, marginLeft: 16 },
   titulo: { fontSize: 16, fontWeight: '500', color: c.textoTitulo },
   datas: { fontSize: 12, color: c.textoSecundario },
+  numero: { fontSize: 14, fontWeight: 'bold', color: c.texto, marginTop: 2 },
+  semNumero: { fontSize: 14, fontStyle: 'italic', color: c.textoSecundario, marginTop: 2 },
   situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
   situacaoTexto: { fontWeight: '500' },
   situacaoPendente: { backgroundColor: c.situacaoPendente },
