@@ -24,5 +24,8 @@ function importComoRequire({ types: t }) {
 module.exports = function (api) {
   // Jest sets NODE_ENV to "test"; Metro's bundles are "development" or "production".
   const emTestes = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: emTestes ? [importComoRequire] : [] };
+  if (emTestes) return { presets: ['babel-preset-expo'], plugins: [importComoRequire] };
+  // A release bundles only the parts of Paper the app imports, not the whole library behind its index.
+  const soOUsado = api.env('production') ? [['react-native-paper/babel', { mappings: require.resolve('./babel.paper.js') }]] : [];
+  return { presets: ['babel-preset-expo'], plugins: soOUsado };
 };

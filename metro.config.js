@@ -1,6 +1,5 @@
-// Expo's Metro defaults, with one narrowing of what a library brings into the Android bundle,
+// Expo's Metro defaults, with one narrowing of what a library brings into a release bundle,
 // and no production build for the web.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,17 +14,13 @@ const RECUSA_WEB =
   'qualquer conta pode ser alterada ou excluída. Gere a versão web só em desenvolvimento; veja docs/security.md.';
 const producao = process.env.APP_ENV === 'production';
 
-const pastaQr = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const resolvePadrao = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, nome, plataforma) => {
   if (producao && plataforma === 'web') throw new Error(RECUSA_WEB);
-  // On Android the QR library's logo part draws SVG files through react-native-svg/css, which
-  // brings a CSS parser and selector engine (about a quarter of a megabyte of bytecode). The app
-  // draws no logo in its codes, so the plain part that the web already uses is enough.
-  if (nome === './LogoSVG' && context.originModulePath.includes(pastaQr)) {
-    return context.resolveRequest(context, './LogoSVG/index.js', plataforma);
-  }
+  // expo-sqlite reaches its development-tools client only under __DEV__, but the require is in
+  // the module all the same and brings the whole client (about 15 KiB of bytecode) into a release.
+  if (nome === 'expo/devtools' && !context.dev) return { type: 'empty' };
   return (resolvePadrao ?? context.resolveRequest)(context, nome, plataforma);
 };
 

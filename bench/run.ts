@@ -10,16 +10,18 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 import { iniciaE2E, RAIZ, scriptDaLojaWeb, type E2E } from '../e2e/harness';
+import { preparaWeb } from '../scripts/preparaWeb';
 import { criaServidor } from '../server/app';
 import type { Servicos } from '../src/entidades/Servicos';
 import { medeHtmlProfundo } from './html';
+import { mediana, quandoAparece, REDE_4G_LENTA } from './medidas';
+import { envioComFotos, heap, inicioQuente, primeiraVisita } from './perfis';
 import { medeListaSolicitacoes } from './solicitacoes';
 
 type Linha = { medida: string; app: string; referencia: string; razao: string; meta: string };
 const linhas: Linha[] = [];
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
-const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
 const razao = (a: number, b: number) => (a / b).toFixed(2);
 const linha = (l: Partial<Linha> & { medida: string; app: string }): Linha => ({ referencia: '—', razao: '—', meta: '', ...l });
 
@@ -43,10 +45,13 @@ function gzipDoArquivo(arquivo: string): number {
   return gzipSync(readFileSync(arquivo)).length;
 }
 
-/** Every JS file of an export, gzip. */
+/** Every JS file of an export, gzip (the compressed copies beside them left out). */
 function tamanhoJs(saida: string, plataforma: 'web' | 'android'): number {
   const pasta = pastaJs(saida, plataforma);
-  return readdirSync(pasta).reduce((soma, f) => soma + gzipDoArquivo(path.join(pasta, f)), 0);
+  const ext = plataforma === 'web' ? '.js' : '.hbc';
+  return readdirSync(pasta)
+    .filter((f) => f.endsWith(ext))
+    .reduce((soma, f) => soma + gzipDoArquivo(path.join(pasta, f)), 0);
 }
 
 /**
@@ -89,29 +94,23 @@ interface Exportacoes {
 }
 
 /** Builds both apps for both platforms; the Android sizes are read here, the web ones in the page. */
-function exportacoes(base: string): Exportacoes {
+async function exportacoes(base: string): Promise<Exportacoes> {
   const basico = appBasico(base);
   const e: Exportacoes = { appWeb: path.join(base, 'app-web'), basicoWeb: path.join(base, 'basico-web') };
   // The web build carries the start's marks (a build-time switch; nothing of them is in a release).
   exporta(RAIZ, 'web', e.appWeb, { EXPO_PUBLIC_MEDE_INICIO: '1' });
   exporta(basico, 'web', e.basicoWeb);
+  // Both served as a web server should (compressed copies), as npm run build:web leaves them.
+  await preparaWeb(e.appWeb);
+  await preparaWeb(e.basicoWeb);
   const appAndroid = path.join(base, 'app-android');
   const basicoAndroid = path.join(base, 'basico-android');
   exporta(RAIZ, 'android', appAndroid);
   exporta(basico, 'android', basicoAndroid);
   const a = tamanhoJs(appAndroid, 'android');
   const b = tamanhoJs(basicoAndroid, 'android');
-  linhas.push(linha({ medida: 'pacote Android Hermes (gzip)', app: kb(a), referencia: kb(b), razao: razao(a, b), meta: '≤ 1,5×' }));
+  linhas.push(linha({ medida: '[arquivos] pacote Android Hermes (gzip)', app: kb(a), referencia: kb(b), razao: razao(a, b), meta: '≤ 1,30×' }));
   return e;
-}
-
-/** Polls every frame until `texto` is on the page; the page's clock at that frame. */
-async function quandoAparece(page: Page, texto: string): Promise<number> {
-  const h = await page.waitForFunction((t) => (document.body.innerText.includes(t) ? performance.now() : 0), texto, {
-    polling: 'raf',
-    timeout: 30_000,
-  });
-  return (await h.jsonValue()) as number;
 }
 
 /** The bare app's time from navigation to its first screen, in the same browser. */
@@ -193,19 +192,19 @@ async function inicio(h: E2E, dist: string, basico: { tempo: number; js: number 
   const gzTotal = tamanhoJs(dist, 'web');
   linhas.push(
     linha({
-      medida: `JS web carregado antes da tela principal (gzip, ${antes.length} arquivo(s))`,
+      medida: `[arquivos] JS web carregado antes da tela principal (gzip, ${antes.length} arquivo(s))`,
       app: kb(gzAntes),
       referencia: kb(basico.js),
       razao: razao(gzAntes, basico.js),
-      meta: '≤ 1,25×',
+      meta: '≤ 1,10×',
     }),
-    linha({ medida: 'JS web de todo o app (gzip): o de cima e o que chega sob demanda', app: kb(gzTotal), referencia: kb(basico.js), razao: razao(gzTotal, basico.js) }),
+    linha({ medida: '[arquivos] JS web de todo o app (gzip): o de cima e o que chega sob demanda', app: kb(gzTotal), referencia: kb(basico.js), razao: razao(gzTotal, basico.js) }),
   );
 
   const alemDoSplash = mediana(rodadas.map((r) => r.tela)) - ESPERA_SPLASH_MS;
   linhas.push(
     linha({
-      medida: 'início até a tela principal além dos 3 s do splash, vs app básico até a 1ª tela (medianas de 10)',
+      medida: '[sem limitação, cache quente] início até a tela principal além dos 3 s do splash, vs app básico até a 1ª tela (medianas de 10)',
       app: ms(alemDoSplash),
       referencia: ms(basico.tempo),
       razao: razao(alemDoSplash, basico.tempo),
@@ -217,7 +216,7 @@ async function inicio(h: E2E, dist: string, basico: { tempo: number; js: number 
     .map((nome) => ({ nome, t: mediana(rodadas.map((r) => r.marcas[nome]).filter((v): v is number => v !== undefined)) }))
     .concat([{ nome: 'tela principal desenhada', t: mediana(rodadas.map((r) => r.tela)) }])
     .sort((a, b) => a.t - b.t);
-  for (const f of fases) linhas.push(linha({ medida: `  fase: ${f.nome} (desde a navegação)`, app: ms(f.t) }));
+  for (const f of fases) linhas.push(linha({ medida: `  [sem limitação] fase: ${f.nome} (desde a navegação)`, app: ms(f.t) }));
 }
 
 async function armazenamento(h: E2E) {
@@ -245,7 +244,7 @@ async function armazenamento(h: E2E) {
   });
   linhas.push(
     linha({
-      medida: 'ler-alterar-gravar 20 MB: IndexedDB do app vs localStorage',
+      medida: '[sem limitação] ler-alterar-gravar 20 MB: IndexedDB do app vs localStorage',
       app: ms(r.idb),
       referencia: r.ls === null ? 'falha (cota)' : ms(r.ls),
       razao: r.ls === null ? '—' : razao(r.idb, r.ls),
@@ -299,14 +298,80 @@ async function busca() {
       tempos.push(performance.now() - t0);
     }
   }
-  linhas.push(linha({ medida: 'busca por tecla em 1.000 serviços (mediana)', app: ms(mediana(tempos)), meta: '≤ 1 ms' }));
+  linhas.push(linha({ medida: '[Node, sem limitação] busca por tecla em 1.000 serviços (mediana)', app: ms(mediana(tempos)), meta: '≤ 1 ms' }));
+}
+
+/** The low-end profiles: processor and network throttled, each beside the bare app. */
+async function perfisLimitados(h: E2E, basicoWeb: string) {
+  const cpu6 = await inicioQuente(h, basicoWeb, { cpu: 6 });
+  linhas.push(
+    linha({
+      medida: '[CPU 6×, cache quente] início até a tela principal além do splash, vs app básico até a 1ª tela (medianas de 5)',
+      app: ms(cpu6.app),
+      referencia: ms(cpu6.referencia),
+      razao: razao(cpu6.app, cpu6.referencia),
+      meta: '≤ 1,10×',
+    }),
+  );
+  const visita = await primeiraVisita(h, basicoWeb, { cpu: 4, rede: REDE_4G_LENTA });
+  linhas.push(
+    linha({
+      medida: '[4G lenta + CPU 4×, 1ª visita] primeiro pixel do splash desde a navegação (app básico: seu 1º pixel; medianas de 3)',
+      app: ms(visita.pixel.app),
+      referencia: ms(visita.pixel.referencia),
+      meta: '≤ 1.500 ms',
+    }),
+    linha({
+      medida: '[4G lenta + CPU 4×, 1ª visita] tela principal além do splash, vs app básico até a 1ª tela (medianas de 3)',
+      app: ms(visita.tela.app),
+      referencia: ms(visita.tela.referencia),
+      razao: razao(visita.tela.app, visita.tela.referencia),
+      meta: '≤ 1,10×',
+    }),
+  );
+  const lista = await medeListaSolicitacoes(h, { cpu: 6 });
+  linhas.push(
+    linha({
+      medida: '[CPU 6×] aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples',
+      app: ms(lista.app),
+      referencia: ms(lista.simples),
+      razao: razao(lista.app, lista.simples),
+      meta: '≤ 2×',
+    }),
+  );
+  const envio = await envioComFotos(h, { rede: REDE_4G_LENTA });
+  linhas.push(
+    linha({
+      medida: `[4G lenta] pedido com 3 fotos 800 × 600 (${kb(envio.bytes)}): do toque que envia ("Não" ao e-mail) à confirmação, vs um POST simples do mesmo corpo (medianas de 3)`,
+      app: ms(envio.app),
+      referencia: ms(envio.referencia),
+      razao: razao(envio.app, envio.referencia),
+      meta: '≤ 1,15×',
+    }),
+    linha({
+      medida: `  [4G lenta] progresso mostrado: ${envio.vistos.map((v) => `${v} %`).join(', ') || 'nenhum'}`,
+      app: `100 % ${ms(envio.cemAteConfirmacao)} antes da confirmação`,
+      referencia: `${ms(envio.cemDesdeResposta)} desde o 1º byte da resposta`,
+      meta: '100 % antes da confirmação',
+    }),
+  );
+  const memoria = await heap(h, basicoWeb);
+  linhas.push(
+    linha({
+      medida: '[sem limitação] heap JS depois do início (após coleta de lixo), vs app básico',
+      app: kb(memoria.app),
+      referencia: kb(memoria.referencia),
+      razao: razao(memoria.app, memoria.referencia),
+      meta: '≤ 1,5×',
+    }),
+  );
 }
 
 function htmlProfundo() {
   const { leitura, parser, dezVezes10mil } = medeHtmlProfundo();
   linhas.push(
-    linha({ medida: 'HTML de 100.000 níveis: leitura vs só o parser', app: ms(leitura), referencia: ms(parser), razao: razao(leitura, parser), meta: '≤ 3×' }),
-    linha({ medida: 'HTML de 100.000 níveis vs 10 × 10.000 níveis', app: ms(leitura), referencia: ms(dezVezes10mil), razao: razao(leitura, dezVezes10mil), meta: '≤ 2× (linear)' }),
+    linha({ medida: '[Node, sem limitação] HTML de 100.000 níveis: leitura vs só o parser', app: ms(leitura), referencia: ms(parser), razao: razao(leitura, parser), meta: '≤ 3×' }),
+    linha({ medida: '[Node, sem limitação] HTML de 100.000 níveis vs 10 × 10.000 níveis', app: ms(leitura), referencia: ms(dezVezes10mil), razao: razao(leitura, dezVezes10mil), meta: '≤ 2× (linear)' }),
   );
 }
 
@@ -315,7 +380,7 @@ async function main() {
   try {
     await busca();
     htmlProfundo();
-    const { appWeb, basicoWeb } = exportacoes(base);
+    const { appWeb, basicoWeb } = await exportacoes(base);
     process.env.E2E_DIST = appWeb;
     const h = await iniciaE2E();
     try {
@@ -324,7 +389,7 @@ async function main() {
       const s = await medeListaSolicitacoes(h);
       linhas.push(
         linha({
-          medida: 'aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples',
+          medida: '[sem limitação] aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples',
           app: ms(s.app),
           referencia: ms(s.simples),
           razao: razao(s.app, s.simples),
@@ -332,6 +397,7 @@ async function main() {
         }),
       );
       await armazenamento(h);
+      await perfisLimitados(h, basicoWeb);
     } finally {
       await h.fechar();
     }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { E2E } from '../e2e/harness';
+import { limita, type Limites } from './medidas';
 import { Localizacao } from '../src/entidades/Localizacao';
 import { Protocolo } from '../src/entidades/Protocolo';
 import { RegistroProtocolo } from '../src/entidades/RegistroProtocolo';
@@ -29,8 +30,11 @@ export function protocoloGrande(n: number): string {
   return JSON.stringify(new Protocolo(lista).toJson());
 }
 
-/** Time to the first row of the requests tab, and of a plain parse-and-list in the same page. */
-export async function medeListaSolicitacoes(h: E2E): Promise<{ app: number; simples: number }> {
+/**
+ * Time to the first row of the requests tab, and of a plain parse-and-list in the same page,
+ * both under the same `limites`.
+ */
+export async function medeListaSolicitacoes(h: E2E, limites: Limites = {}): Promise<{ app: number; simples: number }> {
   const texto = protocoloGrande(100);
   const ctx = await h.novoContexto();
   const page = await h.novaPagina({ contexto: ctx });
@@ -50,6 +54,7 @@ export async function medeListaSolicitacoes(h: E2E): Promise<{ app: number; simp
       tx.oncomplete = () => res();
     });
   }, texto);
+  await limita(page, limites);
   const app: number[] = [];
   for (let i = 0; i < 5; i++) {
     await page.reload();

@@ -204,13 +204,15 @@ describe('dark colours', () => {
     await confereEsquema(page.getByText('Como deseja pagar?'), true, 'guia');
     await h.foto(page, 'escuro-guia');
     assert.deepEqual(await textosIlegiveis(page), [], 'guia');
+    // The code's square and what holds it, whatever draws the modules.
     const fundoQr = await page
-      .locator('svg')
-      .filter({ visible: true })
-      .evaluateAll((svgs) =>
-        svgs
-          .filter((s) => s.getBoundingClientRect().width >= 120)
-          .map((s) => getComputedStyle(s.parentElement!).backgroundColor),
+      .getByRole('img', { name: 'QR Code PIX' })
+      .evaluateAll((caixas) =>
+        caixas.flatMap((caixa) =>
+          [caixa, ...caixa.querySelectorAll<HTMLElement>('*')]
+            .filter((e) => e.getBoundingClientRect().width >= 120)
+            .map((e) => getComputedStyle(e).backgroundColor),
+        ),
       );
     assert.ok(fundoQr.length > 0, 'QR code não encontrado');
     assert.ok(fundoQr.every((c) => c === 'rgb(255, 255, 255)'), `fundo do QR: ${fundoQr.join(', ')}`);

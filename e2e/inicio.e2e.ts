@@ -13,7 +13,8 @@ const INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais ta
 /** Swipes the carousel to its last page. */
 async function ateUltimaPagina(page: PaginaE2E) {
   await page.evaluate(() => {
-    const roláveis = [...document.querySelectorAll<HTMLElement>('div')].filter(
+    // The carousel is a named region, drawn as a <section>.
+    const roláveis = [...document.querySelectorAll<HTMLElement>('div, section')].filter(
       (d) => d.scrollWidth > d.clientWidth + 10 && getComputedStyle(d).overflowX !== 'visible',
     );
     const el = roláveis[0];
@@ -73,6 +74,63 @@ describe('start-up', () => {
     await page.getByRole('tab', { name: 'Início' }).waitFor();
     await page.reload();
     await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+
+  it('the page draws the splash before its JavaScript arrives, and the app draws its own in the same place', async () => {
+    await h.controle('reset');
+    const page = await h.novaPagina();
+    // The scripts are held back until the page's own splash has been looked at.
+    const retidos: (() => Promise<void>)[] = [];
+    await page.route('**/*.js', async (rota) => {
+      retidos.push(() => rota.continue());
+    });
+    // Neither "load" nor "DOMContentLoaded" comes while a deferred script is missing.
+    await page.goto(h.url, { waitUntil: 'commit' });
+    const splash = page.locator('#splash');
+    await splash.waitFor();
+    await page.locator('#splash img').evaluate((img: HTMLImageElement) => img.decode());
+    const daPagina = await page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('#splash img')!;
+      const texto = document.querySelector<HTMLElement>('#splash .texto')!;
+      const r = texto.getBoundingClientRect();
+      return {
+        imagem: new URL(img.src).pathname,
+        desenhada: img.complete && img.naturalWidth > 0,
+        ajuste: getComputedStyle(img).objectFit,
+        texto: getComputedStyle(texto, '::after').content,
+        caixaTexto: [r.x, r.y, r.width, r.height].map(Math.round),
+      };
+    });
+    assert.match(daPagina.imagem, /^\/assets\/assets\/icons\/splash\.[0-9a-f]+\.png$/);
+    assert.deepEqual([daPagina.desenhada, daPagina.ajuste, daPagina.texto], [true, 'contain', '"Carregando..."']);
+    await h.foto(page, 'inicio-splash-pagina');
+
+    // When the page's splash leaves, the app's picture must already be drawn beneath it.
+    await page.evaluate(() => {
+      const w = window as unknown as { aoSair?: { fundo: string; texto: number[] | null } };
+      const obs = new MutationObserver(() => {
+        if (document.getElementById('splash')) return;
+        obs.disconnect();
+        const fundo = [...document.querySelectorAll<HTMLElement>('#root div')].map((d) => getComputedStyle(d).backgroundImage).find((b) => b.includes('splash'));
+        const texto = [...document.querySelectorAll<HTMLElement>('#root div')].find((d) => d.childElementCount === 0 && d.textContent === 'Carregando...');
+        const r = texto?.getBoundingClientRect();
+        w.aoSair = { fundo: fundo ?? '', texto: r ? [r.x, r.y, r.width, r.height].map(Math.round) : null };
+      });
+      obs.observe(document.body, { childList: true, subtree: true });
+    });
+    const liberaTudo = () => {
+      for (const continua of retidos.splice(0)) void continua();
+    };
+    // Chunks fetched later go through at once.
+    await page.route('**/*.js', (rota) => rota.continue());
+    liberaTudo();
+    await splash.waitFor({ state: 'detached' });
+    const aoSair = (await page.evaluate(() => (window as unknown as { aoSair?: unknown }).aoSair)) as { fundo: string; texto: number[] | null };
+    assert.ok(aoSair.fundo.includes(daPagina.imagem), `a imagem do app não estava desenhada: ${aoSair.fundo}`);
+    assert.deepEqual(aoSair.texto, daPagina.caixaTexto);
+    await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 10_000 });
+    assert.deepEqual(page.erros, []);
     await page.context().close();
   });
 

@@ -12,7 +12,7 @@ const CARIMBO = path.join(DIST, '.fontes');
 
 /** What the export reads: sources (tests left out), assets, configuration, build files, lock file. */
 const PASTAS = ['src', 'assets', 'config', 'public', 'plugins'];
-const ARQUIVOS = ['app.config.ts', 'index.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
+const ARQUIVOS = ['app.config.ts', 'index.ts', 'metro.config.js', 'babel.config.js', 'babel.paper.js', 'package-lock.json', 'tsconfig.json', 'scripts/preparaWeb.ts'];
 
 export function portaDe(texto) {
   const porta = Number(texto);
@@ -70,12 +70,14 @@ function constroi(digesto) {
     ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', novo],
     { cwd: RAIZ, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
-  if (r.status !== 0 || !existsSync(path.join(novo, 'index.html'))) {
+  // The page's splash picture and the compressed copies the server sends (as npm run build:web does).
+  const p = r.status === 0 ? spawnSync('npx', ['tsx', 'scripts/preparaWeb.ts', novo], { cwd: RAIZ, encoding: 'utf8' }) : null;
+  if (r.status !== 0 || p?.status !== 0 || !existsSync(path.join(novo, 'index.html'))) {
     process.stdout.write('falhou.\n');
-    process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+    process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}${p?.stdout ?? ''}${p?.stderr ?? ''}`);
     rmSync(novo, { recursive: true, force: true });
     console.error(`A versão web não foi gerada; dist/ ficou como estava.`);
-    process.exit(r.status || 1);
+    process.exit(r.status || p?.status || 1);
   }
   writeFileSync(path.join(novo, '.fontes'), `${digesto}\n${hashDe(path.join(novo, 'index.html'))}\n`);
   const velho = path.join(RAIZ, `.dist-velho-${process.pid}`);

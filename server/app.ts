@@ -78,7 +78,7 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Servido
   const dirEstatico = opcoes.dirEstatico ? path.resolve(opcoes.dirEstatico) : null;
   app.setNotFoundHandler(async (request, reply) => {
     if (dirEstatico && (request.method === 'GET' || request.method === 'HEAD')) {
-      const servido = serveEstatico(dirEstatico, caminhoSemQuery(request.url), reply);
+      const servido = serveEstatico(dirEstatico, request, reply);
       if (servido) return servido;
     }
     return responderErro(reply, 404, `Recurso não encontrado: ${request.method} ${caminhoSemQuery(request.url)}`);
@@ -120,7 +120,8 @@ function permiteOutrasOrigens(app: FastifyInstance): void {
 }
 
 /** Serves a file of the web build, or its index.html for client-side routes; null when neither applies. */
-function serveEstatico(raiz: string, caminhoUrl: string, reply: FastifyReply): FastifyReply | null {
+function serveEstatico(raiz: string, request: FastifyRequest, reply: FastifyReply): FastifyReply | null {
+  const caminhoUrl = caminhoSemQuery(request.url);
   if (PREFIXOS_SEM_ESTATICO.some((p) => caminhoUrl.startsWith(p))) return null;
   let relativo: string;
   try {
@@ -134,9 +135,45 @@ function serveEstatico(raiz: string, caminhoUrl: string, reply: FastifyReply): F
   const escolhido = arquivo ?? (ehArquivo(path.join(raiz, 'index.html')) ? path.join(raiz, 'index.html') : null);
   if (!escolhido) return null;
   const tipo = TIPOS[path.extname(escolhido).toLowerCase()] ?? 'application/octet-stream';
-  if (escolhido.endsWith('.html')) reply.header('cache-control', 'no-cache');
+  reply.header('cache-control', comNomeComHash(escolhido) ? CACHE_IMUTAVEL : 'no-cache');
+
+  // The copies the build compressed beforehand (scripts/preparaWeb.ts): Brotli, else gzip, as admitted.
+  const copia = COPIAS.find((c) => aceita(request.headers['accept-encoding'], c.codificacao) && ehArquivo(escolhido + c.extensao));
+  if (copia || COPIAS.some((c) => ehArquivo(escolhido + c.extensao))) reply.header('vary', 'accept-encoding');
+  const servido = copia ? escolhido + copia.extensao : escolhido;
+  const info = statSync(servido);
+  // Weak validator from size and time: index.html is asked again on every start.
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${copia ? `-${copia.codificacao}` : ''}"`;
+  reply.header('etag', etag);
+  if (copia) reply.header('content-encoding', copia.codificacao);
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
   // Whole files rather than streams: a web build is a few megabytes and the length is then known.
-  return reply.code(200).type(tipo).send(readFileSync(escolhido));
+  return reply.code(200).type(tipo).send(readFileSync(servido));
+}
+
+/** Exported file names carry a content hash (index-<32 hex>.js, splash.<32 hex>.png): they never change. */
+function comNomeComHash(arquivo: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(arquivo));
+}
+
+const CACHE_IMUTAVEL = 'public, max-age=31536000, immutable';
+
+const COPIAS = [
+  { codificacao: 'br', extensao: '.br' },
+  { codificacao: 'gzip', extensao: '.gz' },
+] as const;
+
+/** Whether an Accept-Encoding header admits a coding: named, or under "*", with a weight above 0. */
+function aceita(cabecalho: string | string[] | undefined, codificacao: string): boolean {
+  const texto = Array.isArray(cabecalho) ? cabecalho.join(',') : (cabecalho ?? '');
+  const pesos = new Map<string, number>();
+  for (const parte of texto.split(',')) {
+    const [nome, ...params] = parte.trim().toLowerCase().split(';');
+    if (!nome) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    pesos.set(nome, q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  return (pesos.get(codificacao) ?? pesos.get('*') ?? 0) > 0;
 }
 
 function ehArquivo(caminho: string): boolean {

@@ -1,6 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { comprime } from '../scripts/preparaWeb';
 import { criaServidor, Servidor } from './app';
 import { EMAIL_CIDADAO } from './seed/core';
 import { exigeToken } from './rotas/core';
@@ -223,15 +226,37 @@ describe('notices', () => {
   });
 });
 
+/** One GET with exactly these headers; the body as received, still encoded. */
+function pedeCru(url: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; corpo: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (r) => {
+      const partes: Buffer[] = [];
+      r.on('data', (p: Buffer) => partes.push(p));
+      r.on('end', () => resolve({ status: r.statusCode ?? 0, headers: r.headers, corpo: Buffer.concat(partes) }));
+      r.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+const decodifica = (corpo: Buffer, codificacao: string | string[] | undefined) =>
+  codificacao === 'br' ? brotliDecompressSync(corpo) : codificacao === 'gzip' ? gunzipSync(corpo) : corpo;
+
 describe('static web build', () => {
   let dir: string;
   let estatico: Servidor;
+  const SCRIPT = `console.log(${JSON.stringify('início '.repeat(400))});`;
+  // Large enough to be compressed, as the real page with its splash is.
+  const PAGINA = `<!doctype html><title>App</title>${'<p>Carregando...</p>'.repeat(80)}`;
 
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'web-'));
     mkdirSync(path.join(dir, 'assets'));
-    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>App</title>');
+    mkdirSync(path.join(dir, '_expo'));
+    writeFileSync(path.join(dir, 'index.html'), PAGINA);
     writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(dir, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), SCRIPT);
+    writeFileSync(path.join(dir, 'metadata.json'), JSON.stringify({ versao: 'x'.repeat(2000) }));
+    await comprime(dir);
     estatico = await criaServidor({ dirEstatico: dir });
   });
 
@@ -242,13 +267,61 @@ describe('static web build', () => {
 
   it.each([
     ['a file', '/assets/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
-    ['the root', '/', 200, 'text/html; charset=utf-8', '<!doctype html><title>App</title>'],
-    ['a client-side route', '/inicio/qualquer', 200, 'text/html; charset=utf-8', '<!doctype html><title>App</title>'],
-    ['an escape attempt', '/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html; charset=utf-8', '<!doctype html><title>App</title>'],
+    ['the root', '/', 200, 'text/html; charset=utf-8', PAGINA],
+    ['a client-side route', '/inicio/qualquer', 200, 'text/html; charset=utf-8', PAGINA],
+    ['an escape attempt', '/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html; charset=utf-8', PAGINA],
     ['an unknown back-end call', '/service/nao/existe', 404, 'application/json; charset=utf-8', '{"mensagem":"Recurso não encontrado: GET /service/nao/existe"}'],
     ['an unknown gov.br page', '/govbr/nada', 404, 'application/json; charset=utf-8', '{"mensagem":"Recurso não encontrado: GET /govbr/nada"}'],
   ])('serves %s', async (_caso, caminho, status, contentType, texto) => {
     const r = await fetch(estatico.url + caminho);
     expect([r.status, r.headers.get('content-type'), await r.text()]).toEqual([status, contentType, texto]);
+  });
+
+  describe('compression and caching', () => {
+    const HASH = '/_expo/index-0123456789abcdef0123456789abcdef.js';
+    it.each([
+      ['Brotli when offered', 'gzip, deflate, br', 'br'],
+      ['gzip when Brotli is not offered', 'gzip, deflate', 'gzip'],
+      ['gzip when Brotli is refused', 'br;q=0, gzip', 'gzip'],
+      ['Brotli under a wildcard', '*', 'br'],
+      ['as is when nothing is offered', '', undefined],
+      ['as is when only identity is offered', 'identity', undefined],
+      ['as is when both are refused', 'br;q=0, gzip;q=0, *;q=0', undefined],
+    ])('sends a hashed script %s, cached for good', async (_caso, aceita, codificacao) => {
+      const r = await pedeCru(estatico.url + HASH, aceita ? { 'accept-encoding': aceita } : {});
+      expect([r.status, r.headers['content-encoding'], r.headers.vary, r.headers['cache-control']]).toEqual([
+        200,
+        codificacao,
+        'accept-encoding',
+        'public, max-age=31536000, immutable',
+      ]);
+      expect(decodifica(r.corpo, codificacao).toString('utf8')).toBe(SCRIPT);
+      if (codificacao) expect(r.corpo.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 4);
+    });
+
+    it.each([
+      ['the page', '/'],
+      ['a client-side route', '/inicio/qualquer'],
+      ['a file without a hash in its name', '/metadata.json'],
+    ])('has %s revalidated on every use', async (_caso, caminho) => {
+      const r = await pedeCru(estatico.url + caminho, { 'accept-encoding': 'gzip, br' });
+      expect(r.headers['cache-control']).toBe('no-cache');
+    });
+
+    it.each([
+      ['Brotli', 'br'],
+      ['as is', 'identity'],
+    ])('answers a revalidation of the page sent %s with 304 and no body', async (_caso, aceita) => {
+      const primeira = await pedeCru(`${estatico.url}/`, { 'accept-encoding': aceita });
+      const etag = primeira.headers.etag as string;
+      const segunda = await pedeCru(`${estatico.url}/`, { 'accept-encoding': aceita, 'if-none-match': etag });
+      expect([segunda.status, segunda.corpo.length]).toEqual([304, 0]);
+    });
+
+    it('does not take a validator of one coding for another', async () => {
+      const br = await pedeCru(`${estatico.url}/metadata.json`, { 'accept-encoding': 'br' });
+      const cru = await pedeCru(`${estatico.url}/metadata.json`, { 'if-none-match': br.headers.etag as string });
+      expect([br.headers['content-encoding'], cru.status, cru.headers['content-encoding']]).toEqual(['br', 200, undefined]);
+    });
   });
 });

@@ -12,13 +12,17 @@ import { leGuias } from './services/guiasGuardadas';
 import { MyHttpOverrides } from './services/http';
 import { LocalNotificationService } from './services/LocalNotificationService';
 import { carregaConfig } from './services/configuracao';
-import { iniciaEsperaDoSplash, TelaSplash } from './splash_page';
+import { preparaSolicitacoesGuardadas } from './screen/solicitacao/guardadas';
+import { iniciaEsperaDoSplash, restaDaEsperaDoSplash, TelaSplash } from './splash_page';
 import { logger } from './services/logger';
 import { callbackDispatcher, NOME_TAREFA } from './services/tarefaNotificacoes';
 import { getUsuarioAtual } from './UsuarioAtual';
 
 /** First run of the notice poll while the app is open (the scheduler's first run is an interval away). */
 export const ATRASO_PRIMEIRA_EXECUCAO_MS = 10_000;
+
+/** The splash time the stored requests' read needs at least, so that it ends before the home. */
+const LEITURA_SOB_O_SPLASH_MS = 1_000;
 
 let inicio: Promise<boolean> | null = null;
 
@@ -80,6 +84,9 @@ export function main(): Promise<boolean> {
     } catch (e) {
       logger.erro('PULAR_INTRO', e);
     }
+    // The requests tab is the one opened right after the start: its stored list (photos and
+    // all, many megabytes) is read while the splash still has time to wait, not under the home.
+    if (pularIntro && restaDaEsperaDoSplash() >= LEITURA_SOB_O_SPLASH_MS) preparaSolicitacoesGuardadas(p);
     LocalNotificationService.initialize().catch((e) => logger.erro('Notificações', e));
     // The outbox and the requests' states while the app is open.
     iniciaAcompanhamento(p, abreSolicitacoes, abreGuia);

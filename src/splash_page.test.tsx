@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from './navigation/navegacao';
+import { tempoDoSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
 import { iniciaEsperaDoSplash } from './splash_page';
 import { iniciaAmbiente, type Ambiente } from './testing/ambiente';
 import { renderApp } from './testing/renderApp';
 
 jest.mock('./platform/systemBars', () => ({ mostrarBarrasSistema: jest.fn(), estiloBarrasSistema: jest.fn() }));
+jest.mock('./platform/splashDaPagina', () => ({ retiraSplashDaPagina: jest.fn(), tempoDoSplashDaPagina: jest.fn(() => 0) }));
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -66,6 +68,24 @@ describe('SplashPage', () => {
     renderApp('/', { pularIntro: true });
     act(() => jest.advanceTimersByTime(900));
     expect(rotas()).toEqual(['/']);
+    avancaAteARota(200);
+    expect(rotas()).toEqual(['/inicio']);
+    await destinoCarregado('/inicio');
+  });
+
+  it.each([
+    ['for 1.8 s', 1_800, 1_200],
+    ['for longer than the wait', 3_500, 0],
+  ])('on a page whose own splash has been on screen %s, waits only what is left of the 3 seconds', async (_caso, mostrado, resta) => {
+    await amb.reiniciaApp();
+    jest.mocked(tempoDoSplashDaPagina).mockReturnValueOnce(mostrado);
+    jest.useFakeTimers();
+    iniciaEsperaDoSplash();
+    renderApp('/', { pularIntro: true });
+    if (resta > 0) {
+      act(() => jest.advanceTimersByTime(resta - 100));
+      expect(rotas()).toEqual(['/']);
+    }
     avancaAteARota(200);
     expect(rotas()).toEqual(['/inicio']);
     await destinoCarregado('/inicio');

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from './navigation/types';
+import { retiraSplashDaPagina, tempoDoSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
 import { BotaoPrincipal } from './components/Botao';
 import { EndPoint } from './services/EndPoint';
@@ -24,28 +25,37 @@ function servicoDisponivel(): boolean {
 
 /**
  * The splash's 3-second wait, started by start-up as early as it can: the splash routes when
- * both the wait and start-up are over. A splash drawn with no wait started (a restart of the
- * stack) waits the full 3 seconds from its own creation.
+ * both the wait and start-up are over. On the web the splash is on screen before the app (the
+ * page draws it), and the 3 seconds count from then: a slow download is spent under the splash
+ * rather than added to it. A splash drawn with no wait started (a restart of the stack) waits
+ * the full 3 seconds from its own creation.
  */
 interface Espera {
   terminou: boolean;
   aoTerminar: (() => void) | null;
+  /** When it ends, on Date.now()'s clock. */
+  fim: number;
 }
 
 let espera: Espera | null = null;
 
-function novaEspera(): Espera {
-  const e: Espera = { terminou: false, aoTerminar: null };
+function novaEspera(ms = ESPERA_ROTA_MS): Espera {
+  const e: Espera = { terminou: false, aoTerminar: null, fim: Date.now() + ms };
   setTimeout(() => {
     e.terminou = true;
     e.aoTerminar?.();
-  }, ESPERA_ROTA_MS);
+  }, ms);
   return e;
 }
 
 export function iniciaEsperaDoSplash(): void {
   if (espera) return;
-  espera = novaEspera();
+  espera = novaEspera(Math.max(0, ESPERA_ROTA_MS - tempoDoSplashDaPagina()));
+}
+
+/** What is left of start-up's wait, in milliseconds (none once a splash took it or it ended). */
+export function restaDaEsperaDoSplash(): number {
+  return espera && !espera.terminou ? Math.max(0, espera.fim - Date.now()) : 0;
 }
 
 /** Takes start-up's wait, if it began one: a later splash starts its own. */
@@ -145,6 +155,8 @@ export function TelaSplash({ mensagem, aoTentarNovamente }: { mensagem: string |
         style={estilos.imagem}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        onLoad={retiraSplashDaPagina}
+        onError={retiraSplashDaPagina}
       />
       <View style={estilos.rodape}>
         {mensagem ? null : <ActivityIndicator color={cores.textoClaro} accessibilityLabel="Carregando" />}
@@ -163,6 +175,9 @@ export function TelaSplash({ mensagem, aoTentarNovamente }: { mensagem: string |
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.verde, overflow: 'hidden' },
+  // The whole picture inside the screen, whatever its shape; the size given here, not the
+  // file's, or the web draws it at its 1080 × 1920 pixels. The page's own splash (index.html)
+  // draws the same.
   imagem: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   botao: { alignSelf: 'center', minWidth: 200, marginBottom: 8 },
   rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },

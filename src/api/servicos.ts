@@ -76,12 +76,21 @@ export const TEMPO_LIMITE_REGISTRO_MS = 120_000;
 /**
  * Sends one request. Ok carries the back-end's answer; a refusal its status and "mensagem";
  * no answer and an unreadable 200 are told apart, so a caller may keep the request and
- * send it again. Nothing is stored here (see `guardaProtocoloRegistrado`).
+ * send it again. Nothing is stored here (see `guardaProtocoloRegistrado`). `aoEnviar` is told how
+ * much of the request (its photos, mostly) has gone, where the platform reports it.
  */
-export function registraProtocolo(registro: RegistroProtocolo): Promise<Resultado<RetornoRegistroProtocolo>> {
+export function registraProtocolo(
+  registro: RegistroProtocolo,
+  opcoes: { aoEnviar?: (fracao: number) => void } = {},
+): Promise<Resultado<RetornoRegistroProtocolo>> {
   return chama(
     'Cadastro da solicitação',
-    () => EndPoint.atual.post(CAMINHO_REGISTRO, registro.toJsonService(), { token: true, tempoLimiteMs: TEMPO_LIMITE_REGISTRO_MS }),
+    () =>
+      EndPoint.atual.post(CAMINHO_REGISTRO, registro.toJsonService(), {
+        token: true,
+        tempoLimiteMs: TEMPO_LIMITE_REGISTRO_MS,
+        aoEnviar: opcoes.aoEnviar,
+      }),
     (r) => r.decodifica(RetornoRegistroProtocolo.fromJson),
   );
 }

@@ -1,6 +1,6 @@
 /*
- * A library that only a few screens draw. On Android it is in the one bundle: a require
- * inside the loader evaluates it the first time it is drawn, and at once.
+ * Code that only a few screens draw. On Android it is in the one bundle: a require inside the
+ * loader evaluates it the first time it is drawn, and at once.
  */
 export const carregaQrCode = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

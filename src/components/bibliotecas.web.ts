@@ -1,2 +1,2 @@
-/** A library that only a few screens draw: on the web, a file of its own, fetched on first use. */
+/** Code that only a few screens draw: on the web, a file of its own, fetched on first use. */
 export const carregaQrCode = () => import('./qr');

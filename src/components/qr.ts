@@ -1,5 +1,5 @@
-import { create } from 'qrcode';
-import QRCode from 'react-native-qrcode-svg';
+import { create } from 'qrcode/lib/core/qrcode';
+import { QrDesenho } from './QrDesenho';
 
 /** The modules of a QR code, row by row: true is dark. */
 export interface MatrizQr {
@@ -10,11 +10,11 @@ export interface MatrizQr {
 /** The matrix of `texto`, for a drawing made outside React (a printed guide). */
 export function matrizQr(texto: string): MatrizQr {
   const { modules } = create(texto, { errorCorrectionLevel: 'M' });
-  return { tamanho: modules.size, escuro: (l, c) => modules.get(l, c) === 1 };
+  return { tamanho: modules.size, escuro: (l, c) => modules.data[l * modules.size + c] === 1 };
 }
 
 /**
  * Everything QR in one piece of code, so that the web loads the encoder once, with the drawing
  * component that already carries it.
  */
-export { QRCode };
+export { QrDesenho as QRCode };

@@ -61,6 +61,9 @@ describe('CustomAlertDialog', () => {
   });
 });
 
+/** The dialog's box, which announces itself as the progress indicator. */
+const caixaDoProgresso = () => screen.UNSAFE_getByProps({ accessibilityRole: 'progressbar', accessibilityLiveRegion: 'polite' });
+
 describe('CustomProcessDialog', () => {
   it('shows "Processando" by default and closes only itself, even when an alert opened above it', async () => {
     await abreApp();
@@ -74,5 +77,46 @@ describe('CustomProcessDialog', () => {
     act(() => p.fechar());
     await p.fechado;
     await waitFor(() => expect(rotas()).toEqual(['/inicio', 'CustomAlertDialog']));
+  });
+
+  it.each<[string, string | undefined, number[], string, number]>([
+    ['its default text', undefined, [0.456], 'Enviando… 45 %', 45],
+    ['a text of its own', 'Salvando seu perfil.', [0.2, 0.456], 'Enviando… 45 %', 45],
+    ['almost all of it', undefined, [0.999], 'Enviando… 99 %', 99],
+    ['all of it', undefined, [0.5, 1], 'Enviando… 100 %', 100],
+  ])('over %s, shows the share of an upload once told it, in place of the text', async (_caso, texto, partes, visto, valor) => {
+    await abreApp();
+    let p!: ReturnType<typeof showProgress>;
+    act(() => {
+      p = showProgress(texto);
+    });
+    await screen.findByText(texto ?? 'Processando');
+    for (const parte of partes) act(() => p.avanca(parte));
+    expect(await screen.findByText(visto)).toBeTruthy();
+    expect(screen.queryByText(texto ?? 'Processando')).toBeNull();
+    expect(caixaDoProgresso().props).toMatchObject({ accessibilityLabel: visto, accessibilityValue: { min: 0, max: 100, now: valor } });
+    act(() => p.fechar());
+    await p.fechado;
+    await waitFor(() => expect(rotas()).toEqual(['/inicio']));
+  });
+
+  it('forgets the share when closed: the next dialog starts indefinite', async () => {
+    await abreApp();
+    let p!: ReturnType<typeof showProgress>;
+    act(() => {
+      p = showProgress();
+    });
+    await screen.findByText('Processando');
+    act(() => p.avanca(0.7));
+    await screen.findByText('Enviando… 70 %');
+    act(() => p.fechar());
+    await p.fechado;
+    act(() => p.avanca(0.9));
+    act(() => {
+      p = showProgress();
+    });
+    expect(await screen.findByText('Processando')).toBeTruthy();
+    expect(screen.queryByText(/Enviando/)).toBeNull();
+    expect(caixaDoProgresso().props).toMatchObject({ accessibilityLabel: 'Processando', accessibilityValue: undefined });
   });
 });

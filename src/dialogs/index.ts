@@ -1,5 +1,5 @@
 import { abrirDialogo, navigationRef, removerRota, voltar } from '../navigation/navegacao';
-import { dialogoFechado, guardaAlerta, novoId, quandoFechar } from './registro';
+import { defineEnviado, dialogoFechado, guardaAlerta, novoId, quandoFechar } from './registro';
 import type { AlertaOpcoes } from './tipos';
 
 export { Mensagem } from './tipos';
@@ -33,6 +33,11 @@ export function showAlert(opcoes: AlertaOpcoes): Promise<void> {
 export interface Progresso {
   /** Closes this progress dialog (nothing happens if it is gone already). */
   fechar(): void;
+  /**
+   * The share of an upload sent so far (0 to 1): the dialog then shows "Enviando… N %" and how
+   * far it is, instead of its text and the indefinite indicator.
+   */
+  avanca(fracao: number): void;
   /** Resolves when the dialog has left the stack. */
   fechado: Promise<void>;
 }
@@ -43,10 +48,11 @@ export function showProgress(texto = 'Processando'): Progresso {
   const fechado = new Promise<void>((resolve) => quandoFechar(id, resolve));
   if (!navigationRef.isReady()) {
     dialogoFechado(id);
-    return { fechar: () => undefined, fechado };
+    return { fechar: () => undefined, avanca: () => undefined, fechado };
   }
   abrirDialogo('CustomProcessDialog', { id, texto } as { id: string });
   return {
+    avanca: (fracao) => defineEnviado(id, fracao),
     fechar: () => {
       const chave = chaveDaRota(id);
       if (chave) removerRota(chave);
@@ -65,12 +71,13 @@ export function fecharDialogo(): void {
 
 /**
  * Runs a back-end call under the progress dialog and closes it before the caller shows
- * any outcome, whether the call answered or failed.
+ * any outcome, whether the call answered or failed. The call gets the dialog, to tell it how
+ * far an upload is.
  */
-export async function comProgresso<T>(texto: string | undefined, fn: () => Promise<T>): Promise<T> {
+export async function comProgresso<T>(texto: string | undefined, fn: (progresso: Progresso) => Promise<T>): Promise<T> {
   const p = showProgress(texto);
   try {
-    return await fn();
+    return await fn(p);
   } finally {
     p.fechar();
     await p.fechado;

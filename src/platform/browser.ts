@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 /** Opens an address in the phone's external browser. */
 export async function abrirNoNavegador(url: string): Promise<void> {

@@ -1,5 +1,5 @@
 /**
- * The sign-in redirect reaching the running app, through expo-linking down to React Native's
+ * The sign-in redirect reaching the running app through React Native's
  * Linking (the React Native Jest preset's mock of it).
  */
 import { Linking } from 'react-native';

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 /** Links delivered to the running app (the intent filter of the sign-in redirect). */
 export function ouvirLinks(fn: (url: string) => void): () => void {

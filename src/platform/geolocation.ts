@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 import * as Location from 'expo-location';
 import type { EstadoPermissao, PosicaoLida } from './geolocation.types';
 

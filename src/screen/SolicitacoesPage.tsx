@@ -143,6 +143,7 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
   return (
     <FlatList
       data={itens}
+      initialNumToRender={7}
       keyExtractor={(item, i) => (item.pendente ? `pendente-${item.pendente.id}` : String(i - pendentes.length))}
       ItemSeparatorComponent={Divider}
       renderItem={({ item }) =>

@@ -1,5 +1,7 @@
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { fetch as undiciFetch } from 'undici';
+import { iniciaAmbiente, usaEnvioComProgresso, type Ambiente } from '../testing/ambiente';
 import { EndPoint } from './EndPoint';
+import { envioPorXhr, SemRespostaError } from './http';
 
 let amb: Ambiente;
 
@@ -97,5 +99,120 @@ describe('start-up of the back-end client', () => {
     expect(a).toBe(b);
     const tokens = (await amb.requisicoes()).filter((r) => r.path === '/service/autenticacao/');
     expect(tokens).toHaveLength(1);
+  });
+});
+
+/**
+ * XMLHttpRequest as a browser or React Native gives it, carried out by Node's fetch against the
+ * simulated back-end: its upload reports a quarter, half and all of the body before the answer.
+ */
+class XhrDeTeste {
+  static eventos: string[] = [];
+  readonly upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = { onprogress: null };
+  responseType = '';
+  status = 0;
+  response: ArrayBuffer | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  private metodo = '';
+  private url = '';
+  private readonly headers: Record<string, string> = {};
+  private respostaHeaders: Headers | null = null;
+
+  open(metodo: string, url: string) {
+    this.metodo = metodo;
+    this.url = url;
+  }
+  setRequestHeader(nome: string, valor: string) {
+    this.headers[nome] = valor;
+  }
+  getResponseHeader(nome: string) {
+    return this.respostaHeaders?.get(nome) ?? null;
+  }
+  abort() {
+    this.onabort?.();
+  }
+  send(corpo: string | null) {
+    const total = Buffer.byteLength(corpo ?? '');
+    void (async () => {
+      for (const parte of [0.25, 0.5, 1]) {
+        XhrDeTeste.eventos.push(`enviado ${parte}`);
+        this.upload.onprogress?.({ lengthComputable: true, loaded: Math.round(total * parte), total });
+      }
+      try {
+        const r = await undiciFetch(this.url, { method: this.metodo, headers: this.headers, body: corpo ?? undefined });
+        this.status = r.status;
+        this.respostaHeaders = r.headers as unknown as Headers;
+        this.response = await r.arrayBuffer();
+        XhrDeTeste.eventos.push('resposta');
+        this.onload?.();
+      } catch {
+        this.onerror?.();
+      }
+    })();
+  }
+}
+
+describe('a call that reports its upload', () => {
+  // Small: in this test environment Node's fetch stalls on answers longer than one chunk, and
+  // the request log answers with the body twice.
+  const CORPO = { descricao: 'Poste caído — Rua São João', imagensBase64: ['/9j/'.repeat(200)] };
+
+  beforeEach(() => {
+    XhrDeTeste.eventos = [];
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = XhrDeTeste;
+    usaEnvioComProgresso(envioPorXhr);
+  });
+  afterEach(() => {
+    delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+    usaEnvioComProgresso(null);
+  });
+
+  /** The same call with and without upload reports: what the back-end got and what came back. */
+  async function ambas(resposta: Record<string, unknown>) {
+    const ep = await inicia();
+    const feitas: { recebida: unknown; resposta: unknown; fracoes: number[] }[] = [];
+    for (const comRelato of [false, true]) {
+      await amb.controle('script', 'POST', { path: '/service/qualquer', respostas: [resposta] });
+      await amb.controle('requests', 'DELETE');
+      const fracoes: number[] = [];
+      const r = await ep.post('/service/qualquer', CORPO, { token: true, aoEnviar: comRelato ? (f) => fracoes.push(f) : undefined });
+      const [recebida] = await amb.requisicoes();
+      feitas.push({
+        recebida: { metodo: recebida?.method, tipo: recebida?.headers['content-type'], token: recebida?.headers.authorization, corpo: recebida?.bodyText },
+        resposta: { status: r.status, texto: r.texto, contentType: r.contentType },
+        fracoes,
+      });
+    }
+    return feitas;
+  }
+
+  it.each([
+    ['a JSON answer', { status: 200, body: { chaveUnica: 7, situacao: 'Em análise' } }],
+    ['a Latin-1 text', { status: 200, bodyText: 'Situação', contentType: 'text/plain; charset=iso-8859-1' }],
+    ['a refusal with its message', { status: 422, body: { mensagem: 'Descrição obrigatória' } }],
+  ])('sends and reads %s exactly as fetch does, telling the share sent before the answer', async (_caso, resposta) => {
+    const [semRelato, comRelato] = await ambas(resposta);
+    expect(comRelato?.recebida).toEqual(semRelato?.recebida);
+    expect(comRelato?.resposta).toEqual(semRelato?.resposta);
+    expect(comRelato?.recebida).toMatchObject({ metodo: 'POST', tipo: 'application/json', corpo: JSON.stringify(CORPO) });
+    expect([semRelato?.fracoes, comRelato?.fracoes]).toEqual([[], [0.25, 0.5, 1]]);
+    expect(XhrDeTeste.eventos).toEqual(['enviado 0.25', 'enviado 0.5', 'enviado 1', 'resposta']);
+  });
+
+  it('rejects as having no answer when the connection drops', async () => {
+    const ep = await inicia();
+    await amb.controle('script', 'POST', { path: '/service/qualquer', respostas: [{ drop: true }, { drop: true }] });
+    await expect(ep.post('/service/qualquer', CORPO, { aoEnviar: () => undefined })).rejects.toBeInstanceOf(SemRespostaError);
+  });
+
+  it('goes through fetch, telling nothing, where the platform reports no upload progress', async () => {
+    usaEnvioComProgresso(null);
+    const ep = await inicia();
+    const fracoes: number[] = [];
+    const r = await ep.post('/service/autenticacao/', { usuario: 'app-dev', senha: 'app-dev-senha', origem: 'app_ovira', uuid: '0' }, { aoEnviar: (f) => fracoes.push(f) });
+    expect([r.status, fracoes, XhrDeTeste.eventos]).toEqual([200, [], []]);
   });
 });

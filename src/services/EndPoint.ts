@@ -1,7 +1,7 @@
 import { Cliente } from '../entidades/Cliente';
 import { comoObjeto } from '../entidades/json';
 import { getDeploymentSettings } from '../platform/settings';
-import { compactaJson, decodificaCorpo, MyHttpOverrides, Resposta, SemRespostaError } from './http';
+import { compactaJson, decodificaCorpo, MyHttpOverrides, Resposta, SemRespostaError, type RespostaBruta } from './http';
 import { carregaConfig, esqueceConfig, getConfig } from './configuracao';
 import { logger } from './logger';
 
@@ -17,6 +17,11 @@ export interface OpcoesChamada {
   semHeaders?: boolean;
   /** Give up after this long, as if no answer came (the call is aborted). None: no limit. */
   tempoLimiteMs?: number;
+  /**
+   * Told the share of the body sent so far (0 to 1), where the platform reports it; the call is
+   * otherwise the same (headers, body, time limit, answer). Without such reports it is never called.
+   */
+  aoEnviar?: (fracao: number) => void;
 }
 
 /**
@@ -159,28 +164,42 @@ export class EndPoint {
     }
     const init: RequestInit = { method: metodo, headers };
     if (corpo !== undefined) init.body = JSON.stringify(corpo);
-    if (opcoes.tempoLimiteMs === undefined) return EndPoint.requisicao(this.getUrlServico(caminho), init);
+    if (opcoes.tempoLimiteMs === undefined) return EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
     const abortador = new AbortController();
     const limite = setTimeout(() => abortador.abort(), opcoes.tempoLimiteMs);
     init.signal = abortador.signal;
     try {
-      return await EndPoint.requisicao(this.getUrlServico(caminho), init);
+      return await EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
     } finally {
       clearTimeout(limite);
     }
   }
 
-  /** One HTTP exchange through the process-wide client; no answer rejects with SemRespostaError. */
-  static async requisicao(url: string, init: RequestInit): Promise<Resposta> {
-    let resposta: Response;
-    let bytes: Uint8Array;
+  /**
+   * One HTTP exchange through the process-wide client; no answer rejects with SemRespostaError.
+   * With `aoEnviar`, the upload goes through the client that reports its progress, if any.
+   */
+  static async requisicao(url: string, init: RequestInit, aoEnviar?: (fracao: number) => void): Promise<Resposta> {
+    let bruta: RespostaBruta;
     try {
-      resposta = await MyHttpOverrides.fetch()(url, init);
-      bytes = new Uint8Array(await resposta.arrayBuffer());
+      const envio = aoEnviar ? MyHttpOverrides.envioComProgresso() : null;
+      bruta =
+        envio && aoEnviar
+          ? await envio(
+              url,
+              { method: init.method ?? 'GET', headers: (init.headers ?? {}) as Record<string, string>, body: init.body as string | undefined, signal: init.signal },
+              aoEnviar,
+            )
+          : await porFetch(url, init);
     } catch (e) {
       throw new SemRespostaError(e);
     }
-    const contentType = resposta.headers.get('content-type');
-    return new Resposta(resposta.status, decodificaCorpo(bytes, contentType), contentType);
+    return new Resposta(bruta.status, decodificaCorpo(bruta.bytes, bruta.contentType), bruta.contentType);
   }
+}
+
+async function porFetch(url: string, init: RequestInit): Promise<RespostaBruta> {
+  const resposta = await MyHttpOverrides.fetch()(url, init);
+  const bytes = new Uint8Array(await resposta.arrayBuffer());
+  return { status: resposta.status, contentType: resposta.headers.get('content-type'), bytes };
 }

@@ -2,6 +2,27 @@ import { comoObjeto, ErroDecodificacao, parseJson } from '../entidades/json';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** An answer as it came: status, "Content-Type" and the body's bytes, not yet decoded. */
+export interface RespostaBruta {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+/** What an upload needs: the same method, headers and text body a fetch would get. */
+export interface PedidoEnvio {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal | null;
+}
+
+/**
+ * One exchange that tells how much of its body has gone: `aoEnviar(fração)` from 0 to 1. Fails
+ * (rejects) exactly where fetch would: no answer at all.
+ */
+export type EnvioComProgresso = (url: string, pedido: PedidoEnvio, aoEnviar: (fracao: number) => void) => Promise<RespostaBruta>;
+
 /**
  * The process-wide factory of HTTP clients: every request of the app, foreground or
  * background, takes its fetch from here. Tests install Node's real fetch.
@@ -13,10 +34,54 @@ export class MyHttpOverrides {
     return (input, init) => fetch(input, init);
   }
 
+  /**
+   * The client for uploads whose progress is shown, where the platform reports it
+   * (XMLHttpRequest's upload events on Android and the web); null elsewhere.
+   */
+  createEnvioComProgresso(): EnvioComProgresso | null {
+    return typeof XMLHttpRequest === 'function' && 'upload' in XMLHttpRequest.prototype ? envioPorXhr : null;
+  }
+
   static fetch(): FetchFn {
     return (MyHttpOverrides.global ?? new MyHttpOverrides()).createFetch();
   }
+
+  static envioComProgresso(): EnvioComProgresso | null {
+    return (MyHttpOverrides.global ?? new MyHttpOverrides()).createEnvioComProgresso();
+  }
 }
+
+/** An upload through XMLHttpRequest, whose upload events say how much has gone. */
+export const envioPorXhr: EnvioComProgresso = (url, pedido, aoEnviar) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const aborta = () => xhr.abort();
+    const fim = () => pedido.signal?.removeEventListener('abort', aborta);
+    xhr.open(pedido.method, url);
+    xhr.responseType = 'arraybuffer';
+    for (const [nome, valor] of Object.entries(pedido.headers)) xhr.setRequestHeader(nome, valor);
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) aoEnviar(Math.min(1, e.loaded / e.total));
+    };
+    xhr.onload = () => {
+      fim();
+      const corpo = xhr.response as ArrayBuffer | null;
+      resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type'), bytes: new Uint8Array(corpo ?? new ArrayBuffer(0)) });
+    };
+    const falha = (motivo: string) => () => {
+      fim();
+      reject(new Error(motivo));
+    };
+    xhr.onerror = falha('falha de rede');
+    xhr.ontimeout = falha('tempo esgotado');
+    xhr.onabort = falha('envio interrompido');
+    if (pedido.signal?.aborted) {
+      reject(new Error('envio interrompido'));
+      return;
+    }
+    pedido.signal?.addEventListener('abort', aborta);
+    xhr.send(pedido.body ?? null);
+  });
 
 /** The request got no HTTP answer at all (no connection, refused, dropped). */
 export class SemRespostaError extends Error {

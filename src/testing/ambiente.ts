@@ -6,17 +6,33 @@ import { setDeploymentSettingsOverride } from '../platform/settings';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
 import { Preferences } from '../Preferences';
 import { EndPoint } from '../services/EndPoint';
-import { MyHttpOverrides, type FetchFn } from '../services/http';
+import { MyHttpOverrides, type EnvioComProgresso, type FetchFn } from '../services/http';
 import { setUsuarioAtual } from '../UsuarioAtual';
 import configPadrao from '../../config/config.json';
 
 type Servidor = Awaited<ReturnType<typeof criaServidor>>;
 
-/** Node's real fetch: jest-expo replaces the global one with a stub. */
+/**
+ * Node's real fetch: jest-expo replaces the global one with a stub. Node reports no upload
+ * progress, so uploads go through fetch too unless a test installs a client that does.
+ */
 class FetchDeTeste extends MyHttpOverrides {
+  constructor(private readonly envio: EnvioComProgresso | null = null) {
+    super();
+  }
+
   override createFetch(): FetchFn {
     return undiciFetch as unknown as FetchFn;
   }
+
+  override createEnvioComProgresso(): EnvioComProgresso | null {
+    return this.envio;
+  }
+}
+
+/** Uploads that report progress go through `envio` (null: none report it, as in Node). */
+export function usaEnvioComProgresso(envio: EnvioComProgresso | null): void {
+  MyHttpOverrides.global = new FetchDeTeste(envio);
 }
 
 export interface Ambiente {

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import type { Servicos } from '../../entidades/Servicos';
 import { getMaterialIcon, ICONE_PADRAO_SERVICO } from '../../helper/icones';
 import { criaEstilos, useCores } from '../../theme';
@@ -10,22 +9,41 @@ const TAMANHO_ICONE = 28;
 
 /**
  * The outbound glyph in its outlined style: a ring with an arrow leaving it. The icon font
- * only has the filled style, so it is drawn.
+ * only has the filled style, so it is drawn, with plain views laid out on the glyph's 24-unit
+ * grid (a vector library would be loaded for these three strokes on the start screen).
  */
 export function IconeSaida({ tamanho, cor }: { tamanho: number; cor: string }) {
+  const estilos = useEstilos();
+  const u = tamanho / 24;
+  const traco = 2 * u;
+  // The arrow's shaft, from (9, 15) to (14.6, 9.4), turned about its middle.
+  const haste = Math.hypot(5.6, 5.6) * u;
   return (
-    <Svg
-      width={tamanho}
-      height={tamanho}
-      viewBox="0 0 24 24"
+    <View
+      style={{ width: tamanho, height: tamanho }}
       testID="icone-saida"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Circle cx={12} cy={12} r={9} stroke={cor} strokeWidth={2} fill="none" />
-      <Path d="M9 15L14.6 9.4M10.3 9H15V13.7" stroke={cor} strokeWidth={2} fill="none" />
-    </Svg>
+      {/* The ring: radius 9 about the middle, stroke 2. */}
+      <View
+        style={[estilos.traco, { left: 2 * u, top: 2 * u, width: 20 * u, height: 20 * u, borderRadius: 10 * u, borderWidth: traco, borderColor: cor }]}
+      />
+      {/* The arrow's head: along y = 9 from x = 10.3 to 15, then down to y = 13.7. */}
+      <View
+        style={[
+          estilos.traco,
+          { left: 10.3 * u, top: 8 * u, width: 5.7 * u, height: 5.7 * u, borderTopWidth: traco, borderRightWidth: traco, borderColor: cor },
+        ]}
+      />
+      <View
+        style={[
+          estilos.traco,
+          { left: 11.8 * u - haste / 2, top: 11.2 * u, width: haste, height: traco, backgroundColor: cor, transform: [{ rotate: '-45deg' }] },
+        ]}
+      />
+    </View>
   );
 }
 
@@ -59,6 +77,7 @@ export function CartaoServico({ servico, aoTocar }: { servico: Servicos; aoTocar
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
+  traco: { position: 'absolute' },
   cartao: {
     minHeight: 60,
     borderRadius: 15,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fetch as undiciFetch } from 'undici';
 import { CAMINHO_REGISTRO } from '../../api/servicos';
 import { Servicos } from '../../entidades/Servicos';
 import { Usuario } from '../../entidades/Usuario';
@@ -10,7 +11,7 @@ import { MemoryKeyValueStore } from '../../platform/memoryStore';
 import { Chaves, Preferences } from '../../Preferences';
 import { Pendentes } from '../../entidades/SolicitacaoPendente';
 import { logger } from '../../services/logger';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { iniciaAmbiente, usaEnvioComProgresso, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { CENTRO_OVIRA, PONTO_FORA } from '../../../server/seed/servicos';
@@ -566,5 +567,36 @@ describe('ServicosPage draft', () => {
     // Leaving writes at once what was waiting; a read queued after it sees it.
     screen.unmount();
     expect(await Preferences.atual.lerTexto(CHAVE)).toBeNull();
+  });
+});
+
+describe('ServicosPage: the upload under the progress dialog', () => {
+  afterEach(() => usaEnvioComProgresso(null));
+
+  it('shows how much of the request has gone where the platform reports it, then the confirmation', async () => {
+    // The upload goes a step further each time the test lets it.
+    const passos: (() => void)[] = [];
+    const passo = () => new Promise<void>((segue) => passos.push(segue));
+    const segue = async () => act(async () => passos.shift()?.());
+    usaEnvioComProgresso(async (url, pedido, aoEnviar) => {
+      aoEnviar(0.45);
+      await passo();
+      aoEnviar(1);
+      await passo();
+      const resposta = await undiciFetch(url, { method: pedido.method, headers: pedido.headers, body: pedido.body });
+      return { status: resposta.status, contentType: resposta.headers.get('content-type'), bytes: new Uint8Array(await resposta.arrayBuffer()) };
+    });
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Poste apagado');
+    enviar();
+    await responderEmail(null);
+    expect(await screen.findByText('Enviando… 45 %')).toBeTruthy();
+    expect(screen.queryByText('Processando')).toBeNull();
+    await segue();
+    expect(await screen.findByText('Enviando… 100 %')).toBeTruthy();
+    expect(await registros()).toEqual([]);
+    await segue();
+    expect(await screen.findByText('Sua solicitação foi cadastrada com sucesso!')).toBeTruthy();
+    expect((await registros()).map((x) => x.body)).toEqual([expect.objectContaining({ sintese: 'Poste apagado' })]);
   });
 });

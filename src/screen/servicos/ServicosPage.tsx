@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Snackbar } from 'react-native-paper';
+import { registraProtocolo } from '../../api/servicos';
 import { Tela } from '../../components/Tela';
 import { comProgresso, fecharDialogo, Mensagem, showAlert } from '../../dialogs';
 import { irParaInicio } from '../../navigation/navegacao';
@@ -155,13 +156,16 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       usuario: getUsuarioAtual(),
       emailSolicitante,
     });
-    // The phone's own word on the connection is asked under the same progress dialog. The
-    // request is kept in the pending list before it leaves, and is in the stored requests
-    // (when the phone can write) before the confirmation shows.
+    // The phone's own word on the connection is asked under the same progress dialog, which
+    // then follows the upload of the photos where the platform reports it. The request is kept
+    // in the pending list before it leaves, and is in the stored requests (when the phone can
+    // write) before the confirmation shows.
     let desfecho: DesfechoEnvio | null;
     try {
-      desfecho = await comProgresso(undefined, async () =>
-        (await temConexao()) ? registraDoFormulario(Preferences.atual, registro, servico.descricao) : null,
+      desfecho = await comProgresso(undefined, async (progresso) =>
+        (await temConexao())
+          ? registraDoFormulario(Preferences.atual, registro, servico.descricao, (r) => registraProtocolo(r, { aoEnviar: progresso.avanca }))
+          : null,
       );
     } catch (e) {
       logger.erro('Cadastro da solicitação', e);

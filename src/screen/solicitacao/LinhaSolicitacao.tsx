@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { corClassificacao, type CorClassificacao } from '../../entidades/RetornoRegistroProtocolo';
 import type { EstadoPendente, SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
-import { imagemBase64Uri } from '../../helper/imagem';
 import { rotuloNumero } from '../../helper/numeroSolicitacao';
+import { uriDaFoto } from '../../platform/fotoUri';
 import { criaEstilos, useCores, type NomeCor } from '../../theme';
 import { formatDate } from './formatDate';
 
@@ -37,7 +37,7 @@ export function ImagemSolicitacao(props: { registro: RegistroProtocolo; aoTocar?
   }
   const imagem = (
     <Image
-      source={{ uri: imagemBase64Uri(foto) }}
+      source={{ uri: uriDaFoto(foto) }}
       style={estilos.imagem}
       resizeMode="cover"
       // Decoded at the size drawn (Android), not at the photo's own 800 × 600.

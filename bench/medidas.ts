@@ -1,0 +1,51 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+export const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
+
+/** Polls every frame until `texto` is on the page; the page's clock at that frame. */
+export async function quandoAparece(page: Page, texto: string, timeout = 30_000): Promise<number> {
+  const h = await page.waitForFunction((t) => (document.body.innerText.includes(t) ? performance.now() : 0), texto, {
+    polling: 'raf',
+    timeout,
+  });
+  return (await h.jsonValue()) as number;
+}
+
+/** "Slow 4G": 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const REDE_4G_LENTA = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const SEM_LIMITE = { latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+export interface Limites {
+  /** How many times slower the page's processor runs (Chromium's CPU throttling). */
+  cpu?: number;
+  rede?: typeof REDE_4G_LENTA;
+}
+
+/**
+ * The page's processor and network held to a profile, through the browser's own throttling; a
+ * later profile goes through the same session (the limits last while it is attached).
+ */
+export async function limita(page: Page, limites: Limites, sessao?: CDPSession): Promise<CDPSession> {
+  const s = sessao ?? (await page.context().newCDPSession(page));
+  await s.send('Emulation.setCPUThrottlingRate', { rate: limites.cpu ?? 1 });
+  await s.send('Network.enable');
+  await s.send('Network.emulateNetworkConditions', { offline: false, ...(limites.rede ?? SEM_LIMITE) });
+  return s;
+}
+
+/** Marks the introduction as seen, so that a start goes straight to the home screen. */
+export async function pulaIntroducao(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const db: IDBDatabase = await new Promise((res, rej) => {
+      const r = indexedDB.open('preferencias', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('kv');
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error);
+    });
+    await new Promise<void>((res) => {
+      const tx = db.transaction('kv', 'readwrite');
+      tx.objectStore('kv').put('true', 'PULAR_INTRO');
+      tx.oncomplete = () => res();
+    });
+  });
+}

@@ -1,0 +1,263 @@
+/**
+ * The app on the phones and networks citizens have: each measure throttled through Chromium
+ * (processor and network) and taken beside the bare app under the same throttling, in the same
+ * run, so that ratios hold on a busy machine.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import type { E2E } from '../e2e/harness';
+import { criaServidor } from '../server/app';
+import { CENTRO_OVIRA } from '../server/seed/servicos';
+import { limita, mediana, pulaIntroducao, quandoAparece, REDE_4G_LENTA, type Limites } from './medidas';
+
+/** The 3-second wait of the splash, which the start-up figures leave out. */
+const ESPERA_SPLASH_MS = 3_000;
+
+export interface Medida {
+  app: number;
+  referencia: number;
+}
+
+/** The bare app's web build served on a port of its own for the length of `fn`. */
+async function comBasico<T>(dist: string, fn: (url: string) => Promise<T>): Promise<T> {
+  const s = await criaServidor({ porta: 0, dirEstatico: dist });
+  try {
+    return await fn(s.url);
+  } finally {
+    await s.fechar();
+  }
+}
+
+/**
+ * Warm starts under `limites`: the app to its home screen beyond the splash, the bare app to
+ * its first screen, `n` reloads each (medians).
+ */
+export async function inicioQuente(h: E2E, basicoDist: string, limites: Limites, n = 5): Promise<Medida> {
+  const ctx = await h.novoContexto();
+  const page = await ctx.newPage();
+  await page.goto(h.url);
+  await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 30_000 });
+  await pulaIntroducao(page);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 30_000 });
+  await limita(page, limites);
+  const app: number[] = [];
+  for (let i = 0; i < n; i++) {
+    await page.reload();
+    app.push((await quandoAparece(page, 'Início', 60_000)) - ESPERA_SPLASH_MS);
+  }
+  await ctx.close();
+  const referencia = await comBasico(basicoDist, async (url) => {
+    const c = await h.novoContexto();
+    const p = await c.newPage();
+    await p.goto(url);
+    await quandoAparece(p, 'Olá');
+    await limita(p, limites);
+    const tempos: number[] = [];
+    for (let i = 0; i < n; i++) {
+      await p.reload();
+      tempos.push(await quandoAparece(p, 'Olá', 60_000));
+    }
+    await c.close();
+    return mediana(tempos);
+  });
+  return { app: mediana(app), referencia };
+}
+
+/** First paint of the page and the moment `texto` showed, from a cold start under `limites`. */
+async function visitaFria(h: E2E, url: string, texto: string, limites: Limites, preparo?: (p: Page) => Promise<void>) {
+  const ctx = await h.novoContexto();
+  try {
+    const page = await ctx.newPage();
+    if (preparo) {
+      // A page of the same origin that loads nothing of the app: the HTTP cache stays empty.
+      await page.goto(`${url}/service/pagina-vazia`);
+      await preparo(page);
+    }
+    await limita(page, limites);
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    const tela = await quandoAparece(page, texto, 90_000);
+    // The paint's entry comes a frame after what it painted.
+    const fcp = (await (
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0, null, { timeout: 10_000 })
+    ).jsonValue()) as number;
+    return { tela, fcp };
+  } finally {
+    await ctx.close();
+  }
+}
+
+export interface PrimeiraVisita {
+  /** The page's first contentful paint: the splash drawn by the HTML. */
+  pixel: Medida;
+  /** Home beyond the splash vs the bare app's first screen. */
+  tela: Medida;
+}
+
+/** First visits (empty cache) under `limites`, `n` of each app (medians). */
+export async function primeiraVisita(h: E2E, basicoDist: string, limites: Limites, n = 3): Promise<PrimeiraVisita> {
+  const app: { tela: number; fcp: number }[] = [];
+  for (let i = 0; i < n; i++) app.push(await visitaFria(h, h.url, 'Início', limites, pulaIntroducao));
+  const basico = await comBasico(basicoDist, async (url) => {
+    const r: { tela: number; fcp: number }[] = [];
+    for (let i = 0; i < n; i++) r.push(await visitaFria(h, url, 'Olá', limites));
+    return r;
+  });
+  return {
+    pixel: { app: mediana(app.map((r) => r.fcp)), referencia: mediana(basico.map((r) => r.fcp)) },
+    tela: { app: mediana(app.map((r) => r.tela)) - ESPERA_SPLASH_MS, referencia: mediana(basico.map((r) => r.tela)) },
+  };
+}
+
+/** Bytes of the JavaScript heap once the start is over and garbage collected (CDP). */
+async function heapDepoisDoInicio(page: Page): Promise<number> {
+  // The start's own timers and the calls right after the first screen are done by then.
+  await page.waitForTimeout(2_000);
+  const s = await page.context().newCDPSession(page);
+  await s.send('HeapProfiler.enable');
+  await s.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await s.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The JS heap after start-up: the app on its home screen vs the bare app on its first screen. */
+export async function heap(h: E2E, basicoDist: string): Promise<Medida> {
+  const ctx = await h.novoContexto();
+  const page = await ctx.newPage();
+  await page.goto(h.url);
+  await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 30_000 });
+  await pulaIntroducao(page);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 30_000 });
+  const app = await heapDepoisDoInicio(page);
+  await ctx.close();
+  const referencia = await comBasico(basicoDist, async (url) => {
+    const c = await h.novoContexto();
+    const p = await c.newPage();
+    await p.goto(url);
+    await quandoAparece(p, 'Olá');
+    const v = await heapDepoisDoInicio(p);
+    await c.close();
+    return v;
+  });
+  return { app, referencia };
+}
+
+export interface Envio extends Medida {
+  /** Percentages the dialog showed, in order. */
+  vistos: number[];
+  /** Medians over the runs: "Enviando… 100 %" on screen, from the answer's first byte and to the confirmation. */
+  cemDesdeResposta: number;
+  cemAteConfirmacao: number;
+  bytes: number;
+}
+
+const REGISTRO = '/service/processos/protocolo/registraProtocoloPorTemplate';
+
+/**
+ * A request with three 800 × 600 photos sent under `limites`: from the tap that sends it to the
+ * confirmation screen, against one plain POST of the same body, headers and address from the
+ * same page under the same limits; `n` of each (medians).
+ */
+export async function envioComFotos(h: E2E, limites: Limites, n = 3): Promise<Envio> {
+  const foto = readFileSync(path.join(__dirname, 'fixtures/foto-800x600.jpg'));
+  const ctx = await h.novoContexto({ geolocalizacao: { ...CENTRO_OVIRA, accuracy: 15 } });
+  const page = await ctx.newPage();
+  await page.goto(h.url);
+  await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 30_000 });
+  await pulaIntroducao(page);
+  const app: number[] = [];
+  const vistos: number[][] = [];
+  const cemDesdeResposta: number[] = [];
+  const cemAteConfirmacao: number[] = [];
+  const cdp = await limita(page, {});
+  for (let i = 0; i < n; i++) {
+    // The form is filled at full speed; only the send is throttled.
+    await limita(page, {}, cdp);
+    await page.goto(h.url);
+    await page.getByRole('button', { name: 'Buraco na via' }).click({ timeout: 30_000 });
+    await page.getByText(/Rua Marechal Deodoro, 250/).waitFor();
+    await page.getByLabel('Descreva brevemente a situação').fill(`Buraco fundo, medida ${i + 1}.`);
+    for (const slot of [1, 2, 3]) {
+      await page.getByRole('button', { name: `Adicionar foto ${slot}` }).click();
+      const [seletor] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Galeria' }).click()]);
+      await seletor.setFiles({ name: `foto${slot}.jpg`, mimeType: 'image/jpeg', buffer: foto });
+      await page.getByRole('button', { name: `Foto ${slot}. Toque para remover` }).waitFor();
+    }
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?').waitFor();
+    await limita(page, limites, cdp);
+    // What the page saw, frame by frame: the tap, each percentage shown, the confirmation.
+    await page.evaluate(() => {
+      const w = window as unknown as { envio?: { toque?: number; fim?: number; vistos: [number, number][] }; olhaEnvio?: () => void };
+      w.envio = { vistos: [] };
+      w.olhaEnvio = () => {
+        const e = w.envio!;
+        const texto = document.body.innerText;
+        const m = /Enviando… (\d+) %/.exec(texto);
+        const pc = m ? Number(m[1]) : null;
+        if (pc !== null && e.vistos[e.vistos.length - 1]?.[0] !== pc) e.vistos.push([pc, performance.now()]);
+        if (texto.includes('Sua solicitação foi cadastrada com sucesso!')) e.fim = performance.now();
+        else requestAnimationFrame(w.olhaEnvio!);
+      };
+      document.addEventListener(
+        'pointerdown',
+        (ev) => {
+          w.envio!.toque = ev.timeStamp;
+          requestAnimationFrame(w.olhaEnvio!);
+        },
+        { capture: true, once: true },
+      );
+    });
+    // The answer to the e-mail question is the tap that sends.
+    await page.getByRole('button', { name: 'Não' }).click();
+    const r = (await (
+      await page.waitForFunction(
+        (caminho) => {
+          const w = window as unknown as { envio?: { toque?: number; fim?: number; vistos: [number, number][] } };
+          if (w.envio?.fim === undefined) return 0;
+          const chamada = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((x) => x.name.endsWith(caminho)).pop();
+          return { ...w.envio, resposta: chamada?.responseStart ?? NaN };
+        },
+        REGISTRO,
+        { timeout: 120_000 },
+      )
+    ).jsonValue()) as { toque: number; fim: number; vistos: [number, number][]; resposta: number };
+    app.push(r.fim - r.toque);
+    vistos.push(r.vistos.map(([pc]) => pc));
+    const cem = r.vistos.find(([pc]) => pc === 100)?.[1] ?? NaN;
+    cemDesdeResposta.push(cem - r.resposta);
+    cemAteConfirmacao.push(r.fim - cem);
+  }
+
+  // The same body, headers and address, sent as one plain POST from the same page.
+  const ultimo = (await h.requisicoes()).filter((x) => x.method === 'POST' && x.path === REGISTRO).pop();
+  if (!ultimo) throw new Error('nenhum registro chegou ao servidor');
+  const headers = { 'Content-Type': ultimo.headers['content-type'] ?? 'application/json', Authorization: ultimo.headers.authorization ?? '' };
+  const referencia: number[] = [];
+  for (let i = 0; i < n; i++) {
+    referencia.push(
+      await page.evaluate(
+        async ({ url, headers, corpo }) => {
+          const t0 = performance.now();
+          const r = await fetch(url, { method: 'POST', headers, body: corpo });
+          await r.text();
+          return performance.now() - t0;
+        },
+        { url: `${h.url}${REGISTRO}`, headers, corpo: ultimo.bodyText },
+      ),
+    );
+  }
+  await ctx.close();
+  // The run in the middle shows what the citizen sees.
+  const meio = vistos.map((v) => v.length).indexOf(mediana(vistos.map((v) => v.length)));
+  return {
+    app: mediana(app),
+    referencia: mediana(referencia),
+    vistos: vistos[meio] ?? [],
+    cemDesdeResposta: mediana(cemDesdeResposta),
+    cemAteConfirmacao: mediana(cemAteConfirmacao),
+    bytes: Buffer.byteLength(ultimo.bodyText),
+  };
+}

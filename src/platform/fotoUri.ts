@@ -1,0 +1,1 @@
+export { imagemBase64Uri as uriDaFoto } from '../helper/imagem';
