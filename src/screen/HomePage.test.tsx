@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CAMINHO_DESPACHOS } from '../api/servicos';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Usuario } from '../entidades/Usuario';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
@@ -103,7 +104,7 @@ describe('a sign-in or sign-out moves the selection with the tab, never through 
     await waitFor(() => expect(tabs()).toHaveLength(logadoAntes ? 3 : 4));
     expect(screen.getByRole('tab', { name: aba }).props.accessibilityState.selected).toBe(true);
     await act(() => new Promise((fim) => setTimeout(fim, 200)));
-    const refrescos = (await amb.requisicoes()).filter((r) => r.path === '/service/processos/protocolo/recuperarDespachoProtocolo');
+    const refrescos = (await amb.requisicoes()).filter((r) => r.path === CAMINHO_DESPACHOS);
     expect(refrescos).toEqual([]);
   });
 });
