@@ -13,6 +13,7 @@ after(() => h?.fechar());
 async function foto(page: PaginaE2E, nome: string) {
   await h.foto(page, nome);
   assert.deepEqual(await alvosPequenos(page), [], `alvos de toque pequenos em ${nome}`);
+  assert.deepEqual(await h.axe(page), [], `acessibilidade em ${nome}`);
 }
 
 const PIX =

@@ -35,7 +35,9 @@ export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail, esmaecidos = fa
   const pixSao = pixConfere(guia.qrCode);
   const linhaSa = linhaConfere(guia.linhaDigitavel);
   const barras = linhaSa && codigoBarraConfere(guia.codigoBarra) ? guia.codigoBarra : null;
+  // A past-due guide's pictures fade; its texts only turn secondary, so they keep their contrast.
   const codigos = esmaecidos && estilos.esmaecido;
+  const textoCodigo = [estilos.codigo, esmaecidos && estilos.codigoEsmaecido];
   return (
     <>
       {guia.qrCode != null ? (
@@ -43,16 +45,14 @@ export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail, esmaecidos = fa
           <Text style={estilos.pergunta}>Como deseja pagar?</Text>
           <View style={estilos.painel}>
             <Text style={estilos.painelTitulo}>PIX</Text>
-            <View style={codigos}>
-              {pixSao ? (
-                <View style={estilos.qr} accessible accessibilityRole="image" accessibilityLabel="QR Code PIX">
-                  <QrCode valor={guia.qrCode} tamanho={160} />
-                </View>
-              ) : null}
-              <Text style={estilos.codigo} selectable>
-                {encurtaPix(guia.qrCode)}
-              </Text>
-            </View>
+            {pixSao ? (
+              <View style={[estilos.qr, codigos]} accessible accessibilityRole="image" accessibilityLabel="QR Code PIX">
+                <QrCode valor={guia.qrCode} tamanho={160} />
+              </View>
+            ) : null}
+            <Text style={textoCodigo} selectable>
+              {encurtaPix(guia.qrCode)}
+            </Text>
             {pixSao ? (
               <BotaoDivida texto="Copiar código PIX" aoTocar={() => aoCopiar(guia.qrCode, 'Código PIX copiado!')} />
             ) : (
@@ -63,12 +63,14 @@ export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail, esmaecidos = fa
       ) : null}
       <View style={estilos.painel}>
         <Text style={estilos.painelTitulo}>Boleto</Text>
-        <View style={codigos}>
-          {barras ? <CodigoDeBarras codigo={barras} /> : null}
-          <Text style={estilos.codigo} selectable>
-            {guia.linhaDigitavel ?? ''}
-          </Text>
-        </View>
+        {barras ? (
+          <View style={codigos}>
+            <CodigoDeBarras codigo={barras} />
+          </View>
+        ) : null}
+        <Text style={textoCodigo} selectable>
+          {guia.linhaDigitavel ?? ''}
+        </Text>
         {linhaSa ? null : <NaoConfere />}
         <View style={estilos.lado}>
           {linhaSa ? (
@@ -97,6 +99,7 @@ const useEstilos = criaEstilos((c) =>
     qr: { alignSelf: 'center', padding: 8, backgroundColor: c.branco },
     codigo: { textAlign: 'center', fontSize: 13, color: c.texto, marginVertical: 6 },
     esmaecido: { opacity: 0.45 },
+    codigoEsmaecido: { color: c.textoSecundario },
     naoConfere: { textAlign: 'center', fontSize: 14, color: c.perigo, marginVertical: 6, fontWeight: 'bold' },
     lado: { flexDirection: 'row' },
     metade: { flex: 1 },
