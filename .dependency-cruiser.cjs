@@ -1,7 +1,8 @@
 /**
  * The app's layering, checked by `npm test`:
  *   entidades → (itself, Util, helper)      platform → nothing of the app above it
- *   api, services → no screen or component  src → never the simulated back-end
+ *   api, services → no screen or component  components → no screen, no api
+ *   src → never the simulated back-end
  * and no cycles, type-only imports included.
  */
 module.exports = {
@@ -35,6 +36,13 @@ module.exports = {
       to: { path: '^src/(screen|components|dialogs|navigation)/' },
     },
     {
+      name: 'componentes-sem-telas',
+      severity: 'error',
+      comment: 'Shared parts know nothing of screens or of the back-end calls.',
+      from: { path: '^src/components/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(screen|api)/' },
+    },
+    {
       name: 'app-sem-servidor-simulado',
       severity: 'error',
       comment: 'Only the test helpers start the simulated back-end.',
@@ -46,7 +54,7 @@ module.exports = {
       severity: 'error',
       comment: 'Screens reach the back-end through src/api only.',
       from: { path: '^src/screen/' },
-      to: { path: '^src/services/(EndPoint|http)\\.ts$' },
+      to: { path: '^src/api/cliente/(EndPoint|http)\\.ts$' },
     },
     {
       name: 'testes-fora-do-app',

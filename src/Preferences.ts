@@ -17,8 +17,8 @@ import {
 import type { RegistroProtocolo } from './entidades/RegistroProtocolo';
 import { Usuario } from './entidades/Usuario';
 import { openDefaultStore, type KeyValueStore } from './platform/keyValueStore';
-import { EndPoint } from './services/EndPoint';
-import { logger } from './services/logger';
+import { EndPoint } from './api/cliente/EndPoint';
+import { logger } from './helper/logger';
 import { setAparenciaAtual } from './AparenciaAtual';
 import type { Aparencia } from './theme';
 import { setUsuarioAtual } from './UsuarioAtual';

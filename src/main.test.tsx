@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Raiz } from './main';
 import { Preferences } from './Preferences';
-import { EndPoint } from './services/EndPoint';
+import { EndPoint } from './api/cliente/EndPoint';
 import * as splash from './splash_page';
 import { registrarTarefaPeriodica } from './platform/scheduler';
 import { travarRetrato } from './platform/orientation';

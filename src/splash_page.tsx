@@ -5,8 +5,8 @@ import type { TelaProps } from './navigation/types';
 import { retiraSplashDaPagina, tempoDoSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
 import { BotaoPrincipal } from './components/Botao';
-import { EndPoint } from './services/EndPoint';
-import { logger } from './services/logger';
+import { EndPoint } from './api/cliente/EndPoint';
+import { logger } from './helper/logger';
 import { criaEstilos, useCores } from './theme';
 
 export const MENSAGEM_INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';

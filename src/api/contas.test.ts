@@ -1,8 +1,8 @@
 import type { Config } from '../entidades/Config';
 import { Usuario } from '../entidades/Usuario';
-import { getConfig } from '../services/configuracao';
-import { EndPoint } from '../services/EndPoint';
-import { MyHttpOverrides, type FetchFn } from '../services/http';
+import { getConfig } from './cliente/configuracao';
+import { EndPoint } from './cliente/EndPoint';
+import { MyHttpOverrides, type FetchFn } from './cliente/http';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import {
   criaUsuario,
@@ -17,8 +17,8 @@ import { descobre, trocaCodigo } from './govBr';
 import type { Resultado } from './resultado';
 
 // Failures are logged for diagnosis; the tests read the results instead.
-jest.mock('../services/logger', () => {
-  const real = jest.requireActual('../services/logger');
+jest.mock('../helper/logger', () => {
+  const real = jest.requireActual('../helper/logger');
   return { ...real, logger: { ...real.logger, erro: jest.fn() } };
 });
 

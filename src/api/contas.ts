@@ -1,5 +1,5 @@
 import { Usuario } from '../entidades/Usuario';
-import { EndPoint } from '../services/EndPoint';
+import { EndPoint } from './cliente/EndPoint';
 import { Util } from '../Util';
 import { chama, semCorpo, type Resultado } from './resultado';
 

@@ -1,7 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import type { Config } from '../entidades/Config';
 import { comoObjeto, ErroDecodificacao, texto } from '../entidades/json';
-import { EndPoint } from '../services/EndPoint';
+import { EndPoint } from './cliente/EndPoint';
 import { chama, type Resultado } from './resultado';
 
 /**

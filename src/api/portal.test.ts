@@ -1,6 +1,6 @@
 import { ErroDecodificacao } from '../entidades/json';
-import { EndPoint } from '../services/EndPoint';
-import { SemRespostaError } from '../services/http';
+import { EndPoint } from './cliente/EndPoint';
+import { SemRespostaError } from './cliente/http';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import {
   buscaNotificacoes,

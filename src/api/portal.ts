@@ -4,8 +4,8 @@ import { comoLista, decodificaLista } from '../entidades/json';
 import { Noticia } from '../entidades/Noticia';
 import { Notificacao } from '../entidades/Notificacao';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
-import { EndPoint } from '../services/EndPoint';
-import type { Resposta } from '../services/http';
+import { EndPoint } from './cliente/EndPoint';
+import type { Resposta } from './cliente/http';
 import { chama, semCorpo, type Resultado } from './resultado';
 import { CAMINHO_REGISTRO } from './servicos';
 

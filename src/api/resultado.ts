@@ -1,5 +1,6 @@
-import { Resposta, SemRespostaError } from '../services/http';
-import { logger } from '../services/logger';
+import { Resposta, SemRespostaError } from './cliente/http';
+import { logger } from '../helper/logger';
+import { SEM_CONEXAO } from '../helper/mensagens';
 
 /**
  * How a back-end call ended. Every function of `api/` returns one of these and never throws
@@ -13,9 +14,6 @@ export type Resultado<T> =
   | { readonly tipo: 'semResposta' }
   /** Status 200 whose body did not decode. */
   | { readonly tipo: 'ilegivel'; readonly resposta: Resposta };
-
-/** Said wherever a call got no answer at all. */
-export const SEM_CONEXAO = 'Não foi possível se comunicar com a prefeitura. Verifique sua conexão e tente novamente.';
 
 /** The server's "mensagem" of an error answer, null when it sent none. */
 function mensagemDoServidor(resposta: Resposta): string | null {

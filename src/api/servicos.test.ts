@@ -3,8 +3,8 @@ import { Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
 import { Chaves, type Preferences } from '../Preferences';
-import { EndPoint } from '../services/EndPoint';
-import { logger } from '../services/logger';
+import { EndPoint } from './cliente/EndPoint';
+import { logger } from '../helper/logger';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import type { Resultado } from './resultado';
 import {

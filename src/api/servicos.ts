@@ -7,13 +7,13 @@ import { Servicos } from '../entidades/Servicos';
 import { enderecosDaPosicao as enderecosDoGeocodificador } from '../platform/geocoder';
 import type { EnderecoGeo } from '../platform/geolocation.types';
 import type { Preferences } from '../Preferences';
-import { getConfig } from '../services/configuracao';
-import { EndPoint } from '../services/EndPoint';
-import { MyHttpOverrides } from '../services/http';
-import { logger } from '../services/logger';
+import { getConfig } from './cliente/configuracao';
+import { EndPoint } from './cliente/EndPoint';
+import { MyHttpOverrides } from './cliente/http';
+import { logger } from '../helper/logger';
 import { chama, type Resultado } from './resultado';
 
-export { caminhoDadosCliente } from '../services/EndPoint';
+export { caminhoDadosCliente } from './cliente/EndPoint';
 
 export const CAMINHO_TEMPLATES = '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente';
 export const CAMINHO_MENUS = '/service/permissao/obterMenuPorCategoria';

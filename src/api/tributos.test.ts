@@ -1,5 +1,5 @@
 import { Divida } from '../entidades/Divida';
-import { EndPoint } from '../services/EndPoint';
+import { EndPoint } from './cliente/EndPoint';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import type { Resultado } from './resultado';
 import {

@@ -10,7 +10,7 @@ import { ParcelaDividaList } from '../entidades/ParcelaDividaList';
 import { ParcelamentoIptu } from '../entidades/ParcelamentoIptu';
 import { SimulacaoParcela } from '../entidades/SimulacaoParcela';
 import { diaDoCalendario, diaParaEnvio } from '../helper/datas';
-import { EndPoint } from '../services/EndPoint';
+import { EndPoint } from './cliente/EndPoint';
 import { Util } from '../Util';
 import { chama, semCorpo, type Resultado } from './resultado';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { textoCompartilhamento, type Numeravel } from '../helper/numeroSolicitacao';
 import { copiarTexto } from '../platform/clipboard';
 import { compartilharTexto } from '../platform/compartilhar';
-import { logger } from '../services/logger';
+import { logger } from '../helper/logger';
 import { BotaoContorno } from './Botao';
 
 export const NUMERO_COPIADO = 'Número copiado!';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { ALVO_ICONE_CAMPO } from '../helper/acessibilidade';
-import type { TextInputFormatter } from '../screen/formatters/TextEditingValue';
+import type { TextInputFormatter } from './formatters/TextEditingValue';
 import { criaEstilos, useCores, type Paleta } from '../theme';
 import { MaskedTextInput } from './MaskedTextInput';
 

@@ -1,4 +1,4 @@
-import { valorComCursor } from '../screen/formatters';
+import { valorComCursor } from './formatters';
 import { SoDigitosFormatter } from './FormularioCadastro';
 
 const filtro = new SoDigitosFormatter();

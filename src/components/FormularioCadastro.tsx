@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CnpjFormatter, CpfFormatter, type TextEditingValue, type TextInputFormatter } from '../screen/formatters';
+import { CnpjFormatter, CpfFormatter, type TextEditingValue, type TextInputFormatter } from './formatters';
 import { criaEstilos, useCores } from '../theme';
 import { BotaoCheio } from './Botao';
 import { Carregando } from './Estados';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, StyleSheet, Text } from 'react-native';
 import { setAparenciaAtual } from '../AparenciaAtual';
-import { logger } from '../services/logger';
+import { logger } from '../helper/logger';
 import { paletas, type Esquema } from '../theme';
 import { FalhaDaRaiz, LimiteDeErro } from './LimiteDeErro';
 

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { useAparenciaAtual } from '../AparenciaAtual';
-import { logger } from '../services/logger';
+import { logger } from '../helper/logger';
 import { criaEstilos, EsquemaContexto, esquemaDe } from '../theme';
 import { BotaoContorno, BotaoPrincipal } from './Botao';
 import { FalhaCarga } from './Estados';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, FAB } from 'react-native-paper';
 import { iconeDecorativo } from '../helper/acessibilidade';
-import { logger } from '../services/logger';
+import { logger } from '../helper/logger';
 import { criaEstilos, useCores } from '../theme';
 import { DesfazerSnackbar, useDesfazer } from './DesfazerSnackbar';
 import { LugaresRemovidos } from './lugaresRemovidos';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { CpfFormatter } from '../screen/formatters/CpfFormatter';
+import { CpfFormatter } from './formatters/CpfFormatter';
 import { MaskedTextInput } from './MaskedTextInput';
-import { TelefoneFormatter } from '../screen/formatters/TelefoneFormatter';
-import type { TextInputFormatter } from '../screen/formatters/TextEditingValue';
+import { TelefoneFormatter } from './formatters/TelefoneFormatter';
+import type { TextInputFormatter } from './formatters/TextEditingValue';
 
 function Campo(props: {
   label: string;

@@ -9,7 +9,7 @@ import {
   valorComCursor,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../screen/formatters/TextEditingValue';
+} from './formatters/TextEditingValue';
 
 type PaperTextInputProps = React.ComponentProps<typeof TextInput>;
 

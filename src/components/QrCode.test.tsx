@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SEM_CONEXAO } from '../api/resultado';
-import { logger } from '../services/logger';
+import { SEM_CONEXAO } from '../helper/mensagens';
+import { logger } from '../helper/logger';
 import { carregaQrCode } from './bibliotecas';
 import { QrCode } from './QrCode';
 

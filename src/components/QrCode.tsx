@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SEM_CONEXAO } from '../api/resultado';
+import { SEM_CONEXAO } from '../helper/mensagens';
 import { useCores } from '../theme';
 import { carregaQrCode } from './bibliotecas';
 import { FalhaCarga } from './Estados';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SEM_CONEXAO } from '../api/resultado';
-import { logger } from '../services/logger';
+import { SEM_CONEXAO } from '../helper/mensagens';
+import { logger } from '../helper/logger';
 import { criaCarga, esperaDe, telaSobDemanda, useCarga, type Carga } from './SobDemanda';
 
 type Grupo = { A: (p: { nome: string }) => React.JSX.Element; B: () => React.JSX.Element };

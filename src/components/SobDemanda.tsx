@@ -1,6 +1,6 @@
 import { createElement, useCallback, useSyncExternalStore, type ComponentType, type FunctionComponent } from 'react';
-import { SEM_CONEXAO } from '../api/resultado';
-import { logger } from '../services/logger';
+import { SEM_CONEXAO } from '../helper/mensagens';
+import { logger } from '../helper/logger';
 import { Carregando, FalhaCarga } from './Estados';
 
 /**

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { SEM_CONEXAO } from '../api/resultado';
+import { SEM_CONEXAO } from './mensagens';
 import { abrirNoNavegador } from '../platform/browser';
-import { logger } from '../services/logger';
+import { logger } from './logger';
 import { carregaDesenhoHtml } from './carregaHtml';
 import { Html } from './Html';
 

@@ -1,12 +1,12 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
-import { SEM_CONEXAO } from '../api/resultado';
+import { SEM_CONEXAO } from './mensagens';
 import { Carregando, FalhaCarga } from '../components/Estados';
 import { LimiteDeErro } from '../components/LimiteDeErro';
 import { criaCarga, useCarga } from '../components/SobDemanda';
 import { abrirNoNavegador } from '../platform/browser';
-import { logger } from '../services/logger';
+import { logger } from './logger';
 import { carregaDesenhoHtml } from './carregaHtml';
 import type { EstiloBase } from './desenhoHtml';
 

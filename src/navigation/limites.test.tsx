@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { ConteudoAjuda } from '../entidades/ConteudoAjuda';
-import { logger } from '../services/logger';
+import { logger } from '../helper/logger';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
 import { navigationRef } from './navegacao';
@@ -13,7 +13,7 @@ jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, M
 const mockFalha = { modo: 'primeiroDesenho' as 'primeiroDesenho' | 'atualizacao', quebrada: true };
 
 // One screen of the route table that fails as each case asks.
-jest.mock('../screen/menu/FormularioContatoPage', () => {
+jest.mock('../screen/portal/FormularioContatoPage', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   const { Button, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   function Falhante() {

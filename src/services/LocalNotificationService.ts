@@ -8,7 +8,7 @@ import {
   type CanalNotificacao,
   type NotificacaoLocal,
 } from '../platform/notifications';
-import { logger } from './logger';
+import { logger } from '../helper/logger';
 
 export const ID_CANAL = 'Notificacao_Quelmo_AppOvira';
 

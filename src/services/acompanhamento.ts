@@ -5,7 +5,7 @@ import type { Preferences } from '../Preferences';
 import { PAYLOAD_SOLICITACOES } from './pendentes';
 import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
 import { iniciaLembretes, PAYLOAD_GUIA, sincronizaLembretes } from './lembretesGuias';
-import { logger } from './logger';
+import { logger } from '../helper/logger';
 import { verificaSituacoes } from './trabalhoSituacoes';
 
 const registraFalha = (contexto: string) => (e: unknown) => logger.erro(contexto, e);

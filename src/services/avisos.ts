@@ -2,7 +2,7 @@ import { buscaNotificacoes } from '../api/portal';
 import type { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import type { Preferences } from '../Preferences';
 import { getUsuarioAtual } from '../UsuarioAtual';
-import { descreveFalha, logger } from './logger';
+import { descreveFalha, logger } from '../helper/logger';
 
 export const ERRO_NOTIFICACOES = 'Ocorreu um erro ao obter notificações';
 

@@ -5,7 +5,7 @@ import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidade
 import { Chaves, Preferences } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { criaCaixaDeSaida, DURACAO_RESERVA_MS, enviaAgora, RENOVACAO_RESERVA_MS, type Relogio } from './caixaDeSaida';
-import { logger } from './logger';
+import { logger } from '../helper/logger';
 import { excluiPendente } from './pendentes';
 import { callbackDispatcher } from './tarefaNotificacoes';
 import { ArmazemLento, geradorDe, pausa } from '../testing/armazemLento';

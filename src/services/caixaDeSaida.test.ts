@@ -9,8 +9,8 @@ import { Chaves, type Preferences } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
 import { DURACAO_RESERVA_MS, enviaAgora, recuperaEnviosInterrompidos, registraDoFormulario, type DesfechoEnvio } from './caixaDeSaida';
-import { EndPoint } from './EndPoint';
-import { logger } from './logger';
+import { EndPoint } from '../api/cliente/EndPoint';
+import { logger } from '../helper/logger';
 import { excluiPendente, guardaPendente } from './pendentes';
 import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
 

@@ -6,7 +6,7 @@ import { Pendentes, type EstadoPendente, type SolicitacaoPendente } from '../ent
 import { exclusivo as exclusivoDaPlataforma } from '../platform/exclusivo';
 import { falhaSemSaida, temConexao } from '../platform/rede';
 import type { Preferences } from '../Preferences';
-import { logger } from './logger';
+import { logger } from '../helper/logger';
 import { novaPendente } from './pendentes';
 
 /**

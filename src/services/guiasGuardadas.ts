@@ -3,7 +3,7 @@ import type { Divida } from '../entidades/Divida';
 import { GuiaGuardada, GuiasGuardadas } from '../entidades/GuiaGuardada';
 import { diaDoVencimento, diaLocal, numeroDoDia } from '../helper/datas';
 import type { Preferences } from '../Preferences';
-import { logger } from './logger';
+import { logger } from '../helper/logger';
 
 /** How many guides the phone keeps. */
 export const MAXIMO_GUIAS = 30;

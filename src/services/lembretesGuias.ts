@@ -11,7 +11,7 @@ import { Chaves, type Preferences } from '../Preferences';
 import { Util } from '../Util';
 import { leGuias } from './guiasGuardadas';
 import { notificacaoPara } from './LocalNotificationService';
-import { logger } from './logger';
+import { logger } from '../helper/logger';
 
 /** Every reminder's identifier starts so; nothing else the app schedules does. */
 export const PREFIXO_LEMBRETE = 'guia-';

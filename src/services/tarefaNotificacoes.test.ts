@@ -4,7 +4,7 @@ import { Usuario } from '../entidades/Usuario';
 import type { Preferences } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { CAMINHO_NOTIFICACOES } from '../api/portal';
-import { ASTERISCOS } from './logger';
+import { ASTERISCOS } from '../helper/logger';
 import { callbackDispatcher, executaTarefa } from './tarefaNotificacoes';
 
 jest.mock('expo-notifications', () => ({

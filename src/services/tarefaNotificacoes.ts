@@ -1,6 +1,6 @@
 import { Preferences } from '../Preferences';
 import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
-import { descreveFalha, logger } from './logger';
+import { descreveFalha, logger } from '../helper/logger';
 import { buscaAvisos } from './trabalhoAvisos';
 import { verificaSituacoes } from './trabalhoSituacoes';
 

@@ -1,7 +1,7 @@
 import type { Preferences } from '../Preferences';
 import { pedeAvisos } from './avisos';
 import { LocalNotificationService } from './LocalNotificationService';
-import { descreveFalha, logger } from './logger';
+import { descreveFalha, logger } from '../helper/logger';
 
 /**
  * The background poll of the notices for the stored user (the signed-in user of the app

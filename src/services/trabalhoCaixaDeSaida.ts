@@ -2,9 +2,9 @@ import type { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProto
 import type { SolicitacaoPendente } from '../entidades/SolicitacaoPendente';
 import type { Preferences } from '../Preferences';
 import { enviaPendentes, recuperaEnviosInterrompidos } from './caixaDeSaida';
-import { EndPoint } from './EndPoint';
+import { EndPoint } from '../api/cliente/EndPoint';
 import { LocalNotificationService } from './LocalNotificationService';
-import { descreveFalha, logger } from './logger';
+import { descreveFalha, logger } from '../helper/logger';
 import { PAYLOAD_SOLICITACOES } from './pendentes';
 
 export const TITULO_ENVIADA = 'Solicitação enviada';

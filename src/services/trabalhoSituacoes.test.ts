@@ -5,7 +5,7 @@ import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
 import { Chaves, type Preferences } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
-import { logger } from './logger';
+import { logger } from '../helper/logger';
 import { situacoesMudadas, verificaSituacoes } from './trabalhoSituacoes';
 
 jest.mock('expo-notifications', () => ({

@@ -4,8 +4,8 @@ import type { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProto
 import type { Preferences } from '../Preferences';
 import { PAYLOAD_SOLICITACOES } from './pendentes';
 import { LocalNotificationService } from './LocalNotificationService';
-import { descreveFalha, logger } from './logger';
-import { EndPoint } from './EndPoint';
+import { descreveFalha, logger } from '../helper/logger';
+import { EndPoint } from '../api/cliente/EndPoint';
 
 export const TITULO_ATUALIZADA = 'Solicitação atualizada';
 

@@ -5,8 +5,8 @@ import { setConfigLoader } from '../platform/configAsset';
 import { setDeploymentSettingsOverride } from '../platform/settings';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
 import { Preferences } from '../Preferences';
-import { EndPoint } from '../services/EndPoint';
-import { MyHttpOverrides, type EnvioComProgresso, type FetchFn } from '../services/http';
+import { EndPoint } from '../api/cliente/EndPoint';
+import { MyHttpOverrides, type EnvioComProgresso, type FetchFn } from '../api/cliente/http';
 import { setUsuarioAtual } from '../UsuarioAtual';
 import configPadrao from '../../config/config.json';
 

@@ -1,5 +1,5 @@
-import { AvisosPage } from '../../screen/AvisosPage';
-import { MenuPage } from '../../screen/MenuPage';
+import { AvisosPage } from '../../screen/portal/AvisosPage';
+import { MenuPage } from '../../screen/contas/MenuPage';
 import { telasConta } from './conta';
 import { telasPortal } from './portal';
 import { telasServicos } from './servicos';

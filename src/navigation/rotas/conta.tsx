@@ -1,8 +1,8 @@
-import { CadastrarUsuarioPage } from '../../screen/usuario/CadastrarUsuarioPage';
-import { EditarPerfilPage } from '../../screen/usuario/EditarPerfilPage';
-import { LoginPage } from '../../screen/usuario/LoginPage';
-import { RecuperarSenhaPage } from '../../screen/usuario/RecuperarSenhaPage';
-import { RecuperarSenhaRetornoPage } from '../../screen/usuario/RecuperarSenhaRetornoPage';
+import { CadastrarUsuarioPage } from '../../screen/contas/CadastrarUsuarioPage';
+import { EditarPerfilPage } from '../../screen/contas/EditarPerfilPage';
+import { LoginPage } from '../../screen/contas/LoginPage';
+import { RecuperarSenhaPage } from '../../screen/contas/RecuperarSenhaPage';
+import { RecuperarSenhaRetornoPage } from '../../screen/contas/RecuperarSenhaRetornoPage';
 import type { Grupos } from './telas';
 
 /** Sign-in, registration, profile and password recovery. */

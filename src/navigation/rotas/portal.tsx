@@ -1,9 +1,9 @@
-import { AjudaDetalhePage } from '../../screen/menu/AjudaDetalhePage';
-import { AjudaPage } from '../../screen/menu/AjudaPage';
-import { ContatoPage } from '../../screen/menu/ContatoPage';
-import { FormularioContatoPage } from '../../screen/menu/FormularioContatoPage';
-import { NoticiaDetalhePage } from '../../screen/noticias/NoticiaDetalhePage';
-import { NoticiasPage } from '../../screen/noticias/NoticiasPage';
+import { AjudaDetalhePage } from '../../screen/portal/AjudaDetalhePage';
+import { AjudaPage } from '../../screen/portal/AjudaPage';
+import { ContatoPage } from '../../screen/portal/ContatoPage';
+import { FormularioContatoPage } from '../../screen/portal/FormularioContatoPage';
+import { NoticiaDetalhePage } from '../../screen/portal/NoticiaDetalhePage';
+import { NoticiasPage } from '../../screen/portal/NoticiasPage';
 import type { Grupos } from './telas';
 
 /** News, help and contact. */

@@ -1,15 +1,15 @@
-import { DetalhaDividaParcelaListPage } from '../../screen/divida/DetalhaDividaParcelaListPage';
-import { DetalheDividaPage } from '../../screen/divida/DetalheDividaPage';
-import { DividaIptuListPage } from '../../screen/divida/DividaIptuListPage';
-import { DividaIssListPage } from '../../screen/divida/DividaIssListPage';
-import { MinhasGuiasPage } from '../../screen/divida/MinhasGuiasPage';
-import { IptuListPage } from '../../screen/iptu/IptuListPage';
-import { IptuPage } from '../../screen/iptu/IptuPage';
-import { IptuDebitosParcelasPage } from '../../screen/iptu/parcelamento/IptuDebitosParcelasPage';
-import { IptuDebitosTotaisPage } from '../../screen/iptu/parcelamento/IptuDebitosTotaisPage';
-import { IptuParcelamentoPage } from '../../screen/iptu/parcelamento/IptuParcelamentoPage';
-import { IssListPage } from '../../screen/iss/IssListPage';
-import { IssPage } from '../../screen/iss/IssPage';
+import { DetalhaDividaParcelaListPage } from '../../screen/tributos/DetalhaDividaParcelaListPage';
+import { DetalheDividaPage } from '../../screen/tributos/DetalheDividaPage';
+import { DividaIptuListPage } from '../../screen/tributos/DividaIptuListPage';
+import { DividaIssListPage } from '../../screen/tributos/DividaIssListPage';
+import { MinhasGuiasPage } from '../../screen/tributos/MinhasGuiasPage';
+import { IptuListPage } from '../../screen/tributos/IptuListPage';
+import { IptuPage } from '../../screen/tributos/IptuPage';
+import { IptuDebitosParcelasPage } from '../../screen/tributos/parcelamento/IptuDebitosParcelasPage';
+import { IptuDebitosTotaisPage } from '../../screen/tributos/parcelamento/IptuDebitosTotaisPage';
+import { IptuParcelamentoPage } from '../../screen/tributos/parcelamento/IptuParcelamentoPage';
+import { IssListPage } from '../../screen/tributos/IssListPage';
+import { IssPage } from '../../screen/tributos/IssPage';
 import type { Grupos } from './telas';
 
 /**

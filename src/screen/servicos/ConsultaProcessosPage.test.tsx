@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CAMINHO_CONSULTA as CONSULTA } from '../../api/servicos';
 import { Usuario } from '../../entidades/Usuario';
 import { navigationRef } from '../../navigation/navegacao';
-import { logger } from '../../services/logger';
+import { logger } from '../../helper/logger';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';

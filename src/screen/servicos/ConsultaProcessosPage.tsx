@@ -12,7 +12,7 @@ import type { TelaProps } from '../../navigation/types';
 import { criaEstilos, useCores } from '../../theme';
 import { useUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
-import { CpfFormatter } from '../formatters';
+import { CpfFormatter } from '../../components/formatters';
 
 const NENHUM_RESULTADO = 'A consulta não obteve nenhum resultado para o(s) campo(s) informado(s).';
 const NENHUM_CAMPO = 'Para realizar a consulta, é necessário preencher pelo menos um dos campos.';

@@ -4,7 +4,7 @@ import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper'
 import { useAlturaTeclado } from '../../components/Tela';
 import { Util } from '../../Util';
 import { MaskedTextInput } from '../../components/MaskedTextInput';
-import { CepFormatter } from '../formatters';
+import { CepFormatter } from '../../components/formatters';
 import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
 import type { EnderecoManual } from './regras';
 

@@ -8,7 +8,7 @@ import { Tela } from '../../components/Tela';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { RootStackParamList, TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
-import { logger } from '../../services/logger';
+import { logger } from '../../helper/logger';
 import { criaEstilos, useCores } from '../../theme';
 
 const NAO_GUARDADA = 'Anote este número: não foi possível guardá-lo neste aparelho.';

@@ -10,7 +10,7 @@ import * as rede from '../../platform/rede';
 import { MemoryKeyValueStore } from '../../platform/memoryStore';
 import { Chaves, Preferences } from '../../Preferences';
 import { Pendentes } from '../../entidades/SolicitacaoPendente';
-import { logger } from '../../services/logger';
+import { logger } from '../../helper/logger';
 import { iniciaAmbiente, usaEnvioComProgresso, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';

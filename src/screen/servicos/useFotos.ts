@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
 import { escolherImagem, type OrigemImagem } from '../../platform/imagePicker';
-import { logger } from '../../services/logger';
+import { logger } from '../../helper/logger';
 
 export interface Foto {
   uri: string;

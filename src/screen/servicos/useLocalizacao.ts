@@ -7,7 +7,7 @@ import type { Servicos } from '../../entidades/Servicos';
 import { irParaInicio } from '../../navigation/navegacao';
 import * as geo from '../../platform/geolocation';
 import type { EnderecoGeo } from '../../platform/geolocation.types';
-import { logger } from '../../services/logger';
+import { logger } from '../../helper/logger';
 import { cidadeObtida, foraDoMunicipio, mensagemForaDoMunicipio, type EnderecoManual } from './regras';
 import { aguardaRetornoMapa } from './retornoMapa';
 

@@ -4,7 +4,7 @@ import { MinhaPosicao } from '../../entidades/MinhaPosicao';
 import { Rascunho } from '../../entidades/Rascunho';
 import { imagemBase64Uri } from '../../helper/imagem';
 import type { Preferences } from '../../Preferences';
-import { logger } from '../../services/logger';
+import { logger } from '../../helper/logger';
 import type { Fotos } from './useFotos';
 import type { Local } from './useLocalizacao';
 

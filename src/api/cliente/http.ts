@@ -1,0 +1,196 @@
+import { comoObjeto, ErroDecodificacao, parseJson } from '../../entidades/json';
+
+export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** An answer as it came: status, "Content-Type" and the body's bytes, not yet decoded. */
+export interface RespostaBruta {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+/** What an upload needs: the same method, headers and text body a fetch would get. */
+export interface PedidoEnvio {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal | null;
+}
+
+/**
+ * One exchange that tells how much of its body has gone: `aoEnviar(fração)` from 0 to 1. Fails
+ * (rejects) exactly where fetch would: no answer at all.
+ */
+export type EnvioComProgresso = (url: string, pedido: PedidoEnvio, aoEnviar: (fracao: number) => void) => Promise<RespostaBruta>;
+
+/**
+ * The process-wide factory of HTTP clients: every request of the app, foreground or
+ * background, takes its fetch from here. Tests install Node's real fetch.
+ */
+export class MyHttpOverrides {
+  static global: MyHttpOverrides | null = null;
+
+  createFetch(): FetchFn {
+    return (input, init) => fetch(input, init);
+  }
+
+  /**
+   * The client for uploads whose progress is shown, where the platform reports it
+   * (XMLHttpRequest's upload events on Android and the web); null elsewhere.
+   */
+  createEnvioComProgresso(): EnvioComProgresso | null {
+    return typeof XMLHttpRequest === 'function' && 'upload' in XMLHttpRequest.prototype ? envioPorXhr : null;
+  }
+
+  static fetch(): FetchFn {
+    return (MyHttpOverrides.global ?? new MyHttpOverrides()).createFetch();
+  }
+
+  static envioComProgresso(): EnvioComProgresso | null {
+    return (MyHttpOverrides.global ?? new MyHttpOverrides()).createEnvioComProgresso();
+  }
+}
+
+/** An upload through XMLHttpRequest, whose upload events say how much has gone. */
+export const envioPorXhr: EnvioComProgresso = (url, pedido, aoEnviar) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const aborta = () => xhr.abort();
+    const fim = () => pedido.signal?.removeEventListener('abort', aborta);
+    xhr.open(pedido.method, url);
+    xhr.responseType = 'arraybuffer';
+    for (const [nome, valor] of Object.entries(pedido.headers)) xhr.setRequestHeader(nome, valor);
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) aoEnviar(Math.min(1, e.loaded / e.total));
+    };
+    xhr.onload = () => {
+      fim();
+      const corpo = xhr.response as ArrayBuffer | null;
+      resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type'), bytes: new Uint8Array(corpo ?? new ArrayBuffer(0)) });
+    };
+    const falha = (motivo: string) => () => {
+      fim();
+      reject(new Error(motivo));
+    };
+    xhr.onerror = falha('falha de rede');
+    xhr.ontimeout = falha('tempo esgotado');
+    xhr.onabort = falha('envio interrompido');
+    if (pedido.signal?.aborted) {
+      reject(new Error('envio interrompido'));
+      return;
+    }
+    pedido.signal?.addEventListener('abort', aborta);
+    xhr.send(pedido.body ?? null);
+  });
+
+/** The request got no HTTP answer at all (no connection, refused, dropped). */
+export class SemRespostaError extends Error {
+  constructor(causa: unknown) {
+    super(`Sem resposta do servidor: ${causa instanceof Error ? causa.message : String(causa)}`);
+    this.name = 'SemRespostaError';
+  }
+}
+
+/** An HTTP answer with its body already decoded to text. */
+export class Resposta {
+  constructor(
+    readonly status: number,
+    readonly texto: string,
+    readonly contentType: string | null,
+  ) {}
+
+  /** Success is status 200 and nothing else. */
+  get ok(): boolean {
+    return this.status === 200;
+  }
+
+  /** The body as JSON; invalid text is an ErroDecodificacao. */
+  json(): unknown {
+    return parseJson(this.texto);
+  }
+
+  /** The body decoded by an entity's fromJson; any mismatch is an ErroDecodificacao. */
+  decodifica<T>(fromJson: (valor: unknown) => T): T {
+    return fromJson(this.json());
+  }
+
+  /** The server's "mensagem" of an error answer, or the caller's fixed sentence. */
+  mensagemErro(padrao: string): string {
+    try {
+      const m = comoObjeto(this.json());
+      const msg = m.mensagem;
+      return typeof msg === 'string' && msg !== '' ? msg : padrao;
+    } catch (e) {
+      if (e instanceof ErroDecodificacao) return padrao;
+      throw e;
+    }
+  }
+}
+
+/** Charset named in a Content-Type header, if any. */
+export function charsetDe(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m?.[1]?.toLowerCase() ?? null;
+}
+
+/** Decodes a body: the named charset, else UTF-8 for JSON and Latin-1 for anything else. */
+export function decodificaCorpo(bytes: Uint8Array, contentType: string | null): string {
+  const nomeado = charsetDe(contentType);
+  const charset = nomeado ?? (contentType && /json/i.test(contentType) ? 'utf-8' : 'latin1');
+  if (charset === 'latin1' || charset === 'iso-8859-1' || charset === 'us-ascii') {
+    return latin1(bytes);
+  }
+  if (charset === 'utf-8' || charset === 'utf8') return utf8(bytes);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return latin1(bytes);
+  }
+}
+
+function latin1(bytes: Uint8Array): string {
+  let s = '';
+  const passo = 8192;
+  for (let i = 0; i < bytes.length; i += passo) {
+    s += String.fromCharCode(...bytes.subarray(i, i + passo));
+  }
+  return s;
+}
+
+function utf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  // Engines without TextDecoder: decodeURIComponent over percent-escapes.
+  let s = '';
+  for (const b of bytes) s += `%${b.toString(16).padStart(2, '0')}`;
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return latin1(bytes);
+  }
+}
+
+/**
+ * Removes the white space between JSON tokens, leaving strings, key order and number
+ * spelling exactly as received.
+ */
+export function compactaJson(texto: string): string {
+  let out = '';
+  let emTexto = false;
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto[i] as string;
+    if (emTexto) {
+      out += c;
+      if (c === '\\') {
+        out += texto[i + 1] ?? '';
+        i++;
+      } else if (c === '"') emTexto = false;
+    } else if (c === '"') {
+      emTexto = true;
+      out += c;
+    } else if (c !== ' ' && c !== '\n' && c !== '\r' && c !== '\t') {
+      out += c;
+    }
+  }
+  return out;
+}

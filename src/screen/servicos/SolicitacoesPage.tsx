@@ -1,0 +1,194 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { chavesDosProtocolos, gravaDespachos, recuperaDespachos } from '../../api/servicos';
+import { Carregando, Vazio } from '../../components/Estados';
+import { Tela } from '../../components/Tela';
+import { aplicaDespachos } from '../../entidades/Protocolo';
+import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
+import { RegistroDePendente, type SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
+import type { RootStackParamList, TelaProps } from '../../navigation/types';
+import { Chaves, Preferences } from '../../Preferences';
+import { logger } from '../../helper/logger';
+import { criaEstilos, useCores } from '../../theme';
+import type { SolicitacoesAbaProps } from '../shell/abas';
+import { leSolicitacoesGuardadas } from './guardadas';
+import { LinhaPendente, LinhaSolicitacao } from './LinhaSolicitacao';
+
+const LIMITE_NOTA = 30;
+
+interface Props {
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+  preferences: Preferences;
+  modoResultado: boolean;
+  resultados: RegistroProtocolo[] | null;
+  /** Pushed (with a back arrow) rather than shown as a tab. */
+  comVoltar?: boolean;
+}
+
+/** Reads the stored requests and asks the back-end for their current states. */
+export async function _atualizaListaProtocolos(
+  preferences: Preferences,
+  mostra: (lista: RegistroProtocolo[]) => void,
+  setCarregando: (c: boolean) => void,
+): Promise<void> {
+  let lista: RegistroProtocolo[] = [];
+  let integro = true;
+  try {
+    const leitura = await leSolicitacoesGuardadas(preferences);
+    lista = leitura.protocolo.protocolos;
+    integro = leitura.integro;
+    if (!integro) logger.erro('Solicitações guardadas', new Error('parte da lista não pôde ser lida'));
+  } catch (e) {
+    logger.erro('Solicitações guardadas', e);
+  }
+  mostra(lista);
+  if (lista.length === 0) return;
+  setCarregando(true);
+  // Any failure leaves the stored states on show; nothing is said to the citizen.
+  const resultado = await recuperaDespachos(chavesDosProtocolos(lista));
+  if (resultado.tipo === 'ok' && resultado.valor.length > 0) {
+    aplicaDespachos({ protocolos: lista }, resultado.valor);
+    // A list with records this version cannot read is left as it is stored.
+    if (integro) gravaDespachos(preferences, resultado.valor).catch((e) => logger.erro('Gravação das solicitações', e));
+  }
+  mostra([...lista]);
+  setCarregando(false);
+}
+
+export function ListaSolicitacoes({ comVoltar, ...corpo }: Props) {
+  // The frame stays as it is while the list below it loads and refreshes.
+  return (
+    <Tela titulo="Solicitações" aoVoltar={comVoltar ? () => corpo.navigation.goBack() : undefined}>
+      <CorpoLista {...corpo} />
+    </Tela>
+  );
+}
+
+type Item = { pendente: SolicitacaoPendente; registro?: undefined } | { registro: RegistroProtocolo; pendente?: undefined };
+
+function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit<Props, 'comVoltar'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
+  const [lista, setLista] = useState<RegistroProtocolo[] | null>(resultados);
+  // The requests still on the phone head the list (list mode only).
+  const [pendentes, setPendentes] = useState<readonly SolicitacaoPendente[]>([]);
+  const [carregando, setCarregando] = useState(false);
+  const montado = useRef(true);
+  const atualizando = useRef(false);
+  const escritaDurante = useRef(false);
+
+  // Called when the list has been written: read anew, not what was kept.
+  const leGuardadas = useCallback(() => {
+    leSolicitacoesGuardadas(preferences, { nova: true })
+      .then((l) => {
+        if (montado.current) setLista(l.protocolo.protocolos);
+      })
+      .catch((e) => logger.erro('Solicitações guardadas', e));
+  }, [preferences]);
+
+  const lePendentes = useCallback(() => {
+    preferences
+      .getPendentes()
+      .then((p) => {
+        if (montado.current) setPendentes(p.pendentes);
+      })
+      .catch((e) => logger.erro('Solicitações pendentes', e));
+  }, [preferences]);
+
+  const atualiza = useCallback(async () => {
+    const seMontado =
+      <T,>(fn: (v: T) => void) =>
+      (v: T) => {
+        if (montado.current) fn(v);
+      };
+    atualizando.current = true;
+    escritaDurante.current = false;
+    try {
+      await _atualizaListaProtocolos(preferences, seMontado(setLista), seMontado(setCarregando));
+    } finally {
+      atualizando.current = false;
+    }
+    // A request sent meanwhile (the outbox) is in the store, not in the list just drawn.
+    if (escritaDurante.current) leGuardadas();
+  }, [leGuardadas, preferences]);
+
+  // Before the first paint: the stored list and the states call start a frame earlier.
+  useLayoutEffect(() => {
+    montado.current = true;
+    if (modoResultado) {
+      return () => {
+        montado.current = false;
+      };
+    }
+    void atualiza();
+    lePendentes();
+    // The outbox and the state check write while the tab is on screen.
+    const pararPendentes = preferences.ouvir(Chaves.SOLICITACOES_PENDENTES, lePendentes);
+    const pararGuardadas = preferences.ouvir(Chaves.PROTOCOLO, () => {
+      if (atualizando.current) escritaDurante.current = true;
+      else leGuardadas();
+    });
+    return () => {
+      montado.current = false;
+      pararPendentes();
+      pararGuardadas();
+    };
+  }, [atualiza, leGuardadas, lePendentes, modoResultado, preferences]);
+
+  const itens: Item[] = [...pendentes.map((pendente) => ({ pendente })), ...(lista ?? []).map((registro) => ({ registro }))];
+  if (carregando) return <Carregando texto="Carregando Solicitações" />;
+  if (itens.length === 0) return <Vazio texto="Nenhuma solicitação registrada" />;
+  return (
+    <FlatList
+      data={itens}
+      initialNumToRender={7}
+      keyExtractor={(item, i) => (item.pendente ? `pendente-${item.pendente.id}` : String(i - pendentes.length))}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) =>
+        item.pendente ? (
+          <LinhaPendente
+            pendente={item.pendente}
+            aoTocar={() =>
+              navigation.push('SolicitacaoDetalhePage', { registro: new RegistroDePendente(item.pendente.id, item.pendente.registro) })
+            }
+          />
+        ) : (
+          <LinhaSolicitacao
+            registro={item.registro}
+            aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro: item.registro })}
+          />
+        )
+      }
+      ListFooterComponent={
+        (lista?.length ?? 0) >= LIMITE_NOTA ? <Text style={estilos.nota}>Estamos exibindo os 30 últimos protocolos.</Text> : null
+      }
+      refreshControl={
+        modoResultado ? undefined : <RefreshControl refreshing={carregando} onRefresh={() => void atualiza()} colors={[cores.verde]} />
+      }
+    />
+  );
+}
+
+/** The requests tab of the home shell (list mode). */
+export function SolicitacoesPage(props: SolicitacoesAbaProps) {
+  return <ListaSolicitacoes {...props} />;
+}
+
+/** The same screen pushed on the stack: "Ver histórico" or the lookup's results. */
+export function SolicitacoesRotaPage({ navigation, route }: TelaProps<'SolicitacoesPage'>) {
+  return (
+    <ListaSolicitacoes
+      navigation={navigation}
+      preferences={Preferences.atual}
+      modoResultado={route.params.modoResultado}
+      resultados={route.params.resultados}
+      comVoltar
+    />
+  );
+}
+
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  nota: { textAlign: 'center', color: c.textoSecundario, padding: 16 },
+}));

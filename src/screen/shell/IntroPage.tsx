@@ -1,0 +1,177 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { obtemIntroducao } from '../../api/portal';
+import { clienteAtual } from '../../api/servicos';
+import { Carregando } from '../../components/Estados';
+import type { Introducao } from '../../entidades/Introducao';
+import { Html } from '../../helper/Html';
+import type { TelaProps } from '../../navigation/types';
+import { Preferences } from '../../Preferences';
+import { MENSAGEM_INDISPONIVEL } from '../../splash_page';
+import { criaEstilos, useCores } from '../../theme';
+
+/** Pages with both a title and a body, in the order received. */
+export function paginasValidas(paginas: readonly Introducao[]): Introducao[] {
+  return paginas.filter((p) => !!p.tituloItem && !!p.descricao);
+}
+
+export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
+  const cores = useCores();
+  const estilos = useEstilos();
+  const preferences = Preferences.atual;
+  const [carregando, setCarregando] = useState(true);
+  const [paginas, setPaginas] = useState<Introducao[]>([]);
+  const [indice, setIndice] = useState(0);
+  const { width } = useWindowDimensions();
+  const [largura, setLargura] = useState(width);
+  // Taken once, when the screen starts.
+  const [cliente] = useState(clienteAtual);
+  const imagem = cliente?.imagemUri ?? null;
+
+  useEffect(() => {
+    let vivo = true;
+    const _obtemIntroducao = async () => {
+      setCarregando(true);
+      // Any failure leaves no pages: the button then reads "OK".
+      const r = await obtemIntroducao();
+      if (!vivo) return;
+      setPaginas(r.tipo === 'ok' ? paginasValidas(r.valor) : []);
+      setCarregando(false);
+    };
+    void _obtemIntroducao();
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  const ultima = !(indice < paginas.length - 1);
+  const rotulo = ultima ? 'OK' : 'Pular Intro';
+
+  const _sair = () => {
+    preferences.setPularIntro(ultima);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/inicio' }] }));
+  };
+
+  const _aoRolar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (largura <= 0) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / largura);
+    if (i !== indice && i >= 0 && i < paginas.length) setIndice(i);
+  };
+
+  if (!cliente) {
+    return (
+      <View style={[estilos.tela, estilos.centro]} role="main">
+        <Text style={estilos.indisponivel}>{MENSAGEM_INDISPONIVEL}</Text>
+      </View>
+    );
+  }
+
+  if (carregando) {
+    return (
+      <View style={estilos.tela} role="main">
+        <Carregando />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={estilos.tela} edges={['top', 'bottom']} role="main">
+      <View style={estilos.corpo}>
+        <View style={estilos.areaImagem}>
+          <View style={estilos.caixaImagem}>
+            {imagem ? (
+              <Image source={{ uri: imagem }} style={estilos.imagem} resizeMode="contain" accessibilityLabel="Imagem do município" />
+            ) : null}
+          </View>
+        </View>
+        <View style={estilos.areaCarrossel} onLayout={(e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width)}>
+          {largura > 0 ? (
+            <FlatList
+              // A keyboard moves through the pages with the arrow keys once the carousel has focus.
+              focusable
+              role="region"
+              accessibilityLabel="Páginas da introdução"
+              data={paginas}
+              keyExtractor={(_, i) => String(i)}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={_aoRolar}
+              scrollEventThrottle={16}
+              renderItem={({ item, index }) => (
+                <ScrollView
+                  style={{ width: largura }}
+                  contentContainerStyle={estilos.pagina}
+                  accessibilityLabel={`Página ${index + 1} de ${paginas.length}`}
+                >
+                  <MaterialIcons name="account-balance" size={66} color={cores.verde} aria-hidden />
+                  <Text style={estilos.titulo} accessibilityRole="header">
+                    {item.tituloItem ?? ''}
+                  </Text>
+                  <Html html={item.descricao ?? ''} baseStyle={{ color: cores.verdeTexto, fontSize: 18 }} />
+                </ScrollView>
+              )}
+            />
+          ) : null}
+          <IntroCustomPaginationSwiper total={paginas.length} atual={indice} />
+        </View>
+      </View>
+      <Pressable style={estilos.botao} onPress={_sair} accessibilityRole="button" accessibilityLabel={rotulo}>
+        <Text style={estilos.botaoTexto}>{rotulo}</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+/** The page dots: filled for the page on screen. */
+export function IntroCustomPaginationSwiper({ total, atual }: { total: number; atual: number }) {
+  const estilos = useEstilos();
+  if (total === 0) return null;
+  return (
+    <View
+      style={estilos.pontos}
+      accessible
+      // A label needs a role on the web; the dots are a picture of the position.
+      accessibilityRole="image"
+      accessibilityLabel={`Página ${atual + 1} de ${total}`}
+    >
+      {Array.from({ length: total }, (_, i) => (
+        <View key={i} style={[estilos.ponto, i === atual ? estilos.pontoAtual : estilos.pontoOutro]} />
+      ))}
+    </View>
+  );
+}
+
+const useEstilos = criaEstilos((c) => StyleSheet.create({
+  tela: { flex: 1, backgroundColor: c.superficie },
+  centro: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  indisponivel: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: c.texto },
+  corpo: { flex: 1, backgroundColor: c.verdeFundo },
+  areaImagem: { flex: 1, paddingTop: 24 },
+  caixaImagem: { flex: 1, backgroundColor: c.branco, alignItems: 'center', justifyContent: 'center' },
+  imagem: { width: '80%', height: '90%' },
+  areaCarrossel: { flex: 2 },
+  pagina: { margin: 10, alignItems: 'center', paddingBottom: 24 },
+  titulo: { color: c.verdeTexto, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  pontos: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  ponto: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2, borderWidth: 1 },
+  pontoAtual: { backgroundColor: c.pontoAtual, borderColor: c.pontoAtual },
+  pontoOutro: { backgroundColor: c.transparente, borderColor: c.pontoOutro },
+  botao: { height: 50, backgroundColor: c.verde, alignItems: 'center', justifyContent: 'center' },
+  botaoTexto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
+}));
