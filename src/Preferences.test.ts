@@ -182,7 +182,8 @@ describe('a stored list that does not decode', () => {
       danificado: '{"protocolos": [{"sintese": "Buraco',
       outroDanificado: '{"protocolos": 3}',
       atualiza: (p: Preferences) => p.acrescentaProtocolo(new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })),
-      substitui: (p: Preferences) => p.setProtocolo(new Protocolo([new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })])),
+      substitui: (p: Preferences) =>
+        void p.atualizaProtocolo(() => new Protocolo([new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })])),
       guardados: (t: string) => (JSON.parse(t).protocolos as { sintese: string }[]).map((r) => r.sintese),
       esperado: ['Novo'],
     },

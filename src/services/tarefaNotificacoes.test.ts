@@ -140,7 +140,7 @@ it.each([
 });
 
 it('an unreadable stored user ends the run normally', async () => {
-  await prefs.gravarTexto('USUARIO', '{"email": 12}');
+  await amb.store.setItem('USUARIO', '{"email": 12}');
   expect(await callbackDispatcher()).toBe(true);
   expect(log).toEqual([...INICIO, expect.stringMatching(/^Erro: ErroDecodificacao/), ...FIM]);
 });

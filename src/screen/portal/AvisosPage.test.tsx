@@ -4,6 +4,7 @@ import { Notificacao, Notificacoes } from '../../entidades/Notificacao';
 import { Usuario } from '../../entidades/Usuario';
 import { MemoryKeyValueStore } from '../../platform/memoryStore';
 import { Chaves } from '../../Preferences';
+import { NOTIFICACOES } from '../../store/portal';
 import { CAMINHO_NOTIFICACOES } from '../../api/portal';
 import { callbackDispatcher } from '../../services/tarefaNotificacoes';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
@@ -55,7 +56,7 @@ async function abreAvisos(guardado: string | null, email = EMAIL) {
 const guardados = (lista: Notificacao[]) => JSON.stringify(new Notificacoes(lista).toJson());
 
 function guardadas(): [string | null, boolean][] {
-  const { lista } = Notificacoes.lerGuardado(store.data.get(Chaves.NOTIFICACOES) ?? null);
+  const lista = NOTIFICACOES.decodifica(store.data.get(Chaves.NOTIFICACOES) ?? null).valor;
   return lista.notificacoes.map((n) => [n.titulo, n.lida]);
 }
 
