@@ -143,15 +143,16 @@ describe('SolicitacoesPage (list mode)', () => {
     expect(screen.queryByText('Estamos exibindo os 30 últimos protocolos.') !== null).toBe(nota);
   });
 
-  it('shows the records it can read from a damaged store and leaves the stored text as it was', async () => {
+  it('shows and refreshes the records it can read from a damaged store, the stored text copied aside before the write', async () => {
     const bom = JSON.stringify(registro(7, 'Legível').toJson());
     const texto = `{"protocolos":[${bom},{"codigoTemplate":"não é número"}]}`;
     await guarda(texto);
     await respondeDespachos([{ chaveUnica: 7, situacao: 'Concluído', classificacao: 'D' }]);
     abreLista();
     expect(await screen.findByText('Situação: Concluído')).toBeTruthy();
-    expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBe(texto);
-    expect(log).toHaveBeenCalledWith('Solicitações guardadas', expect.anything());
+    await waitFor(async () => expect(await amb.store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe(texto));
+    const guardado = Protocolo.fromJson(JSON.parse((await amb.store.getItem(Chaves.PROTOCOLO)) ?? ''));
+    expect(guardado.protocolos.map((p) => p.retornoRegistroProtocolo?.situacao)).toEqual(['Concluído']);
   });
 
   it('opens the detail with the address, description and dispatch', async () => {
