@@ -262,6 +262,18 @@ describe('SolicitacoesPage: requests still on the phone', () => {
     expect(coresDaSituacao('Aguardando envio')).toEqual({ fundo: Cores.situacaoPendente, texto: Cores.textoClaro });
   });
 
+  it('one damaged record among them: the others are still listed', async () => {
+    await guardaLista([registro(7, 'Enviada antes')]);
+    await amb.store.setItem(
+      Chaves.SOLICITACOES_PENDENTES,
+      JSON.stringify({ pendentes: [pendente('a', 'aguardando', { descricao: 'Poda de árvore' }).toJson(), { id: 'x', estado: 'perdido' }, pendente('c', 'naoConfirmada').toJson()] }),
+    );
+    abreLista();
+    await screen.findByText('Situação: Aberto');
+    expect(screen.getByRole('button', { name: /Poda de árvore/ })).toBeTruthy();
+    expect(screen.getByText('Envio não confirmado')).toBeTruthy();
+  });
+
   it.each<[string, EstadoPendente, string | undefined, string]>([
     ['not confirmed', 'naoConfirmada', undefined, 'A prefeitura pode ter recebido esta solicitação. Confira em Consulta de Processos antes de enviar de novo.'],
     ['refused, with the server\'s message', 'recusada', 'Serviço em manutenção', 'Serviço em manutenção'],
