@@ -156,7 +156,12 @@ export class Preferences extends Armazem {
   atualizaPendentes = (fn: (atual: Pendentes) => Pendentes): Promise<Pendentes> => this.atualiza(servicos.SOLICITACOES_PENDENTES, fn);
 
   // RASCUNHO_SOLICITACAO_<codigo>
-  getRascunho = (codigo: number | null): Promise<Rascunho | null> => this.ler(servicos.rascunho(codigo));
+  /** A draft that cannot be read, or a store that cannot be read, is no draft. */
+  getRascunho = (codigo: number | null): Promise<Rascunho | null> =>
+    this.ler(servicos.rascunho(codigo)).catch((e: unknown) => {
+      logger.erro('Rascunho guardado', e);
+      return null;
+    });
   /** Null removes the draft. Resolves when written. */
   setRascunho = (codigo: number | null, rascunho: Rascunho | null): Promise<void> => this.grava(servicos.rascunho(codigo), rascunho);
 
