@@ -10,17 +10,12 @@ import { getAparenciaAtual } from './AparenciaAtual';
 import { Usuario } from './entidades/Usuario';
 import { MemoryKeyValueStore } from './platform/memoryStore';
 import { Chaves, Preferences } from './Preferences';
-import { iniciaAmbiente, type Ambiente } from './testing/ambiente';
+import { usaAmbiente } from './testing/ambiente';
 import { getUsuarioAtual } from './UsuarioAtual';
 import { iniciaProcesso } from './inicio';
 import { EndPoint } from './api/cliente/EndPoint';
 
-let amb: Ambiente;
-
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('nada');
 
 function usuario(): Usuario {
   const u = Usuario.fromJson({ nome: 'Maria', email: 'maria@exemplo.com.br', senha: 'segredo1', cpf: '12345678909' });

@@ -5,7 +5,7 @@ import { EndPoint } from './api/cliente/EndPoint';
 import * as splash from './splash_page';
 import { registrarTarefaPeriodica } from './platform/scheduler';
 import { travarRetrato } from './platform/orientation';
-import { iniciaAmbiente, type Ambiente } from './testing/ambiente';
+import { usaAmbiente } from './testing/ambiente';
 
 jest.mock('./platform/keyValueStore', () => {
   const real = jest.requireActual('./platform/keyValueStore');
@@ -26,11 +26,7 @@ jest.mock('./platform/scheduler', () => ({
 }));
 jest.mock('./platform/orientation', () => ({ travarRetrato: jest.fn(async () => undefined) }));
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('nada');
 
 describe('Raiz', () => {
   it('shows the splash with "Carregando..." while a slow token call holds start-up', async () => {

@@ -3,19 +3,14 @@ import { navigationRef } from './navigation/navegacao';
 import { tempoDoSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
 import { iniciaEsperaDoSplash } from './splash_page';
-import { iniciaAmbiente, type Ambiente } from './testing/ambiente';
+import { usaAmbiente } from './testing/ambiente';
 import { renderApp } from './testing/renderApp';
 
 jest.mock('./platform/systemBars', () => ({ mostrarBarrasSistema: jest.fn(), estiloBarrasSistema: jest.fn() }));
 jest.mock('./platform/splashDaPagina', () => ({ retiraSplashDaPagina: jest.fn(), tempoDoSplashDaPagina: jest.fn(() => 0) }));
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('limpa');
 beforeEach(async () => {
-  await amb.controle('reset');
   jest.mocked(mostrarBarrasSistema).mockClear();
 });
 afterEach(() => jest.useRealTimers());

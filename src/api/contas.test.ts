@@ -3,7 +3,7 @@ import { Usuario } from '../entidades/Usuario';
 import { getConfig } from './cliente/configuracao';
 import { EndPoint } from './cliente/EndPoint';
 import { MyHttpOverrides, type FetchFn } from './cliente/http';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { usaAmbiente } from '../testing/ambiente';
 import {
   criaUsuario,
   excluiConta,
@@ -25,12 +25,11 @@ jest.mock('../helper/logger', () => {
 const USUARIO = ['uuid', 'nome', 'email', 'senha', 'cpf', 'telefone', 'foto', 'plataforma', 'sexo', 'notificacao', 'pseudonimo'];
 const CREDENCIAL_GOVBR = `Basic ${Buffer.from('app-ovira-dizedo:govbr-dev-secret').toString('base64')}`;
 
-let amb: Ambiente;
+const amb = usaAmbiente('limpa');
 /** Header names exactly as the app handed them to fetch, per call. */
 let enviados: { url: string; headers: Record<string, string> }[] = [];
 
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
+beforeAll(() => {
   const real = MyHttpOverrides.global as MyHttpOverrides;
   MyHttpOverrides.global = new (class extends MyHttpOverrides {
     override createFetch(): FetchFn {
@@ -42,10 +41,8 @@ beforeAll(async () => {
     }
   })();
 });
-afterAll(() => amb.fechar());
 
 beforeEach(async () => {
-  await amb.controle('reset');
   await amb.reiniciaApp({ config: { govBrUrl: `${amb.url}/govbr` } });
   await EndPoint.getInstance();
   // Start-up's own calls (service token, client data) are not under test.

@@ -1,7 +1,7 @@
 import { ErroDecodificacao } from '../entidades/json';
 import { EndPoint } from './cliente/EndPoint';
 import { SemRespostaError } from './cliente/http';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { usaAmbiente } from '../testing/ambiente';
 import {
   buscaNotificacoes,
   CAMINHO_AJUDA,
@@ -17,14 +17,8 @@ import {
 } from './portal';
 import { CAMINHO_REGISTRO } from './servicos';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente();
 beforeEach(async () => {
-  await amb.controle('reset');
-  await amb.reiniciaApp();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -2,10 +2,10 @@ import { Localizacao } from '../entidades/Localizacao';
 import { Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
-import { Chaves, type Preferences } from '../Preferences';
+import { Chaves } from '../Preferences';
 import { EndPoint } from './cliente/EndPoint';
 import { logger } from '../helper/logger';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { usaAmbiente } from '../testing/ambiente';
 import type { Resultado } from './resultado';
 import {
   CAMINHO_CONSULTA,
@@ -30,17 +30,10 @@ import { CENTRO_OVIRA } from '../../server/seed/servicos';
 
 jest.mock('../platform/geocoder', () => jest.requireActual('../platform/geocoder.web'));
 
-let amb: Ambiente;
-let prefs: Preferences;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente();
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
   await EndPoint.getInstance();
   log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
 });
@@ -199,8 +192,8 @@ describe('stored requests', () => {
   it('appends an accepted request with its answer and leaves the given record as it was', async () => {
     const registro = pedido();
     const retorno = RetornoRegistroProtocolo.fromJson({ chaveUnica: 9, titulo: 'Buraco na via', identificacao: '9/2026' });
-    await guardaProtocoloRegistrado(prefs, registro, retorno);
-    await guardaProtocoloRegistrado(prefs, pedido(), RetornoRegistroProtocolo.fromJson({ chaveUnica: 10 }));
+    await guardaProtocoloRegistrado(amb.prefs, registro, retorno);
+    await guardaProtocoloRegistrado(amb.prefs, pedido(), RetornoRegistroProtocolo.fromJson({ chaveUnica: 10 }));
     expect(registro.retornoRegistroProtocolo).toBeNull();
     const guardado = JSON.parse((await amb.store.getItem(Chaves.PROTOCOLO)) ?? '{}');
     expect(guardado.protocolos.map((p: { retornoRegistroProtocolo: { chaveUnica: number } }) => p.retornoRegistroProtocolo.chaveUnica)).toEqual([9, 10]);
@@ -223,8 +216,8 @@ describe('stored requests', () => {
     const com = (chaveUnica: number) =>
       new RegistroProtocolo({ retornoRegistroProtocolo: RetornoRegistroProtocolo.fromJson({ chaveUnica, situacao: 'Aberto' }) });
     await amb.store.setItem(Chaves.PROTOCOLO, JSON.stringify(new Protocolo([com(7), com(8), com(7)]).toJson()));
-    await gravaDespachos(prefs, [RetornoRegistroProtocolo.fromJson({ chaveUnica: 7, situacao: 'Concluído', classificacao: 'D' })]);
-    const lidos = (await prefs.getProtocolo()).protocolos.map((p) => p.retornoRegistroProtocolo?.situacao);
+    await gravaDespachos(amb.prefs, [RetornoRegistroProtocolo.fromJson({ chaveUnica: 7, situacao: 'Concluído', classificacao: 'D' })]);
+    const lidos = (await amb.prefs.getProtocolo()).protocolos.map((p) => p.retornoRegistroProtocolo?.situacao);
     expect(lidos).toEqual(['Concluído', 'Aberto', 'Concluído']);
   });
 });

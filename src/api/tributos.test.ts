@@ -1,6 +1,6 @@
 import { Divida } from '../entidades/Divida';
 import { EndPoint } from './cliente/EndPoint';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { usaAmbiente } from '../testing/ambiente';
 import type { Resultado } from './resultado';
 import {
   buscaImoveisDoDocumento,
@@ -27,14 +27,8 @@ import {
   simulaParcelamento,
 } from './tributos';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente();
 beforeEach(async () => {
-  await amb.controle('reset');
-  await amb.reiniciaApp();
   await EndPoint.getInstance();
   // Failures are kept in the development log; these tests read the results instead.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

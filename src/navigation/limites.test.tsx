@@ -3,11 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { ConteudoAjuda } from '../entidades/ConteudoAjuda';
 import { logger } from '../helper/logger';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { usaAmbiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
 import { navigationRef } from './navegacao';
-
-jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
 
 /** How the screen below fails while `quebrada` holds. */
 const mockFalha = { modo: 'primeiroDesenho' as 'primeiroDesenho' | 'atualizacao', quebrada: true };
@@ -31,11 +29,7 @@ jest.mock('../screen/portal/FormularioContatoPage', () => {
   return { FormularioContatoPage: Falhante, _emailValidator: () => null };
 });
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('nada');
 beforeEach(async () => {
   await amb.reiniciaApp();
   Object.assign(mockFalha, { modo: 'primeiroDesenho', quebrada: true });

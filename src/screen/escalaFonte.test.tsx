@@ -10,18 +10,14 @@ import { Servicos } from '../entidades/Servicos';
 import { Usuario } from '../entidades/Usuario';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
 import { Chaves } from '../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { usaAmbiente } from '../testing/ambiente';
 import { imovel, semDiagnostico } from '../testing/apoioTributos';
 import { cortesNaEscala } from '../testing/escalaFonte';
 import { renderApp } from '../testing/renderApp';
 import { setUsuarioAtual } from '../UsuarioAtual';
 
-let amb: Ambiente;
 semDiagnostico();
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('nada');
 
 const MARIA = Usuario.fromJson({ nome: 'Maria Aparecida de Oliveira Nascimento Albuquerque', email: 'maria@exemplo.com.br' });
 

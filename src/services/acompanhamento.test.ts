@@ -2,7 +2,7 @@ import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { Pendentes, SolicitacaoPendente } from '../entidades/SolicitacaoPendente';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
 import { Chaves } from '../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { usaAmbiente } from '../testing/ambiente';
 import { aoTocarNotificacao } from '../platform/notifications';
 import { iniciaAcompanhamento } from './acompanhamento';
 
@@ -13,11 +13,7 @@ jest.mock('../platform/rede', () => ({
 }));
 jest.mock('../platform/notifications', () => ({ aoTocarNotificacao: jest.fn(() => () => undefined) }));
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('nada');
 afterEach(() => jest.useRealTimers());
 
 it('a claim of another run still held at start-up is marked once it lapses, not before', async () => {

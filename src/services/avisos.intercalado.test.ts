@@ -2,7 +2,7 @@ import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Usuario } from '../entidades/Usuario';
 import { Preferences } from '../Preferences';
 import { CAMINHO_NOTIFICACOES } from '../api/portal';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { usaAmbiente } from '../testing/ambiente';
 import { setUsuarioAtual } from '../UsuarioAtual';
 import { operacoesAvisos } from './avisos';
 import { callbackDispatcher } from './tarefaNotificacoes';
@@ -26,16 +26,12 @@ const LOTES = [
   ['Coleta seletiva', 'Audiência pública'],
 ];
 
-let amb: Ambiente;
 
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
+const amb = usaAmbiente('nada');
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await amb.fechar();
-});
+afterAll(() => jest.restoreAllMocks());
 
 async function umaExecucao(semente: number, contextosSeparados: boolean) {
   const sorteio = geradorDe(semente);

@@ -3,7 +3,7 @@ import { Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidades/SolicitacaoPendente';
 import { Chaves, Preferences } from '../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { usaAmbiente } from '../testing/ambiente';
 import { criaCaixaDeSaida, DURACAO_RESERVA_MS, enviaAgora, RENOVACAO_RESERVA_MS, type Relogio } from './caixaDeSaida';
 import { logger } from '../helper/logger';
 import { excluiPendente } from './pendentes';
@@ -31,16 +31,12 @@ const ESTADOS: Record<(typeof IDS)[number], EstadoPendente> = { a: 'aguardando',
 const pendente = (id: (typeof IDS)[number]) =>
   new SolicitacaoPendente(id, '2026-05-01T12:00:00.000Z', 'Buraco na via', new RegistroProtocolo({ codigoTemplate: 101, sintese: `Pedido ${id}` }), ESTADOS[id]);
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
+const amb = usaAmbiente('nada');
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
 });
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await amb.fechar();
-});
+afterAll(() => jest.restoreAllMocks());
 
 async function umaExecucao(semente: number, contextosSeparados: boolean): Promise<string[]> {
   const sorteio = geradorDe(semente);

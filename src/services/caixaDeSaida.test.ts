@@ -5,8 +5,8 @@ import { Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidades/SolicitacaoPendente';
 import * as rede from '../platform/rede';
-import { Chaves, type Preferences } from '../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { Chaves } from '../Preferences';
+import { usaAmbiente } from '../testing/ambiente';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
 import { DURACAO_RESERVA_MS, enviaAgora, recuperaEnviosInterrompidos, registraDoFormulario, type DesfechoEnvio } from './caixaDeSaida';
 import { EndPoint } from '../api/cliente/EndPoint';
@@ -24,17 +24,10 @@ jest.mock('../platform/rede', () => ({ temConexao: jest.fn(), falhaSemSaida: jes
 const agendar = Notifications.scheduleNotificationAsync as jest.Mock;
 const r = jest.mocked(rede);
 
-let amb: Ambiente;
-let prefs: Preferences;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente();
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
   await EndPoint.getInstance();
   agendar.mockClear();
   r.temConexao.mockResolvedValue(true);
@@ -109,7 +102,7 @@ describe('one send and its outcome', () => {
     if (resposta) await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
     r.falhaSemSaida.mockResolvedValue(offline);
 
-    expect((await enviaAgora(prefs, 'a')).tipo).toBe(desfecho);
+    expect((await enviaAgora(amb.prefs, 'a')).tipo).toBe(desfecho);
 
     const [chamada] = await registros();
     // Exactly the body and headers of a direct registration.
@@ -127,15 +120,15 @@ describe('one send and its outcome', () => {
     }
     // Only a request that never left is sent again on its own.
     r.falhaSemSaida.mockResolvedValue(false);
-    await enviaCaixaDeSaida(prefs);
+    await enviaCaixaDeSaida(amb.prefs);
     expect(await registros()).toHaveLength(chamadasDepois);
   });
 
   it('an accepted request that the phone cannot record is told as not kept and stays pending as not confirmed', async () => {
     const store = new ArmazemCheio(Chaves.PROTOCOLO);
-    prefs = await amb.reiniciaApp({ store });
+    await amb.reiniciaApp({ store });
     await store.setItem(Chaves.SOLICITACOES_PENDENTES, JSON.stringify(new Pendentes([pendente('a')]).toJson()));
-    const desfecho = await enviaAgora(prefs, 'a');
+    const desfecho = await enviaAgora(amb.prefs, 'a');
     expect(desfecho).toEqual({ tipo: 'enviada', guardada: false, retorno: expect.objectContaining({ identificacao: '301/2026' }) });
     expect(Pendentes.lerGuardado(await store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes.map((p) => p.estado)).toEqual(['naoConfirmada']);
   });
@@ -144,7 +137,7 @@ describe('one send and its outcome', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await guarda(pendente('a'));
     await amb.store.setItem(Chaves.PROTOCOLO, '[danificado');
-    expect(await enviaAgora(prefs, 'a')).toMatchObject({ tipo: 'enviada', guardada: true });
+    expect(await enviaAgora(amb.prefs, 'a')).toMatchObject({ tipo: 'enviada', guardada: true });
     expect(await guardados()).toEqual([]);
     expect((await protocolos()).map((p) => p.sintese)).toEqual(['Pedido a']);
     expect(await amb.store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe('[danificado');
@@ -155,7 +148,7 @@ describe('one send and its outcome', () => {
     ['being sent by another run', [pendente('a', 'enviando', 'outra:1', Date.now() + DURACAO_RESERVA_MS)]],
   ])('"Enviar agora" of a request %s sends nothing', async (_caso, lista) => {
     await guarda(...lista);
-    expect((await enviaAgora(prefs, 'a')).tipo).toBe('indisponivel');
+    expect((await enviaAgora(amb.prefs, 'a')).tipo).toBe('indisponivel');
     expect(await registros()).toHaveLength(0);
   });
 
@@ -163,7 +156,7 @@ describe('one send and its outcome', () => {
     await guarda(pendente('a', 'naoConfirmada'));
     const antes = await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES);
     r.temConexao.mockResolvedValue(false);
-    expect((await enviaAgora(prefs, 'a')).tipo).toBe('semConexao');
+    expect((await enviaAgora(amb.prefs, 'a')).tipo).toBe('semConexao');
     expect(await registros()).toHaveLength(0);
     expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBe(antes);
   });
@@ -172,14 +165,14 @@ describe('one send and its outcome', () => {
 describe("the form's registration", () => {
   it('is in the pending list, claimed until beyond the call, before the call leaves', async () => {
     await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ status: 200, delayMs: 300, body: { chaveUnica: 7, identificacao: '7/2026' } }] });
-    const envio = registraDoFormulario(prefs, registroDe('Direto'), 'Buraco na via');
+    const envio = registraDoFormulario(amb.prefs, registroDe('Direto'), 'Buraco na via');
     for (let i = 0; i < 100 && (await registros()).length === 0; i++) await new Promise((r) => setTimeout(r, 5));
     const durante = await guardados();
     expect(await envio).toMatchObject({ tipo: 'enviada', guardada: true, retorno: { identificacao: '7/2026' } });
     expect(durante.map((p) => [p.estado, p.registro.sintese, p.tentativas])).toEqual([['enviando', 'Direto', 1]]);
     expect(durante[0]?.validaAte).toBeGreaterThan(Date.now() + DURACAO_RESERVA_MS - 60_000);
     // Out of the pending list by the next read.
-    expect((await prefs.getPendentes()).pendentes).toEqual([]);
+    expect((await amb.prefs.getPendentes()).pendentes).toEqual([]);
     expect((await protocolos()).map((p) => [p.sintese, p.retornoRegistroProtocolo?.chaveUnica])).toEqual([['Direto', 7]]);
   });
 
@@ -193,7 +186,7 @@ describe("the form's registration", () => {
   ])('%s', async (_caso, resposta, offline, desfecho, estados) => {
     await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
     r.falhaSemSaida.mockResolvedValue(offline);
-    expect((await registraDoFormulario(prefs, registroDe('Direto'), 'Buraco na via')).tipo).toBe(desfecho);
+    expect((await registraDoFormulario(amb.prefs, registroDe('Direto'), 'Buraco na via')).tipo).toBe(desfecho);
     expect((await guardados()).map((p) => p.estado)).toEqual(estados);
     expect(await protocolos()).toEqual([]);
   });
@@ -203,9 +196,9 @@ describe("the form's registration", () => {
     ['refused', { status: 500, body: {} }, { tipo: 'recusada' }],
     ['no answer: nothing kept, the form has to say so', { drop: true }, { tipo: 'naoGuardada' }],
   ])('on a phone that cannot write at all the request still goes: %s', async (_caso, resposta, desfecho) => {
-    prefs = await amb.reiniciaApp({ store: new ArmazemCheio() });
+    await amb.reiniciaApp({ store: new ArmazemCheio() });
     if (resposta) await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
-    expect(await registraDoFormulario(prefs, registroDe('Direto'), 'Buraco na via')).toMatchObject(desfecho);
+    expect(await registraDoFormulario(amb.prefs, registroDe('Direto'), 'Buraco na via')).toMatchObject(desfecho);
     expect((await registros()).map((x) => x.bodyText)).toEqual([JSON.stringify(registroDe('Direto').toJsonService())]);
   });
 });
@@ -213,17 +206,17 @@ describe("the form's registration", () => {
 describe('the automatic send', () => {
   it('waits for a run with the service token: without it nothing is sent and every request stays waiting', async () => {
     await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
-    prefs = await amb.reiniciaApp({ store: amb.store });
+    await amb.reiniciaApp({ store: amb.store });
     await EndPoint.getInstance();
     await guarda(pendente('a'), pendente('b'));
-    await enviaCaixaDeSaida(prefs);
+    await enviaCaixaDeSaida(amb.prefs);
     expect(await registros()).toHaveLength(0);
     expect((await guardados()).map((p) => p.estado)).toEqual(['aguardando', 'aguardando']);
   });
 
   it('sends the waiting requests oldest first, leaves the others, and notifies each accepted one', async () => {
     await guarda(pendente('a'), pendente('b', 'naoConfirmada'), pendente('c', 'recusada'), pendente('d'));
-    await enviaCaixaDeSaida(prefs);
+    await enviaCaixaDeSaida(amb.prefs);
     expect((await registros()).map((x) => (x.body as { sintese: string }).sintese)).toEqual(['Pedido a', 'Pedido d']);
     expect((await protocolos()).map((p) => p.sintese)).toEqual(['Pedido a', 'Pedido d']);
     expect((await guardados()).map((p) => [p.id, p.estado])).toEqual([
@@ -240,7 +233,7 @@ describe('the automatic send', () => {
     await guarda(pendente('a'), pendente('b'));
     r.falhaSemSaida.mockResolvedValue(true);
     await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ drop: true }] });
-    await enviaCaixaDeSaida(prefs);
+    await enviaCaixaDeSaida(amb.prefs);
     expect(await registros()).toHaveLength(1);
     expect((await guardados()).map((p) => p.estado)).toEqual(['aguardando', 'aguardando']);
   });
@@ -249,7 +242,7 @@ describe('the automatic send', () => {
     await guarda(pendente('a'));
     const antes = await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES);
     r.temConexao.mockResolvedValue(false);
-    await enviaCaixaDeSaida(prefs);
+    await enviaCaixaDeSaida(amb.prefs);
     expect(await registros()).toHaveLength(0);
     expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBe(antes);
   });
@@ -265,13 +258,13 @@ describe('the stored list', () => {
 
   it.each<[string, () => Promise<unknown>, string[], string[]]>([
     // case, operation, requests registered, pending ones left (by "sintese")
-    ['the automatic send', () => enviaCaixaDeSaida(prefs), ['Pedido a', 'Pedido b'], []],
-    ['"Enviar agora"', () => enviaAgora(prefs, 'b'), ['Pedido b'], ['Pedido a']],
-    ['keeping a new request', () => guardaPendente(prefs, registroDe('Novo'), 'Buraco na via', 'aguardando'), [], ['Pedido a', 'Pedido b', 'Novo']],
-    ['a removal', () => excluiPendente(prefs, 'a'), [], ['Pedido b']],
+    ['the automatic send', () => enviaCaixaDeSaida(amb.prefs), ['Pedido a', 'Pedido b'], []],
+    ['"Enviar agora"', () => enviaAgora(amb.prefs, 'b'), ['Pedido b'], ['Pedido a']],
+    ['keeping a new request', () => guardaPendente(amb.prefs, registroDe('Novo'), 'Buraco na via', 'aguardando'), [], ['Pedido a', 'Pedido b', 'Novo']],
+    ['a removal', () => excluiPendente(amb.prefs, 'a'), [], ['Pedido b']],
   ])('one damaged record: %s works on the others, the damaged one copied aside first', async (_caso, operacao, enviadas, restantes) => {
     const texto = await comUmDanificado();
-    expect((await prefs.getPendentes()).pendentes.map((p) => p.id)).toEqual(['a', 'b']);
+    expect((await amb.prefs.getPendentes()).pendentes.map((p) => p.id)).toEqual(['a', 'b']);
     await operacao();
     expect((await registros()).map((x) => (x.body as { sintese: string }).sintese)).toEqual(enviadas);
     expect((await guardados()).map((p) => p.registro.sintese)).toEqual(restantes);
@@ -280,13 +273,13 @@ describe('the stored list', () => {
 
   it('a text that is no list at all is copied aside before a new request replaces it', async () => {
     await amb.store.setItem(Chaves.SOLICITACOES_PENDENTES, '{"pendentes": "danificado"}');
-    await guardaPendente(prefs, registroDe('Novo'), 'Buraco na via', 'aguardando');
+    await guardaPendente(amb.prefs, registroDe('Novo'), 'Buraco na via', 'aguardando');
     expect((await guardados()).map((p) => p.registro.sintese)).toEqual(['Novo']);
     expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES_ILEGIVEL)).toBe('{"pendentes": "danificado"}');
   });
 
   it('keeps every field of a request, photos and place included, through its encoding', async () => {
-    const p = await guardaPendente(prefs, registroDe('Buraco fundo'), 'Buraco na via', 'naoConfirmada');
+    const p = await guardaPendente(amb.prefs, registroDe('Buraco fundo'), 'Buraco na via', 'naoConfirmada');
     const [lido] = await guardados();
     expect(lido?.toJson()).toEqual(p.toJson());
     expect(JSON.stringify(lido?.registro.toJsonService())).toBe(JSON.stringify(registroDe('Buraco fundo').toJsonService()));
@@ -300,14 +293,14 @@ describe('the stored list', () => {
     ['whose claim still holds (another tab or the background task sending it)', 60_000, 'enviando', 'indisponivel'],
   ])('at start-up a send of another run %s', async (_caso, daqui, estado, agora) => {
     await guarda(pendente('a', 'enviando', 'outraExecucao:3', daqui === null ? null : Date.now() + daqui), pendente('b'));
-    await recuperaEnviosInterrompidos(prefs);
+    await recuperaEnviosInterrompidos(amb.prefs);
     expect((await guardados()).map((p) => [p.id, p.estado])).toEqual([
       ['a', estado],
       ['b', 'aguardando'],
     ]);
     // Neither a lapsed nor a held claim is sent again on its own.
-    await enviaCaixaDeSaida(prefs);
+    await enviaCaixaDeSaida(amb.prefs);
     expect((await registros()).map((x) => (x.body as { sintese: string }).sintese)).toEqual(['Pedido b']);
-    expect((await enviaAgora(prefs, 'a')).tipo).toBe(agora);
+    expect((await enviaAgora(amb.prefs, 'a')).tipo).toBe(agora);
   });
 });

@@ -1,8 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Usuario } from '../entidades/Usuario';
-import type { Preferences } from '../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { usaAmbiente } from '../testing/ambiente';
 import { CAMINHO_NOTIFICACOES } from '../api/portal';
 import { ASTERISCOS } from '../helper/logger';
 import { callbackDispatcher, executaTarefa } from './tarefaNotificacoes';
@@ -21,18 +20,10 @@ jest.mock('expo-notifications', () => ({
 const agendar = Notifications.scheduleNotificationAsync as jest.Mock;
 const EMAIL = 'ana.souza@exemplo.com.br';
 
-let amb: Ambiente;
-let prefs: Preferences;
 let log: string[];
 
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-
+const amb = usaAmbiente();
 beforeEach(async () => {
-  await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
   agendar.mockClear();
   log = [];
   jest.spyOn(console, 'log').mockImplementation((l: unknown) => void log.push(String(l)));
@@ -44,7 +35,7 @@ function guardaUsuario(): void {
   const u = new Usuario();
   u.nome = 'Ana Souza';
   u.email = EMAIL;
-  prefs.setUsuario(u);
+  amb.prefs.setUsuario(u);
 }
 
 const bloco = (linha: string) => [ASTERISCOS, linha, ASTERISCOS];
@@ -65,7 +56,7 @@ it('without a stored user logs the three blocks, asks nothing and succeeds', asy
 it('stores and notifies every notice found, in the order received, after the stored ones', async () => {
   guardaUsuario();
   const antiga = Notificacao.fromJson({ sequencia: 1, titulo: 'Antiga', mensagem: 'já lida', lida: true });
-  prefs.setNotificacoes(new Notificacoes([antiga]));
+  amb.prefs.setNotificacoes(new Notificacoes([antiga]));
   await amb.controle('script', 'POST', {
     path: CAMINHO_NOTIFICACOES,
     respostas: [
@@ -82,7 +73,7 @@ it('stores and notifies every notice found, in the order received, after the sto
   expect(await callbackDispatcher()).toBe(true);
 
   expect(log).toEqual([...INICIO, ...bloco('Encontrado 3 notificações.'), ...FIM]);
-  const guardadas = (await prefs.getNotificacoes()).notificacoes.map((n) => n.toJson());
+  const guardadas = (await amb.prefs.getNotificacoes()).notificacoes.map((n) => n.toJson());
   expect(guardadas).toEqual([
     { sequencia: 1, titulo: 'Antiga', mensagem: 'já lida', lida: true },
     { sequencia: 7, titulo: 'Vacinação', mensagem: 'Campanha no sábado.', lida: false },
@@ -108,9 +99,9 @@ it('stores and notifies every notice found, in the order received, after the sto
 it('delivers the seeded notices of the back-end to the stored citizen', async () => {
   const u = new Usuario();
   u.email = 'maria.oliveira@exemplo.com.br';
-  prefs.setUsuario(u);
+  amb.prefs.setUsuario(u);
   await callbackDispatcher();
-  expect((await prefs.getNotificacoes()).notificacoes.map((n) => n.titulo)).toEqual(['Coleta de lixo', 'IPTU 2025']);
+  expect((await amb.prefs.getNotificacoes()).notificacoes.map((n) => n.titulo)).toEqual(['Coleta de lixo', 'IPTU 2025']);
   expect(agendar).toHaveBeenCalledTimes(2);
 });
 
@@ -129,13 +120,13 @@ it.each([
 ])('%s: logs it, stores and notifies nothing, and still succeeds', async (_caso, resposta, linhas) => {
   guardaUsuario();
   const guardada = Notificacao.fromJson({ sequencia: 1, titulo: 'Guardada' });
-  prefs.setNotificacoes(new Notificacoes([guardada]));
+  amb.prefs.setNotificacoes(new Notificacoes([guardada]));
   await amb.controle('script', 'POST', { path: CAMINHO_NOTIFICACOES, respostas: [resposta] });
 
   expect(await callbackDispatcher()).toBe(true);
 
   expect(log).toEqual([...INICIO, ...linhas, ...FIM]);
-  expect((await prefs.getNotificacoes()).notificacoes.map((n) => n.titulo)).toEqual(['Guardada']);
+  expect((await amb.prefs.getNotificacoes()).notificacoes.map((n) => n.titulo)).toEqual(['Guardada']);
   expect(agendar).not.toHaveBeenCalled();
 });
 
@@ -157,7 +148,7 @@ it('a notification the system refuses is logged and the notices stay stored', as
   await callbackDispatcher();
   await new Promise((r) => setTimeout(r, 0));
   expect(log).toContain('Erro: Error: canal bloqueado');
-  expect((await prefs.getNotificacoes()).notificacoes.map((n) => n.titulo)).toEqual(['Aviso']);
+  expect((await amb.prefs.getNotificacoes()).notificacoes.map((n) => n.titulo)).toEqual(['Aviso']);
 });
 
 it('runs the jobs in order; a failing one is logged and the next still runs', async () => {
@@ -167,7 +158,7 @@ it('runs the jobs in order; a failing one is logged and the next still runs', as
     async () => {
       throw new TypeError('lista guardada ausente');
     },
-    async (p) => void feitos.push(p === prefs ? 'terceiro, com o armazém do app' : 'terceiro, com outro armazém'),
+    async (p) => void feitos.push(p === amb.prefs ? 'terceiro, com o armazém do app' : 'terceiro, com outro armazém'),
   ]);
   expect(feitos).toEqual(['primeiro', 'terceiro, com o armazém do app']);
   expect(log).toEqual([...INICIO, 'Erro: TypeError: lista guardada ausente', ...FIM]);

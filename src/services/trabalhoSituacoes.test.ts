@@ -3,8 +3,8 @@ import { CAMINHO_DESPACHOS } from '../api/servicos';
 import { Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
-import { Chaves, type Preferences } from '../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { Chaves } from '../Preferences';
+import { usaAmbiente } from '../testing/ambiente';
 import { logger } from '../helper/logger';
 import { situacoesMudadas, verificaSituacoes } from './trabalhoSituacoes';
 
@@ -16,17 +16,10 @@ jest.mock('expo-notifications', () => ({
 
 const agendar = Notifications.scheduleNotificationAsync as jest.Mock;
 
-let amb: Ambiente;
-let prefs: Preferences;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente();
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
   agendar.mockClear();
   log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
 });
@@ -44,7 +37,7 @@ async function guarda(...registros: RegistroProtocolo[]) {
 }
 
 const responde = (resposta: Record<string, unknown>) => amb.controle('script', 'POST', { path: CAMINHO_DESPACHOS, respostas: [resposta] });
-const situacoes = async () => (await prefs.getProtocolo()).protocolos.map((p) => p.retornoRegistroProtocolo?.situacao);
+const situacoes = async () => (await amb.prefs.getProtocolo()).protocolos.map((p) => p.retornoRegistroProtocolo?.situacao);
 const avisos = () => agendar.mock.calls.map(([n]) => [n.identifier, n.content.title, n.content.body, n.content.data]);
 
 it('writes the new states and tells each changed request once, in its own notification', async () => {
@@ -57,7 +50,7 @@ it('writes the new states and tells each changed request once, in its own notifi
       { chaveUnica: 7, titulo: 'Buraco na via', situacao: 'Concluído', classificacao: 'D' },
     ],
   });
-  await verificaSituacoes(prefs);
+  await verificaSituacoes(amb.prefs);
   expect(await situacoes()).toEqual(['Concluído', 'Aberto', 'Concluído', 'Indeferido']);
   // The answer's values; the request whose state stayed is not told.
   expect(avisos()).toEqual([
@@ -70,9 +63,9 @@ it('writes the new states and tells each changed request once, in its own notifi
 
 it('with the menu switch off writes the states and tells nothing', async () => {
   await guarda(registro(7, 'Buraco na via', 'Aberto'));
-  prefs.setAvisarSolicitacoes(false);
+  amb.prefs.setAvisarSolicitacoes(false);
   await responde({ body: [{ chaveUnica: 7, titulo: 'Buraco na via', situacao: 'Concluído' }] });
-  await verificaSituacoes(prefs);
+  await verificaSituacoes(amb.prefs);
   expect(await situacoes()).toEqual(['Concluído']);
   expect(agendar).not.toHaveBeenCalled();
 });
@@ -80,8 +73,8 @@ it('with the menu switch off writes the states and tells nothing', async () => {
 it('a change already written (by the open tab) is not told again', async () => {
   await guarda(registro(7, 'Buraco na via', 'Aberto'));
   await responde({ body: [{ chaveUnica: 7, titulo: 'Buraco na via', situacao: 'Concluído' }] });
-  await verificaSituacoes(prefs);
-  await verificaSituacoes(prefs);
+  await verificaSituacoes(amb.prefs);
+  await verificaSituacoes(amb.prefs);
   expect(avisos()).toHaveLength(1);
 });
 
@@ -93,13 +86,13 @@ it.each([
   await guarda(registro(7, 'Buraco na via', 'Aberto'));
   const antes = await amb.store.getItem(Chaves.PROTOCOLO);
   await responde(resposta);
-  await verificaSituacoes(prefs);
+  await verificaSituacoes(amb.prefs);
   expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBe(antes);
   expect(agendar).not.toHaveBeenCalled();
 });
 
 it('asks nothing when nothing is stored', async () => {
-  await verificaSituacoes(prefs);
+  await verificaSituacoes(amb.prefs);
   expect((await amb.requisicoes()).filter((r) => r.path === CAMINHO_DESPACHOS)).toHaveLength(0);
   expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBeNull();
 });
@@ -108,7 +101,7 @@ it('a damaged record among sound ones: the sound ones are refreshed and told, th
   const texto = `{"protocolos":[${JSON.stringify(registro(7, 'Buraco', 'Aberto').toJson())},{"codigoTemplate":"x"}]}`;
   await amb.store.setItem(Chaves.PROTOCOLO, texto);
   await responde({ body: [{ chaveUnica: 7, titulo: 'Buraco', situacao: 'Concluído' }] });
-  await verificaSituacoes(prefs);
+  await verificaSituacoes(amb.prefs);
   expect(await situacoes()).toEqual(['Concluído']);
   expect(avisos()).toEqual([['situacao-7', 'Solicitação atualizada', 'Buraco: Concluído', { payload: 'solicitacoes' }]]);
   expect(await amb.store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe(texto);
@@ -126,9 +119,9 @@ it.each<[string, string | null, string | null, boolean]>([
 
 it('asks nothing without the service token', async () => {
   await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
-  prefs = await amb.reiniciaApp({ store: amb.store });
+  await amb.reiniciaApp({ store: amb.store });
   await guarda(registro(7, 'Buraco na via', 'Aberto'));
-  await verificaSituacoes(prefs);
+  await verificaSituacoes(amb.prefs);
   expect((await amb.requisicoes()).filter((r) => r.path === CAMINHO_DESPACHOS)).toEqual([]);
   expect(agendar).not.toHaveBeenCalled();
 });

@@ -36,7 +36,7 @@ export function usaEnvioComProgresso(envio: EnvioComProgresso | null): void {
   MyHttpOverrides.global = new FetchDeTeste(envio);
 }
 
-export interface Ambiente {
+interface Ambiente {
   servidor: Servidor;
   url: string;
   store: MemoryKeyValueStore;
@@ -58,11 +58,8 @@ export interface RequisicaoRecebida {
   bodyText: string | null;
 }
 
-/**
- * A simulated back-end on a free loopback port and the app's singletons pointed at it.
- * Call in beforeAll; `fechar` in afterAll.
- */
-export async function iniciaAmbiente(): Promise<Ambiente> {
+/** A simulated back-end on a free loopback port and the app's singletons pointed at it. */
+async function iniciaAmbiente(): Promise<Ambiente> {
   const servidor = await criaServidor({ porta: 0 });
   const url = servidor.url;
   MyHttpOverrides.global = new FetchDeTeste();
@@ -110,4 +107,63 @@ export async function iniciaAmbiente(): Promise<Ambiente> {
     fechar: () => servidor.fechar(),
   };
   return ambiente;
+}
+
+/** What each test of a file starts from: the seed and a fresh app, only the seed, or what the last test left. */
+export type AntesDeCadaTeste = 'reinicia' | 'limpa' | 'nada';
+
+/** One file's environment, usable from its hooks and tests; the file does not close it. */
+export interface AmbienteDoArquivo extends Omit<Ambiente, 'fechar'> {
+  /** The store wrapper of the last restart (the one before each test, or the test's own). */
+  readonly prefs: Preferences;
+}
+
+/**
+ * Registers the hooks every test file with the simulated back-end needs: the environment
+ * started before the file's tests and closed after them, and before each test the back-end
+ * back at its seed and the app restarted with a fresh store (`reinicia`), the back-end reset
+ * only (`limpa`), or neither (`nada`). Call at the top of the file; hooks registered above the
+ * call run before these.
+ */
+export function usaAmbiente(antesDeCada: AntesDeCadaTeste = 'reinicia'): AmbienteDoArquivo {
+  let atual: Ambiente | null = null;
+  let prefs: Preferences | null = null;
+  const ambiente = (): Ambiente => {
+    if (!atual) throw new Error('O ambiente de teste só existe dentro dos testes e ganchos do arquivo.');
+    return atual;
+  };
+  const reiniciaApp: Ambiente['reiniciaApp'] = async (opcoes) => (prefs = await ambiente().reiniciaApp(opcoes));
+
+  beforeAll(async () => {
+    atual = await iniciaAmbiente();
+  });
+  afterAll(async () => {
+    await atual?.fechar();
+    atual = null;
+  });
+  if (antesDeCada !== 'nada') {
+    beforeEach(async () => {
+      await ambiente().controle('reset');
+      if (antesDeCada === 'reinicia') await reiniciaApp();
+    });
+  }
+
+  return {
+    get servidor() {
+      return ambiente().servidor;
+    },
+    get url() {
+      return ambiente().url;
+    },
+    get store() {
+      return ambiente().store;
+    },
+    get prefs() {
+      if (!prefs) throw new Error('O app ainda não foi reiniciado neste arquivo de teste.');
+      return prefs;
+    },
+    controle: (caminho, metodo, corpo) => ambiente().controle(caminho, metodo, corpo),
+    requisicoes: () => ambiente().requisicoes(),
+    reiniciaApp,
+  };
 }

@@ -5,11 +5,8 @@ import { waitFor } from '@testing-library/react-native';
 import { Imobiliario } from '../entidades/Imobiliario';
 import { navigationRef } from '../navigation/navegacao';
 import type { Rota, RootStackParamList } from '../navigation/types';
-import type { RequisicaoRecebida, Ambiente } from './ambiente';
+import type { AmbienteDoArquivo, RequisicaoRecebida } from './ambiente';
 import { renderApp } from './renderApp';
-
-// The map module has no native side under Jest; none of these screens draws a map.
-jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
 
 /**
  * The tax screens' tests drive failures on purpose; what the app keeps in its development log
@@ -38,6 +35,6 @@ export const navegacaoRaiz = {
 export const imovel = (inscricaoImobiliario: number, extra: Record<string, unknown> = {}) =>
   Imobiliario.fromJson({ inscricaoImobiliario, logradouro: 'Rua A', numeroImovel: '1', bairro: 'Centro', ...extra });
 
-export async function chamadas(amb: Ambiente, caminho: string): Promise<RequisicaoRecebida[]> {
+export async function chamadas(amb: AmbienteDoArquivo, caminho: string): Promise<RequisicaoRecebida[]> {
   return (await amb.requisicoes()).filter((r) => r.path === caminho);
 }

@@ -1,16 +1,10 @@
 import { fetch as undiciFetch } from 'undici';
-import { iniciaAmbiente, usaEnvioComProgresso, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente, usaEnvioComProgresso } from '../../testing/ambiente';
 import { EndPoint } from './EndPoint';
 import { envioPorXhr, SemRespostaError } from './http';
 
-let amb: Ambiente;
-
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('limpa');
 beforeEach(async () => {
-  await amb.controle('reset');
   // Failures of start-up are written to the development log; these tests look at the outcome.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

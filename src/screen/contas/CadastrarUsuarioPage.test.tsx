@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navegacao';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import { CAMINHO_CADASTRO } from '../../api/contas';
 
 const mockDispositivo = { id: (): Promise<string | null> => Promise.resolve('android-id-1') };
 jest.mock('../../platform/deviceId', () => ({ obtemIdentificadorDispositivo: () => mockDispositivo.id() }));
-// The map screens are never opened here; their native module does not exist under Jest.
-jest.mock('react-native-maps', () => ({}));
 // Nothing here shows a notification; the real module warns on import outside a device build.
 jest.mock('../../platform/notifications', () => ({}));
 // Failures are logged for diagnosis; the tests read what the screen shows instead.
@@ -17,13 +15,8 @@ jest.mock('../../helper/logger', () => {
   return { ...real, logger: { ...real.logger, erro: jest.fn() } };
 });
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('limpa');
 beforeEach(async () => {
-  await amb.controle('reset');
   mockDispositivo.id = () => Promise.resolve('android-id-1');
   await amb.reiniciaApp();
 });

@@ -3,7 +3,7 @@ import { Usuario } from '../../entidades/Usuario';
 import { navigationRef } from '../../navigation/navegacao';
 import { MemoryKeyValueStore } from '../../platform/memoryStore';
 import { Chaves } from '../../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { getUsuarioAtual, setUsuarioAtual } from '../../UsuarioAtual';
 import { CAMINHO_USUARIO } from '../../api/contas';
@@ -15,8 +15,6 @@ jest.mock('../../platform/imagePicker', () => ({
     return { uri: 'file:///nova.jpg', base64: '/9j/NOVA', largura: 10, altura: 10 };
   },
 }));
-// The map screens are never opened here; their native module does not exist under Jest.
-jest.mock('react-native-maps', () => ({}));
 // Nothing here shows a notification; the real module warns on import outside a device build.
 jest.mock('../../platform/notifications', () => ({}));
 // Failures are logged for diagnosis; the tests read what the screen shows instead.
@@ -40,12 +38,8 @@ const MARIA = {
   pseudonimo: null,
 };
 
-let amb: Ambiente;
 let store: MemoryKeyValueStore;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('nada');
 
 /** Paper reveals a field's hint a moment after it appears; waiting for it keeps that update inside the test. */
 async function dicasVisiveis() {

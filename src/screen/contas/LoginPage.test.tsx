@@ -5,7 +5,7 @@ import { Notificacao, Notificacoes } from '../../entidades/Notificacao';
 import { Usuario } from '../../entidades/Usuario';
 import { MemoryKeyValueStore } from '../../platform/memoryStore';
 import { Chaves } from '../../Preferences';
-import { iniciaAmbiente, type Ambiente, type RequisicaoRecebida } from '../../testing/ambiente';
+import { usaAmbiente, type RequisicaoRecebida } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import { CONTAS_DE_TESTE } from '../../../server/seed/contas';
@@ -33,8 +33,6 @@ jest.mock('../../platform/authSession', () => ({
   abrirNavegadorInterno: async () => undefined,
 }));
 jest.mock('../../platform/deviceId', () => ({ obtemIdentificadorDispositivo: () => mockDispositivo.id() }));
-// The map screens are never opened here; their native module does not exist under Jest.
-jest.mock('react-native-maps', () => ({}));
 // Nothing here shows a notification; the real module warns on import outside a device build.
 jest.mock('../../platform/notifications', () => ({}));
 // Failures are logged for diagnosis; the tests read what the screen shows instead.
@@ -51,11 +49,7 @@ jest.mock('expo-crypto', () => ({
 const MARIA = CONTAS_DE_TESTE.maria;
 const REDIRECT = 'http://127.0.0.1:8080/autenticacao';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('nada');
 
 let store: MemoryKeyValueStore;
 

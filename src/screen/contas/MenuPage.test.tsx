@@ -4,7 +4,7 @@ import { Usuario } from '../../entidades/Usuario';
 import { navigationRef } from '../../navigation/navegacao';
 import { MemoryKeyValueStore } from '../../platform/memoryStore';
 import { Chaves } from '../../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { getUsuarioAtual, setUsuarioAtual } from '../../UsuarioAtual';
 import { CAMINHO_EXCLUSAO, CAMINHO_USUARIO } from '../../api/contas';
@@ -18,8 +18,6 @@ jest.mock('../../platform/authSession', () => ({
     mockPaginas.push(url);
   },
 }));
-// The map screens are never opened here; their native module does not exist under Jest.
-jest.mock('react-native-maps', () => ({}));
 // Nothing here shows a notification; the real module warns on import outside a device build.
 jest.mock('../../platform/notifications', () => ({}));
 // Failures are logged for diagnosis; the tests read what the screen shows instead.
@@ -31,12 +29,8 @@ jest.mock('../../helper/logger', () => {
 const EXCLUIR = CAMINHO_EXCLUSAO;
 const CONFIRMA = 'Deseja excluir a sua conta?\nAo confirmar, a exclusão será irreversível.';
 
-let amb: Ambiente;
 let store: MemoryKeyValueStore;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('nada');
 
 /** The menu tab with `usuario` signed in (or nobody), kept across restarts, with one notice stored. */
 async function abreMenu(

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navegacao';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { mensagemRetorno } from './RecuperarSenhaRetornoPage';
 import { CAMINHO_NOVA_SENHA } from '../../api/contas';
 
-// The map screens are never opened here; their native module does not exist under Jest.
-jest.mock('react-native-maps', () => ({}));
 // Nothing here shows a notification; the real module warns on import outside a device build.
 jest.mock('../../platform/notifications', () => ({}));
 // Failures are logged for diagnosis; the tests read what the screen shows instead.
@@ -15,15 +13,7 @@ jest.mock('../../helper/logger', () => {
   return { ...real, logger: { ...real.logger, erro: jest.fn() } };
 });
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-beforeEach(async () => {
-  await amb.controle('reset');
-  await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 const PREFIXO = CAMINHO_NOVA_SENHA;
 const FALHA = 'Não foi possível recuperar a senha a partir do e-mail informado.';

@@ -1,16 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CAMINHO_AJUDA } from '../../api/portal';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente();
 beforeEach(async () => {
-  await amb.controle('reset');
-  await amb.reiniciaApp();
   // Failed calls are noted in the development log.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -7,7 +7,7 @@ import { Chaves } from '../../Preferences';
 import { NOTIFICACOES } from '../../store/portal';
 import { CAMINHO_NOTIFICACOES } from '../../api/portal';
 import { callbackDispatcher } from '../../services/tarefaNotificacoes';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 
@@ -20,17 +20,11 @@ jest.mock('expo-notifications', () => ({
 const EMAIL = 'lucia.ramos@exemplo.com.br';
 const INDICE_AVISOS = 1;
 
-let amb: Ambiente;
 let store: MemoryKeyValueStore;
 let log: string[];
 
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-
+const amb = usaAmbiente('limpa');
 beforeEach(async () => {
-  await amb.controle('reset');
   log = [];
   jest.spyOn(console, 'log').mockImplementation((l: unknown) => void log.push(String(l)));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -2,19 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { CAMINHO_REGISTRO } from '../../api/servicos';
 import { Usuario } from '../../entidades/Usuario';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { SEM_DADOS_CONTATO } from './ContatoPage';
 import { FALHA_CONTATO, SUCESSO_CONTATO } from './FormularioContatoPage';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('limpa');
 beforeEach(async () => {
-  await amb.controle('reset');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,21 +3,12 @@ import { CAMINHO_CONSULTA as CONSULTA } from '../../api/servicos';
 import { Usuario } from '../../entidades/Usuario';
 import { navigationRef } from '../../navigation/navegacao';
 import { logger } from '../../helper/logger';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { CPF_CIDADAO } from '../../../server/seed/servicos';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-
-beforeEach(async () => {
-  await amb.controle('reset');
-  await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 const ROTULOS = ['Identificação do processo', 'CPF do solicitante', 'E-mail do solicitante'];
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Servicos } from '../../entidades/Servicos';
 import { navigationRef } from '../../navigation/navegacao';
 import * as geo from '../../platform/geolocation';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { CENTRO_OVIRA } from '../../../server/seed/servicos';
 
@@ -12,11 +12,6 @@ jest.mock('expo-constants', () => {
   const real = jest.requireActual('expo-constants').default;
   const expoConfig = () => ({ ...real.expoConfig, extra: { ...real.expoConfig?.extra, googleMapsConfigured: mockComChave } });
   return { __esModule: true, default: new Proxy(real, { get: (alvo, chave) => (chave === 'expoConfig' ? expoConfig() : alvo[chave]) }) };
-});
-// The device map needs its native module; a plain view stands in for it.
-jest.mock('react-native-maps', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: View, Marker: View };
 });
 jest.mock('../../platform/geolocation', () => ({
   estadoPermissao: jest.fn(async () => 'concedida'),
@@ -29,15 +24,8 @@ jest.mock('../../platform/geocoder', () => jest.requireActual('../../platform/ge
 
 const MAPA = 'Mapa: mova o mapa para posicionar o marcador no local da solicitação';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-
+usaAmbiente();
 beforeEach(async () => {
-  await amb.controle('reset');
-  await amb.reiniciaApp();
   jest.mocked(geo.posicaoAtual).mockResolvedValue({ ...CENTRO_OVIRA, altitude: 812, precisao: 10 });
 });
 

@@ -3,22 +3,14 @@ import { CAMINHO_SERVICOS_DO_MENU } from '../../api/servicos';
 import { Servicos } from '../../entidades/Servicos';
 import { abrirNoNavegador } from '../../platform/browser';
 import { logger } from '../../helper/logger';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 
 jest.mock('../../platform/browser', () => ({ abrirNoNavegador: jest.fn(async () => undefined) }));
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await amb.controle('reset');
-  await amb.reiniciaApp();
-});
+// Mocks are cleared before the restart, so what start-up calls stays visible to the tests.
+beforeEach(() => jest.clearAllMocks());
+const amb = usaAmbiente();
 
 const menu = new Servicos({ codigo: 50, descricao: 'Serviços on-line', acessoExterno: true });
 

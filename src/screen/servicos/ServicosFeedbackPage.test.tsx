@@ -4,14 +4,10 @@ import { Share } from 'react-native';
 import { RetornoRegistroProtocolo } from '../../entidades/RetornoRegistroProtocolo';
 import { Servicos } from '../../entidades/Servicos';
 import { navigationRef } from '../../navigation/navegacao';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('nada');
 
 beforeEach(async () => {
   await amb.reiniciaApp();

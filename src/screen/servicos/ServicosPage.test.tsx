@@ -4,17 +4,12 @@ import { CAMINHO_REGISTRO } from '../../api/servicos';
 import { Servicos } from '../../entidades/Servicos';
 import { Usuario } from '../../entidades/Usuario';
 import { navigationRef } from '../../navigation/navegacao';
-import * as geo from '../../platform/geolocation';
-import { escolherImagem } from '../../platform/imagePicker';
-import * as rede from '../../platform/rede';
-import { MemoryKeyValueStore } from '../../platform/memoryStore';
-import { Chaves, Preferences } from '../../Preferences';
+import { Chaves } from '../../Preferences';
 import { Pendentes } from '../../entidades/SolicitacaoPendente';
-import { logger } from '../../helper/logger';
-import { iniciaAmbiente, usaEnvioComProgresso, type Ambiente } from '../../testing/ambiente';
-import { renderApp } from '../../testing/renderApp';
+import { usaEnvioComProgresso } from '../../testing/ambiente';
+import { abreFormulario, descrever, enviar, g, picker, registros, responderEmail, usaFormulario } from '../../testing/apoioFormulario';
 import { setUsuarioAtual } from '../../UsuarioAtual';
-import { CENTRO_OVIRA, PONTO_FORA } from '../../../server/seed/servicos';
+import { CENTRO_OVIRA } from '../../../server/seed/servicos';
 
 jest.mock('../../platform/geolocation', () => ({
   estadoPermissao: jest.fn(),
@@ -32,74 +27,7 @@ jest.mock('../../platform/rede', () => ({
   aoVoltarConexao: jest.fn(() => () => undefined),
 }));
 
-/** A phone whose store refuses every write (full disk, quota). */
-class ArmazemCheio extends MemoryKeyValueStore {
-  override async setItem(): Promise<void> {
-    throw Object.assign(new Error('cheio'), { name: 'QuotaExceededError' });
-  }
-  override async update(): Promise<string> {
-    throw Object.assign(new Error('cheio'), { name: 'QuotaExceededError' });
-  }
-}
-
-const g = jest.mocked(geo);
-const r = jest.mocked(rede);
-/** The device answers on a later turn, as the native call does. */
-const daquiAPouco = <T,>(v: T) => () => new Promise<T>((res) => setImmediate(() => res(v)));
-const picker = jest.mocked(escolherImagem);
-
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-
-function noLugar(ponto: { latitude: number; longitude: number }, precisao = 10) {
-  g.estadoPermissao.mockResolvedValue('concedida');
-  g.pedirPermissao.mockResolvedValue('concedida');
-  g.servicoLigado.mockResolvedValue(true);
-  g.posicaoAtual.mockResolvedValue({ ...ponto, altitude: 812, precisao });
-}
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await amb.controle('reset');
-  await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'false' } });
-  noLugar(CENTRO_OVIRA);
-  picker.mockResolvedValue({ uri: 'file:///foto1.jpg', base64: '/9j/Rk9UTzE=', largura: 800, altura: 600 });
-  r.temConexao.mockImplementation(daquiAPouco(true));
-  r.falhaSemSaida.mockImplementation(daquiAPouco(false));
-});
-// Paper's text fields show their hint on a 50 ms timer of their own: let the last one run
-// inside the test that started it.
-afterEach(() => act(() => new Promise((fim) => setTimeout(fim, 100))));
-
-const entrada = (campos: Partial<Servicos>) =>
-  new Servicos({ codigo: 101, descricao: 'Buraco na via', identificarLocal: 'OBRIGATORIO', anexo: 'OBRIGATORIO', ...campos });
-
-async function abreFormulario(campos: Partial<Servicos> = {}) {
-  renderApp('ServicosPage', { servico: entrada(campos) });
-  if ((campos.identificarLocal ?? 'OBRIGATORIO') !== 'NAOIDENTIFICA') {
-    await screen.findByText(/Rua Marechal Deodoro, 250/);
-  }
-}
-
-const descrever = (texto: string) => fireEvent.changeText(screen.getByLabelText('Descreva brevemente a situação'), texto);
-const enviar = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
-
-async function registros() {
-  return (await amb.requisicoes()).filter((r) => r.path === CAMINHO_REGISTRO);
-}
-
-async function responderEmail(email: string | null) {
-  await screen.findByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?');
-  if (email === null) {
-    fireEvent.press(screen.getByRole('button', { name: 'Não' }));
-  } else {
-    fireEvent.changeText(screen.getByLabelText('Digite seu e-mail'), email);
-    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
-  }
-}
+const amb = usaFormulario();
 
 /** The text a child of a Text draws, nested Texts included. */
 function textoDe(filho: unknown): string {
@@ -135,7 +63,7 @@ describe('ServicosPage', () => {
 
     expect(await screen.findByText('Sua solicitação foi cadastrada com sucesso!')).toBeTruthy();
     expect(screen.getByText('301/2026')).toBeTruthy();
-    const [req] = await registros();
+    const [req] = await registros(amb);
     expect(req?.body).toEqual({
       codigoTemplate: 101,
       sintese: 'Buraco fundo na pista',
@@ -170,26 +98,7 @@ describe('ServicosPage', () => {
     enviar();
     await responderEmail('nao-e-email');
     expect(await screen.findByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?')).toBeTruthy();
-    expect(await registros()).toHaveLength(0);
-  });
-
-  it.each<[string, boolean, string, number]>([
-    ['exactly 40 m', false, 'OBRIGATORIO', 40],
-    ['40.5 m', true, 'OBRIGATORIO', 40.5],
-    ['40.5 m under LIVRE', false, 'LIVRE', 40.5],
-  ])('precision of %s: confirmation asked %p', async (_caso, pergunta, identificarLocal, precisao) => {
-    noLugar(CENTRO_OVIRA, precisao);
-    await abreFormulario({ identificarLocal, anexo: 'LIVRE' });
-    descrever('Lâmpada queimada');
-    enviar();
-    await responderEmail(null);
-    if (pergunta) {
-      await screen.findByText('Não foi possível obter uma precisão estável para a sua localização. Confirma o endereço?');
-      expect(await registros()).toHaveLength(0);
-      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    }
-    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
-    expect((await registros())[0]?.body).toMatchObject({ email: null });
+    expect(await registros(amb)).toHaveLength(0);
   });
 
   it('sends a signed-in citizen\'s identity for an "S" entry without asking for an e-mail', async () => {
@@ -201,7 +110,7 @@ describe('ServicosPage', () => {
     descrever('Obra sem placa');
     enviar();
     await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
-    expect((await registros())[0]?.body).toMatchObject({
+    expect((await registros(amb))[0]?.body).toMatchObject({
       documento: '52998224725',
       nome: 'Maria Oliveira',
       email: 'maria@exemplo.com.br',
@@ -228,7 +137,7 @@ describe('ServicosPage', () => {
     enviar();
     await responderEmail('outro@exemplo.com.br');
     await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
-    expect((await registros())[0]?.body).toMatchObject({ email: 'outro@exemplo.com.br' });
+    expect((await registros(amb))[0]?.body).toMatchObject({ email: 'outro@exemplo.com.br' });
   });
 
   it.each<[string, Partial<Servicos>, string[]]>([
@@ -240,25 +149,9 @@ describe('ServicosPage', () => {
     const vistos = screen.getAllByText(/^(O que está acontecendo\?|Adicione fotos:)/).map((t) => [t.props.children].flat().map(textoDe).join(''));
     expect(vistos).toEqual(rotulos);
   });
+});
 
-  it('sends no place for an entry that does not identify it', async () => {
-    await abreFormulario({ identificarLocal: 'NAOIDENTIFICA', anexo: 'LIVRE' });
-    expect(screen.queryByText('Obtendo localização...')).toBeNull();
-    descrever('Denúncia');
-    enviar();
-    await responderEmail(null);
-    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
-    expect((await registros())[0]?.body).toMatchObject({
-      geoLocalizacao: null,
-      logradouro: null,
-      cep: null,
-      numeroImovel: null,
-      descricaoBairro: null,
-      imagensBase64: [],
-    });
-    expect(g.posicaoAtual).not.toHaveBeenCalled();
-  });
-
+describe('ServicosPage: a refused registration', () => {
   it.each<[string, Record<string, unknown>]>([
     ['500 with a "mensagem"', { status: 500, body: { mensagem: 'Erro interno' } }],
     ['500 without one', { status: 500, body: {} }],
@@ -290,132 +183,9 @@ describe('ServicosPage', () => {
     expect((await screen.findByLabelText('Digite seu e-mail')).props.value).toBe('cidadao@exemplo.com.br');
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
-    const corpos = (await registros()).map((x) => x.bodyText);
+    const corpos = (await registros(amb)).map((x) => x.bodyText);
     expect(corpos).toHaveLength(2);
     expect(corpos[1]).toBe(corpos[0]);
-  });
-
-  it('a stored request list that does not decode is kept aside and the new request stored in a new list', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await amb.store.setItem(Chaves.PROTOCOLO, '{"protocolos": [{"sintese": "Antigo"');
-    await abreFormulario({ anexo: 'LIVRE' });
-    descrever('Buraco');
-    enviar();
-    await responderEmail(null);
-    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
-    expect(screen.queryByText('Anote este número: não foi possível guardá-lo neste aparelho.')).toBeNull();
-    expect(await amb.store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe('{"protocolos": [{"sintese": "Antigo"');
-    const guardadas = JSON.parse((await amb.store.getItem(Chaves.PROTOCOLO)) ?? '').protocolos;
-    expect(guardadas.map((x: { sintese: string; retornoRegistroProtocolo: { chaveUnica: number } }) => [x.sintese, x.retornoRegistroProtocolo.chaveUnica])).toEqual([['Buraco', 1001]]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('PROTOCOLO_ILEGIVEL'));
-    log.mockRestore();
-  });
-
-  it('on a phone that cannot write at all the accepted request shows its number with the word to note it', async () => {
-    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
-    await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'false' }, store: new ArmazemCheio() });
-    await abreFormulario({ anexo: 'LIVRE' });
-    descrever('Buraco');
-    enviar();
-    await responderEmail(null);
-    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
-    expect(screen.getByText('301/2026')).toBeTruthy();
-    expect(screen.getByText('Anote este número: não foi possível guardá-lo neste aparelho.')).toBeTruthy();
-    expect(await registros()).toHaveLength(1);
-    log.mockRestore();
-  });
-
-  /** What the form sends for "Buraco" with photo 1 at the seeded place and no e-mail. */
-  const CORPO_BURACO = {
-    codigoTemplate: 101,
-    sintese: 'Buraco',
-    logradouro: 'Rua Marechal Deodoro',
-    cep: '89800-000',
-    numeroImovel: '250',
-    descricaoBairro: 'Centro',
-    documento: null,
-    nome: null,
-    email: null,
-    geoLocalizacao: { latitude: CENTRO_OVIRA.latitude, longitude: CENTRO_OVIRA.longitude, altitude: 812 },
-    imagensBase64: ['/9j/Rk9UTzE='],
-    telefone: null,
-  };
-
-  async function preencheBuracoEEnvia() {
-    await abreFormulario();
-    descrever('Buraco');
-    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 1' }));
-    await screen.findByRole('button', { name: 'Foto 1. Toque para remover' });
-    enviar();
-    await responderEmail(null);
-  }
-
-  const pendentesGuardados = async () => Pendentes.lerGuardado(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes;
-  const rotas = () => navigationRef.getRootState()?.routes.map((x) => x.name);
-
-  it.each<[string, string, Record<string, unknown>, boolean]>([
-    ['no answer', 'naoConfirmada', { drop: true }, false],
-    ['a 200 whose body cannot be read', 'naoConfirmada', { status: 200, bodyText: 'ok' }, false],
-    ['no answer while the browser reports no network', 'aguardando', { drop: true }, true],
-  ])('after %s the request is kept as "%s" and "Ok" leaves for the start tab', async (_caso, estado, resposta, semSaida) => {
-    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
-    r.falhaSemSaida.mockImplementation(daquiAPouco(semSaida));
-    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
-    await preencheBuracoEEnvia();
-    const texto =
-      estado === 'aguardando'
-        ? 'Sem conexão. Sua solicitação foi guardada e será enviada automaticamente quando a conexão voltar.'
-        : 'Não foi possível confirmar o envio da sua solicitação. Ela foi guardada em Solicitações.';
-    expect(await screen.findByText(texto)).toBeTruthy();
-    const [pendente, ...outros] = await pendentesGuardados();
-    expect(outros).toEqual([]);
-    expect(pendente?.estado).toBe(estado);
-    expect(pendente?.descricaoServico).toBe('Buraco na via');
-    // What is kept is what was sent, key for key.
-    expect((await registros()).map((x) => x.bodyText)).toEqual([JSON.stringify(CORPO_BURACO)]);
-    expect(JSON.stringify(pendente?.registro.toJsonService())).toBe(JSON.stringify(CORPO_BURACO));
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(rotas()).toEqual(['/inicio']));
-    expect(screen.queryByText('Processando')).toBeNull();
-    expect(await amb.store.getItem(`${Chaves.RASCUNHO_SOLICITACAO}101`)).toBeFalsy();
-    expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBeNull();
-    expect(log).toHaveBeenCalledWith('Cadastro da solicitação', expect.anything());
-    log.mockRestore();
-  });
-
-  it('without a connection keeps the request, photo and place included, and sends nothing', async () => {
-    r.temConexao.mockImplementation(daquiAPouco(false));
-    await preencheBuracoEEnvia();
-    await screen.findByText('Sem conexão. Sua solicitação foi guardada e será enviada automaticamente quando a conexão voltar.');
-    expect(await registros()).toHaveLength(0);
-    const [pendente] = await pendentesGuardados();
-    expect(pendente?.estado).toBe('aguardando');
-    expect(JSON.stringify(pendente?.registro.toJsonService())).toBe(JSON.stringify(CORPO_BURACO));
-    // Only "Ok" closes it: no dimmed area around it takes a tap.
-    const fundos = screen
-      .UNSAFE_queryAllByProps({ accessible: false, importantForAccessibility: 'no' })
-      .filter((p) => typeof p.props.onPress === 'function');
-    expect(fundos).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(rotas()).toEqual(['/inicio']));
-  });
-
-  it('keeps the form as it was when the request cannot be kept either', async () => {
-    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
-    r.temConexao.mockImplementation(daquiAPouco(false));
-    const update = amb.store.update.bind(amb.store);
-    // A full disk: the pending list cannot be written.
-    jest.spyOn(amb.store, 'update').mockImplementation(async (chave, fn) => {
-      if (chave === Chaves.SOLICITACOES_PENDENTES) throw Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
-      return update(chave, fn);
-    });
-    await preencheBuracoEEnvia();
-    await screen.findByText('Não foi possível guardar a solicitação neste aparelho. Verifique sua conexão e tente enviar novamente.');
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco');
-    expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBeNull();
-    jest.mocked(amb.store.update).mockRestore();
-    log.mockRestore();
   });
 
   it('closes the refusal alert on a tap outside, leaving the form as it was and usable', async () => {
@@ -432,147 +202,7 @@ describe('ServicosPage', () => {
     enviar();
     await responderEmail(null);
     await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
-    expect(await registros()).toHaveLength(2);
-  });
-
-  it('closes the form and names both towns for a place outside the municipality', async () => {
-    noLugar(PONTO_FORA);
-    renderApp('ServicosPage', { servico: entrada({}) });
-    expect(
-      await screen.findByText(
-        'Serviço indisponível.\nA cidade obtida (SANTA RITA DO OESTE) através da localização está fora da área de atuação (OVIRA DIZEDO) do aplicativo.',
-      ),
-    ).toBeTruthy();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/inicio', 'CustomAlertDialog']);
-  });
-
-  it('refused permission: the alert returns home and opens the settings', async () => {
-    g.estadoPermissao.mockResolvedValue('negada');
-    g.pedirPermissao.mockResolvedValue('negadaPermanente');
-    renderApp('ServicosPage', { servico: entrada({}) });
-    await screen.findByText('Não foi possível obter a localização\nPor favor, habilite a permissão de uso para o GPS e tente novamente.');
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(g.abrirConfiguracoes).toHaveBeenCalled());
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/inicio']);
-    expect(g.posicaoAtual).not.toHaveBeenCalled();
-  });
-
-  it('offers camera and gallery when the gallery is switched on; dismissing changes nothing', async () => {
-    await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'true' } });
-    await abreFormulario();
-    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 1' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Galeria' }));
-    await screen.findByRole('button', { name: 'Foto 1. Toque para remover' });
-    expect(picker).toHaveBeenCalledWith('galeria', { caber: { largura: 800, altura: 600 } });
-  });
-
-  it('removes a photo only after "Sim"', async () => {
-    await abreFormulario();
-    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 2' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Foto 2. Toque para remover' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Não' }));
-    await screen.findByRole('button', { name: 'Foto 2. Toque para remover' });
-    fireEvent.press(screen.getByRole('button', { name: 'Foto 2. Toque para remover' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Sim' }));
-    expect(await screen.findByRole('button', { name: 'Adicionar foto 2' })).toBeTruthy();
-  });
-
-  it('sends the saved manual address without a position', async () => {
-    noLugar(CENTRO_OVIRA, 90);
-    await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'false', permiteInserirLocalizacaoManual: 'true' } });
-    await abreFormulario({ anexo: 'LIVRE' });
-    fireEvent.press(screen.getByRole('button', { name: 'Editar endereço' }));
-    await screen.findByText('Edição manual de endereço.');
-    fireEvent.changeText(screen.getByLabelText('Digite seu endereço'), '');
-    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
-    expect(await screen.findByText('Preenchimento obrigatório.')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Digite seu endereço'), 'Rua Nova');
-    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
-    await screen.findByText(/^Rua Nova, 250, 89800-000, Centro, Ovira Dizedo/);
-    descrever('Calçada quebrada');
-    enviar();
-    await responderEmail(null);
-    // A manual address skips the precision question even at 90 m.
-    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
-    expect((await registros())[0]?.body).toMatchObject({ logradouro: 'Rua Nova', geoLocalizacao: null, cep: '89800-000' });
-  });
-});
-
-describe('ServicosPage draft', () => {
-  const CHAVE = `${Chaves.RASCUNHO_SOLICITACAO}101`;
-  const guardado = async () => JSON.parse((await amb.store.getItem(CHAVE)) || 'null');
-
-  async function preencheRascunho() {
-    await abreFormulario({ anexo: 'LIVRE' });
-    descrever('Buraco no meio-fio');
-    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 2' }));
-    await screen.findByRole('button', { name: 'Foto 2. Toque para remover' });
-    await waitFor(async () =>
-      expect(await guardado()).toMatchObject({
-        descricao: 'Buraco no meio-fio',
-        fotos: [null, { uri: 'file:///foto1.jpg', base64: '/9j/Rk9UTzE=' }, null],
-        local: {
-          posicao: { latitude: CENTRO_OVIRA.latitude, longitude: CENTRO_OVIRA.longitude, altitude: 812, precisao: 10 },
-          endereco: { street: 'Rua Marechal Deodoro', streetNumber: '250' },
-          manualSalvo: false,
-        },
-      }),
-    );
-  }
-
-  it('reopening the entry restores description, photo and place without locating again; "Descartar" empties the form', async () => {
-    await preencheRascunho();
-    screen.unmount();
-    g.posicaoAtual.mockClear();
-
-    renderApp('ServicosPage', { servico: entrada({ anexo: 'LIVRE' }) });
-    expect(await screen.findByText('Rascunho restaurado')).toBeTruthy();
-    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco no meio-fio');
-    expect(screen.getByRole('button', { name: 'Foto 2. Toque para remover' })).toBeTruthy();
-    expect(screen.getByText(/Rua Marechal Deodoro, 250/)).toBeTruthy();
-    expect(g.posicaoAtual).not.toHaveBeenCalled();
-
-    fireEvent.press(screen.getByText('Descartar'));
-    await waitFor(() => expect(screen.queryByText('Rascunho restaurado')).toBeNull());
-    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Adicionar foto 2' })).toBeTruthy();
-    await waitFor(async () => expect(await guardado()).toBeNull());
-    // Emptied, the form locates the phone again.
-    await waitFor(() => expect(g.posicaoAtual).toHaveBeenCalledTimes(1));
-    await screen.findByText(/Rua Marechal Deodoro, 250/);
-  });
-
-  it('is kept per catalogue entry: another entry opens empty', async () => {
-    await preencheRascunho();
-    screen.unmount();
-    renderApp('ServicosPage', { servico: entrada({ codigo: 102, descricao: 'Iluminação pública', anexo: 'LIVRE' }) });
-    await screen.findByText(/Rua Marechal Deodoro, 250/);
-    expect(screen.queryByText('Rascunho restaurado')).toBeNull();
-    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('');
-    expect(await guardado()).not.toBeNull();
-  });
-
-  it.each<[string, Record<string, unknown> | null]>([
-    ['an accepted registration', null],
-    ['a registration kept in the outbox', { drop: true }],
-  ])('is removed by %s', async (_caso, resposta) => {
-    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
-    if (resposta) await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [resposta] });
-    await preencheRascunho();
-    enviar();
-    await responderEmail(null);
-    await screen.findByText(resposta ? /Ela foi guardada em Solicitações/ : 'Sua solicitação foi cadastrada com sucesso!');
-    await waitFor(async () => expect(await guardado()).toBeNull());
-    log.mockRestore();
-  });
-
-  it('a form with only the place the phone found keeps no draft', async () => {
-    await abreFormulario();
-    descrever('x');
-    descrever('');
-    // Leaving writes at once what was waiting; a read queued after it sees it.
-    screen.unmount();
-    expect(await Preferences.atual.lerTexto(CHAVE)).toBeNull();
+    expect(await registros(amb)).toHaveLength(2);
   });
 });
 
@@ -600,9 +230,9 @@ describe('ServicosPage: the upload under the progress dialog', () => {
     expect(screen.queryByText('Processando')).toBeNull();
     await segue();
     expect(await screen.findByText('Enviando… 100 %')).toBeTruthy();
-    expect(await registros()).toEqual([]);
+    expect(await registros(amb)).toEqual([]);
     await segue();
     expect(await screen.findByText('Sua solicitação foi cadastrada com sucesso!')).toBeTruthy();
-    expect((await registros()).map((x) => x.body)).toEqual([expect.objectContaining({ sintese: 'Poste apagado' })]);
+    expect((await registros(amb)).map((x) => x.body)).toEqual([expect.objectContaining({ sintese: 'Poste apagado' })]);
   });
 });

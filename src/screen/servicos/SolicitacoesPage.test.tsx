@@ -11,7 +11,7 @@ import { Chaves, Preferences } from '../../Preferences';
 import { enviaPendentes } from '../../services/caixaDeSaida';
 import { logger } from '../../helper/logger';
 import { paletas } from '../../theme';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 
 const Cores = paletas.claro;
@@ -22,16 +22,7 @@ jest.mock('../../platform/rede', () => ({
   aoVoltarConexao: jest.fn(() => () => undefined),
 }));
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-
-beforeEach(async () => {
-  await amb.controle('reset');
-  await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { RetornoRegistroProtocolo } from '../../entidades/RetornoRegistroProtocolo';
 import { Chaves, Preferences } from '../../Preferences';
 import { verificaSituacoes } from '../../services/trabalhoSituacoes';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { ArmazemLento, geradorDe, pausa } from '../../testing/armazemLento';
 import { _atualizaListaProtocolos } from './SolicitacoesPage';
 
@@ -33,15 +33,11 @@ const RESPOSTA = [
 
 const ENTRADA_ANTIGA = { vistoEm: '2026-03-01T09:00:00', situacao: 'Aberto', despacho: null, dataPercurso: '2026-03-01' };
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
+const amb = usaAmbiente('nada');
+beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await amb.fechar();
-});
+afterAll(() => jest.restoreAllMocks());
 
 /**
  * The open tab's refresh, the background state check and, in some runs, a new registration,

@@ -4,16 +4,12 @@ import { Notificacao, Notificacoes } from '../../entidades/Notificacao';
 import { Usuario } from '../../entidades/Usuario';
 import { MemoryKeyValueStore } from '../../platform/memoryStore';
 import { Chaves, Preferences } from '../../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { abasPresentes, textoBadge } from './HomePage';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('nada');
 
 async function comAvisos(lidas: boolean[], logado = true) {
   const store = new MemoryKeyValueStore();

@@ -2,18 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { CAMINHO_MENUS, CAMINHO_TEMPLATES } from '../../api/servicos';
 import { navigationRef } from '../../navigation/navegacao';
 import { logger } from '../../helper/logger';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-
-beforeEach(async () => {
-  await amb.controle('reset');
-});
+const amb = usaAmbiente('limpa');
 
 async function abre(cliente: { alterar?: Record<string, unknown>; remover?: string[] } = {}, config = {}) {
   await amb.controle('cliente', 'POST', cliente);

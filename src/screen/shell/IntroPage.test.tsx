@@ -3,18 +3,13 @@ import { CAMINHO_INTRODUCAO } from '../../api/portal';
 import { Introducao } from '../../entidades/Introducao';
 import { navigationRef } from '../../navigation/navegacao';
 import { Chaves } from '../../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { paginasValidas } from './IntroPage';
 import { caminhoDadosCliente } from '../../api/servicos';
 
-let amb: Ambiente;
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
+const amb = usaAmbiente('limpa');
 beforeEach(async () => {
-  await amb.controle('reset');
   // Failed calls are noted in the development log.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

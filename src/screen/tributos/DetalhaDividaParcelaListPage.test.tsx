@@ -2,21 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Divida } from '../../entidades/Divida';
 import { Imobiliario } from '../../entidades/Imobiliario';
 import { ParcelaDividaList } from '../../entidades/ParcelaDividaList';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { abre, chamadas, rotas, semDiagnostico } from '../../testing/apoioTributos';
 import { CAMINHO_GUIA, CAMINHO_PARCELAS } from '../../api/tributos';
 import { Util } from '../../Util';
 
-let amb: Ambiente;
 semDiagnostico();
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-beforeEach(async () => {
-  await amb.controle('reset');
-  await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 function iptu2025(): Divida {
   const d = Divida.fromJson({

@@ -3,23 +3,13 @@ import * as Clipboard from 'expo-clipboard';
 import { Divida } from '../../entidades/Divida';
 import { Usuario } from '../../entidades/Usuario';
 import { Imobiliario } from '../../entidades/Imobiliario';
-import type { Preferences } from '../../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { abre, chamadas, rotas, semDiagnostico } from '../../testing/apoioTributos';
 import { CAMINHO_EMAIL, CAMINHO_GUIA } from '../../api/tributos';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 
-let amb: Ambiente;
-let prefs: Preferences;
 semDiagnostico();
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-beforeEach(async () => {
-  await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 function divida(campos: Record<string, unknown>, rowIds: string | null = null, valorSelecionado = 0): Divida {
   const d = Divida.fromJson({ mnemonicoTributo: 'IPTU', exercicio: '2025', descricao: 'Imposto Predial', ...campos });
@@ -112,13 +102,13 @@ describe('DetalheDividaPage', () => {
       tributo: '1',
       nossoNumero: expect.stringMatching(/^\d+$/),
     });
-    expect(await prefs.getEmailPadrao()).toBe('maria@exemplo.com.br');
+    expect(await amb.prefs.getEmailPadrao()).toBe('maria@exemplo.com.br');
     fireEvent.press(botao('Fechar envio por e-mail'));
     expect(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' })).toBeTruthy();
   });
 
   it('a stored default fills the field and ticks the box; sending unticked forgets it', async () => {
-    prefs.setEmailPadrao('padrao@exemplo.com.br');
+    amb.prefs.setEmailPadrao('padrao@exemplo.com.br');
     await abre('DetalheDividaPage', { divida: iptu() });
     fireEvent.press(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' }));
     await waitFor(() => expect(screen.getByLabelText('E-mail de destino').props.value).toBe('padrao@exemplo.com.br'));
@@ -127,7 +117,7 @@ describe('DetalheDividaPage', () => {
     fireEvent.press(caixa);
     fireEvent.press(botao('ENVIAR'));
     await screen.findByText('O boleto foi enviado para o email:');
-    expect(await prefs.getEmailPadrao()).toBeNull();
+    expect(await amb.prefs.getEmailPadrao()).toBeNull();
     fireEvent.press(botao('Fechar envio por e-mail'));
     fireEvent.press(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' }));
     await waitFor(() => expect(screen.getByLabelText('E-mail de destino').props.value).toBe(''));
@@ -145,7 +135,7 @@ describe('DetalheDividaPage', () => {
     fireEvent.press(botao('ENVIAR'));
     expect(await screen.findByText('Falha ao enviar o e-mail. Tente novamente.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copiar código boleto' })).toBeTruthy();
-    expect(await prefs.getEmailPadrao()).toBe('joao@exemplo.com.br');
+    expect(await amb.prefs.getEmailPadrao()).toBe('joao@exemplo.com.br');
     fireEvent.press(botao('Receba o boleto por e-mail'));
     expect((await screen.findByLabelText('E-mail de destino')).props.value).toBe('joao@exemplo.com.br');
   });
@@ -158,7 +148,7 @@ describe('DetalheDividaPage', () => {
     ['signed out', null, null, '', false],
   ])('%s: the e-mail panel opens with the address it should', async (_n, usuario, padrao, esperado, marcada) => {
     if (usuario) setUsuarioAtual(Usuario.fromJson(usuario));
-    if (padrao) prefs.setEmailPadrao(padrao);
+    if (padrao) amb.prefs.setEmailPadrao(padrao);
     await abre('DetalheDividaPage', { divida: iptu() });
     fireEvent.press(await screen.findByRole('button', { name: 'Receba o boleto por e-mail' }));
     await waitFor(() => expect(screen.getByLabelText('E-mail de destino').props.value).toBe(esperado));

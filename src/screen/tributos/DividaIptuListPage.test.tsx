@@ -2,20 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Imobiliario } from '../../entidades/Imobiliario';
 import { Mobiliario } from '../../entidades/Mobiliario';
 import { navigationRef } from '../../navigation/navegacao';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { abre, chamadas, rotas, semDiagnostico } from '../../testing/apoioTributos';
 import { CAMINHO_DIVIDAS, CAMINHO_GUIA } from '../../api/tributos';
 
-let amb: Ambiente;
 semDiagnostico();
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-beforeEach(async () => {
-  await amb.controle('reset');
-  await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 const imovel1001 = () => Imobiliario.fromJson({ inscricaoImobiliario: 1001, chaveImobiliario: '01.02.0034.0001' });
 const VAZIO = 'Não constam tributos a serem apresentados.';

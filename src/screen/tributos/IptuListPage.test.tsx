@@ -2,23 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Iptu } from '../../entidades/Iptu';
 import { Iss } from '../../entidades/Iss';
 import { Mobiliario } from '../../entidades/Mobiliario';
-import type { Preferences } from '../../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { abre, imovel, rotas, semDiagnostico } from '../../testing/apoioTributos';
 
-let amb: Ambiente;
-let prefs: Preferences;
 semDiagnostico();
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-beforeEach(async () => {
-  await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
-const guardadas = async () => (await prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario);
+const guardadas = async () => (await amb.prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario);
 /** Opens the row at that position by its "Mais ações" button and presses the one "Remover" shown. */
 const remove = (posicao: number) => {
   fireEvent.press(screen.getAllByRole('button', { name: 'Mais ações' })[posicao]!);
@@ -26,7 +16,7 @@ const remove = (posicao: number) => {
 };
 
 describe('IptuListPage', () => {
-  beforeEach(() => prefs.setIPTU(new Iptu([imovel(11), imovel(22, { bairro: null }), imovel(33)])));
+  beforeEach(() => amb.prefs.setIPTU(new Iptu([imovel(11), imovel(22, { bairro: null }), imovel(33)])));
 
   it('shows each property with its inscription and full address, in stored order', async () => {
     await abre('IptuListPage');
@@ -107,15 +97,15 @@ describe('IptuListPage', () => {
     ['Sim', 'DividaIptuListPage'],
     [null, 'DividaIptuListPage'],
   ])('with ativaParcelamentoIPTU %s a tap opens %s', async (valor, destino) => {
-    prefs = await amb.reiniciaApp({ config: { ativaParcelamentoIPTU: valor } });
-    prefs.setIPTU(new Iptu([imovel(1001)]));
+    await amb.reiniciaApp({ config: { ativaParcelamentoIPTU: valor } });
+    amb.prefs.setIPTU(new Iptu([imovel(1001)]));
     await abre('IptuListPage');
     fireEvent.press(await screen.findByRole('button', { name: 'Imóvel: 1001 Endereço: Rua A, 1, Centro' }));
     await waitFor(() => expect(rotas()).toEqual(['IptuListPage', destino]));
   });
 
   it('removing every entry leaves the screen open with the add button', async () => {
-    prefs.setIPTU(new Iptu([imovel(5)]));
+    amb.prefs.setIPTU(new Iptu([imovel(5)]));
     await abre('IptuListPage');
     await screen.findByText('5');
     remove(0);
@@ -140,7 +130,7 @@ describe('IptuListPage', () => {
 
 describe('IssListPage', () => {
   it('rows without labels, its own removal message and the business debts on tap', async () => {
-    prefs.setISS(new Iss([Mobiliario.fromJson({ inscricaoMobiliario: 501, logradouro: 'Rua do Comércio', cidade: 'X' })]));
+    amb.prefs.setISS(new Iss([Mobiliario.fromJson({ inscricaoMobiliario: 501, logradouro: 'Rua do Comércio', cidade: 'X' })]));
     await abre('IssListPage');
     expect(await screen.findByText('Mobiliário: 501')).toBeTruthy();
     expect(screen.getByText(/Rua do Comércio,\s*$/)).toBeTruthy();

@@ -2,29 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Iptu } from '../../entidades/Iptu';
 import { Iss } from '../../entidades/Iss';
 import { Mobiliario } from '../../entidades/Mobiliario';
-import type { Preferences } from '../../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { CAMINHO_IMOVEL, CAMINHO_MOBILIARIO } from '../../api/tributos';
 import { abre, chamadas, imovel, rotas, semDiagnostico } from '../../testing/apoioTributos';
 
-let amb: Ambiente;
-let prefs: Preferences;
 semDiagnostico();
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-beforeEach(async () => {
-  await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 /** A field by its hint ("Digite o CPF", "Digite a Inscrição do imóvel"). */
 const campo = (rotulo: string) =>
   screen.getByPlaceholderText(rotulo === 'CPF' || rotulo === 'CNPJ' ? `Digite o ${rotulo}` : `Digite a ${rotulo}`);
 const digita = (rotulo: string, texto: string) => fireEvent.changeText(campo(rotulo), texto);
 const cadastrar = () => fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
-const inscricoes = async () => (await prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario);
+const inscricoes = async () => (await amb.prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario);
 
 describe('IptuPage', () => {
   it('the inscription field keeps the digits of what is typed or pasted, and nothing else', async () => {
@@ -50,12 +40,12 @@ describe('IptuPage', () => {
     expect(await screen.findByText('Imóveis carregados')).toBeTruthy();
     const [req] = await chamadas(amb, CAMINHO_IMOVEL);
     expect(req?.body).toEqual({ documento, inscricao, tipoSocio: '1', localizacao: null, tipoBuscaIPTU: 'I' });
-    const [guardado] = (await prefs.getIPTU()).imobiliarios;
+    const [guardado] = (await amb.prefs.getIPTU()).imobiliarios;
     expect(guardado?.toJson()).toEqual({ ...achado, documento });
   });
 
   it('00123 is refused as already stored when 123 is stored; nothing is sent', async () => {
-    prefs.setIPTU(new Iptu([imovel(123)]));
+    amb.prefs.setIPTU(new Iptu([imovel(123)]));
     await abre('IptuPage', { primeiroCadastro: false });
     digita('CPF', '12345678909');
     digita('Inscrição do imóvel', '00123');
@@ -66,7 +56,7 @@ describe('IptuPage', () => {
 
   describe('location mode', () => {
     beforeEach(async () => {
-      prefs = await amb.reiniciaApp({ config: { tipoBuscaIPTU: 'L', labelLocalizacaoIptu: '' } });
+      await amb.reiniciaApp({ config: { tipoBuscaIPTU: 'L', labelLocalizacaoIptu: '' } });
     });
 
     it('shows the location field and sends the normalised location with an empty inscription', async () => {
@@ -87,7 +77,7 @@ describe('IptuPage', () => {
     });
 
     it('a location matching a stored key is a duplicate', async () => {
-      prefs.setIPTU(new Iptu([imovel(1002, { chaveImobiliario: 'AB 12 C' })]));
+      amb.prefs.setIPTU(new Iptu([imovel(1002, { chaveImobiliario: 'AB 12 C' })]));
       await abre('IptuPage', { primeiroCadastro: false });
       digita('CPF', '12345678909');
       digita('Localização do imóvel', 'ab-12 c');
@@ -107,11 +97,11 @@ describe('IssPage', () => {
     cadastrar();
     expect(await screen.findByText('Mobiliários carregados')).toBeTruthy();
     expect((await chamadas(amb, CAMINHO_MOBILIARIO))[0]?.body).toEqual({ documento: '11222333000181', inscricao: '501', tipoSocio: '-' });
-    expect((await prefs.getISS()).mobiliarios[0]?.complemento).toBe('Sala 2');
+    expect((await amb.prefs.getISS()).mobiliarios[0]?.complemento).toBe('Sala 2');
   });
 
   it('an inscription already stored is refused with its own message', async () => {
-    prefs.setISS(new Iss([Mobiliario.fromJson({ inscricaoMobiliario: 501 })]));
+    amb.prefs.setISS(new Iss([Mobiliario.fromJson({ inscricaoMobiliario: 501 })]));
     await abre('IssPage', { primeiroCadastro: false });
     digita('CPF', '12345678909');
     digita('Inscrição do mobiliário', '0501');

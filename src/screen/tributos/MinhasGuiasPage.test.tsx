@@ -4,22 +4,13 @@ import { CAMINHO_GUIA } from '../../api/tributos';
 import { DetalheDivida } from '../../entidades/DetalheDivida';
 import { Divida } from '../../entidades/Divida';
 import { Imobiliario } from '../../entidades/Imobiliario';
-import { Chaves, type Preferences } from '../../Preferences';
+import { Chaves } from '../../Preferences';
 import { guardaGuia, leGuias } from '../../services/guiasGuardadas';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { abre, chamadas, navegacaoRaiz, rotas, semDiagnostico } from '../../testing/apoioTributos';
 
-let amb: Ambiente;
-let prefs: Preferences;
 semDiagnostico();
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-beforeEach(async () => {
-  await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 const PIX = '00020126540014br.gov.bcb.pix0132ovira-dizedo-tributos-202500000152040000530398654071175.275802BR5926PREFEITURA DE OVIRA DIZEDO6012OVIRA DIZEDO6214051020250000016304A424';
 const LINHA = '00190.00009 00000.000208 25000.001211 5 12340000117527';
@@ -41,7 +32,7 @@ function divida(): Divida {
 
 function guarda(nossoNumero: string, extra: Record<string, unknown> = {}) {
   return guardaGuia(
-    prefs,
+    amb.prefs,
     divida(),
     DetalheDivida.fromJson({ nossoNumero, descricaoTributo: `IPTU ${nossoNumero}`, dataVencimento: dia(5), valorDivida: 1175.27, qrCode: PIX, linhaDigitavel: LINHA, codigoBarra: BARRA, ...extra }),
   );
@@ -59,8 +50,8 @@ describe('Minhas guias', () => {
     await abre('DividaIptuListPage', { imobiliario: Imobiliario.fromJson({ inscricaoImobiliario: 1001 }) });
     fireEvent.press((await screen.findAllByRole('button', { name: 'Resumo' }))[0]!);
     await screen.findByText('Como deseja pagar?');
-    await waitFor(async () => expect(await leGuias(prefs)).toHaveLength(1));
-    const [kept] = await leGuias(prefs);
+    await waitFor(async () => expect(await leGuias(amb.prefs)).toHaveLength(1));
+    const [kept] = await leGuias(amb.prefs);
     const vencimento = kept!.guia.dataVencimento!;
 
     act(() => navegacaoRaiz.push('MinhasGuiasPage'));
@@ -121,7 +112,7 @@ describe('Minhas guias', () => {
     expect(await screen.findByRole('button', { name: /^IPTU A2/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^IPTU A1/ })).toBeTruthy();
     fireEvent(screen.getByRole('button', { name: /^IPTU A2/ }), 'accessibilityAction', { nativeEvent: { actionName: 'remover' } });
-    await waitFor(async () => expect((await leGuias(prefs)).map((g) => g.id)).toEqual(['A1']));
+    await waitFor(async () => expect((await leGuias(amb.prefs)).map((g) => g.id)).toEqual(['A1']));
     expect(await amb.store.getItem(Chaves.GUIAS_ILEGIVEL)).toBe(texto);
   });
 
@@ -132,10 +123,10 @@ describe('Minhas guias', () => {
     fireEvent(await screen.findByRole('button', { name: /^IPTU A2/ }), 'accessibilityAction', { nativeEvent: { actionName: 'remover' } });
     expect(await screen.findByText('Guia removida!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^IPTU A2/ })).toBeNull();
-    await waitFor(async () => expect((await leGuias(prefs)).map((g) => g.id)).toEqual(['A1']));
+    await waitFor(async () => expect((await leGuias(amb.prefs)).map((g) => g.id)).toEqual(['A1']));
     fireEvent.press(botao('Desfazer'));
     expect(await screen.findByRole('button', { name: /^IPTU A2/ })).toBeTruthy();
-    await waitFor(async () => expect((await leGuias(prefs)).map((g) => g.id)).toEqual(['A2', 'A1']));
+    await waitFor(async () => expect((await leGuias(amb.prefs)).map((g) => g.id)).toEqual(['A2', 'A1']));
   });
 
   it('the guide’s "Lembrar do vencimento" switch is stored with it', async () => {
@@ -145,7 +136,7 @@ describe('Minhas guias', () => {
     const interruptor = await screen.findByRole('switch', { name: 'Lembrar do vencimento' });
     expect(interruptor.props.accessibilityState.checked).toBe(true);
     fireEvent.press(interruptor);
-    await waitFor(async () => expect((await leGuias(prefs))[0]?.lembrar).toBe(false));
+    await waitFor(async () => expect((await leGuias(amb.prefs))[0]?.lembrar).toBe(false));
     expect(screen.getByRole('switch', { name: 'Lembrar do vencimento' }).props.accessibilityState.checked).toBe(false);
   });
 });

@@ -3,21 +3,11 @@ import { CAMINHO_IMOVEL, CAMINHO_MOBILIARIO } from '../../api/tributos';
 import { Iptu } from '../../entidades/Iptu';
 import { Iss } from '../../entidades/Iss';
 import { Mobiliario } from '../../entidades/Mobiliario';
-import type { Preferences } from '../../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { abre, chamadas, imovel, rotas, semDiagnostico } from '../../testing/apoioTributos';
 
-let amb: Ambiente;
-let prefs: Preferences;
 semDiagnostico();
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-beforeEach(async () => {
-  await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 /** The two registration screens and what each finds in the simulated back-end's seed. */
 const TELAS = [
@@ -31,8 +21,8 @@ const TELAS = [
     // a property of the CPF 123.456.789-09 and one of the company with an alphanumeric CNPJ
     doCpf: '1001',
     doCnpj: '3002',
-    guardaUm: () => prefs.setIPTU(new Iptu([imovel(7)])),
-    inscricoes: async () => (await prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario),
+    guardaUm: () => amb.prefs.setIPTU(new Iptu([imovel(7)])),
+    inscricoes: async () => (await amb.prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario),
   },
   {
     tela: 'IssPage' as const,
@@ -43,8 +33,8 @@ const TELAS = [
     adicionar: 'Cadastrar Mobiliário',
     doCpf: '502',
     doCnpj: '503',
-    guardaUm: () => prefs.setISS(new Iss([Mobiliario.fromJson({ inscricaoMobiliario: 7 })])),
-    inscricoes: async () => (await prefs.getISS()).mobiliarios.map((m) => m.inscricaoMobiliario),
+    guardaUm: () => amb.prefs.setISS(new Iss([Mobiliario.fromJson({ inscricaoMobiliario: 7 })])),
+    inscricoes: async () => (await amb.prefs.getISS()).mobiliarios.map((m) => m.inscricaoMobiliario),
   },
 ];
 

@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Iptu } from '../../entidades/Iptu';
 import { Usuario } from '../../entidades/Usuario';
-import type { Preferences } from '../../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { usaAmbiente } from '../../testing/ambiente';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { CAMINHO_IMOVEL, CAMINHO_MOBILIARIO } from '../../api/tributos';
 import { _acessarIPTU, _acessarISS } from './acessoTributos';
 import { abre, chamadas, imovel, navegacaoRaiz, rotas, semDiagnostico } from '../../testing/apoioTributos';
 
-let amb: Ambiente;
-let prefs: Preferences;
 semDiagnostico();
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-beforeEach(async () => {
-  await amb.controle('reset');
-  prefs = await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 /** The start tab, once its catalogue has loaded (so nothing of it redraws under the entry). */
 async function abreInicio() {
@@ -38,14 +28,14 @@ describe('_acessarIPTU', () => {
   });
 
   it('signed in: merges the CPF\'s properties; a stored one keeps its old address', async () => {
-    prefs.setIPTU(new Iptu([imovel(1002, { logradouro: 'Endereço antigo' })]));
+    amb.prefs.setIPTU(new Iptu([imovel(1002, { logradouro: 'Endereço antigo' })]));
     entra('12345678909');
     await abreInicio();
     await act(() => _acessarIPTU(navegacaoRaiz));
     expect(await screen.findByText('Imóveis carregados')).toBeTruthy();
     const [req] = await chamadas(amb, CAMINHO_IMOVEL);
     expect(req?.body).toEqual({ documento: '12345678909', buscaPorDocumento: 'true', tipoSocio: '1' });
-    const guardados = (await prefs.getIPTU()).imobiliarios;
+    const guardados = (await amb.prefs.getIPTU()).imobiliarios;
     expect(guardados.map((i) => i.inscricaoImobiliario)).toEqual([1002, 1001]);
     expect(guardados[0]?.logradouro).toBe('Endereço antigo');
     expect(screen.getByText(/Rua das Acácias, 120, Centro$/)).toBeTruthy();
@@ -56,13 +46,13 @@ describe('_acessarIPTU', () => {
     ['an unreadable body', { status: 200, bodyText: '{"x":' }],
     ['an empty array', { status: 200, body: [] }],
   ])('signed in, %s: stored list unchanged, no message, the screen chosen from what is stored', async (_n, resposta) => {
-    prefs.setIPTU(new Iptu([imovel(7)]));
+    amb.prefs.setIPTU(new Iptu([imovel(7)]));
     entra('12345678909');
     await amb.controle('script', 'POST', { path: CAMINHO_IMOVEL, respostas: [resposta] });
     await abreInicio();
     await act(() => _acessarIPTU(navegacaoRaiz));
     await waitFor(() => expect(rotas()).toEqual(['/inicio', 'IptuListPage']));
-    expect((await prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario)).toEqual([7]);
+    expect((await amb.prefs.getIPTU()).imobiliarios.map((i) => i.inscricaoImobiliario)).toEqual([7]);
   });
 
   it('no answer: the progress dialog closes, the user is told, then the registration screen opens', async () => {

@@ -3,23 +3,15 @@ import { fecharDialogo } from '../../../dialogs';
 import { Imobiliario } from '../../../entidades/Imobiliario';
 import { Usuario } from '../../../entidades/Usuario';
 import { navigationRef } from '../../../navigation/navegacao';
-import { iniciaAmbiente, type Ambiente } from '../../../testing/ambiente';
+import { usaAmbiente } from '../../../testing/ambiente';
 import { setUsuarioAtual } from '../../../UsuarioAtual';
 import { Util } from '../../../Util';
 import { abre, chamadas, rotas, semDiagnostico } from '../../../testing/apoioTributos';
 import { CAMINHO_DATA_UTIL, CAMINHO_EFETUAR, CAMINHO_SIMULAR, CAMINHO_TOTAIS } from '../../../api/tributos';
 import { paletas } from '../../../theme';
 
-let amb: Ambiente;
 semDiagnostico();
-beforeAll(async () => {
-  amb = await iniciaAmbiente();
-});
-afterAll(() => amb.fechar());
-beforeEach(async () => {
-  await amb.controle('reset');
-  await amb.reiniciaApp();
-});
+const amb = usaAmbiente();
 
 const imovel = (inscricaoImobiliario: number) =>
   Imobiliario.fromJson({ inscricaoImobiliario, chaveImobiliario: 'AB 12 C', logradouro: 'Rua das Acácias', numeroImovel: '120', bairro: 'Centro' });
