@@ -68,10 +68,11 @@ export function obtemServicosDoMenu(categoria: number | null, menu: number | nul
 }
 
 /**
- * How long a registration may take, photos included, before it counts as unanswered. A
- * send's claim outlives it (services/caixaDeSaida).
+ * How long an upload that reports its progress may go without any before it is given up (as
+ * unanswered). A slow line still moves; a back-end that takes its time once everything has
+ * gone is waited for, however long, as is a send whose progress the platform does not report.
  */
-export const TEMPO_LIMITE_REGISTRO_MS = 120_000;
+export const ENVIO_PARADO_MS = 90_000;
 
 /**
  * Sends one request. Ok carries the back-end's answer; a refusal its status and "mensagem";
@@ -88,8 +89,8 @@ export function registraProtocolo(
     () =>
       EndPoint.atual.post(CAMINHO_REGISTRO, registro.toJsonService(), {
         token: true,
-        tempoLimiteMs: TEMPO_LIMITE_REGISTRO_MS,
         aoEnviar: opcoes.aoEnviar,
+        envioParadoMs: ENVIO_PARADO_MS,
       }),
     (r) => r.decodifica(RetornoRegistroProtocolo.fromJson),
   );
