@@ -8,7 +8,15 @@ import * as rede from '../platform/rede';
 import { Chaves, type Preferences } from '../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
-import { DURACAO_RESERVA_MS, enviaAgora, recuperaEnviosInterrompidos, registraDoFormulario, type DesfechoEnvio } from './caixaDeSaida';
+import {
+  DURACAO_RESERVA_MS,
+  enviaAgora,
+  moveRegistradas,
+  recuperaEnviosInterrompidos,
+  registraDoFormulario,
+  type DesfechoEnvio,
+} from './caixaDeSaida';
+import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
 import { EndPoint } from '../api/cliente/EndPoint';
 import { logger } from '../helper/logger';
 import { excluiPendente, guardaPendente } from './pendentes';
@@ -68,11 +76,13 @@ function pendente(
 
 /** A phone whose store refuses every write (full disk, quota), or only those of one key. */
 class ArmazemCheio extends MemoryKeyValueStore {
+  /** False once space has been freed. */
+  cheio = true;
   constructor(private readonly so: string | null = null) {
     super();
   }
   private recusa(key: string) {
-    if (this.so === null || this.so === key) throw Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    if (this.cheio && (this.so === null || this.so === key)) throw Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
   }
   override async setItem(key: string, value: string): Promise<void> {
     this.recusa(key);
@@ -131,13 +141,43 @@ describe('one send and its outcome', () => {
     expect(await registros()).toHaveLength(chamadasDepois);
   });
 
-  it('an accepted request that the phone cannot record is told as not kept and stays pending as not confirmed', async () => {
+  it.each([
+    ['"Enviar agora"', () => enviaAgora(prefs, 'a')],
+    ['the automatic send', () => enviaCaixaDeSaida(prefs).then(() => null)],
+  ])('%s of a request accepted while PROTOCOLO cannot be written: kept pending with its answer, never sent again, moved at the next run', async (_caso, envia) => {
     const store = new ArmazemCheio(Chaves.PROTOCOLO);
     prefs = await amb.reiniciaApp({ store });
+    await EndPoint.getInstance();
     await store.setItem(Chaves.SOLICITACOES_PENDENTES, JSON.stringify(new Pendentes([pendente('a')]).toJson()));
-    const desfecho = await enviaAgora(prefs, 'a');
-    expect(desfecho).toEqual({ tipo: 'enviada', guardada: false, retorno: expect.objectContaining({ identificacao: '301/2026' }) });
-    expect(Pendentes.lerGuardado(await store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes.map((p) => p.estado)).toEqual(['naoConfirmada']);
+    const desfecho = await envia();
+    if (desfecho) expect(desfecho).toEqual({ tipo: 'enviada', guardada: true, retorno: expect.objectContaining({ identificacao: '301/2026' }) });
+    const [guardada, ...outras] = Pendentes.lerGuardado(await store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes;
+    expect([guardada?.estado, guardada?.retorno?.identificacao, guardada?.retorno?.chaveUnica, outras]).toEqual(['registrada', '301/2026', 1001, []]);
+
+    // Nothing sends it again, whoever asks, while PROTOCOLO still refuses it.
+    expect((await enviaAgora(prefs, 'a')).tipo).toBe('indisponivel');
+    await enviaCaixaDeSaida(prefs);
+    expect(await registros()).toHaveLength(1);
+
+    // The next run once the store writes again: in PROTOCOLO once, out of the pending list.
+    store.cheio = false;
+    await enviaCaixaDeSaida(prefs);
+    await enviaCaixaDeSaida(prefs);
+    expect(await guardados()).toEqual([]);
+    expect((await protocolos()).map((p) => [p.sintese, p.retornoRegistroProtocolo?.identificacao, p.retornoRegistroProtocolo?.situacao])).toEqual([
+      ['Pedido a', '301/2026', 'Aberto'],
+    ]);
+    expect(await registros()).toHaveLength(1);
+  });
+
+  it('a registered request already in PROTOCOLO (the run stopped before taking it out) is not stored twice', async () => {
+    const retorno = RetornoRegistroProtocolo.fromJson({ chaveUnica: 77, identificacao: '77/2026', situacao: 'Aberto' });
+    const registrada = pendente('a').com({ estado: 'registrada', retorno, envio: 'morta:1', tentativas: 1 });
+    await guarda(registrada, pendente('b', 'naoConfirmada'));
+    await amb.store.setItem(Chaves.PROTOCOLO, JSON.stringify(new Protocolo([registrada.registrado]).toJson()));
+    await moveRegistradas(prefs);
+    expect((await guardados()).map((p) => p.id)).toEqual(['b']);
+    expect((await protocolos()).map((p) => p.retornoRegistroProtocolo?.chaveUnica)).toEqual([77]);
   });
 
   it('an accepted request over a stored list that does not decode is kept in a new list', async () => {
@@ -276,7 +316,7 @@ describe('the stored list', () => {
     const [lido] = await guardados();
     expect(lido?.toJson()).toEqual(p.toJson());
     expect(JSON.stringify(lido?.registro.toJsonService())).toBe(JSON.stringify(registroDe('Buraco fundo').toJsonService()));
-    expect(Object.keys(lido?.toJson() ?? {})).toEqual(['id', 'criadaEm', 'descricaoServico', 'estado', 'mensagem', 'envio', 'validaAte', 'tentativas', 'registro']);
+    expect(Object.keys(lido?.toJson() ?? {})).toEqual(['id', 'criadaEm', 'descricaoServico', 'estado', 'mensagem', 'envio', 'validaAte', 'tentativas', 'retorno', 'registro']);
   });
 
   it.each<[string, number | null, EstadoPendente, DesfechoEnvio['tipo']]>([
