@@ -6,7 +6,7 @@ import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidades/SolicitacaoPendente';
 import * as rede from '../platform/rede';
 import { Chaves, type Preferences } from '../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { iniciaAmbiente, usaEnvioComProgresso, type Ambiente } from '../testing/ambiente';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
 import {
   DURACAO_RESERVA_MS,
@@ -18,6 +18,8 @@ import {
 } from './caixaDeSaida';
 import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
 import { EndPoint } from '../api/cliente/EndPoint';
+import { MyHttpOverrides, type FetchFn } from '../api/cliente/http';
+import http from 'node:http';
 import { logger } from '../helper/logger';
 import { excluiPendente, guardaPendente } from './pendentes';
 import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
@@ -42,6 +44,7 @@ afterAll(() => amb.fechar());
 let log: jest.SpyInstance;
 beforeEach(async () => {
   await amb.controle('reset');
+  usaEnvioComProgresso(null);
   prefs = await amb.reiniciaApp();
   await EndPoint.getInstance();
   agendar.mockClear();
@@ -104,6 +107,25 @@ const protocolos = async () => {
   return t ? Protocolo.fromJson(JSON.parse(t)).protocolos : [];
 };
 const registros = async () => (await amb.requisicoes()).filter((x) => x.path === CAMINHO_REGISTRO);
+
+/** A fetch as browsers have it: the answer resolves with its headers, and a body cut short rejects. */
+const fetchQueRejeitaCorpoCortado: FetchFn = (url, init) =>
+  new Promise((resolve, reject) => {
+    const pedido = http.request(url, { method: init?.method, headers: init?.headers as Record<string, string> }, (res) => {
+      const partes: Buffer[] = [];
+      const corpo = new Promise<ArrayBuffer>((fim, falha) => {
+        res.on('data', (c: Buffer) => partes.push(c));
+        res.on('end', () => fim(new Uint8Array(Buffer.concat(partes)).buffer));
+        res.on('aborted', () => falha(new TypeError('terminated')));
+        res.on('error', falha);
+      });
+      corpo.catch(() => undefined);
+      const headers = new Headers(Object.entries(res.headers).map(([k, v]): [string, string] => [k, String(v)]));
+      resolve({ status: res.statusCode ?? 0, headers, arrayBuffer: () => corpo } as unknown as Response);
+    });
+    pedido.on('error', reject);
+    pedido.end(init?.body as string | undefined);
+  });
 
 describe('one send and its outcome', () => {
   it.each<[string, Record<string, unknown> | null, boolean, DesfechoEnvio['tipo'], EstadoPendente | null, string | null, number]>([
@@ -188,6 +210,23 @@ describe('one send and its outcome', () => {
     expect(await guardados()).toEqual([]);
     expect((await protocolos()).map((p) => p.sintese)).toEqual(['Pedido a']);
     expect(await amb.store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe('[danificado');
+  });
+
+  it.each<[string, SolicitacaoPendente[], () => Promise<DesfechoEnvio>]>([
+    ['"Enviar agora"', [pendente('a')], () => enviaAgora(prefs, 'a')],
+    ["the form's registration", [], () => registraDoFormulario(prefs, registroDe('Pedido a'), 'Buraco na via')],
+  ])('%s whose 200 is cut after its headers, the browser then offline: not confirmed, never sent again on its own', async (_caso, antes, envia) => {
+    // A browser's fetch (here Node's http: Node's fetch stalls on a cut body in this test environment) rejects the cut body.
+    (MyHttpOverrides.global as MyHttpOverrides).createFetch = () => fetchQueRejeitaCorpoCortado;
+    await guarda(...antes);
+    const corpo = { chaveUnica: 7, identificacao: '7/2026', situacao: 'Aberto' };
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ status: 200, body: corpo, truncateAfterBytes: 12 }] });
+    r.falhaSemSaida.mockResolvedValue(true);
+    expect((await envia()).tipo).toBe('naoConfirmada');
+    expect((await guardados()).map((p) => p.estado)).toEqual(['naoConfirmada']);
+    r.falhaSemSaida.mockResolvedValue(false);
+    await enviaCaixaDeSaida(prefs);
+    expect(await registros()).toHaveLength(1);
   });
 
   it.each([

@@ -200,22 +200,17 @@ export class EndPoint {
 }
 
 /**
- * Once the headers have come it is an answer, whatever becomes of its body: a body cut short
- * rejects in browsers and Node, and resolves with what came in Expo's fetch on Android; the
- * declared length tells the latter.
+ * Once the headers have come it is an answer, whatever becomes of its body. A body cut short
+ * rejects in browsers and Node; Expo's fetch on Android resolves with what came, which for a
+ * JSON answer no longer decodes: either way a cut 200 is unreadable, never unanswered.
  */
 async function porFetch(url: string, init: RequestInit): Promise<RespostaBruta> {
   const resposta = await MyHttpOverrides.fetch()(url, init);
   const contentType = resposta.headers.get('content-type');
-  let bytes: Uint8Array;
   try {
-    bytes = new Uint8Array(await resposta.arrayBuffer());
+    return { status: resposta.status, contentType, bytes: new Uint8Array(await resposta.arrayBuffer()) };
   } catch (e) {
     logger.erro('Corpo da resposta', e);
     return { status: resposta.status, contentType, bytes: new Uint8Array(0), cortada: true };
   }
-  const codificacao = resposta.headers.get('content-encoding');
-  const declarado = Number(resposta.headers.get('content-length') ?? NaN);
-  const cortada = (codificacao === null || codificacao === 'identity') && Number.isInteger(declarado) && bytes.length < declarado;
-  return { status: resposta.status, contentType, bytes, cortada };
 }

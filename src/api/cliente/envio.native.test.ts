@@ -3,7 +3,7 @@
  * with only its native networking module replaced by a recorder that the test drives.
  */
 import { Buffer } from 'buffer';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { DeviceEventEmitter } from 'react-native';
 import { Response as RespostaUndici } from 'undici';
 import { CAMINHO_REGISTRO, registraProtocolo } from '../servicos';
 import { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
@@ -36,12 +36,16 @@ const enviadas = (): Enviada[] =>
 
 /** The native side's events, as Android's networking module sends them. */
 const nativoDiz = {
-  enviou: (id: number, enviados: number, total: number) => RCTDeviceEventEmitter.emit('didSendNetworkData', [id, enviados, total]),
+  enviou: (id: number, enviados: number, total: number) => DeviceEventEmitter.emit('didSendNetworkData', [id, enviados, total]),
+  cabecalhos: (id: number, status: number) =>
+    DeviceEventEmitter.emit('didReceiveNetworkResponse', [id, status, { 'Content-Type': 'application/json; charset=utf-8' }, '']),
   responde: (id: number, status: number, corpo: unknown) => {
-    RCTDeviceEventEmitter.emit('didReceiveNetworkResponse', [id, status, { 'Content-Type': 'application/json; charset=utf-8' }, '']);
-    RCTDeviceEventEmitter.emit('didReceiveNetworkData', [id, Buffer.from(JSON.stringify(corpo), 'utf8').toString('base64')]);
-    RCTDeviceEventEmitter.emit('didCompleteNetworkResponse', [id, '', false]);
+    nativoDiz.cabecalhos(id, status);
+    DeviceEventEmitter.emit('didReceiveNetworkData', [id, Buffer.from(JSON.stringify(corpo), 'utf8').toString('base64')]);
+    DeviceEventEmitter.emit('didCompleteNetworkResponse', [id, '', false]);
   },
+  /** The connection failed (OkHttp's message), after the headers or before. */
+  falha: (id: number) => DeviceEventEmitter.emit('didCompleteNetworkResponse', [id, 'unexpected end of stream', false]),
 };
 
 const RESPOSTA = { chaveUnica: 4242, identificacao: '4242/2026', situacao: 'Aberto' };
@@ -113,6 +117,17 @@ describe("a registration through React Native's XMLHttpRequest", () => {
     nativoDiz.responde(pedido.id, 200, RESPOSTA);
     expect(await resultado).toMatchObject({ tipo: 'ok', valor: { identificacao: '4242/2026' } });
     expect(nativo.abortRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 200 cut after its headers is unreadable, never unanswered', true, 'ilegivel'],
+    ['a connection that fails before any answer is unanswered', false, 'semResposta'],
+  ])('%s', async (_caso, comCabecalhos, tipo) => {
+    const { resultado, pedido } = await registra([]);
+    nativoDiz.enviou(pedido.id, 400, 400);
+    if (comCabecalhos) nativoDiz.cabecalhos(pedido.id, 200);
+    nativoDiz.falha(pedido.id);
+    expect((await resultado).tipo).toBe(tipo);
   });
 
   it('an upload with no report for 90 s is given up as unanswered; one report less late keeps it going', async () => {
