@@ -178,9 +178,9 @@ export function criaCaixaDeSaida({
     p: SolicitacaoPendente,
     envio: string,
     { doFormulario, procuraAntes }: { doFormulario: boolean; procuraAntes: boolean },
-  ): Promise<boolean> {
+  ): Promise<void> {
     const retorno = p.retorno;
-    if (!retorno) return false;
+    if (!retorno) return;
     const daMudanca = (lista: Pendentes) => {
       const atual = lista.busca(p.id);
       return atual?.estado === 'registrada' && atual.envio === envio ? atual : undefined;
@@ -196,11 +196,10 @@ export function criaCaixaDeSaida({
           return atual ? lista.troca(atual.com({ validaAte: null })) : lista;
         }),
       );
-      return false;
+      return;
     }
     const remocao = escreve(preferencias.atualizaPendentes((lista) => (daMudanca(lista) ? lista.sem(p.id) : lista)));
     if (!doFormulario) await remocao;
-    return true;
   }
 
   /**
