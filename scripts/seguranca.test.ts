@@ -111,8 +111,9 @@ describe('a web build for a back-end elsewhere', () => {
           `const config = { ...JSON.parse(require('fs').readFileSync(p, 'utf8')), url: 'https://api.ovira.dizedo.gov.br' };\n` +
           'require.cache[p] = { id: p, filename: p, loaded: true, exports: config };\n',
       );
-      const { APP_ENV: _semAmbiente, ...env } = process.env;
-      resultado = exporta('web', path.join(pasta, 'dist'), { ...env, ...CREDENCIAIS, NODE_OPTIONS: `--require ${preCarga}` });
+      const env: NodeJS.ProcessEnv = { ...process.env, ...CREDENCIAIS, NODE_OPTIONS: `--require ${preCarga}` };
+      delete env.APP_ENV;
+      resultado = exporta('web', path.join(pasta, 'dist'), env);
     });
     afterAll(() => rmSync(pasta, { recursive: true, force: true }));
 
