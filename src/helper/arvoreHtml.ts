@@ -48,9 +48,10 @@ const BLOCOS: ReadonlySet<string> = new Set([
 
 /**
  * What is left out with all it holds: code, styles and page metadata that a browser never shows
- * as text, and the frames and plug-ins that would load another document.
+ * as text, and the frames and plug-ins that would load another document. `xml` is the data
+ * island a word processor pastes outside its conditional comments ("Normal 0 false …").
  */
-const OMITIDOS: ReadonlySet<string> = new Set(['script', 'style', 'template', 'iframe', 'object', 'embed', 'head']);
+const OMITIDOS: ReadonlySet<string> = new Set(['script', 'style', 'template', 'iframe', 'object', 'embed', 'head', 'xml']);
 
 /** Whitespace that HTML folds into one space (not the no-break space). */
 const ESPACOS = /[ \t\n\r\f]+/g;

@@ -68,6 +68,7 @@ describe('what is drawn and what is left out', () => {
     ['embeds', '<embed src="https://x.example/oculto.swf" title="oculto">'],
     ['the head', '<head><title>oculto</title><meta charset="utf-8"></head>'],
     ['comments', '<!-- oculto --><!--[if gte mso 9]><xml><w:WordDocument>oculto</w:WordDocument></xml><![endif]-->'],
+    ["a word processor's data island", '<xml><w:WordDocument><w:View>Normal</w:View>oculto</w:WordDocument></xml>'],
   ])('%s are left out with their content', (_caso, oculto) => {
     const html = `<p>antes</p>${oculto}<p>depois</p>`;
     desenha(html);
