@@ -186,8 +186,7 @@ export function criaCaixaDeSaida({
       return atual?.estado === 'registrada' && atual.envio === envio ? atual : undefined;
     };
     try {
-      const ja = procuraAntes && (await preferencias.leProtocoloTolerante()).protocolo.protocolos.some((r) => mesmaSolicitacao(r.retornoRegistroProtocolo, retorno));
-      if (!ja) await guardaProtocoloRegistrado(preferencias, p.registro, retorno);
+      await guardaProtocoloRegistrado(preferencias, p.registro, retorno, { seAusente: procuraAntes });
     } catch (e) {
       logger.erro('Solicitações guardadas', e);
       await escreve(
@@ -377,13 +376,6 @@ export function criaCaixaDeSaida({
   }
 
   return { enviaAgora, enviaPendentes, registraDoFormulario, recuperaEnviosInterrompidos, moveRegistradas };
-}
-
-/** Whether two answers name the same request on the back-end. */
-function mesmaSolicitacao(a: RetornoRegistroProtocolo | null, b: RetornoRegistroProtocolo): boolean {
-  if (!a) return false;
-  if (b.chaveUnica !== null) return a.chaveUnica === b.chaveUnica;
-  return b.identificacao !== null && a.identificacao === b.identificacao;
 }
 
 /** Without a store that writes: the call goes all the same and an accepted request is stored when it can be. */
