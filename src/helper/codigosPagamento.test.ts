@@ -1,3 +1,4 @@
+import { hasError, parsePix } from 'pix-utils';
 import { codigoBarraConfere, linhaConfere, pixConfere } from './codigosPagamento';
 
 /** The Central Bank's example of a static PIX code. */
@@ -28,6 +29,51 @@ describe('PIX code check (CRC16 of field 63)', () => {
     ['empty', ''],
     ['absent', null],
   ])('%s fails', (_caso, codigo) => {
+    expect(pixConfere(codigo)).toBe(false);
+  });
+});
+
+/**
+ * Codes whose merchant name and city carry accents; their CRCs were worked out apart from this
+ * code base, over the UTF-8 bytes (Python's binascii.crc_hqx with 0xFFFF), lengths in characters.
+ */
+const PIX_SAO_JOSE =
+  '00020126360014br.gov.bcb.pix0114123456780001955204000053039865406150.005802BR5922PREFEITURA DE SÃO JOSÉ6008SÃO JOSÉ62120508IPTU202563042D78';
+const PIX_ITAJAI =
+  '00020126470014br.gov.bcb.pix0125fazenda@itajai.exemplo.br520400005303986540589.905802BR5919MUNICÍPIO DE ITAJAÍ6006ITAJAÍ62110507ISS000163046271';
+
+/** One character of the code (at `pos`, counted in characters) replaced by `por`. */
+const troca = (codigo: string, pos: number, por: string) => {
+  const c = Array.from(codigo);
+  c[pos] = por;
+  return c.join('');
+};
+
+describe('PIX codes with and without accents, against a peer parser', () => {
+  const sonoros: [string, string][] = [
+    ['accented name and city (SÃO JOSÉ)', PIX_SAO_JOSE],
+    ['accented name and city (ITAJAÍ)', PIX_ITAJAI],
+    ['plain (a guide of the simulated town hall)', PIX_GUIA],
+    ['plain (the Central Bank example)', PIX_BCB],
+  ];
+  const danificados: [string, string][] = [
+    ['SÃO JOSÉ with Ã turned into Â', PIX_SAO_JOSE.replace('SÃO JOSÉ6008', 'SÂO JOSÉ6008')],
+    ['SÃO JOSÉ with the amount changed', PIX_SAO_JOSE.replace('150.00', '150.01')],
+    ['SÃO JOSÉ closed with the CRC of each character\'s low byte', `${PIX_SAO_JOSE.slice(0, -4)}F7A8`],
+    ['ITAJAÍ with Í turned into I', PIX_ITAJAI.replace('ITAJAÍ6', 'ITAJAI6')],
+    ['ITAJAÍ with a letter of the key changed', PIX_ITAJAI.replace('fazenda', 'fazendo')],
+    ['ITAJAÍ closed with the CRC of each character\'s low byte', `${PIX_ITAJAI.slice(0, -4)}30EE`],
+    ['the guide code with one digit of its reference changed', troca(PIX_GUIA, PIX_GUIA.length - 10, '9')],
+    ['the Central Bank example with one letter changed', PIX_BCB.replace('Tal', 'Tel')],
+  ];
+
+  it.each(sonoros)('%s is sound, as the peer parser says', (_caso, codigo) => {
+    expect(hasError(parsePix(codigo))).toBe(false);
+    expect(pixConfere(codigo)).toBe(true);
+  });
+
+  it.each(danificados)('%s is refused, as the peer parser refuses it', (_caso, codigo) => {
+    expect(hasError(parsePix(codigo))).toBe(true);
     expect(pixConfere(codigo)).toBe(false);
   });
 });

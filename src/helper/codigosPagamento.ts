@@ -3,11 +3,27 @@
  * (cut, a digit changed) must not reach the bank as if it were sound.
  */
 
-/** CRC-16/CCITT-FALSE (polynomial 0x1021, start 0xFFFF) of the text's characters, 4 upper-case hex digits. */
+/** The UTF-8 bytes of a text, as a payment code carries it (a QR code in byte mode, a bank's parser). */
+export function bytesUtf8(texto: string): number[] {
+  const bytes: number[] = [];
+  for (const caractere of texto) {
+    const c = caractere.codePointAt(0) ?? 0;
+    if (c < 0x80) bytes.push(c);
+    else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 0x3f));
+    else if (c < 0x10000) bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 0x3f), 0x80 | (c & 0x3f));
+    else bytes.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 0x3f), 0x80 | ((c >> 6) & 0x3f), 0x80 | (c & 0x3f));
+  }
+  return bytes;
+}
+
+/**
+ * CRC-16/CCITT-FALSE (polynomial 0x1021, start 0xFFFF) of the text's UTF-8 bytes, 4 upper-case
+ * hex digits: an accented merchant name or city ("SÃO JOSÉ") takes two bytes per accented letter.
+ */
 export function crc16(texto: string): string {
   let crc = 0xffff;
-  for (let i = 0; i < texto.length; i++) {
-    crc ^= (texto.charCodeAt(i) & 0xff) << 8;
+  for (const byte of bytesUtf8(texto)) {
+    crc ^= byte << 8;
     for (let b = 0; b < 8; b++) crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
   }
   return crc.toString(16).toUpperCase().padStart(4, '0');
@@ -15,23 +31,26 @@ export function crc16(texto: string): string {
 
 /**
  * A PIX "copia e cola" code: fields of two-digit id, two-digit length and value, end to end,
- * the last one "63" with the CRC of everything before its value.
+ * the last one "63" with the CRC of everything before its value. Lengths count characters, the
+ * CRC counts bytes.
  */
 export function pixConfere(codigo: string | null | undefined): boolean {
   if (!codigo) return false;
+  const c = Array.from(codigo);
+  const trecho = (de: number, ate: number) => c.slice(de, ate).join('');
   let i = 0;
   let ultimo = '';
   let inicioUltimo = 0;
-  while (i < codigo.length) {
-    const id = codigo.slice(i, i + 2);
-    const tamanho = codigo.slice(i + 2, i + 4);
+  while (i < c.length) {
+    const id = trecho(i, i + 2);
+    const tamanho = trecho(i + 2, i + 4);
     if (!/^\d{2}$/.test(id) || !/^\d{2}$/.test(tamanho)) return false;
     inicioUltimo = i;
     ultimo = id;
     i += 4 + Number(tamanho);
   }
-  if (i !== codigo.length || ultimo !== '63' || codigo.slice(inicioUltimo + 2, inicioUltimo + 4) !== '04') return false;
-  return crc16(codigo.slice(0, -4)) === codigo.slice(-4).toUpperCase();
+  if (i !== c.length || ultimo !== '63' || trecho(inicioUltimo + 2, inicioUltimo + 4) !== '04') return false;
+  return crc16(trecho(0, c.length - 4)) === trecho(c.length - 4, c.length).toUpperCase();
 }
 
 /** Módulo 10: weights 2, 1, 2, … from the right, a product's digits added. */
