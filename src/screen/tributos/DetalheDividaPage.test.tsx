@@ -5,9 +5,17 @@ import { Usuario } from '../../entidades/Usuario';
 import { Imobiliario } from '../../entidades/Imobiliario';
 import type { Preferences } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
-import { abre, chamadas, rotas, semDiagnostico } from '../../testing/apoioTributos';
+import { hasError, parsePix } from 'pix-utils';
+import { compartilharGuia } from '../../platform/compartilhar';
+import { abre, chamadas, pixLongoDemais, rotas, semDiagnostico } from '../../testing/apoioTributos';
+import { PIX_SEM_QR } from './PaineisPagamento';
+import { PIX_LONGO_IMPRESSO } from './guiaImpressa';
 import { CAMINHO_EMAIL, CAMINHO_GUIA } from '../../api/tributos';
 import { setUsuarioAtual } from '../../UsuarioAtual';
+
+// The share sheet is the system's: the test reads the page handed to it.
+jest.mock('../../platform/compartilhar', () => ({ compartilharGuia: jest.fn(() => Promise.resolve()), compartilharTexto: jest.fn() }));
+const compartilhada = jest.mocked(compartilharGuia);
 
 let amb: Ambiente;
 let prefs: Preferences;
@@ -196,5 +204,36 @@ describe('DetalheDividaPage', () => {
     expect(await screen.findByText('Boleto')).toBeTruthy();
     expect(screen.queryByText(/Valor base/)).toBeNull();
     expect(screen.getByText(/Valor final/)).toBeTruthy();
+  });
+
+  describe('a sound PIX code longer than a QR code holds', () => {
+    const LONGO = pixLongoDemais();
+    const BOLETO = '00190.00009 00000.000208 25000.001211 5 12340000117527';
+    beforeEach(() => compartilhada.mockClear());
+
+    it('is sound for a peer parser too, and too long for any QR code', () => {
+      expect(hasError(parsePix(LONGO))).toBe(false);
+      expect(new TextEncoder().encode(LONGO).length).toBeGreaterThan(2331);
+    });
+
+    it('gets a note in place of its QR code; the rest of the guide stays, both codes copied and the guide shared', async () => {
+      await amb.controle('script', 'POST', { path: CAMINHO_GUIA, respostas: [guia({ qrCode: LONGO, linhaDigitavel: BOLETO })] });
+      await abre('DetalheDividaPage', { divida: iptu() });
+      expect(await screen.findByText(PIX_SEM_QR)).toBeTruthy();
+      expect(screen.queryByLabelText('QR Code PIX')).toBeNull();
+      expect(screen.getByText(BOLETO)).toBeTruthy();
+      fireEvent.press(botao('Copiar código PIX'));
+      expect(await screen.findByText('Código PIX copiado!')).toBeTruthy();
+      expect(await Clipboard.getStringAsync()).toBe(LONGO);
+      fireEvent.press(botao('Copiar código boleto'));
+      await waitFor(async () => expect(await Clipboard.getStringAsync()).toBe(BOLETO));
+
+      fireEvent.press(botao('Compartilhar guia'));
+      await waitFor(() => expect(compartilhada).toHaveBeenCalledTimes(1));
+      const pagina = compartilhada.mock.calls[0]![0].corpo;
+      expect(pagina).toContain(BOLETO);
+      expect(pagina).toContain(PIX_LONGO_IMPRESSO);
+      expect(screen.queryByText('Não foi possível compartilhar a guia.')).toBeNull();
+    });
   });
 });

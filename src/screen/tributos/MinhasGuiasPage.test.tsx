@@ -7,7 +7,8 @@ import { Imobiliario } from '../../entidades/Imobiliario';
 import type { Preferences } from '../../Preferences';
 import { guardaGuia, leGuias } from '../../services/guiasGuardadas';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
-import { abre, chamadas, navegacaoRaiz, rotas, semDiagnostico } from '../../testing/apoioTributos';
+import { abre, chamadas, navegacaoRaiz, pixLongoDemais, rotas, semDiagnostico } from '../../testing/apoioTributos';
+import { PIX_SEM_QR } from './PaineisPagamento';
 
 let amb: Ambiente;
 let prefs: Preferences;
@@ -133,5 +134,28 @@ describe('Minhas guias', () => {
     fireEvent.press(interruptor);
     await waitFor(async () => expect((await leGuias(prefs))[0]?.lembrar).toBe(false));
     expect(screen.getByRole('switch', { name: 'Lembrar do vencimento' }).props.accessibilityState.checked).toBe(false);
+  });
+
+  it.each([
+    ['from its row', async () => fireEvent.press(await screen.findByRole('button', { name: /^IPTU P1/ }))],
+    [
+      'from its reminder',
+      async () => {
+        // What a tap on the reminder does: the kept copy pushed over the list.
+        const [g] = await leGuias(prefs);
+        act(() => navegacaoRaiz.push('DetalheDividaPage', { divida: g!.divida, guardada: g! }));
+      },
+    ],
+  ])('a kept guide with a PIX code too long for a QR code opens %s, with the note and both codes', async (_caso, abreGuia) => {
+    const longo = pixLongoDemais();
+    await guarda('P1', { qrCode: longo });
+    await abre('MinhasGuiasPage');
+    await screen.findByRole('button', { name: /^IPTU P1/ });
+    await abreGuia();
+    expect(await screen.findByText(PIX_SEM_QR)).toBeTruthy();
+    expect(screen.getByText(LINHA)).toBeTruthy();
+    expect(screen.getByLabelText('Código de barras do boleto')).toBeTruthy();
+    fireEvent.press(botao('Copiar código PIX'));
+    await waitFor(async () => expect(await Clipboard.getStringAsync()).toBe(longo));
   });
 });

@@ -8,6 +8,7 @@ import { CodigoDeBarras } from './CodigoDeBarras';
 import { encurtaPix } from './regrasDivida';
 
 const CODIGO_NAO_CONFERE = 'O código desta guia não confere. Gere a guia novamente ou procure a prefeitura.';
+export const PIX_SEM_QR = 'Este código PIX é longo demais para um QR Code. Use “Copiar código PIX” e cole o código no aplicativo do seu banco.';
 
 interface Props {
   guia: DetalheDivida;
@@ -46,8 +47,8 @@ export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail, esmaecidos = fa
           <View style={estilos.painel}>
             <Text style={estilos.painelTitulo}>PIX</Text>
             {pixSao ? (
-              <View style={[estilos.qr, codigos]} accessible accessibilityRole="image" accessibilityLabel="QR Code PIX">
-                <QrCode valor={guia.qrCode} tamanho={160} />
+              <View style={[estilos.qr, codigos]}>
+                <QrCode valor={guia.qrCode} tamanho={160} rotulo="QR Code PIX" aviso={PIX_SEM_QR} />
               </View>
             ) : null}
             <Text style={textoCodigo} selectable>
@@ -96,7 +97,7 @@ const useEstilos = criaEstilos((c) =>
     pergunta: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.textoForte, marginTop: 16 },
     painel: { borderWidth: 1, borderColor: c.azulDivida, borderRadius: 8, padding: 12, marginTop: 12 },
     painelTitulo: { fontWeight: 'bold', fontSize: 16, color: c.textoForte, textAlign: 'center', marginBottom: 6 },
-    qr: { alignSelf: 'center', padding: 8, backgroundColor: c.branco },
+    qr: { alignSelf: 'center' },
     codigo: { textAlign: 'center', fontSize: 13, color: c.texto, marginVertical: 6 },
     esmaecido: { opacity: 0.45 },
     codigoEsmaecido: { color: c.textoSecundario },

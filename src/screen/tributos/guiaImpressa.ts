@@ -9,6 +9,9 @@ import type { GuiaImpressa } from '../../platform/compartilhar';
 import type { Paleta } from '../../theme';
 import { linhasMensagens, linhasValor, origemDaGuia } from './regrasDivida';
 
+/** In place of the QR code of a PIX code longer than one holds: the code is printed below it. */
+export const PIX_LONGO_IMPRESSO = 'Este código PIX é longo demais para um QR Code: copie o código abaixo no aplicativo do seu banco.';
+
 const h = (t: string | null | undefined) => encode(t ?? '');
 
 /** The bar code as SVG rectangles, in narrow units, with light margins each side. */
@@ -50,7 +53,7 @@ const estilo = (cores: Paleta) => `
 export function guiaImpressa(
   divida: Divida,
   guia: DetalheDivida,
-  matriz: (texto: string) => MatrizQr,
+  matriz: (texto: string) => MatrizQr | null,
   avisoVencida: string | null,
   cores: Paleta,
 ): GuiaImpressa {
@@ -69,7 +72,8 @@ export function guiaImpressa(
   }
   if (pixConfere(guia.qrCode)) {
     partes.push('<h2>PIX</h2>');
-    partes.push(svgQr(matriz(guia.qrCode ?? '')));
+    const m = matriz(guia.qrCode ?? '');
+    partes.push(m ? svgQr(m) : `<p class="aviso">${h(PIX_LONGO_IMPRESSO)}</p>`);
     partes.push(`<p class="codigo">${h(guia.qrCode)}</p>`);
   }
   return { titulo: 'Guia de pagamento', estilo: estilo(cores), corpo: `<div class="guia">${partes.join('')}</div>` };
