@@ -1,5 +1,5 @@
 import { hasError, parsePix } from 'pix-utils';
-import { codigoBarraConfere, linhaConfere, pixConfere } from './codigosPagamento';
+import { boletoDaGuia, codigoBarraConfere, codigoBarraDaLinha, linhaConfere, linhaDoCodigoBarra, pixConfere } from './codigosPagamento';
 
 /** The Central Bank's example of a static PIX code. */
 const PIX_BCB =
@@ -135,5 +135,41 @@ describe('bar code general digit', () => {
     ['43 digits', BARRA_BANCO.slice(1), false],
   ])('%s: %s', (_caso, codigo, sao) => {
     expect(codigoBarraConfere(codigo)).toBe(sao);
+  });
+});
+
+describe('the line and the bar code, each from the other', () => {
+  it.each([
+    ['a bank slip', LINHA_BANCO, BARRA_BANCO],
+    ['a collection slip, módulo 10', LINHA_ARRECADACAO_10, BARRA_ARRECADACAO_10],
+    ['a collection slip, módulo 11', LINHA_ARRECADACAO_11, BARRA_ARRECADACAO_11],
+  ])('%s: the line stands for its bar code and back', (_caso, linha, barra) => {
+    expect(codigoBarraDaLinha(linha)).toBe(barra);
+    expect(linhaDoCodigoBarra(barra)).toBe(linha);
+  });
+
+  it.each([
+    ['a line that fails its digits', () => codigoBarraDaLinha(trocaDigito(LINHA_BANCO, 2))],
+    ['a bar code that fails its general digit', () => linhaDoCodigoBarra(trocaDigito(BARRA_BANCO, 18))],
+  ])('%s stands for nothing', (_caso, f) => {
+    expect(f()).toBeNull();
+  });
+});
+
+/** Sound on its own (its general digit recomputed), but a cent more than LINHA_BANCO. */
+const BARRA_OUTRO_VALOR = '00192123400001175280000000000000202500000121';
+
+describe('the boleto a guide offers', () => {
+  it.each<[string, string | null, string | null, { linha: string; barras: string | null } | null]>([
+    ['both, agreeing', LINHA_BANCO, BARRA_BANCO, { linha: LINHA_BANCO, barras: BARRA_BANCO }],
+    ['the line alone: its bar code derived', LINHA_BANCO, null, { linha: LINHA_BANCO, barras: BARRA_BANCO }],
+    ['the bar code alone: its line derived', null, BARRA_ARRECADACAO_11, { linha: LINHA_ARRECADACAO_11, barras: BARRA_ARRECADACAO_11 }],
+    ['each sound, another value in the bar code', LINHA_BANCO, BARRA_OUTRO_VALOR, null],
+    ['each sound, of two different slips', LINHA_BANCO, BARRA_ARRECADACAO_10, null],
+    ['a bar code failing its own digit: left out, the line kept', LINHA_BANCO, trocaDigito(BARRA_BANCO, 18), { linha: LINHA_BANCO, barras: null }],
+    ['a damaged line', trocaDigito(LINHA_BANCO, 25), BARRA_BANCO, null],
+    ['neither', null, null, null],
+  ])('%s', (_caso, linha, barra, esperado) => {
+    expect(boletoDaGuia(linha, barra)).toEqual(esperado);
   });
 });

@@ -123,6 +123,51 @@ function codigoDaLinha(d: string): string {
   return d.slice(0, 4) + d[32] + d.slice(33, 47) + d.slice(4, 9) + d.slice(10, 20) + d.slice(21, 31);
 }
 
+/** The 44 digits a sound typeable line (47 or 48 digits) stands for; null for a line that fails its digits. */
+export function codigoBarraDaLinha(linha: string | null | undefined): string | null {
+  if (!linhaConfere(linha)) return null;
+  const d = (linha ?? '').replace(/\D/g, '');
+  if (d.length === 47) return codigoDaLinha(d);
+  return [0, 1, 2, 3].map((b) => d.slice(b * 12, b * 12 + 11)).join('');
+}
+
+/** The typeable line, punctuated as printed, of a 44-digit bar code whose general digit holds; null otherwise. */
+export function linhaDoCodigoBarra(codigo: string | null | undefined): string | null {
+  if (!codigoBarraConfere(codigo)) return null;
+  const c = codigo ?? '';
+  if (c[0] === '8') {
+    const calculo = calculoArrecadacao(c[2])!;
+    return [0, 1, 2, 3].map((b) => c.slice(b * 11, b * 11 + 11)).map((bloco) => `${bloco}-${calculo(bloco)}`).join(' ');
+  }
+  const campo = (d: string) => {
+    const comDv = d + String(modulo10(d));
+    return `${comDv.slice(0, 5)}.${comDv.slice(5)}`;
+  };
+  return `${campo(c.slice(0, 4) + c.slice(19, 24))} ${campo(c.slice(24, 34))} ${campo(c.slice(34, 44))} ${c[4]} ${c.slice(5, 19)}`;
+}
+
+/**
+ * A guide's boleto as it may be offered: the line to show and copy and the bar code to draw,
+ * each derived from the other where one is missing. Refused (null) when the line fails its
+ * digits or the two codes, each sound, stand for different payments: a reader would scan
+ * another payment than the line on screen. A bar code that fails its own digit is left out
+ * and the sound line stays.
+ */
+export function boletoDaGuia(
+  linha: string | null | undefined,
+  codigoBarra: string | null | undefined,
+): { linha: string; barras: string | null } | null {
+  if (linha == null || linha.trim() === '') {
+    const derivada = linhaDoCodigoBarra(codigoBarra);
+    return derivada ? { linha: derivada, barras: codigoBarra ?? null } : null;
+  }
+  const daLinha = codigoBarraDaLinha(linha);
+  if (!daLinha) return null;
+  if (codigoBarra == null || codigoBarra === '') return { linha, barras: daLinha };
+  if (!codigoBarraConfere(codigoBarra)) return { linha, barras: null };
+  return codigoBarra === daLinha ? { linha, barras: daLinha } : null;
+}
+
 /** A 44-digit bar code whose general digit (the 5th of a bank slip, the 4th of a collection slip) holds. */
 export function codigoBarraConfere(codigo: string | null | undefined): boolean {
   if (!codigo || !/^\d{44}$/.test(codigo)) return false;

@@ -46,6 +46,12 @@ const guia = (extra: Record<string, unknown> = {}) => ({
   body: { linhaDigitavel: '00190.00009 01234', nossoNumero: 'NN1', valorDivida: 100, ...extra },
 });
 const botao = (nome: string) => screen.getByRole('button', { name: nome });
+/** dd/mm/aaaa of today moved by `dias`: a guide's due date relative to the day the test runs. */
+function dia(dias: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + dias);
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+}
 
 describe('DetalheDividaPage', () => {
   it('an error answer shows the back-end\'s reason; "Ok" also leaves the guide', async () => {
@@ -71,7 +77,7 @@ describe('DetalheDividaPage', () => {
   it('shows the values, the shortened PIX code and copies the whole one', async () => {
     await amb.controle('script', 'POST', {
       path: CAMINHO_GUIA,
-      respostas: [guia({ qrCode: PIX41, valorDesconto: 0, valorTarifaBancaria: 2.5, dataVencimento: '26/12/2026', mensagens: [' Não receber após o vencimento. ', null] })],
+      respostas: [guia({ qrCode: PIX41, valorDesconto: 0, valorTarifaBancaria: 2.5, dataVencimento: dia(30), mensagens: [' Não receber após o vencimento. ', null] })],
     });
     await abre('DetalheDividaPage', { divida: iptu() });
     expect(await screen.findByText('Como deseja pagar?')).toBeTruthy();
@@ -80,7 +86,7 @@ describe('DetalheDividaPage', () => {
     expect(screen.getByText('R$\u00a01.234,50')).toBeTruthy();
     expect(screen.getByText('R$\u00a02,50')).toBeTruthy();
     expect(screen.queryByText(/Valor desconto/)).toBeNull();
-    expect(screen.getByText('Vencimento: 26/12/2026')).toBeTruthy();
+    expect(screen.getByText(`Vencimento: ${dia(30)}`)).toBeTruthy();
     expect(screen.getByText('Não receber após o vencimento.')).toBeTruthy();
     fireEvent.press(botao('Copiar código PIX'));
     expect(await screen.findByText('Código PIX copiado!')).toBeTruthy();

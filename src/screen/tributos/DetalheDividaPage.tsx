@@ -10,7 +10,9 @@ import type { DetalheDivida } from '../../entidades/DetalheDivida';
 import { diaDoVencimento, diaParaExibir, mostraVencimento, vencida } from '../../helper/datas';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
+import { Mensagem, showAlert } from '../../dialogs';
 import { copiarTexto } from '../../platform/clipboard';
+import { temConexao } from '../../platform/rede';
 import { compartilharGuia } from '../../platform/compartilhar';
 import { Preferences } from '../../Preferences';
 import { alteraLembrete } from '../../services/guiasGuardadas';
@@ -25,6 +27,7 @@ import { useEnvioEmail } from './useEnvioEmail';
 import { useGuia } from './useGuia';
 
 const FALHA_COMPARTILHAR = 'Não foi possível compartilhar a guia.';
+export const NOVA_GUIA_SEM_CONEXAO = 'Para gerar uma nova guia é preciso estar conectado à internet. Conecte-se e tente novamente.';
 
 /** The sentence above the codes of a guide past its due date; null for one still payable. */
 function avisoDeVencida(g: DetalheDivida, hoje: Date): string | null {
@@ -57,6 +60,16 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
     if (!guardada) return;
     setGuardada(guardada.com({ lembrar }));
     void alteraLembrete(Preferences.atual, guardada.id, lembrar);
+  };
+
+  // The same debt's instalments, to be chosen again: the guide is made anew from there.
+  const _geraNovaGuia = () => {
+    temConexao()
+      .then((conectado) => {
+        if (conectado) navigation.push('DetalhaDividaParcelaListPage', { divida });
+        else void showAlert({ tipo: Mensagem.ALERTA, mensagem: NOVA_GUIA_SEM_CONEXAO });
+      })
+      .catch((e) => logger.erro('Nova guia', e));
   };
 
   const _compartilha = (g: DetalheDivida) => {
@@ -92,17 +105,21 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
           </Text>
         ))}
         {vencimento ? (
-          <Text style={estilos.vencida} accessibilityRole="alert">
-            {vencimento}
-          </Text>
+          <>
+            <Text style={estilos.vencida} accessibilityRole="alert">
+              {vencimento}
+            </Text>
+            <BotaoDivida texto="Gerar nova guia" aoTocar={_geraNovaGuia} />
+          </>
         ) : null}
         {envio.envioEmailAberto ? (
           <PainelEmail envio={envio} />
         ) : (
           <PaineisPagamento
             guia={g}
-            esmaecidos={vencimento !== null}
+            vencida={vencimento !== null}
             aoCopiar={_copia}
+            aoAmpliarBarras={(codigo) => navigation.push('CodigoDeBarrasPage', { codigo })}
             aoPedirEmail={() => void envio._abreEnvioEmail()}
           />
         )}
