@@ -5,8 +5,10 @@ import { Usuario } from '../../entidades/Usuario';
 import { Imobiliario } from '../../entidades/Imobiliario';
 import type { Preferences } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
+import { decode } from 'html-entities';
 import { hasError, parsePix } from 'pix-utils';
-import { compartilharGuia } from '../../platform/compartilhar';
+import { compartilharGuia, compartilharTexto } from '../../platform/compartilhar';
+import { Iptu } from '../../entidades/Iptu';
 import { abre, chamadas, pixLongoDemais, rotas, semDiagnostico } from '../../testing/apoioTributos';
 import { PIX_SEM_QR } from './PaineisPagamento';
 import { PIX_LONGO_IMPRESSO } from './guiaImpressa';
@@ -16,6 +18,7 @@ import { setUsuarioAtual } from '../../UsuarioAtual';
 // The share sheet is the system's: the test reads the page handed to it.
 jest.mock('../../platform/compartilhar', () => ({ compartilharGuia: jest.fn(() => Promise.resolve()), compartilharTexto: jest.fn() }));
 const compartilhada = jest.mocked(compartilharGuia);
+const mensagem = jest.mocked(compartilharTexto);
 
 let amb: Ambiente;
 let prefs: Preferences;
@@ -241,5 +244,26 @@ describe('DetalheDividaPage', () => {
       expect(pagina).toContain(PIX_LONGO_IMPRESSO);
       expect(screen.queryByText('Não foi possível compartilhar a guia.')).toBeNull();
     });
+  });
+
+  it('the shared page names the municipality, the property\'s address and the guide\'s nosso número; the message carries the PIX code, copied where nothing shares text', async () => {
+    compartilhada.mockClear();
+    mensagem.mockResolvedValue('indisponivel');
+    prefs.setIPTU(new Iptu([Imobiliario.fromJson({ inscricaoImobiliario: 1001, logradouro: 'Rua das Flores', numeroImovel: '12', bairro: 'Centro' })]));
+    await abre('DetalheDividaPage', { divida: iptu() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Compartilhar guia' }));
+    await waitFor(() => expect(compartilhada).toHaveBeenCalledTimes(1));
+    // The page's words, its drawings left aside.
+    const pagina = decode(compartilhada.mock.calls[0]![0].corpo.replace(/<svg.*?<\/svg>/g, '').replace(/<[^>]+>/g, '|'));
+    expect(pagina).toContain('Prefeitura de Ovira Dizedo');
+    expect(pagina).toContain('Endereço: Rua das Flores, 12, Centro');
+    expect(pagina).toMatch(/Nosso número: \|2025\d{6}\|/);
+    expect(pagina).toContain('Parcelas: débito integral');
+
+    fireEvent.press(botao('Compartilhar por mensagem'));
+    expect(await screen.findByText('Texto da guia copiado!')).toBeTruthy();
+    const texto = await Clipboard.getStringAsync();
+    expect(mensagem).toHaveBeenCalledWith(texto);
+    expect(texto).toMatch(/^Prefeitura de Ovira Dizedo\nIPTU 2025 – Imposto Predial e Territorial Urbano\nImóvel 1001\nValor: R\$\u00a0\d[\d.]*,\d\d\nVencimento: \d\d\/\d\d\/\d{4}\n\nPIX copia e cola:\n00020126.*MUNICÍPIO DE OVIRA DIZEDO/);
   });
 });

@@ -13,13 +13,14 @@ import type { TelaProps } from '../../navigation/types';
 import { Mensagem, showAlert } from '../../dialogs';
 import { copiarTexto } from '../../platform/clipboard';
 import { temConexao } from '../../platform/rede';
-import { compartilharGuia } from '../../platform/compartilhar';
+import { compartilharGuia, compartilharTexto } from '../../platform/compartilhar';
 import { Preferences } from '../../Preferences';
-import { alteraLembrete } from '../../services/guiasGuardadas';
+import { alteraLembrete, enderecoDaDivida } from '../../services/guiasGuardadas';
+import { getConfig } from '../../api/cliente/configuracao';
 import { logger } from '../../helper/logger';
 import { criaEstilos, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
-import { guiaImpressa } from './guiaImpressa';
+import { guiaImpressa, textoDaGuia } from './guiaImpressa';
 import { PaineisPagamento } from './PaineisPagamento';
 import { PainelEmail } from './PainelEmail';
 import { linhasMensagens, linhasValor } from './regrasDivida';
@@ -27,6 +28,7 @@ import { useEnvioEmail } from './useEnvioEmail';
 import { useGuia } from './useGuia';
 
 const FALHA_COMPARTILHAR = 'Não foi possível compartilhar a guia.';
+const TEXTO_COPIADO = 'Texto da guia copiado!';
 export const NOVA_GUIA_SEM_CONEXAO = 'Para gerar uma nova guia é preciso estar conectado à internet. Conecte-se e tente novamente.';
 
 /** The sentence above the codes of a guide past its due date; null for one still payable. */
@@ -73,8 +75,22 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
   };
 
   const _compartilha = (g: DetalheDivida) => {
-    carregaMatrizQr()
-      .then((matriz) => compartilharGuia(guiaImpressa(divida, g, matriz, avisoDeVencida(g, hoje), cores)))
+    Promise.all([carregaMatrizQr(), guardada?.endereco ?? enderecoDaDivida(Preferences.atual, divida)])
+      .then(([matriz, endereco]) =>
+        compartilharGuia(
+          guiaImpressa({ divida, guia: g, matriz, avisoVencida: avisoDeVencida(g, hoje), cores, municipio: getConfig()?.cidade ?? null, endereco }),
+        ),
+      )
+      .catch((e) => {
+        logger.erro('Compartilhar guia', e);
+        setAviso(FALHA_COMPARTILHAR);
+      });
+  };
+
+  // Where the system has no share sheet for text, the message goes to the clipboard instead.
+  const _compartilhaTexto = (texto: string) => {
+    compartilharTexto(texto)
+      .then((r) => (r === 'indisponivel' ? copiarTexto(texto).then(() => setAviso(TEXTO_COPIADO)) : undefined))
       .catch((e) => {
         logger.erro('Compartilhar guia', e);
         setAviso(FALHA_COMPARTILHAR);
@@ -83,6 +99,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
 
   const detalhesDividaList = (g: DetalheDivida) => {
     const vencimento = avisoDeVencida(g, hoje);
+    const texto = textoDaGuia(divida, g, getConfig()?.cidade ?? null);
     return (
       <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
         <View style={estilos.circulo}>
@@ -132,6 +149,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
           />
         ) : null}
         <BotaoDivida texto="Compartilhar guia" aoTocar={() => _compartilha(g)} />
+        {texto && !vencimento ? <BotaoDivida texto="Compartilhar por mensagem" aoTocar={() => _compartilhaTexto(texto)} /> : null}
       </ScrollView>
     );
   };
