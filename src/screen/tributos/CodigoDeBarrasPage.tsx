@@ -21,7 +21,7 @@ export function CodigoDeBarrasPage({ navigation, route }: TelaProps<'CodigoDeBar
     >
       <Text style={estilos.dica}>Vire o celular de lado e aproxime a tela do leitor.</Text>
       <View style={estilos.area}>
-        <CodigoDeBarras codigo={route.params.codigo} deitado altura={96} />
+        <CodigoDeBarras codigo={route.params.codigo} deitado altura={160} />
       </View>
     </Tela>
   );
