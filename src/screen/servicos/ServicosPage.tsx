@@ -127,7 +127,10 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
     void showAlert({ tipo: Mensagem.ALERTA, mensagem: mensagemItensFaltando(itensFaltando(estadoEnvio())) });
   };
 
-  /** Kept on the phone: the alert's "Ok" leaves for the start tab with the form gone. */
+  /**
+   * Kept on the phone: closing the alert leaves for the start tab with the form gone, whether by
+   * its "Ok" or by Android's Back (the form, already sent, must not stay frozen or be sent again).
+   */
   const _avisarGuardada = (aguardando: boolean) => {
     rascunho.descarta(true);
     if (!montado.current) return;
@@ -135,7 +138,8 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       tipo: Mensagem.ALERTA,
       mensagem: aguardando ? GUARDADA_SEM_CONEXAO : ENVIO_NAO_CONFIRMADO,
       fecharAoTocarFora: false,
-      acaoOk: () => irParaInicio(),
+    }).then(() => {
+      if (montado.current) irParaInicio();
     });
   };
 
