@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { App } from './App';
 import { irParaInicio, navigationRef } from './navigation/navegacao';
+import { recolheImagemPendente } from './platform/imagePicker';
 import { travarRetrato } from './platform/orientation';
 import { inicializarAgendador, registrarTarefaPeriodica } from './platform/scheduler';
 import { Preferences } from './Preferences';
@@ -76,6 +77,8 @@ export function main(): Promise<boolean> {
   MyHttpOverrides.global = MyHttpOverrides.global ?? new MyHttpOverrides();
   // The token and client-data answers are read by the benchmark from the page's resource timings.
   if (MEDE_INICIO) void carregaConfig().then(() => marcaFase('configuração lida'));
+  // A picture the camera or gallery gave an activity Android destroyed; a restored draft takes it.
+  recolheImagemPendente();
   inicio = preferencias.then(async (p) => {
     marcaFase('preferências prontas');
     let pularIntro = false;

@@ -5,11 +5,16 @@
  * recorders below).
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import ExpoImageManipulator from 'expo-image-manipulator/src/NativeImageManipulatorModule';
+import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
-import { Linking } from 'react-native';
+import { AppState, Image, Linking } from 'react-native';
 import { CAMINHO_REGISTRO } from '../../api/servicos';
 import { Servicos } from '../../entidades/Servicos';
+import { Rascunho } from '../../entidades/Rascunho';
 import { navigationRef } from '../../navigation/navegacao';
+import { recolheImagemPendente } from '../../platform/imagePicker';
+import { Chaves } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { voltar } from '../../testing/teclaVoltar';
@@ -18,6 +23,8 @@ import { CENTRO_OVIRA } from '../../../server/seed/servicos';
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
 
 const localizacao = jest.mocked(ExpoLocation);
+const seletor = ExponentImagePicker as unknown as Record<string, jest.Mock>;
+const manipulador = jest.mocked(ExpoImageManipulator);
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -108,5 +115,85 @@ describe('Back', () => {
     voltar();
     await waitFor(() => expect(rotas()).toEqual(['/inicio']));
     expect((await amb.requisicoes()).filter((r) => r.path === CAMINHO_REGISTRO)).toHaveLength(1);
+  });
+});
+
+describe('photos of a restored draft', () => {
+  const CHAVE = `${Chaves.RASCUNHO_SOLICITACAO}101`;
+  const lugar = {
+    posicao: { ...CENTRO_OVIRA, altitude: 812, precisao: 10 },
+    endereco: enderecoCentro,
+    manualSalvo: false,
+    manual: { logradouro: '', numero: '', cep: '', bairro: '' },
+    posicaoDoMapa: false,
+  };
+  const guardaRascunho = (r: Rascunho) => amb.store.setItem(CHAVE, JSON.stringify(r.toJson()));
+  const rascunhoGuardado = async () => Rascunho.lerGuardado(await amb.store.getItem(CHAVE));
+
+  /** The manipulator's native side renders a scaled picture. */
+  function reduzida(base64: string) {
+    const imagem = { saveAsync: jest.fn(async () => ({ uri: 'file:///cache/ImageManipulator/reduzida.jpg', width: 800, height: 600, base64 })), release: jest.fn() };
+    const contexto = { resize: jest.fn(), renderAsync: jest.fn(async () => imagem), release: jest.fn() };
+    manipulador.manipulate.mockReturnValueOnce(contexto as never);
+  }
+
+  it('the slot waiting for the camera is kept with the draft when the app leaves for it', async () => {
+    seletor.requestCameraPermissionsAsync?.mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+    // The camera is open: its answer does not come to this activity.
+    seletor.launchCameraAsync?.mockImplementation(() => new Promise(() => undefined));
+    renderApp('ServicosPage', { servico });
+    await screen.findByText(ENDERECO);
+    descrever('Buraco');
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar foto 2' }));
+    await waitFor(() => expect(seletor.launchCameraAsync).toHaveBeenCalled());
+    const mudancas = jest.mocked(AppState.addEventListener).mock.calls.filter(([tipo]) => tipo === 'change');
+    act(() => mudancas.forEach(([, ouvinte]) => (ouvinte as (estado: string) => void)('background')));
+    await waitFor(async () => expect((await rascunhoGuardado())?.aguardaFoto).toBe(1));
+    expect((await rascunhoGuardado())?.descricao).toBe('Buraco');
+  });
+
+  it('after Android destroyed the app behind the camera, the picture it took goes into the restored draft', async () => {
+    await guardaRascunho(new Rascunho('Buraco fundo', [null, null, null], lugar, 1));
+    seletor.getPendingResultAsync = jest.fn(async () => ({
+      canceled: false,
+      assets: [{ uri: 'file:///data/user/0/app/cache/ImagePicker/foto.jpg', width: 1600, height: 1200, base64: null, type: 'image' }],
+    }));
+    reduzida('/9j/UEVOREVOVEU=');
+    // What start-up does, before the form is opened again.
+    recolheImagemPendente();
+    renderApp('ServicosPage', { servico });
+    expect(await screen.findByRole('button', { name: 'Foto 2. Toque para remover' })).toBeTruthy();
+    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco fundo');
+    expect(seletor.getPendingResultAsync).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect((await rascunhoGuardado())?.fotos[1]?.base64).toBe('/9j/UEVOREVOVEU='));
+    expect((await rascunhoGuardado())?.aguardaFoto).toBeNull();
+  });
+
+  it.each([
+    ['the camera was cancelled', { canceled: true, assets: null }],
+    ['the camera failed', { code: 'ERR_CAMERA', message: 'falhou' }],
+    ['there was nothing pending', null],
+  ])('%s: the draft comes back without a picture', async (_caso, pendente) => {
+    await guardaRascunho(new Rascunho('Buraco fundo', [null, null, null], lugar, 0));
+    seletor.getPendingResultAsync = jest.fn(async () => pendente);
+    recolheImagemPendente();
+    renderApp('ServicosPage', { servico });
+    expect(await screen.findByText('Rascunho restaurado')).toBeTruthy();
+    await act(() => new Promise((fim) => setTimeout(fim, 50)));
+    expect(screen.getByRole('button', { name: 'Adicionar foto 1' })).toBeTruthy();
+  });
+
+  it('a thumbnail whose cached file Android has cleared is drawn from the photo itself', async () => {
+    const miniatura = 'file:///data/user/0/app/cache/ImageManipulator/3f1c.jpg';
+    await guardaRascunho(new Rascunho('Buraco', [{ uri: miniatura, base64: '/9j/Rk9UTw==' }, null, null], lugar));
+    renderApp('ServicosPage', { servico });
+    await screen.findByRole('button', { name: 'Foto 1. Toque para remover' });
+    const imagem = () => screen.UNSAFE_getByType(Image);
+    expect(imagem().props.source).toEqual({ uri: miniatura });
+    // Android's image view cannot open the file.
+    fireEvent(imagem(), 'error', { nativeEvent: { error: 'FileNotFoundException' } });
+    expect(imagem().props.source).toEqual({ uri: 'data:image/jpeg;base64,/9j/Rk9UTw==' });
+    // What is kept and sent is the photo, not where its thumbnail was drawn from.
+    expect((await rascunhoGuardado())?.fotos[0]).toEqual({ uri: miniatura, base64: '/9j/Rk9UTw==' });
   });
 });

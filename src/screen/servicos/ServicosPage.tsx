@@ -71,7 +71,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   const rascunho = useRascunho({
     preferencias: Preferences.atual,
     codigo: servico.codigo,
-    formulario: { descricao, fotos: fotos.fotos, local: lugar.local },
+    formulario: { descricao, fotos: fotos.fotos, local: lugar.local, aguardaFoto: fotos.aguardando },
   });
 
   const estadoEnvio = (): EstadoEnvio => {
@@ -112,6 +112,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
         if (r) {
           setDescricao(r.descricao);
           fotos.restaurar(r.fotos);
+          if (r.aguardaFoto !== null) void fotos.recebePendente(r.aguardaFoto);
           lugar.restaurar(r.local);
           setSnack({ texto: 'Rascunho restaurado', descartar: true });
         }
