@@ -4,7 +4,7 @@ import { getDeploymentSettings } from './settings';
 export type { EstadoPermissao, PosicaoLida } from './geolocation.types';
 
 /** A browser has no dialog of its own that turns the device's location on. */
-export const sistemaOfereceLigar = false;
+export const sistemaOfereceLigar: boolean = false;
 
 /**
  * A development build opened with ?local=centro (or another place the simulated back-end
