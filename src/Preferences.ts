@@ -2,7 +2,7 @@ import { HistoricoSolicitacoes } from './entidades/HistoricoSolicitacoes';
 import { GuiasGuardadas } from './entidades/GuiaGuardada';
 import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
-import { ErroDecodificacao, JsonMap, parseJson } from './entidades/json';
+import { comoObjeto, ErroDecodificacao, JsonMap, parseJson, real, texto } from './entidades/json';
 import { Notificacoes } from './entidades/Notificacao';
 import { Pendentes } from './entidades/SolicitacaoPendente';
 import { Rascunho } from './entidades/Rascunho';
@@ -99,7 +99,22 @@ export const Chaves = {
   GUIAS_ILEGIVEL: 'GUIAS_ILEGIVEL',
   /** "true"/"false": reminders before kept guides fall due. Absent: true. Menu switch. */
   LEMBRAR_GUIAS: 'LEMBRAR_GUIAS',
+  /**
+   * JSON {"state", "verificador", "expira"}: the gov.br sign-in under way, so that it survives
+   * Android ending the app while the provider's page is open. A secret (the PKCE verifier):
+   * never logged; read only until "expira" (milliseconds since 1970); removed when its redirect
+   * is used or the browser fails. "" or absent: none. gov.br sign-in only.
+   */
+  GOVBR_SESSAO: 'GOVBR_SESSAO',
 } as const;
+
+/** The gov.br sign-in under way, as kept (Chaves.GOVBR_SESSAO). */
+export interface SessaoGovBrGuardada {
+  state: string;
+  verificador: string;
+  /** Milliseconds since 1970 after which it is no longer used. */
+  expira: number;
+}
 
 const APARENCIAS: readonly Aparencia[] = ['automatico', 'claro', 'escuro'];
 
@@ -547,6 +562,36 @@ export class Preferences {
   /** Null removes the draft. Resolves when written. */
   setRascunho(codigo: number | null, rascunho: Rascunho | null): Promise<void> {
     return this.gravarTexto(Chaves.RASCUNHO_SOLICITACAO + String(codigo), textoDe(rascunho));
+  }
+
+  // GOVBR_SESSAO
+  /** The kept sign-in while it has not expired; an expired or damaged one is removed. */
+  async getSessaoGovBr(agora = Date.now()): Promise<SessaoGovBrGuardada | null> {
+    const t = await this.lerTexto(Chaves.GOVBR_SESSAO);
+    if (t === null || t === '') return null;
+    let s: SessaoGovBrGuardada | null = null;
+    try {
+      const m = comoObjeto(parseJson(t));
+      const state = texto(m, 'state');
+      const verificador = texto(m, 'verificador');
+      const expira = real(m, 'expira');
+      if (state && verificador && expira !== null) s = { state, verificador, expira };
+    } catch (e) {
+      // The text is a secret: only that it did not decode is logged.
+      if (!(e instanceof ErroDecodificacao)) throw e;
+    }
+    if (s && s.expira > agora) return s;
+    if (!s) logger.erro('Sessão gov.br guardada', new Error('ilegível'));
+    void this.setSessaoGovBr(null).catch(() => undefined);
+    return null;
+  }
+
+  /** Null removes it. Resolves when written. */
+  setSessaoGovBr(sessao: SessaoGovBrGuardada | null): Promise<void> {
+    return this.gravarTexto(
+      Chaves.GOVBR_SESSAO,
+      sessao ? JSON.stringify({ state: sessao.state, verificador: sessao.verificador, expira: sessao.expira }) : '',
+    );
   }
 
   // AVISAR_SOLICITACOES

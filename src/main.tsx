@@ -13,6 +13,7 @@ import { leGuias } from './services/guiasGuardadas';
 import { MyHttpOverrides } from './api/cliente/http';
 import { LocalNotificationService } from './services/LocalNotificationService';
 import { carregaConfig } from './api/cliente/configuracao';
+import { retomaAcessoGovBr } from './screen/contas/useAcessoGovBr';
 import { preparaSolicitacoesGuardadas } from './screen/servicos/guardadas';
 import { iniciaEsperaDoSplash, restaDaEsperaDoSplash, TelaSplash } from './splash_page';
 import { logger } from './helper/logger';
@@ -93,6 +94,7 @@ export function main(): Promise<boolean> {
     LocalNotificationService.initialize().catch((e) => logger.erro('Notificações', e));
     // The outbox and the requests' states while the app is open.
     iniciaAcompanhamento(p, abreSolicitacoes, abreGuia);
+    retomaAcessoGovBr(p, () => noInicio(() => navigationRef.dispatch(StackActions.push('LoginPage'))));
     try {
       inicializarAgendador(NOME_TAREFA, callbackDispatcher);
       registrarTarefaPeriodica({ nome: NOME_TAREFA, intervaloMinutos: 60 })
