@@ -8,4 +8,20 @@ if (modulos) {
     getVisibilityAsync: jest.fn(async () => 'visible'),
     addListener: jest.fn(() => ({ remove: () => undefined })),
   };
+  modulos.ExpoNotificationChannelManager = {
+    getNotificationChannelsAsync: jest.fn(async () => []),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  };
+  modulos.ExpoNotificationChannelGroupManager = {
+    getNotificationChannelGroupsAsync: jest.fn(async () => []),
+    getNotificationChannelGroupAsync: jest.fn(async () => null),
+    setNotificationChannelGroupAsync: jest.fn(async () => null),
+    deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
+  };
+  modulos.ExpoTopicSubscriptionModule = {
+    subscribeToTopicAsync: jest.fn(async () => undefined),
+    unsubscribeFromTopicAsync: jest.fn(async () => undefined),
+  };
 }
