@@ -7,7 +7,7 @@ import type { FetchFn } from '../api/cliente/http';
 interface ObjetoCompartilhado {
   emit(evento: string, ...args: unknown[]): void;
 }
-const global = globalThis as unknown as {
+const expoGlobal = globalThis as unknown as {
   expo: { SharedObject: new () => ObjetoCompartilhado; modules: Record<string, unknown> };
 };
 
@@ -21,7 +21,7 @@ function confereValorOkHttp(nome: string, valor: string): void {
   }
 }
 
-class RespostaNativa extends global.expo.SharedObject {
+class RespostaNativa extends expoGlobal.expo.SharedObject {
   _status = 0;
   _url = '';
   _cabecalhos: [string, string][] = [];
@@ -77,7 +77,7 @@ class PedidoNativo {
   cancel() {}
 }
 
-global.expo.modules.ExpoFetchModule = { NativeRequest: PedidoNativo, NativeResponse: RespostaNativa };
+expoGlobal.expo.modules.ExpoFetchModule = { NativeRequest: PedidoNativo, NativeResponse: RespostaNativa };
 
 /** Expo's fetch, loaded after its native module's stand-in is in place. */
 export function fetchDoExpo(): FetchFn {
