@@ -128,15 +128,17 @@ it('keeps the started sign-in on the phone for a few minutes, and completes it f
 });
 
 it.each([
-  ['expired', (s: { expira: number }) => ({ ...s, expira: Date.now() - 1 })],
-  ['of another sign-in', (s: { state: string }) => ({ ...s, state: `outro${s.state}` })],
-])('a kept sign-in that is %s completes nothing and opens no screen', async (_caso, muda) => {
+  // Read after its time: removed from the phone.
+  ['expired', (s: { expira: number }) => ({ ...s, expira: Date.now() - 1 }), true],
+  ['of another sign-in', (s: { state: string }) => ({ ...s, state: `outro${s.state}` }), false],
+])('a kept sign-in that is %s completes nothing and opens no screen', async (_caso, muda, removida) => {
   const pedido = await iniciaNoNavegador();
   const guardada = JSON.parse((await store.getItem(Chaves.GOVBR_SESSAO)) ?? '{}');
   await store.setItem(Chaves.GOVBR_SESSAO, JSON.stringify(muda(guardada)));
   const abrirLogin = await reiniciaPeloLink(await autoriza(pedido));
   expect(abrirLogin).not.toHaveBeenCalled();
   expect(await chamadas('/govbr/token')).toEqual([]);
+  expect((await store.getItem(Chaves.GOVBR_SESSAO)) === '').toBe(removida);
 });
 
 it('a launch link with no sign-in kept on the phone opens nothing', async () => {
