@@ -12,8 +12,6 @@ import { EndPoint } from './EndPoint';
 import { envioPorXhr, MyHttpOverrides, type FetchFn } from './http';
 import { logger } from '../../helper/logger';
 
-jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('react-native/Libraries/Utilities/Platform.android'));
-jest.mock('react-native/Libraries/Network/RCTNetworking', () => jest.requireActual('react-native/Libraries/Network/RCTNetworking.android'));
 jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => ({
   __esModule: true,
   default: { sendRequest: jest.fn(), abortRequest: jest.fn(), addListener: jest.fn(), removeListeners: jest.fn(), clearCookies: jest.fn() },

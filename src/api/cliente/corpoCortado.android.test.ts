@@ -21,6 +21,8 @@ import { MyHttpOverrides, type FetchFn } from './http';
 Object.assign(globalThis, { ReadableStream: streams.ReadableStream, TextDecoder: util.TextDecoder, TextEncoder: util.TextEncoder });
 const { fetch: fetchDoExpo } = jest.requireActual<{ fetch: FetchFn }>('expo/src/winter/fetch/fetch');
 
+// A development build, not Expo Go (expo-notifications refuses to load there on Android).
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock('../../platform/rede', () => ({ temConexao: jest.fn(async () => true), falhaSemSaida: jest.fn(async () => false), aoVoltarConexao: jest.fn() }));
 
 interface Pedido {
