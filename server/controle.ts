@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { clonaJson, Estado, RespostaRoteirizada, Roteiro } from './estado';
+import { Acesso, ehDeControle, ehLoopback, hostLocal } from './acesso';
+import { clonaJson, Estado, RequisicaoRegistrada, RespostaRoteirizada, Roteiro } from './estado';
 import { ErroHttp, lerCorpoJson, responderErro, responderJson } from './rotas/core';
 import { LOCAIS_NOMEADOS } from './seed/servicos';
 
@@ -9,15 +10,9 @@ import { LOCAIS_NOMEADOS } from './seed/servicos';
  * /__control/ routes that drive them.
  */
 
-const PREFIXO_CONTROLE = '/__control/';
-
 export function caminhoSemQuery(url: string): string {
   const i = url.indexOf('?');
   return i < 0 ? url : url.slice(0, i);
-}
-
-function ehLoopback(endereco: string | undefined): boolean {
-  return endereco !== undefined && (endereco === '::1' || /^(::ffff:)?127\./.test(endereco));
 }
 
 /** Browsers' CORS preflights are not calls of the app: never scripted, never logged. */
@@ -26,13 +21,22 @@ function ehPreflight(request: FastifyRequest): boolean {
 }
 
 const roteirizadas = new WeakMap<FastifyRequest, RespostaRoteirizada>();
+/** Requests found on arrival to reach the control interface: neither scripted nor logged. */
+const deControle = new WeakSet<FastifyRequest>();
 
 function espera(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function corpoRegistrado(request: FastifyRequest): { body: unknown; bodyText: string | null } {
+/** The body as logged: parsed when it is JSON; past `limite` bytes, its start and a note of its size. */
+function corpoRegistrado(request: FastifyRequest, limite: number): Pick<RequisicaoRegistrada, 'body' | 'bodyText' | 'bodyNote'> {
   if (typeof request.body !== 'string') return { body: null, bodyText: null };
+  const bytes = Buffer.byteLength(request.body);
+  if (bytes > limite) {
+    // A character cut in half at the end is left out rather than logged as a replacement mark.
+    const inicio = Buffer.from(request.body).subarray(0, limite).toString('utf8').replace(/\uFFFD$/, '');
+    return { body: null, bodyText: inicio, bodyNote: `Corpo de ${bytes} bytes cortado: guardados os primeiros ${limite}.` };
+  }
   try {
     return { body: JSON.parse(request.body), bodyText: request.body };
   } catch {
@@ -51,6 +55,7 @@ async function respondeRoteiro(
     request.raw.socket.destroy();
     return reply;
   }
+  if (r.truncateAfterBytes !== undefined) return respondeCortada(request, reply, r, r.truncateAfterBytes);
   reply.code(r.status ?? 200);
   if (r.bodyText !== undefined) {
     return reply.type(r.contentType ?? 'text/plain; charset=utf-8').send(r.bodyText);
@@ -60,6 +65,21 @@ async function respondeRoteiro(
   }
   if (r.contentType) reply.type(r.contentType);
   return reply.send();
+}
+
+/** Headers for the whole body, then only its first `bytes` bytes before the connection goes. */
+function respondeCortada(request: FastifyRequest, reply: FastifyReply, r: RespostaRoteirizada, bytes: number): FastifyReply {
+  const texto = r.bodyText ?? (r.body !== undefined ? JSON.stringify(r.body) : '');
+  const tipo = r.contentType ?? (r.bodyText !== undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+  const corpo = Buffer.from(texto, 'utf8');
+  reply.hijack();
+  const res = reply.raw;
+  for (const [nome, valor] of Object.entries(reply.getHeaders())) if (valor !== undefined) res.setHeader(nome, valor);
+  res.writeHead(r.status ?? 200, { 'content-type': tipo, 'content-length': String(corpo.length) });
+  res.write(corpo.subarray(0, Math.min(bytes, corpo.length)), () => {
+    setTimeout(() => request.raw.socket.destroy(), 50);
+  });
+  return reply;
 }
 
 function validaRoteiro(corpo: Record<string, unknown>): Roteiro {
@@ -81,7 +101,8 @@ function validaRoteiro(corpo: Record<string, unknown>): Roteiro {
       (r.bodyText === undefined || typeof r.bodyText === 'string') &&
       (r.contentType === undefined || typeof r.contentType === 'string') &&
       (r.delayMs === undefined || (typeof r.delayMs === 'number' && r.delayMs >= 0)) &&
-      (r.drop === undefined || typeof r.drop === 'boolean');
+      (r.drop === undefined || typeof r.drop === 'boolean') &&
+      (r.truncateAfterBytes === undefined || (Number.isInteger(r.truncateAfterBytes) && r.truncateAfterBytes >= 0));
     if (!ok) throw new ErroHttp(400, { mensagem: `Resposta roteirizada inválida: ${JSON.stringify(r)}` });
   }
   return { method, path, respostas: respostas as RespostaRoteirizada[] };
@@ -95,14 +116,16 @@ function casaCaminho(filtro: string, caminho: string): boolean {
   return filtro.endsWith('*') ? caminho.startsWith(filtro.slice(0, -1)) : caminho === filtro;
 }
 
-export function instalaControle(app: FastifyInstance, estado: Estado): void {
+export function instalaControle(app: FastifyInstance, estado: Estado, acesso: Acesso): void {
   app.addHook('onRequest', async (request, reply) => {
-    const caminho = caminhoSemQuery(request.url);
-    if (caminho.startsWith(PREFIXO_CONTROLE)) {
-      if (!ehLoopback(request.socket.remoteAddress)) return responderErro(reply, 403, 'Acesso restrito');
+    if (ehDeControle(request)) {
+      deControle.add(request);
+      if (!ehLoopback(request.socket.remoteAddress) || !hostLocal(request.headers.host)) return responderErro(reply, 403, 'Acesso restrito');
+      if (acesso.estrangeira(request)) return responderErro(reply, 403, 'Origem não permitida');
       return undefined;
     }
     if (ehPreflight(request)) return undefined;
+    const caminho = caminhoSemQuery(request.url);
     // Taken on arrival, so concurrent requests consume answers in the order they came.
     const r = estado.proximaResposta(request.method, caminho);
     if (r) roteirizadas.set(request, r);
@@ -111,14 +134,13 @@ export function instalaControle(app: FastifyInstance, estado: Estado): void {
 
   // Runs after the body is read, so the log holds it even for scripted answers.
   app.addHook('preHandler', async (request, reply) => {
-    const caminho = caminhoSemQuery(request.url);
-    if (caminho.startsWith(PREFIXO_CONTROLE) || ehPreflight(request)) return undefined;
-    estado.requisicoes.push({
+    if (deControle.has(request) || ehPreflight(request)) return undefined;
+    estado.registraRequisicao({
       method: request.method,
-      path: caminho,
+      path: caminhoSemQuery(request.url),
       query: { ...(request.query as Record<string, unknown>) },
       headers: { ...request.headers },
-      ...corpoRegistrado(request),
+      ...corpoRegistrado(request, estado.limitesRegistro.bytesCorpo),
     });
     const r = roteirizadas.get(request);
     if (!r) return undefined;

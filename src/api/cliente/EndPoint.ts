@@ -2,6 +2,7 @@ import { Cliente } from '../../entidades/Cliente';
 import { comoObjeto } from '../../entidades/json';
 import { getDeploymentSettings } from '../../platform/settings';
 import { compactaJson, decodificaCorpo, MyHttpOverrides, Resposta, SemRespostaError, type RespostaBruta } from './http';
+import { jsonEmAscii } from './codificacao';
 import { carregaConfig, esqueceConfig, getConfig } from './configuracao';
 import { logger } from '../../helper/logger';
 
@@ -15,13 +16,13 @@ export interface OpcoesChamada {
   token?: boolean;
   /** Send no headers at all (client data, news slider). */
   semHeaders?: boolean;
-  /** Give up after this long, as if no answer came (the call is aborted). None: no limit. */
-  tempoLimiteMs?: number;
   /**
    * Told the share of the body sent so far (0 to 1), where the platform reports it; the call is
-   * otherwise the same (headers, body, time limit, answer). Without such reports it is never called.
+   * otherwise the same (headers, body, answer). Without such reports it is never called.
    */
   aoEnviar?: (fracao: number) => void;
+  /** With `aoEnviar`, where progress is reported: give up an upload that has not moved for this long. */
+  envioParadoMs?: number;
 }
 
 /**
@@ -84,7 +85,11 @@ export class EndPoint {
     return this._token;
   }
 
-  /** The "Authorization" value: the compact JSON of the token, keys in the order received. */
+  /**
+   * The "Authorization" value: the compact JSON of the token, keys in the order received, with
+   * characters outside ASCII escaped (OkHttp, under Android's fetch, refuses them in a header;
+   * the escaped text reads as the same JSON).
+   */
   get tokenJson(): string | null {
     return this._tokenTexto;
   }
@@ -112,7 +117,7 @@ export class EndPoint {
       const valor = r.json();
       if (valor === null) return;
       this._token = comoObjeto(valor, 'token');
-      this._tokenTexto = compactaJson(r.texto.trim());
+      this._tokenTexto = jsonEmAscii(compactaJson(r.texto.trim()));
     } catch (e) {
       logger.erro('Token de serviço', e);
       this._token = null;
@@ -164,22 +169,18 @@ export class EndPoint {
     }
     const init: RequestInit = { method: metodo, headers };
     if (corpo !== undefined) init.body = JSON.stringify(corpo);
-    if (opcoes.tempoLimiteMs === undefined) return EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
-    const abortador = new AbortController();
-    const limite = setTimeout(() => abortador.abort(), opcoes.tempoLimiteMs);
-    init.signal = abortador.signal;
-    try {
-      return await EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
-    } finally {
-      clearTimeout(limite);
-    }
+    return EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes);
   }
 
   /**
    * One HTTP exchange through the process-wide client; no answer rejects with SemRespostaError.
    * With `aoEnviar`, the upload goes through the client that reports its progress, if any.
    */
-  static async requisicao(url: string, init: RequestInit, aoEnviar?: (fracao: number) => void): Promise<Resposta> {
+  static async requisicao(
+    url: string,
+    init: RequestInit,
+    { aoEnviar, envioParadoMs }: Pick<OpcoesChamada, 'aoEnviar' | 'envioParadoMs'> = {},
+  ): Promise<Resposta> {
     let bruta: RespostaBruta;
     try {
       const envio = aoEnviar ? MyHttpOverrides.envioComProgresso() : null;
@@ -187,19 +188,34 @@ export class EndPoint {
         envio && aoEnviar
           ? await envio(
               url,
-              { method: init.method ?? 'GET', headers: (init.headers ?? {}) as Record<string, string>, body: init.body as string | undefined, signal: init.signal },
+              {
+                method: init.method ?? 'GET',
+                headers: (init.headers ?? {}) as Record<string, string>,
+                body: init.body as string | undefined,
+                paradoMs: envioParadoMs,
+              },
               aoEnviar,
             )
           : await porFetch(url, init);
     } catch (e) {
       throw new SemRespostaError(e);
     }
-    return new Resposta(bruta.status, decodificaCorpo(bruta.bytes, bruta.contentType), bruta.contentType);
+    return new Resposta(bruta.status, decodificaCorpo(bruta.bytes, bruta.contentType), bruta.contentType, bruta.cortada ?? false);
   }
 }
 
+/**
+ * Once the headers have come it is an answer, whatever becomes of its body. A body cut short
+ * rejects in browsers and Node; Expo's fetch on Android resolves with what came, which for a
+ * JSON answer no longer decodes: either way a cut 200 is unreadable, never unanswered.
+ */
 async function porFetch(url: string, init: RequestInit): Promise<RespostaBruta> {
   const resposta = await MyHttpOverrides.fetch()(url, init);
-  const bytes = new Uint8Array(await resposta.arrayBuffer());
-  return { status: resposta.status, contentType: resposta.headers.get('content-type'), bytes };
+  const contentType = resposta.headers.get('content-type');
+  try {
+    return { status: resposta.status, contentType, bytes: new Uint8Array(await resposta.arrayBuffer()) };
+  } catch (e) {
+    logger.erro('Corpo da resposta', e);
+    return { status: resposta.status, contentType, bytes: new Uint8Array(0), cortada: true };
+  }
 }

@@ -42,6 +42,9 @@ const ENVIO_NAO_CONFIRMADO =
   'Não foi possível confirmar o envio da sua solicitação. Ela foi guardada em Solicitações.';
 const FALHA_GUARDAR =
   'Não foi possível guardar a solicitação neste aparelho. Verifique sua conexão e tente enviar novamente.';
+/** Sending it again could register it twice: the citizen is sent to look it up first. */
+const TALVEZ_RECEBIDA_NAO_GUARDADA =
+  'Não foi possível confirmar o envio da sua solicitação nem guardá-la neste aparelho. A prefeitura pode tê-la recebido: confira em Consulta de Processos antes de enviar de novo.';
 const PRECISAO_MAXIMA_M = 40;
 
 /** The request form of one catalogue entry. */
@@ -71,7 +74,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   const rascunho = useRascunho({
     preferencias: Preferences.atual,
     codigo: servico.codigo,
-    formulario: { descricao, fotos: fotos.fotos, local: lugar.local },
+    formulario: { descricao, fotos: fotos.fotos, local: lugar.local, aguardaFoto: fotos.aguardando },
   });
 
   const estadoEnvio = (): EstadoEnvio => {
@@ -112,6 +115,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
         if (r) {
           setDescricao(r.descricao);
           fotos.restaurar(r.fotos);
+          if (r.aguardaFoto !== null) void fotos.recebePendente(r.aguardaFoto);
           lugar.restaurar(r.local);
           setSnack({ texto: 'Rascunho restaurado', descartar: true });
         }
@@ -127,7 +131,10 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
     void showAlert({ tipo: Mensagem.ALERTA, mensagem: mensagemItensFaltando(itensFaltando(estadoEnvio())) });
   };
 
-  /** Kept on the phone: the alert's "Ok" leaves for the start tab with the form gone. */
+  /**
+   * Kept on the phone: closing the alert leaves for the start tab with the form gone, whether by
+   * its "Ok" or by Android's Back (the form, already sent, must not stay frozen or be sent again).
+   */
   const _avisarGuardada = (aguardando: boolean) => {
     rascunho.descarta(true);
     if (!montado.current) return;
@@ -135,7 +142,8 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       tipo: Mensagem.ALERTA,
       mensagem: aguardando ? GUARDADA_SEM_CONEXAO : ENVIO_NAO_CONFIRMADO,
       fecharAoTocarFora: false,
-      acaoOk: () => irParaInicio(),
+    }).then(() => {
+      if (montado.current) irParaInicio();
     });
   };
 
@@ -204,6 +212,8 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
         _avisarGuardada(false);
         return;
       case 'naoGuardada':
+        await _falhou(desfecho.talvezRecebida ? TALVEZ_RECEBIDA_NAO_GUARDADA : FALHA_GUARDAR);
+        return;
       case 'indisponivel':
         await _falhou(FALHA_GUARDAR);
     }
