@@ -8,14 +8,9 @@ import * as rede from '../platform/rede';
 import { Chaves } from '../Preferences';
 import { usaAmbiente, usaEnvioComProgresso } from '../testing/ambiente';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
-import {
-  DURACAO_RESERVA_MS,
-  enviaAgora,
-  moveRegistradas,
-  recuperaEnviosInterrompidos,
-  registraDoFormulario,
-  type DesfechoEnvio,
-} from './caixaDeSaida';
+import { enviaAgora, moveRegistradas, recuperaEnviosInterrompidos, registraDoFormulario } from './caixaDeSaida';
+import type { DesfechoEnvio } from './desfechoEnvio';
+import { DURACAO_RESERVA_MS } from './reserva';
 import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
 import { EndPoint } from '../api/cliente/EndPoint';
 import { MyHttpOverrides, type FetchFn } from '../api/cliente/http';

@@ -1,4 +1,3 @@
-import type { Resultado } from '../api/resultado';
 import { guardaProtocoloRegistrado, registraProtocolo } from '../api/servicos';
 import type { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import type { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
@@ -7,7 +6,9 @@ import { exclusivo as exclusivoDaPlataforma } from '../platform/exclusivo';
 import { falhaSemSaida, temConexao } from '../platform/rede';
 import type { Preferences } from '../Preferences';
 import { logger } from '../helper/logger';
+import { registraSemGuardar, type DesfechoEnvio, type Registra } from './desfechoEnvio';
 import { novaPendente } from './pendentes';
+import { DURACAO_RESERVA_MS, RELOGIO_DO_SISTEMA, RENOVACAO_RESERVA_MS, type Relogio } from './reserva';
 
 /**
  * The outbox: requests the back-end has not confirmed, kept under SOLICITACOES_PENDENTES
@@ -19,52 +20,8 @@ import { novaPendente } from './pendentes';
  * time runs per runtime, and on the web per browser (one lock for all tabs).
  */
 
-/**
- * How long a claim holds after it was taken or renewed. The call has no time limit of its own,
- * so the claim lives by its renewals: long enough that a few late ones (a busy or throttled
- * runtime) do not let another run take a send that is still under way.
- */
-export const DURACAO_RESERVA_MS = 180_000;
-/** How often a send under way renews its claim. */
-export const RENOVACAO_RESERVA_MS = 30_000;
 /** The lock held by a send, from its claim to its outcome. */
 const TRAVA_ENVIO = 'envio-de-solicitacoes';
-
-export interface Relogio {
-  agora(): number;
-  /** Calls `fn` every `ms` milliseconds until the returned function is called. */
-  aCada(ms: number, fn: () => void): () => void;
-}
-
-const RELOGIO_DO_SISTEMA: Relogio = {
-  agora: () => Date.now(),
-  aCada: (ms, fn) => {
-    const t = setInterval(fn, ms);
-    return () => clearInterval(t);
-  },
-};
-
-export type DesfechoEnvio =
-  /**
-   * Accepted. `guardada`: the phone keeps it with its answer, in PROTOCOLO or, until it can be
-   * moved there, in the pending list as "registrada"; false: it could write neither.
-   */
-  | { tipo: 'enviada'; retorno: RetornoRegistroProtocolo; guardada: boolean }
-  /** Another status than 200: kept as "recusada" with the server's "mensagem" (the form's own is not kept). */
-  | { tipo: 'recusada'; mensagem: string | null }
-  /** It may have arrived: kept as "naoConfirmada", never sent again on its own. */
-  | { tipo: 'naoConfirmada' }
-  /** Nothing left the phone; the entry is as it was (the form's: waiting). */
-  | { tipo: 'semConexao' }
-  /** No longer in the list, or another run is sending it. */
-  | { tipo: 'indisponivel' }
-  /**
-   * The form's request got no readable answer and the phone could not keep it: nothing is
-   * kept. `talvezRecebida`: it may be on the back-end (only a send that never left is not).
-   */
-  | { tipo: 'naoGuardada'; talvezRecebida: boolean };
-
-type Registra = (registro: RegistroProtocolo) => Promise<Resultado<RetornoRegistroProtocolo>>;
 
 export interface OpcoesCaixa {
   /** Names this runtime in its claims. */
@@ -378,27 +335,5 @@ export function criaCaixaDeSaida({
   return { enviaAgora, enviaPendentes, registraDoFormulario, recuperaEnviosInterrompidos, moveRegistradas };
 }
 
-/** Without a store that writes: the call goes all the same and an accepted request is stored when it can be. */
-async function registraSemGuardar(preferencias: Preferences, registro: RegistroProtocolo, registra: Registra): Promise<DesfechoEnvio> {
-  const resultado = await registra(registro);
-  switch (resultado.tipo) {
-    case 'ok': {
-      const guardada = await guardaProtocoloRegistrado(preferencias, registro, resultado.valor).then(
-        () => true,
-        (e: unknown) => {
-          logger.erro('Solicitações guardadas', e);
-          return false;
-        },
-      );
-      return { tipo: 'enviada', retorno: resultado.valor, guardada };
-    }
-    case 'recusado':
-      return { tipo: 'recusada', mensagem: resultado.mensagem };
-    case 'semResposta':
-      return { tipo: 'naoGuardada', talvezRecebida: !(await falhaSemSaida()) };
-    case 'ilegivel':
-      return { tipo: 'naoGuardada', talvezRecebida: true };
-  }
-}
 
 export const { enviaAgora, enviaPendentes, registraDoFormulario, recuperaEnviosInterrompidos, moveRegistradas } = criaCaixaDeSaida();
