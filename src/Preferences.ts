@@ -99,6 +99,19 @@ export const Chaves = {
   GUIAS_ILEGIVEL: 'GUIAS_ILEGIVEL',
   /** "true"/"false": reminders before kept guides fall due. Absent: true. Menu switch. */
   LEMBRAR_GUIAS: 'LEMBRAR_GUIAS',
+  /**
+   * Content last loaded, for showing offline with the moment it was loaded: JSON
+   * {"em": ISO date-time, "valor": the answer's records as the back-end sends them}. Written by
+   * the screen that loads it after each good answer (start tab: {"templates", "menus"};
+   * introduction: its pages; news list; help groups); read when its call fails. Absent, empty or
+   * damaged: nothing kept (the damage is logged and the next good answer replaces it).
+   */
+  CATALOGO: 'CATALOGO',
+  INTRODUCAO: 'INTRODUCAO',
+  NOTICIAS: 'NOTICIAS',
+  AJUDA: 'AJUDA',
+  /** JSON list of {"em", "valor": a full news item}, newest first, one per "noticia", at most 20. News item screen. */
+  NOTICIAS_LIDAS: 'NOTICIAS_LIDAS',
 } as const;
 
 const APARENCIAS: readonly Aparencia[] = ['automatico', 'claro', 'escuro'];
