@@ -66,12 +66,13 @@ export function EstadoDaCarga<T>({
 }: {
   carga: Carga<T>;
   texto?: string;
+  /** The spinner's colour; the failure's button is the same on every screen. */
   cor?: string;
   children: (valor: T) => ReactNode;
 }) {
   const { estado } = carga;
   if (estado.tipo === 'carregando') return <Carregando texto={texto} cor={cor} />;
-  if (estado.tipo === 'falha') return <FalhaCarga mensagem={estado.mensagem} aoTentar={carga.tentaDeNovo} cor={cor} />;
+  if (estado.tipo === 'falha') return <FalhaCarga mensagem={estado.mensagem} aoTentar={carga.tentaDeNovo} />;
   return (
     <>
       {estado.guardadoEm ? <AvisoDesatualizado em={estado.guardadoEm} /> : null}
