@@ -251,6 +251,22 @@ describe('a call refused for its token (401)', () => {
     if (esperado.length === 2) expect(ep.tokenJson).toBe(antigo);
   });
 
+  it.each([
+    ['the token request succeeds now: it is made with the new token', 200, 200, ['token', 'chamada']],
+    ['the token request fails again: the call never leaves the phone', 500, null, ['token']],
+  ] as const)('started without a token, a call that carries it asks for one first; %s', async (_caso, statusToken, status, esperado) => {
+    await amb.controle('script', 'POST', { path: TOKEN, respostas: [{ status: 500, body: {} }] });
+    const ep = await inicia();
+    expect(ep.temToken).toBe(false);
+    if (statusToken !== 200) await amb.controle('script', 'POST', { path: TOKEN, respostas: [{ status: statusToken, body: {} }] });
+    await amb.controle('requests', 'DELETE');
+    const r = ep.post(CAMINHO, { ambiente: 'APP' }, { token: true });
+    if (status === null) await expect(r).rejects.toBeInstanceOf(SemRespostaError);
+    else expect((await r).status).toBe(status);
+    expect(await pedidos()).toEqual(esperado);
+    for (const c of (await amb.requisicoes()).filter((p) => p.path === CAMINHO)) expect(c.headers.authorization).toBe(ep.tokenJson);
+  });
+
   it('a 401 on a call without the token asks for no new token', async () => {
     const ep = await inicia();
     await amb.controle('script', 'POST', { path: '/service/outra', respostas: [recusa] });

@@ -180,7 +180,9 @@ export class EndPoint {
 
   /**
    * A call that carries the token and is refused with 401 (an expired or revoked token) asks for
-   * a new token once and is made once more; a second 401 is the answer.
+   * a new token once and is made once more; a second 401 is the answer. Without any token (the
+   * start found the back-end down) it asks for one first, and without one it never leaves the
+   * phone: it ends as a call with no answer.
    */
   private async _chama(
     metodo: 'GET' | 'POST' | 'PUT',
@@ -188,9 +190,13 @@ export class EndPoint {
     corpo: unknown,
     opcoes: OpcoesChamada,
   ): Promise<Resposta> {
+    const comToken = opcoes.token === true && !opcoes.semHeaders;
+    if (comToken && this._tokenTexto === null && !(await this._renovaToken(null))) {
+      throw new SemRespostaError(new Error('sem token de serviço'));
+    }
     const enviado = this._tokenTexto;
     const resposta = await this._troca(metodo, caminho, corpo, opcoes, enviado);
-    if (!opcoes.token || opcoes.semHeaders || resposta.status !== 401) return resposta;
+    if (!comToken || resposta.status !== 401) return resposta;
     if (!(await this._renovaToken(enviado))) return resposta;
     return this._troca(metodo, caminho, corpo, opcoes, this._tokenTexto);
   }
