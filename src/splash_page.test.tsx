@@ -165,7 +165,7 @@ describe('SplashPage', () => {
     await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }, { status: 500, body: {} }] });
     await ateOIndisponivel();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByText(/^Sem resposta às \d\d:\d\d\. Nova tentativa às \d\d:\d\d\.$/)).toBeTruthy();
+    expect(await screen.findByText(/^Sem resposta às \d\d:\d\d:\d\d\. Nova tentativa às \d\d:\d\d:\d\d\.$/)).toBeTruthy();
     expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeEnabled();
     expect(await pedidosDeToken()).toBe(2);

@@ -84,7 +84,7 @@ function aoFimDaEspera(e: Espera | null, fim: () => void): () => void {
 /** The automatic tries once the back-end is found missing: 15 s after the message, then longer, at most a minute apart. */
 export const ATRASOS_NOVA_TENTATIVA_MS: readonly number[] = [15_000, 30_000, 60_000];
 
-const HORA = new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit' });
+const HORA = new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
 
 /** What the splash without the back-end says of its tries. */
 type Tentativas = { tipo: 'esperando' } | { tipo: 'tentando' } | { tipo: 'falhou'; em: Date; proxima: Date };
@@ -212,7 +212,8 @@ export function TelaSplash({ mensagem, semServico }: { mensagem: string | null; 
         onLoad={retiraSplashDaPagina}
         onError={retiraSplashDaPagina}
       />
-      <View style={estilos.rodape}>
+      {/* With the way in below it, the footer covers the picture rather than writing over it. */}
+      <View style={[estilos.rodape, semServico ? estilos.rodapeCheio : null]}>
         {mensagem ? null : <ActivityIndicator color={cores.textoClaro} accessibilityLabel="Carregando" />}
         <Text style={estilos.texto} accessibilityLiveRegion="polite">
           {mensagem ?? 'Carregando...'}
@@ -261,6 +262,7 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   acessos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, paddingHorizontal: 16, marginBottom: 8 },
   acesso: { minWidth: 150 },
   rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
+  rodapeCheio: { backgroundColor: c.verde, paddingTop: 8, paddingBottom: 24 },
   texto: {
     textAlign: 'center',
     fontWeight: 'bold',
