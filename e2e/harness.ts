@@ -14,7 +14,7 @@ const PASTA_FOTOS = path.join(RAIZ, 'e2e', 'screenshots');
  */
 export function scriptDaLojaWeb(): string {
   return buildSync({
-    entryPoints: [path.join(RAIZ, 'src/platform/keyValueStore.web.ts')],
+    entryPoints: [path.join(RAIZ, 'src/platform/indexedDbStore.ts')],
     bundle: true,
     write: false,
     format: 'iife',

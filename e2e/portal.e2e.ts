@@ -107,6 +107,8 @@ describe('notices and portal content in the browser', () => {
 
     // The marks survive a restart of the app.
     await abreApp(page);
+    // The badge follows the stored marks once they are read, not at the first frame.
+    await page.waitForFunction(() => document.querySelector('[aria-label="Avisos, 1 não lido"]') !== null);
     assert.equal(await rotuloAvisos(page), 'Avisos, 1 não lido');
     assert.deepEqual(page.erros, []);
     await page.context().close();

@@ -4,7 +4,7 @@ import { CAMINHO_GUIA } from '../../api/tributos';
 import { DetalheDivida } from '../../entidades/DetalheDivida';
 import { Divida } from '../../entidades/Divida';
 import { Imobiliario } from '../../entidades/Imobiliario';
-import type { Preferences } from '../../Preferences';
+import { Chaves, type Preferences } from '../../Preferences';
 import { guardaGuia, leGuias } from '../../services/guiasGuardadas';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { abre, chamadas, navegacaoRaiz, rotas, semDiagnostico } from '../../testing/apoioTributos';
@@ -109,6 +109,20 @@ describe('Minhas guias', () => {
     await screen.findByText('Boleto');
     expect(screen.queryByLabelText('Código de barras do boleto')).toBeNull();
     expect(botao('Copiar código boleto')).toBeTruthy();
+  });
+
+  it('one damaged kept guide: the others are listed and removed as usual, the damaged one copied aside', async () => {
+    await guarda('A1');
+    await guarda('A2');
+    const guardado = JSON.parse((await amb.store.getItem(Chaves.GUIAS)) ?? '');
+    const texto = JSON.stringify({ guias: [guardado.guias[0], { ...guardado.guias[1], guia: 'danificada' }, guardado.guias[1]] });
+    await amb.store.setItem(Chaves.GUIAS, texto);
+    await abre('MinhasGuiasPage');
+    expect(await screen.findByRole('button', { name: /^IPTU A2/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^IPTU A1/ })).toBeTruthy();
+    fireEvent(screen.getByRole('button', { name: /^IPTU A2/ }), 'accessibilityAction', { nativeEvent: { actionName: 'remover' } });
+    await waitFor(async () => expect((await leGuias(prefs)).map((g) => g.id)).toEqual(['A1']));
+    expect(await amb.store.getItem(Chaves.GUIAS_ILEGIVEL)).toBe(texto);
   });
 
   it('removes a guide with the row action and puts it back with "Desfazer"', async () => {
