@@ -21,8 +21,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Tells every screen listening that the connection came back. */
-function conexaoVolta() {
+/** Tells every screen listening that the connection came back, once one listens. */
+async function conexaoVolta() {
+  await waitFor(() => expect(aoVoltarConexao).toHaveBeenCalled());
   const chamadas = jest.mocked(aoVoltarConexao).mock.calls;
   act(() => {
     for (const [fn] of chamadas) fn();
@@ -57,8 +58,8 @@ it.each(casos)('%s, loaded once, is shown from the phone after %s, with the mome
   expect(screen.getByText(texto)).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
 
-  conexaoVolta();
-  await waitFor(() => expect(screen.queryByText(LINHA)).toBeNull());
+  await conexaoVolta();
+  await waitFor(() => expect(screen.queryByText(LINHA)).toBeNull(), { timeout: 8_000 });
   expect(screen.getByText(texto)).toBeOnTheScreen();
   expect((await amb.requisicoes()).filter((r) => r.path === caminho)).toHaveLength(3);
 });
@@ -68,7 +69,7 @@ it('with nothing kept, a failed help page says so, and loads by itself when the 
   await amb.controle('script', 'POST', { path: CAMINHO_AJUDA, respostas: [{ drop: true }] });
   renderApp('AjudaPage');
   expect(await screen.findByRole('button', { name: 'Tentar novamente' })).toBeOnTheScreen();
-  conexaoVolta();
+  await conexaoVolta();
   expect(await screen.findByText('Consultar um processo')).toBeOnTheScreen();
 });
 

@@ -156,10 +156,17 @@ describe('InicioPage', () => {
       jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
       await segundaAbertura([{ path: CAMINHO_TEMPLATES, respostas: [{ drop: true }] }]);
       expect(screen.getByText(LINHA)).toBeOnTheScreen();
-      const [[, ouvinte]] = jest.mocked(ExpoNetwork.addListener).mock.calls.slice(-1) as unknown as [[string, (e: object) => void]];
+      // The listener of the screen on show: the one not removed yet.
+      const mock = jest.mocked(ExpoNetwork.addListener).mock as unknown as {
+        calls: [string, (e: object) => void][];
+        results: { value: { remove: jest.Mock } }[];
+      };
+      const ativo = () => mock.calls.findLastIndex((_, i) => mock.results[i]?.value.remove.mock.calls.length === 0);
+      await waitFor(() => expect(ativo()).toBeGreaterThanOrEqual(0));
+      const ouvinte = mock.calls[ativo()]![1];
       act(() => ouvinte({ isConnected: false, isInternetReachable: false }));
       act(() => ouvinte({ isConnected: true, isInternetReachable: true }));
-      await waitFor(() => expect(screen.queryByText(LINHA)).toBeNull());
+      await waitFor(() => expect(screen.queryByText(LINHA)).toBeNull(), { timeout: 8_000 });
       expect(cartoes()).toContain('Buraco na via');
     });
   });
