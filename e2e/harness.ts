@@ -135,7 +135,8 @@ export async function iniciaE2E(): Promise<E2E> {
   }
   const executavel = encontraChromium();
   if (!executavel) throw new Error('Chromium não encontrado (defina CHROMIUM_PATH).');
-  const servidor = await criaServidor({ porta: 0, dirEstatico: dist });
+  // Journeys read the photos the app sent back from the log: bodies are kept whole here.
+  const servidor = await criaServidor({ porta: 0, dirEstatico: dist, registro: { bytesCorpo: Number.POSITIVE_INFINITY } });
   const browser = await chromium.launch({
     executablePath: executavel,
     headless: true,

@@ -236,7 +236,7 @@ describe('SplashPage without the back-end: what the phone keeps', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Minhas guias' }));
     fireEvent.press(await screen.findByRole('button', { name: /Vencimento: 10\/10\/2099/ }));
     expect(await screen.findByText('Como deseja pagar?')).toBeTruthy();
-    expect(screen.getByLabelText('Código de barras do boleto')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copiar código PIX' })).toBeTruthy();
     expect(rotas()).toEqual(['/', 'MinhasGuiasPage', 'DetalheDividaPage']);
   });
 

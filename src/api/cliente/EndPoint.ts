@@ -2,6 +2,7 @@ import { Cliente } from '../../entidades/Cliente';
 import { comoObjeto } from '../../entidades/json';
 import { getDeploymentSettings } from '../../platform/settings';
 import { compactaJson, decodificaCorpo, MyHttpOverrides, Resposta, SemRespostaError, type RespostaBruta } from './http';
+import { jsonEmAscii } from './codificacao';
 import { carregaConfig, esqueceConfig, getConfig } from './configuracao';
 import { logger } from '../../helper/logger';
 
@@ -84,7 +85,11 @@ export class EndPoint {
     return this._token;
   }
 
-  /** The "Authorization" value: the compact JSON of the token, keys in the order received. */
+  /**
+   * The "Authorization" value: the compact JSON of the token, keys in the order received, with
+   * characters outside ASCII escaped (OkHttp, under Android's fetch, refuses them in a header;
+   * the escaped text reads as the same JSON).
+   */
   get tokenJson(): string | null {
     return this._tokenTexto;
   }
@@ -118,7 +123,7 @@ export class EndPoint {
       if (!r.ok) return null;
       const valor = r.json();
       if (valor === null) return null;
-      return { token: comoObjeto(valor, 'token'), texto: compactaJson(r.texto.trim()) };
+      return { token: comoObjeto(valor, 'token'), texto: jsonEmAscii(compactaJson(r.texto.trim())) };
     } catch (e) {
       logger.erro('Token de serviço', e);
       return null;
