@@ -26,6 +26,14 @@ const claro = {
   laranja: '#F39C12',
   /** Green for text on the surface: the brand green gives only 2.4:1 on white. */
   verdeTexto: '#2E7D5B',
+  /**
+   * A focused field's outline and label in the tax forms: the yellow and red of their kind give
+   * 1.7:1 and 3.0:1 on white, so the focus takes a deeper tone of the same hue.
+   */
+  focoIptu: '#8A5A00',
+  focoIss: '#B3261E',
+  /** The same for the debts' blue (2.6:1 on white). */
+  focoDivida: '#1F5F8B',
   verdeContainer: '#C8F0DC',
   verdeSobreContainer: '#00391F',
   /** The selected tab's pill: the brand green at 18 %. */
@@ -146,6 +154,9 @@ const escuro: Paleta = {
   azulNoticias: '#33658A',
   laranja: '#F39C12',
   verdeTexto: '#5FCF9E',
+  focoIptu: '#FDB954',
+  focoIss: '#FF8A80',
+  focoDivida: '#8CC2EA',
   verdeContainer: '#0F4D33',
   verdeSobreContainer: '#C8F0DC',
   verdeRealce: 'rgba(70,187,138,0.26)',

@@ -49,6 +49,8 @@ export interface SegundoCampo {
 interface Props {
   titulo: string;
   cor: string;
+  /** A focused field's outline and label: a tone of `cor` that reads on the surface. */
+  corFoco: string;
   banner: Banner | null;
   cabecalho: string;
   tipoDocumento: TipoDocumento;
@@ -131,7 +133,7 @@ export function FormularioCadastro(p: Props) {
             autoCorrect={false}
             spellCheck={false}
             errorText={p.erroDocumento}
-            activeOutlineColor={p.cor}
+            activeOutlineColor={p.corFoco}
           />
           <Contador texto={p.documento} maximo={ehCpf ? 14 : 18} />
           <MaskedTextInput
@@ -143,7 +145,7 @@ export function FormularioCadastro(p: Props) {
             maxLength={p.segundo.maximo}
             keyboardType={p.segundo.soDigitos ? 'numeric' : 'default'}
             errorText={p.segundo.erro}
-            activeOutlineColor={p.cor}
+            activeOutlineColor={p.corFoco}
           />
           <Contador texto={p.segundo.texto} maximo={p.segundo.maximo} />
         </>

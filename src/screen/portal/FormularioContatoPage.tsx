@@ -110,7 +110,7 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
               editable={!enviando}
               accessibilityLabel={c.rotulo}
               outlineColor={cores.bordaCampo}
-              activeOutlineColor={cores.verde}
+              activeOutlineColor={cores.verdeTexto}
             />
             <View style={estilos.rodape}>
               <HelperText type="error" visible={erros[c.campo] !== null} style={estilos.erro}>
