@@ -107,7 +107,6 @@ const claro = {
   /** A switch's track when off: 4.6:1 on white, above the 3:1 a control's outline needs. */
   trilhoDesligado: '#757575',
   desabilitadoClaro: '#E4E4E4',
-  alternanciaInativa: '#8893A5',
   /** An action not available yet (no plan, no instalment chosen): black at 38 %. */
   inativo: 'rgba(0, 0, 0, 0.38)',
   /** Removals, "Excluir conta", errors written as text. */
@@ -207,7 +206,6 @@ const escuro: Paleta = {
   desabilitado: '#9E9E9E',
   trilhoDesligado: '#9E9E9E',
   desabilitadoClaro: '#3A3A3A',
-  alternanciaInativa: '#8893A5',
   // White at 60 %: the dark text of an inactive button still reads at 4.5:1 on it.
   inativo: 'rgba(255, 255, 255, 0.6)',
   perigo: '#FF8A80',

@@ -137,7 +137,7 @@ export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
       </Text>
       {corpo(pendente)}
       <View style={estilos.acoes}>
-        <BotaoPrincipal texto="Enviar agora" aoTocar={() => void _enviarAgora(pendente)} desabilitado={pendente.estado === 'enviando'} />
+        <BotaoPrincipal texto="Enviar agora" aoTocar={() => void _enviarAgora(pendente)} desabilitado={pendente.estado === 'enviando'} motivo={pendente.estado === 'enviando' ? 'Envio em andamento' : undefined} />
         <BotaoContorno texto="Excluir" aoTocar={() => void _excluir(pendente)} cor={cores.perigo} corTexto={cores.perigo} />
       </View>
     </ScrollView>
