@@ -284,6 +284,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
           setEmailVisivel(false);
           _preRegistrarProtocolo(email);
         }}
+        aoVoltar={() => setEmailVisivel(false)}
       />
       {lugar.edicao.visivel ? (
         <DialogoEndereco inicial={lugar.edicao.rascunho} aoSalvar={lugar.edicao.salvar} aoCancelar={lugar.edicao.cancelar} />
