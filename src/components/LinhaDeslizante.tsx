@@ -146,8 +146,8 @@ function focoSaiu(e: BlurEvent, dentro: View | null): boolean {
 }
 
 /**
- * A row that a drag from its end edge towards its start slides open, bringing its actions in
- * with it like a drawer. Built on the responder system, so touch and mouse both work on
+ * A row that a drag from its end edge towards its start opens, its actions sliding in like a
+ * drawer while the row narrows beside them. Built on the responder system, so touch and mouse both work on
  * Android and on the web, and a drag never counts as a tap on the row. A "Mais ações" button
  * at its end opens it too, for whoever does not swipe; the actions are reachable (focus,
  * screen reader) only while shown, and the row closes when focus leaves it.
@@ -196,6 +196,8 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
 
   const painel = Math.max(larguraAcoes, 1);
   const entradaDoPainel = arrasto.x.interpolate({ inputRange: [-painel, 0], outputRange: [0, painel], extrapolate: 'clamp' });
+  // The row narrows rather than slides, so its title stays whole in view beside the actions.
+  const recuo = arrasto.x.interpolate({ inputRange: [-painel, 0], outputRange: [painel, 0], extrapolate: 'clamp' });
   // Actions off screen are out of reach: no focus, hidden from screen readers.
   const oculto = (escondido: boolean) =>
     ({
@@ -219,7 +221,7 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
         if (aberta && focoSaiu(e, recorte.current)) arrasto.fecha();
       }}
     >
-      <Animated.View style={[estilos.conteudo, { transform: [{ translateX: arrasto.x }] }]} {...arrasto.gesto.panHandlers}>
+      <Animated.View style={[estilos.conteudo, { marginRight: recuo }]} {...arrasto.gesto.panHandlers}>
         {aoTocar ? (
           <Pressable
             onPress={() => {
