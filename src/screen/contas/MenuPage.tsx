@@ -179,7 +179,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
             <View style={estilos.direita}>
               <Text
                 style={estilos.nome}
-                numberOfLines={2}
+                numberOfLines={1}
                 ellipsizeMode="tail"
                 accessibilityLabel={usuario.nome || 'Não identificado'}
               >
@@ -265,6 +265,7 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   sublinhado: { textDecorationLine: 'underline' },
   ola: { fontSize: 16, fontWeight: 'bold', color: c.texto },
   convite: { fontSize: 15, color: c.texto },
-  botao: { marginHorizontal: 16, marginTop: 8 },
+  // The menu's rows are taller than the common button.
+  botao: { marginHorizontal: 16, marginTop: 8, minHeight: 54 },
   interruptor: { marginHorizontal: 16, marginTop: 8 },
 }));
