@@ -32,6 +32,8 @@ const CAMPOS: {
   { campo: 'mensagem', rotulo: 'Mensagem', dica: 'Deixe sua mensagem', limite: 500, linhas: 10, validar: _descricaoValidator },
 ];
 
+const VAZIOS: Record<Campo, string> = { nome: '', email: '', mensagem: '' };
+
 /** What the app already knows: a signed-in citizen's name and e-mail, still editable. */
 function valoresIniciais(): Record<Campo, string> {
   const u = getUsuarioAtual();
@@ -42,14 +44,12 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
   const cores = useCores();
   const estilos = useEstilos();
   const { codigoTemplate } = route.params;
-  // Clearing the form returns to these: the message goes, who sends it stays.
-  const [iniciais] = useState(valoresIniciais);
-  const [valores, setValores] = useState<Record<Campo, string>>(iniciais);
+  const [valores, setValores] = useState<Record<Campo, string>>(valoresIniciais);
   const [erros, setErros] = useState<Record<Campo, string | null>>({ nome: null, email: null, mensagem: null });
   const [enviando, setEnviando] = useState(false);
 
   const _limparCampos = () => {
-    setValores(iniciais);
+    setValores(VAZIOS);
     setErros({ nome: null, email: null, mensagem: null });
     setEnviando(false);
   };
