@@ -34,6 +34,7 @@ export function CaixaManterConectado({ marcada, aoAlternar }: { marcada: boolean
 /** The gov.br button, in the provider's blue with its logo. */
 export function BotaoGovBr({ aoTocar }: { aoTocar: () => void }) {
   const estilos = useEstilos();
+  const cores = useCores();
   return (
     <Pressable
       style={({ pressed }) => [estilos.govbr, pressed && estilos.govbrPressionado]}
@@ -42,7 +43,13 @@ export function BotaoGovBr({ aoTocar }: { aoTocar: () => void }) {
       accessibilityLabel="Entrar com gov.br"
     >
       <Text style={estilos.govbrTexto}>Entrar com </Text>
-      <Image source={LOGO_GOVBR} style={estilos.govbrLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      {/* The logo is its letters alone on a clear ground, drawn in the scheme's gov.br blue. */}
+      <Image
+        source={LOGO_GOVBR}
+        style={[estilos.govbrLogo, { tintColor: cores.azulGovBr }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
     </Pressable>
   );
 }
