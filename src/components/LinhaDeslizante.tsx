@@ -15,6 +15,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTelaEstreita } from '../helper/acessibilidade';
 import { criaEstilos, useCores, type NomeCor } from '../theme';
 
 export interface LinhaDeslizanteRef {
@@ -163,6 +164,8 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
   const [larguraMedida, setLarguraMedida] = useState<number | null>(null);
   const largura = larguraMedida ?? larguraJanela;
   const larguraAcoes = largura * (fracaoAcoes ?? (acoes.length > 1 ? 0.5 : 0.4));
+  // Too narrow to share the width: the actions open under the row, which keeps its width.
+  const empilhada = useTelaEstreita();
 
   const [aberta, setAberta] = useState(false);
   const [arrasto] = useState(() => new Arrasto(setAberta));
@@ -221,7 +224,7 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
         if (aberta && focoSaiu(e, recorte.current)) arrasto.fecha();
       }}
     >
-      <Animated.View style={[estilos.conteudo, { marginRight: recuo }]} {...arrasto.gesto.panHandlers}>
+      <Animated.View style={[estilos.conteudo, !empilhada && { marginRight: recuo }]} {...arrasto.gesto.panHandlers}>
         {aoTocar ? (
           <Pressable
             onPress={() => {
@@ -263,7 +266,13 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
           <MaterialIcons name="more-vert" size={24} color={cores.textoSecundario} aria-hidden />
         </Pressable>
       </Animated.View>
-      <Animated.View style={[estilos.painel, { width: larguraAcoes, transform: [{ translateX: entradaDoPainel }] }]}>
+      <Animated.View
+        style={
+          empilhada
+            ? [estilos.painelAbaixo, !aberta && estilos.fechado]
+            : [estilos.painel, { width: larguraAcoes, transform: [{ translateX: entradaDoPainel }] }]
+        }
+      >
         {acoes.map((a, i) => (
           <Pressable
             key={a.nome}
@@ -277,7 +286,7 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
             onFocus={() => arrasto.abre()}
             accessibilityRole="button"
             accessibilityLabel={a.rotulo}
-            style={[estilos.acao, { backgroundColor: cores[a.cor] }]}
+            style={[estilos.acao, empilhada && estilos.acaoAbaixo, { backgroundColor: cores[a.cor] }]}
             {...oculto(!aberta)}
           >
             <MaterialIcons name={a.icone} size={24} color={cores[a.corTexto]} aria-hidden />
@@ -307,6 +316,9 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   recorte: { overflow: 'hidden' },
   conteudo: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: c.superficie },
   painel: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
+  painelAbaixo: { flexDirection: 'row', flexWrap: 'wrap' },
+  fechado: { display: 'none' },
+  acaoAbaixo: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, paddingVertical: 8, paddingHorizontal: 12 },
   acao: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, minWidth: 48 },
   acaoTexto: { fontSize: 14, marginTop: 2 },
   linha: { flex: 1, backgroundColor: c.superficie, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },

@@ -12,6 +12,7 @@ import { abrirNoNavegador } from '../../platform/browser';
 import { getConfig } from '../../api/cliente/configuracao';
 import { logger } from '../../helper/logger';
 import { criaEstilos, useCores } from '../../theme';
+import { useTelaEstreita } from '../../helper/acessibilidade';
 
 /** The page of one external service: the configured address and the service's code. */
 export function enderecoAcessoExterno(url: string, codigo: number | null): string {
@@ -58,6 +59,9 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
     });
   };
 
+  // Three across, or one where three columns of words would break them.
+  const colunas = useTelaEstreita() ? 1 : 3;
+
   return (
     <Tela
       titulo={servico.descricao ?? ''}
@@ -70,11 +74,13 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
         <Carregando texto="Carregando Serviços" cor={cores.azulAcessoExterno} />
       ) : (
         <FlatList
+          // A list cannot change its columns in place: a new one when the window narrows.
+          key={colunas}
           data={servicos}
-          numColumns={3}
+          numColumns={colunas}
           keyExtractor={(s, i) => `${String(s.codigo)}-${i}`}
           contentContainerStyle={estilos.grade}
-          renderItem={({ item }) => <Tile servico={item} aoTocar={() => _abrir(item)} />}
+          renderItem={({ item }) => <Tile servico={item} colunas={colunas} aoTocar={() => _abrir(item)} />}
         />
       )}
     </Tela>
@@ -82,11 +88,11 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
 }
 
 /** One service: the link icon and its name, cut after three lines; the whole name is spoken. */
-function Tile({ servico, aoTocar }: { servico: Servicos; aoTocar: () => void }) {
+function Tile({ servico, colunas, aoTocar }: { servico: Servicos; colunas: number; aoTocar: () => void }) {
   const cores = useCores();
   const estilos = useEstilos();
   return (
-    <View style={estilos.celula}>
+    <View style={[estilos.celula, { flex: 1 / colunas }]}>
       <Card style={estilos.cartao} elevation={1}>
         <Pressable
           onPress={aoTocar}
@@ -107,7 +113,7 @@ function Tile({ servico, aoTocar }: { servico: Servicos; aoTocar: () => void }) 
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   grade: { padding: 1, paddingTop: 12 },
-  celula: { flex: 1 / 3, padding: 1 },
+  celula: { padding: 1 },
   cartao: { borderRadius: 15 },
   botao: {
     backgroundColor: c.azulAcessoExterno,

@@ -19,6 +19,7 @@ import { obtemIntroducao } from '../../api/portal';
 import { clienteAtual } from '../../api/servicos';
 import { Carregando } from '../../components/Estados';
 import type { Introducao } from '../../entidades/Introducao';
+import { useTelaEstreita } from '../../helper/acessibilidade';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
@@ -38,6 +39,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
   const [paginas, setPaginas] = useState<Introducao[]>([]);
   const [indice, setIndice] = useState(0);
   const { width } = useWindowDimensions();
+  const estreita = useTelaEstreita();
   const [largura, setLargura] = useState(width);
   // Taken once, when the screen starts.
   const [cliente] = useState(clienteAtual);
@@ -99,7 +101,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
             ) : null}
           </View>
         </View>
-        <View style={estilos.areaCarrossel} onLayout={(e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width)}>
+        <View style={[estilos.areaCarrossel, estreita && estilos.areaCarrosselEstreita]} onLayout={(e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width)}>
           {largura > 0 ? (
             <FlatList
               // A keyboard moves through the pages with the arrow keys once the carousel has focus.
@@ -109,6 +111,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
               data={paginas}
               keyExtractor={(_, i) => String(i)}
               horizontal
+              style={estilos.carrossel}
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               onScroll={_aoRolar}
@@ -166,9 +169,13 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   caixaImagem: { flex: 1, backgroundColor: c.branco, alignItems: 'center', justifyContent: 'center' },
   imagem: { width: '80%', height: '90%' },
   areaCarrossel: { flex: 2 },
+  // A narrow window at a large text size gives the words the room the picture would take.
+  areaCarrosselEstreita: { flex: 4 },
   pagina: { margin: 10, alignItems: 'center', paddingBottom: 24 },
   titulo: { color: c.verdeTexto, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
-  pontos: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  carrossel: { flex: 1 },
+  // Under the pages, not over them: the last lines of a page stay readable.
+  pontos: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
   ponto: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2, borderWidth: 1 },
   pontoAtual: { backgroundColor: c.pontoAtual, borderColor: c.pontoAtual },
   pontoOutro: { backgroundColor: c.transparente, borderColor: c.pontoOutro },
