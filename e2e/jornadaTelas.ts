@@ -69,7 +69,7 @@ async function transbordos(page: PaginaE2E, todaAltura = false): Promise<string[
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       const temTexto = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
       if (!temTexto) continue;
-      const nome = (el.textContent ?? '').trim().slice(0, 40);
+      const nome = [...((el.textContent ?? '').trim().slice(0, 40))].map((ch) => (ch.charCodeAt(0) >= 0xe000 && ch.charCodeAt(0) < 0xf900 ? `ícone U+${ch.charCodeAt(0).toString(16)}` : ch)).join('');
       const r = el.getBoundingClientRect();
       const estilo = getComputedStyle(el);
       if (r.width === 0 || r.height === 0 || estilo.visibility === 'hidden' || estilo.opacity === '0') continue;
@@ -104,6 +104,14 @@ async function transbordos(page: PaginaE2E, todaAltura = false): Promise<string[
       }
       if (OCULTOS.includes(estilo.overflowY) && el.scrollHeight > el.clientHeight + 1) {
         problemas.push(`"${nome}" cortado na altura (${el.scrollHeight} > ${el.clientHeight})`);
+      }
+    }
+    // A dialog does not scroll with the screen: all of it must be inside the window.
+    for (const d of document.querySelectorAll<HTMLElement>('[data-testid="modal-surface"], [role="alert"]')) {
+      const r = d.getBoundingClientRect();
+      if (r.height === 0) continue;
+      if (r.top < -1 || r.bottom > innerHeight + 1) {
+        problemas.push(`diálogo "${(d.textContent ?? '').trim().slice(0, 30)}" além da janela (${Math.round(r.top)} a ${Math.round(r.bottom)}px)`);
       }
     }
     return problemas;

@@ -12,7 +12,7 @@ const estilosDeDialogo = (c: Paleta, estreita: boolean) =>
     titulo: { textAlign: 'center', fontSize: estreita ? 24 : 30, lineHeight: estreita ? 30 : 38, fontWeight: '300', color: c.verdeTexto },
     texto: { marginBottom: 12, color: c.texto },
     // Equal buttons side by side, one under the other where two do not fit.
-    botoes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10 },
+    botoes: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10 },
     botao: { flexGrow: 1, flexBasis: 96 },
   });
 const usePadrao = criaEstilos((c) => estilosDeDialogo(c, false));

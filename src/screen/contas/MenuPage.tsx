@@ -178,7 +178,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
         {usuario ? (
           <>
             {_montaImagem()}
-            <View style={[estilos.direita, estreita && estilos.direitaEstreita]}>
+            <View style={estreita ? estilos.direitaEstreita : estilos.direita}>
               <Text
                 style={estilos.nome}
                 numberOfLines={1}
@@ -197,7 +197,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
         ) : (
           <>
             <MaterialIcons name="account-circle" size={70} color={cores.icone} accessibilityLabel="Ninguém conectado" />
-            <View style={[estilos.direita, estreita && estilos.direitaEstreita]}>
+            <View style={estreita ? estilos.direitaEstreita : estilos.direita}>
               <Text style={estilos.ola}>Olá,</Text>
               <Pressable
                 onPress={() => abrir('CadastrarUsuarioPage', undefined)}
@@ -262,7 +262,7 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   },
   avatarImagem: { width: 70, height: 70 },
   direita: { flex: 1, marginLeft: 16 },
-  direitaEstreita: { flex: 0, marginLeft: 0 },
+  direitaEstreita: { alignSelf: 'stretch' },
   nome: { fontSize: 18, color: c.texto },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   alvo: { minHeight: 48, minWidth: 48, justifyContent: 'center' },

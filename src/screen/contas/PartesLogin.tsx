@@ -62,6 +62,9 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     marginTop: 24,
     alignSelf: 'center',
     flexDirection: 'row',
+    // In a narrow window the logo goes under "Entrar com" instead of past the edges.
+    flexWrap: 'wrap',
+    maxWidth: '100%',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,

@@ -129,7 +129,8 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   textoTelefone: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: c.verdeTexto, textDecorationLine: 'underline' },
   // At least the 48-high touch target, and growing with large text.
   faixa: { minHeight: 48, backgroundColor: c.superficieContato, alignItems: 'center', justifyContent: 'center' },
-  email: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.cinzaTexto },
+  // Stretched to the band, so a long address wraps inside it rather than past both edges.
+  email: { alignSelf: 'stretch', paddingHorizontal: 8, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.cinzaTexto },
   botao: {
     width: 110,
     height: 50,

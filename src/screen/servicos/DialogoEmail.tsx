@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { useAlturaTeclado } from '../../components/Tela';
 import { criaEstilos, useCores } from '../../theme';
@@ -50,9 +50,10 @@ export function DialogoEmail(props: {
         dismissableBackButton
         onDismiss={voltar}
         // Centred in what the keyboard leaves free: its bottom margin is the keyboard's height.
-        style={[estilosDialogo.dialogo, { marginBottom: teclado }]}
+        style={[estilosDialogo.dialogo, estilos.dialogo, { marginBottom: teclado }]}
       >
-        <View>
+        {/* Taller than a short window at a large text size: it scrolls, its buttons within reach. */}
+        <ScrollView keyboardShouldPersistTaps="handled">
           <View style={estilos.circulo}>
             <MaterialIcons name="priority-high" size={40} color={cores.laranja} accessibilityLabel="Atenção" />
           </View>
@@ -88,7 +89,7 @@ export function DialogoEmail(props: {
           <View style={estilos.voltar}>
             <Link texto="Voltar ao formulário" aoTocar={voltar} />
           </View>
-        </View>
+        </ScrollView>
       </Dialog>
     </Portal>
   );
@@ -96,6 +97,7 @@ export function DialogoEmail(props: {
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   voltar: { alignItems: 'center', paddingBottom: 8 },
+  dialogo: { maxHeight: '90%' },
   // The common alert's badge: an 80-wide ring with the 40-point icon.
   circulo: {
     alignSelf: 'center',
