@@ -34,12 +34,8 @@ export async function _atualizaListaProtocolos(
   setCarregando: (c: boolean) => void,
 ): Promise<void> {
   let lista: RegistroProtocolo[] = [];
-  let integro = true;
   try {
-    const leitura = await leSolicitacoesGuardadas(preferences);
-    lista = leitura.protocolo.protocolos;
-    integro = leitura.integro;
-    if (!integro) logger.erro('Solicitações guardadas', new Error('parte da lista não pôde ser lida'));
+    lista = (await leSolicitacoesGuardadas(preferences)).protocolos;
   } catch (e) {
     logger.erro('Solicitações guardadas', e);
   }
@@ -50,8 +46,7 @@ export async function _atualizaListaProtocolos(
   const resultado = await recuperaDespachos(chavesDosProtocolos(lista));
   if (resultado.tipo === 'ok' && resultado.valor.length > 0) {
     aplicaDespachos({ protocolos: lista }, resultado.valor);
-    // A list with records this version cannot read is left as it is stored.
-    if (integro) gravaDespachos(preferences, resultado.valor).catch((e) => logger.erro('Gravação das solicitações', e));
+    gravaDespachos(preferences, resultado.valor).catch((e) => logger.erro('Gravação das solicitações', e));
   }
   mostra([...lista]);
   setCarregando(false);
@@ -83,7 +78,7 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
   const leGuardadas = useCallback(() => {
     leSolicitacoesGuardadas(preferences, { nova: true })
       .then((l) => {
-        if (montado.current) setLista(l.protocolo.protocolos);
+        if (montado.current) setLista(l.protocolos);
       })
       .catch((e) => logger.erro('Solicitações guardadas', e));
   }, [preferences]);

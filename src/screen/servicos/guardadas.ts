@@ -1,4 +1,4 @@
-import type { LeituraProtocolo } from '../../entidades/Protocolo';
+import type { Protocolo } from '../../entidades/Protocolo';
 import { Chaves, type Preferences } from '../../Preferences';
 
 /**
@@ -9,7 +9,7 @@ import { Chaves, type Preferences } from '../../Preferences';
 interface Lidas {
   /** How many writes of the list this context has seen. */
   versao: number;
-  ultima?: { versao: number; leitura: Promise<LeituraProtocolo> };
+  ultima?: { versao: number; leitura: Promise<Protocolo> };
 }
 
 const porPreferencias = new WeakMap<Preferences, Lidas>();
@@ -33,11 +33,11 @@ function lidasDe(preferences: Preferences): Lidas {
  * The stored requests; `nova` reads them again whatever is kept (for whoever is told of a
  * write: listeners are told in turn, and this module may hear of it after them).
  */
-export function leSolicitacoesGuardadas(preferences: Preferences, { nova = false } = {}): Promise<LeituraProtocolo> {
+export function leSolicitacoesGuardadas(preferences: Preferences, { nova = false } = {}): Promise<Protocolo> {
   const lidas = lidasDe(preferences);
   const ultima = lidas.ultima;
   if (!nova && ultima && ultima.versao === lidas.versao) return ultima.leitura;
-  const entrada = { versao: lidas.versao, leitura: preferences.leProtocoloTolerante() };
+  const entrada = { versao: lidas.versao, leitura: preferences.getProtocolo() };
   lidas.ultima = entrada;
   entrada.leitura.catch(() => {
     if (lidas.ultima === entrada) lidas.ultima = undefined;
