@@ -6,6 +6,7 @@ import { Usuario } from '../../entidades/Usuario';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';
+import { Chaves } from '../../Preferences';
 import { SEM_DADOS_CONTATO } from './ContatoPage';
 import { FALHA_CONTATO, SUCESSO_CONTATO } from './FormularioContatoPage';
 
@@ -160,6 +161,27 @@ describe('FormularioContatoPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
     expect(await screen.findByText(SUCESSO_CONTATO)).toBeOnTheScreen();
     expect((await registros())[0]?.body).toMatchObject({ nome: 'Maria O.', email: 'outra@exemplo.com.br' });
+    expect(valores()).toEqual(['', '', '']);
+  });
+
+  it('a message left by the back arrow comes back as it was typed, and goes once sent', async () => {
+    await abreFormulario();
+    preenche('Ana Souza', 'ana@exemplo.com', 'A praça precisa de mais lixeiras.');
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Preencher Formulário' }));
+    await waitFor(() => expect(valores()).toEqual(['Ana Souza', 'ana@exemplo.com', 'A praça precisa de mais lixeiras.']));
+    expect(JSON.parse((await amb.store.getItem(Chaves.RASCUNHO_CONTATO)) ?? 'null')).toEqual({
+      nome: 'Ana Souza',
+      email: 'ana@exemplo.com',
+      mensagem: 'A praça precisa de mais lixeiras.',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    expect(await screen.findByText(SUCESSO_CONTATO)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Ok'));
+    await waitFor(async () => expect(await amb.store.getItem(Chaves.RASCUNHO_CONTATO)).toBe(''));
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Preencher Formulário' }));
+    await screen.findByText(/Utilize o formulário abaixo/);
     expect(valores()).toEqual(['', '', '']);
   });
 
