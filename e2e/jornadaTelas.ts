@@ -84,7 +84,7 @@ async function transbordos(page: PaginaE2E, todaAltura = false): Promise<string[
           if (r.right > c.right + 1 || r.left < c.left - 1) recortado = true;
           // Hidden actions wait off the end of their row; what slides off its start (a row's
           // title pushed aside by its opened actions) is text lost from view.
-          if (r.left < c.left - 1 && OCULTOS.includes(e.overflowX)) problemas.push(`"${nome}" escondido à esquerda`);
+          if (r.left < c.left - 1 && OCULTOS.includes(e.overflowX) && /[\p{L}\p{N}]/u.test(el.textContent ?? '')) problemas.push(`"${nome}" escondido à esquerda`);
           break;
         }
       }
