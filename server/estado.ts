@@ -47,6 +47,11 @@ export interface RespostaRoteirizada {
   delayMs?: number;
   /** Destroy the connection without answering (after the delay, if any). */
   drop?: boolean;
+  /**
+   * Send the status, the headers (with the whole body's Content-Length) and only this many
+   * bytes of the body, then destroy the connection.
+   */
+  truncateAfterBytes?: number;
 }
 
 export interface Roteiro {

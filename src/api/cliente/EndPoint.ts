@@ -16,13 +16,13 @@ export interface OpcoesChamada {
   token?: boolean;
   /** Send no headers at all (client data, news slider). */
   semHeaders?: boolean;
-  /** Give up after this long, as if no answer came (the call is aborted). None: no limit. */
-  tempoLimiteMs?: number;
   /**
    * Told the share of the body sent so far (0 to 1), where the platform reports it; the call is
-   * otherwise the same (headers, body, time limit, answer). Without such reports it is never called.
+   * otherwise the same (headers, body, answer). Without such reports it is never called.
    */
   aoEnviar?: (fracao: number) => void;
+  /** With `aoEnviar`, where progress is reported: give up an upload that has not moved for this long. */
+  envioParadoMs?: number;
 }
 
 /**
@@ -169,22 +169,18 @@ export class EndPoint {
     }
     const init: RequestInit = { method: metodo, headers };
     if (corpo !== undefined) init.body = JSON.stringify(corpo);
-    if (opcoes.tempoLimiteMs === undefined) return EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
-    const abortador = new AbortController();
-    const limite = setTimeout(() => abortador.abort(), opcoes.tempoLimiteMs);
-    init.signal = abortador.signal;
-    try {
-      return await EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
-    } finally {
-      clearTimeout(limite);
-    }
+    return EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes);
   }
 
   /**
    * One HTTP exchange through the process-wide client; no answer rejects with SemRespostaError.
    * With `aoEnviar`, the upload goes through the client that reports its progress, if any.
    */
-  static async requisicao(url: string, init: RequestInit, aoEnviar?: (fracao: number) => void): Promise<Resposta> {
+  static async requisicao(
+    url: string,
+    init: RequestInit,
+    { aoEnviar, envioParadoMs }: Pick<OpcoesChamada, 'aoEnviar' | 'envioParadoMs'> = {},
+  ): Promise<Resposta> {
     let bruta: RespostaBruta;
     try {
       const envio = aoEnviar ? MyHttpOverrides.envioComProgresso() : null;
@@ -192,19 +188,34 @@ export class EndPoint {
         envio && aoEnviar
           ? await envio(
               url,
-              { method: init.method ?? 'GET', headers: (init.headers ?? {}) as Record<string, string>, body: init.body as string | undefined, signal: init.signal },
+              {
+                method: init.method ?? 'GET',
+                headers: (init.headers ?? {}) as Record<string, string>,
+                body: init.body as string | undefined,
+                paradoMs: envioParadoMs,
+              },
               aoEnviar,
             )
           : await porFetch(url, init);
     } catch (e) {
       throw new SemRespostaError(e);
     }
-    return new Resposta(bruta.status, decodificaCorpo(bruta.bytes, bruta.contentType), bruta.contentType);
+    return new Resposta(bruta.status, decodificaCorpo(bruta.bytes, bruta.contentType), bruta.contentType, bruta.cortada ?? false);
   }
 }
 
+/**
+ * Once the headers have come it is an answer, whatever becomes of its body. A body cut short
+ * rejects in browsers and Node; Expo's fetch on Android resolves with what came, which for a
+ * JSON answer no longer decodes: either way a cut 200 is unreadable, never unanswered.
+ */
 async function porFetch(url: string, init: RequestInit): Promise<RespostaBruta> {
   const resposta = await MyHttpOverrides.fetch()(url, init);
-  const bytes = new Uint8Array(await resposta.arrayBuffer());
-  return { status: resposta.status, contentType: resposta.headers.get('content-type'), bytes };
+  const contentType = resposta.headers.get('content-type');
+  try {
+    return { status: resposta.status, contentType, bytes: new Uint8Array(await resposta.arrayBuffer()) };
+  } catch (e) {
+    logger.erro('Corpo da resposta', e);
+    return { status: resposta.status, contentType, bytes: new Uint8Array(0), cortada: true };
+  }
 }
