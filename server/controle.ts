@@ -186,6 +186,11 @@ export function instalaControle(app: FastifyInstance, estado: Estado, acesso: Ac
     return ok(reply);
   });
 
+  app.delete('/__control/tokens', async (_request, reply) => {
+    estado.revogaTokens();
+    return ok(reply);
+  });
+
   app.post('/__control/notificacoes', async (request, reply) => {
     const { email, titulo, mensagem } = lerCorpoJson(request);
     if (typeof email !== 'string' || typeof titulo !== 'string' || typeof mensagem !== 'string') {

@@ -144,6 +144,12 @@ export class Estado {
     this.ultimoToken = texto;
   }
 
+  /** Every token issued so far stops being accepted, as when the back-end revokes or expires them. */
+  revogaTokens(): void {
+    this.tokens.clear();
+    this.ultimoToken = null;
+  }
+
   tokenValido(texto: string): boolean {
     return this.tokens.has(texto);
   }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { clienteAtual, obtemServicosDoMenu } from '../../api/servicos';
-import { Carregando } from '../../components/Estados';
+import { paraCarga } from '../../api/resultado';
+import { EstadoDaCarga } from '../../components/Estados';
+import { useCarga } from '../../components/useCarga';
 import { Tela } from '../../components/Tela';
 import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
 import type { Servicos } from '../../entidades/Servicos';
@@ -13,6 +14,8 @@ import { getConfig } from '../../api/cliente/configuracao';
 import { logger } from '../../helper/logger';
 import { criaEstilos, useCores } from '../../theme';
 import { useTelaEstreita } from '../../helper/acessibilidade';
+
+export const FALHA_SERVICOS_DO_MENU = 'Não foi possível carregar os serviços.';
 
 /** The page of one external service: the configured address and the service's code. */
 export function enderecoAcessoExterno(url: string, codigo: number | null): string {
@@ -24,25 +27,9 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
   const cores = useCores();
   const estilos = useEstilos();
   const { servico } = route.params;
-  const [carregando, setCarregando] = useState(false);
-  const [servicos, setServicos] = useState<Servicos[]>([]);
-
-  useEffect(() => {
-    let vivo = true;
-    const _obtemServicos = async () => {
-      setCarregando(true);
-      // Any failure leaves the grid empty, without a message.
-      const resultado = await obtemServicosDoMenu(clienteAtual()?.categoria ?? null, servico.codigo);
-      if (!vivo) return;
-      // A service without a name cannot be drawn as a tile.
-      setServicos(resultado.tipo === 'ok' ? resultado.valor.filter((s) => s.descricao) : []);
-      setCarregando(false);
-    };
-    void _obtemServicos();
-    return () => {
-      vivo = false;
-    };
-  }, [servico.codigo]);
+  const _obtemServicos = () =>
+    paraCarga(obtemServicosDoMenu(clienteAtual()?.categoria ?? null, servico.codigo), { padrao: FALHA_SERVICOS_DO_MENU });
+  const carga = useCarga(_obtemServicos, [servico.codigo]);
 
   const _abrir = (s: Servicos) => {
     void showAlert({
@@ -70,19 +57,20 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
       corSobreBarra={cores.textoSobreCor}
      
     >
-      {carregando ? (
-        <Carregando texto="Carregando Serviços" cor={cores.azulAcessoExterno} />
-      ) : (
-        <FlatList
-          // A list cannot change its columns in place: a new one when the window narrows.
-          key={colunas}
-          data={servicos}
-          numColumns={colunas}
-          keyExtractor={(s, i) => `${String(s.codigo)}-${i}`}
-          contentContainerStyle={estilos.grade}
-          renderItem={({ item }) => <Tile servico={item} colunas={colunas} aoTocar={() => _abrir(item)} />}
-        />
-      )}
+      <EstadoDaCarga carga={carga} texto="Carregando Serviços" cor={cores.azulAcessoExterno}>
+        {(servicos) => (
+          <FlatList
+            // A list cannot change its columns in place: a new one when the window narrows.
+            key={colunas}
+            // A service without a name cannot be drawn as a tile.
+            data={servicos.filter((s) => s.descricao)}
+            numColumns={colunas}
+            keyExtractor={(s, i) => `${String(s.codigo)}-${i}`}
+            contentContainerStyle={estilos.grade}
+            renderItem={({ item }) => <Tile servico={item} colunas={colunas} aoTocar={() => _abrir(item)} />}
+          />
+        )}
+      </EstadoDaCarga>
     </Tela>
   );
 }
