@@ -28,6 +28,7 @@ jest.mock('../../platform/rede', () => ({
 }));
 
 const amb = usaFormulario();
+const PERGUNTA_EMAIL = 'Deseja informar um e-mail para receber notificação da sua solicitação de serviço?';
 
 /** The text a child of a Text draws, nested Texts included. */
 function textoDe(filho: unknown): string {
@@ -128,6 +129,24 @@ describe('ServicosPage', () => {
     enviar();
     await screen.findByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?');
     expect(screen.getByLabelText('Digite seu e-mail').props.value).toBe(inicial);
+  });
+
+  it('the e-mail prompt goes back to the form with the description and the typed address kept, sending nothing', async () => {
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco fundo na esquina');
+    enviar();
+    await screen.findByText(PERGUNTA_EMAIL);
+    fireEvent.changeText(screen.getByLabelText('Digite seu e-mail'), 'joana@exemplo.com.br');
+    fireEvent.press(screen.getByRole('link', { name: 'Voltar ao formulário' }));
+    await waitFor(() => expect(screen.queryByText(PERGUNTA_EMAIL)).toBeNull(), { timeout: 4000 });
+    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco fundo na esquina');
+    expect(await registros(amb)).toHaveLength(0);
+    enviar();
+    await screen.findByText(PERGUNTA_EMAIL);
+    expect(screen.getByLabelText('Digite seu e-mail').props.value).toBe('joana@exemplo.com.br');
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect((await registros(amb))[0]?.body).toMatchObject({ sintese: 'Buraco fundo na esquina' });
   });
 
   it('the prefilled e-mail can be changed before it is sent', async () => {
