@@ -3,6 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 
+// Colour literals, refused outside src/theme.ts.
+const CORES_LITERAIS = [
+  {
+    selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|#[0-9A-Fa-f]{6}\\b/]',
+    message: 'Colour literal: use a name from src/theme.ts.',
+  },
+  {
+    selector: 'Literal[value=/^rgba?\\(/]',
+    message: 'Colour literal: use a name from src/theme.ts.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}\\b/]',
+    message: 'Colour literal: use a name from src/theme.ts.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,19 +56,25 @@ module.exports = defineConfig([
           ],
         },
       ],
+      'no-restricted-syntax': ['error', ...CORES_LITERAIS],
+    },
+  },
+  {
+    // Type sizes and spacing of what is drawn come from src/theme.ts (fonte, espaco), or from a
+    // named measure of the screen's own; a bare number is refused (0 is allowed).
+    files: ['src/screen/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/dialogs/**/*.{ts,tsx}', 'src/splash_page.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        ...CORES_LITERAIS,
         {
-          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|#[0-9A-Fa-f]{6}\\b/]',
-          message: 'Colour literal: use a name from src/theme.ts.',
+          selector: "Property[key.name='fontSize'] Literal[raw=/^[0-9.]+$/]:not([value=0])",
+          message: 'Type size literal: use a size of `fonte` in src/theme.ts.',
         },
         {
-          selector: 'Literal[value=/^rgba?\\(/]',
-          message: 'Colour literal: use a name from src/theme.ts.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}\\b/]',
-          message: 'Colour literal: use a name from src/theme.ts.',
+          selector: 'Property[key.name=/^(padding|margin)/] Literal[raw=/^[0-9.]+$/]:not([value=0])',
+          message: 'Spacing literal: use a step of `espaco` in src/theme.ts, or name the measure.',
         },
       ],
     },

@@ -7,7 +7,7 @@ import { mostrarBarrasSistema } from './platform/systemBars';
 import { BotaoPrincipal } from './components/Botao';
 import { EndPoint } from './api/cliente/EndPoint';
 import { logger } from './helper/logger';
-import { criaEstilos, useCores } from './theme';
+import { criaEstilos, espaco, fonte, useCores } from './theme';
 
 export const MENSAGEM_INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 export const ESPERA_ROTA_MS = 3_000;
@@ -250,27 +250,31 @@ export function TelaSplash({ mensagem, semServico }: { mensagem: string | null; 
   );
 }
 
+/** The state line's own insets, left and right. */
+const RECUO_ESQUERDO = 40;
+const RECUO_DIREITO = 25;
+
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.verde, overflow: 'hidden' },
   // The whole picture inside the screen, whatever its shape; the size given here, not the
   // file's, or the web draws it at its 1080 × 1920 pixels. The page's own splash (index.html)
   // draws the same.
   imagem: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
-  botao: { alignSelf: 'center', minWidth: 200, marginBottom: 8 },
-  situacao: { textAlign: 'center', color: c.textoPreto, fontSize: 14, paddingHorizontal: 24, marginBottom: 8 },
-  neste: { textAlign: 'center', color: c.textoPreto, fontSize: 14, fontWeight: 'bold', marginTop: 8, marginBottom: 8 },
-  acessos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, paddingHorizontal: 16, marginBottom: 8 },
+  botao: { alignSelf: 'center', minWidth: 200, marginBottom: espaco.xs },
+  situacao: { textAlign: 'center', color: c.textoPreto, fontSize: fonte.bodyMedium, paddingHorizontal: espaco.lg, marginBottom: espaco.xs },
+  neste: { textAlign: 'center', color: c.textoPreto, fontSize: fonte.titleSmall, fontWeight: 'bold', marginTop: espaco.xs, marginBottom: espaco.xs },
+  acessos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, paddingHorizontal: espaco.md, marginBottom: espaco.xs },
   acesso: { minWidth: 150 },
-  rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
-  rodapeCheio: { backgroundColor: c.verde, paddingTop: 8, paddingBottom: 24 },
+  rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: espaco.md },
+  rodapeCheio: { backgroundColor: c.verde, paddingTop: espaco.xs, paddingBottom: espaco.lg },
   texto: {
     textAlign: 'center',
     fontWeight: 'bold',
     color: c.textoPreto,
-    fontSize: 14,
-    paddingLeft: 40,
-    paddingTop: 10,
-    paddingRight: 25,
-    paddingBottom: 10,
+    fontSize: fonte.titleSmall,
+    paddingLeft: RECUO_ESQUERDO,
+    paddingTop: espaco.cartao,
+    paddingRight: RECUO_DIREITO,
+    paddingBottom: espaco.cartao,
   },
 }));

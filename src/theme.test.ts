@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
-import { criaEstilos, EsquemaContexto, esquemaDe, paletas, useCores, type Esquema, type NomeCor } from './theme';
+import { MD3LightTheme } from 'react-native-paper';
+import { criaEstilos, EsquemaContexto, esquemaDe, fonte, paletas, useCores, type Esquema, type NomeCor } from './theme';
 
 /** WCAG 2 relative luminance of "#RRGGBB". */
 function luminancia(hex: string): number {
@@ -145,4 +146,15 @@ describe('drawing hooks', () => {
   it('are light outside any provider', () => {
     expect(renderHook(() => useCores()).result.current).toBe(paletas.claro);
   });
+});
+
+describe('type sizes', () => {
+  // The names taken from Material 3 keep its sizes, so a screen that reads "bodyLarge" draws
+  // what Paper's own bodyLarge text draws.
+  it.each(['headlineSmall', 'titleLarge', 'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelMedium', 'labelSmall'] as const)(
+    '%s is the size of Paper\'s Material 3 step of that name',
+    (nome) => {
+      expect(fonte[nome]).toBe(MD3LightTheme.fonts[nome].fontSize);
+    },
+  );
 });

@@ -226,6 +226,55 @@ const escuro: Paleta = {
   azulGovBrPressionado: '#1B2A44',
 };
 
+/**
+ * Type sizes, the same in both schemes and multiplied by the phone's font scale as every text
+ * is. Material 3's scale under Paper's names where a size of the design is one of its steps
+ * (a title role when the text is bold, a body role otherwise); the design's other sizes under
+ * names of their own. Screens take sizes from here; the lint refuses number literals there.
+ */
+export const fonte = {
+  headlineSmall: 24,
+  titleLarge: 22,
+  titleMedium: 16,
+  titleSmall: 14,
+  bodyLarge: 16,
+  bodyMedium: 14,
+  bodySmall: 12,
+  labelMedium: 12,
+  labelSmall: 11,
+  /** The request's number on its confirmation, the common dialog's title. */
+  destaque: 30,
+  /** A news item's title, the confirmation's heading. */
+  manchete: 20,
+  /** Section headings, list titles, the signed-in name, the introduction's text. */
+  grande: 18,
+  /** The reading size of forms, details and their notes. */
+  texto: 15,
+  /** Small notes under a value: messages, payment codes, small buttons' words. */
+  nota: 13,
+} as const;
+
+/**
+ * Spacing for padding and margins: a 4-point grid (the names of Ignite's scale) and three
+ * steps of the design between its points. Screens take spacing from here or name a measure of
+ * their own; the lint refuses number literals there.
+ */
+export const espaco = {
+  xxxs: 2,
+  xxs: 4,
+  /** Between stacked lines of one block (the tax panels' lines, a badge under its text). */
+  entreLinhas: 6,
+  xs: 8,
+  /** Around and between cards, the introduction's pages, above and below the splash's state line. */
+  cartao: 10,
+  sm: 12,
+  md: 16,
+  /** The roomy padding of dialogs and the account screens. */
+  amplo: 20,
+  lg: 24,
+  xl: 32,
+} as const;
+
 export type Esquema = 'claro' | 'escuro';
 
 /** Both schemes by name; only tests and this file read them, screens use the hooks. */

@@ -4,6 +4,7 @@ import { copiarTexto } from '../platform/clipboard';
 import { compartilharTexto } from '../platform/compartilhar';
 import { logger } from '../helper/logger';
 import { BotaoContorno } from './Botao';
+import { espaco } from '../theme';
 
 export const NUMERO_COPIADO = 'Número copiado!';
 export const TEXTO_COPIADO = 'Texto copiado!';
@@ -46,6 +47,6 @@ export function AcoesNumero({ retorno, aoAvisar }: { retorno: Numeravel; aoAvisa
 }
 
 const estilos = StyleSheet.create({
-  linha: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignSelf: 'stretch', marginHorizontal: 16 },
+  linha: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignSelf: 'stretch', marginHorizontal: espaco.md },
   botao: { flexGrow: 1, flexBasis: 140 },
 });

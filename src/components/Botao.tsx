@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { criaEstilos, useCores } from '../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../theme';
 
 interface BotaoProps {
   texto: string;
@@ -81,14 +81,14 @@ export function Link({ texto, aoTocar, cor: corPedida }: { texto: string; aoToca
 
 const useEstilos = criaEstilos((c) =>
   StyleSheet.create({
-    botao: { minHeight: 50, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
-    abaixo: { marginTop: 16 },
+    botao: { minHeight: 50, borderRadius: 6, paddingHorizontal: espaco.md, paddingVertical: espaco.xs, alignItems: 'center', justifyContent: 'center' },
+    abaixo: { marginTop: espaco.md },
     pressionado: { opacity: 0.85 },
     contorno: { borderWidth: 1.5, backgroundColor: c.superficie },
     contornoPressionado: { backgroundColor: c.superficiePressionada },
-    texto: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-    compacto: { fontSize: 14 },
+    texto: { fontSize: fonte.titleMedium, fontWeight: 'bold', textAlign: 'center' },
+    compacto: { fontSize: fonte.bodyMedium },
     link: { minHeight: 48, justifyContent: 'center' },
-    linkTexto: { fontSize: 15, textDecorationLine: 'underline' },
+    linkTexto: { fontSize: fonte.texto, textDecorationLine: 'underline' },
   }),
 );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { ALVO_ICONE_CAMPO } from '../helper/acessibilidade';
 import type { TextInputFormatter } from './formatters/TextEditingValue';
-import { criaEstilos, useCores, type Paleta } from '../theme';
+import { criaEstilos, espaco, fonte, useCores, type Paleta } from '../theme';
 import { MaskedTextInput } from './MaskedTextInput';
 
 /** The label drawn above a field. */
@@ -170,7 +170,7 @@ export function CampoMascarado({ rotulo, dica, valor, aoMudar, erro, limite, for
 }
 
 const campo = (c: Paleta) => ({
-  campo: { marginBottom: 12 },
+  campo: { marginBottom: espaco.sm },
   entrada: { backgroundColor: c.superficie },
 });
 
@@ -178,6 +178,6 @@ export const useEstilosCampo = criaEstilos((c) => StyleSheet.create(campo(c)));
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   ...campo(c),
-  rotulo: { fontSize: 15, color: c.texto, marginBottom: 4, fontWeight: '500' },
+  rotulo: { fontSize: fonte.texto, color: c.texto, marginBottom: espaco.xxs, fontWeight: '500' },
   erro: { paddingHorizontal: 0 },
 }));

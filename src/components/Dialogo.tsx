@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { useTelaEstreita } from '../helper/acessibilidade';
-import { criaEstilos, type Paleta } from '../theme';
+import { criaEstilos, espaco, fonte, type Paleta } from '../theme';
 import { BotaoCheio } from './Botao';
 
 const estilosDeDialogo = (c: Paleta, estreita: boolean) =>
   StyleSheet.create({
-    fundo: { flex: 1, backgroundColor: c.veuDialogo, justifyContent: 'center', padding: estreita ? 8 : 24 },
-    caixa: { backgroundColor: c.superficieDialogo, borderRadius: 8, padding: estreita ? 12 : 20, maxHeight: '85%' },
+    fundo: { flex: 1, backgroundColor: c.veuDialogo, justifyContent: 'center', padding: estreita ? espaco.xs : espaco.lg },
+    caixa: { backgroundColor: c.superficieDialogo, borderRadius: 8, padding: estreita ? espaco.sm : espaco.amplo, maxHeight: '85%' },
     /** A Paper dialog drawn as the box above (Paper's own is tinted and rounder). */
-    dialogo: { backgroundColor: c.superficieDialogo, borderRadius: 8, ...(estreita ? { marginHorizontal: 8 } : null) },
-    titulo: { textAlign: 'center', fontSize: estreita ? 24 : 30, lineHeight: estreita ? 30 : 38, fontWeight: '300', color: c.verdeTexto },
-    texto: { marginBottom: 12, color: c.texto },
+    dialogo: { backgroundColor: c.superficieDialogo, borderRadius: 8, ...(estreita ? { marginHorizontal: espaco.xs } : null) },
+    titulo: { textAlign: 'center', fontSize: estreita ? fonte.headlineSmall : fonte.destaque, lineHeight: estreita ? 30 : 38, fontWeight: '300', color: c.verdeTexto },
+    texto: { marginBottom: espaco.sm, color: c.texto },
     // Equal buttons side by side, one under the other where two do not fit.
     botoes: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10 },
     botao: { flexGrow: 1, flexBasis: 96 },

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { momentoParaExibir } from '../helper/carga';
 import { BotaoCheio } from './Botao';
 import type { Carga } from './useCarga';
-import { criaEstilos, useCores } from '../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../theme';
 
 /** A load in progress, with the words of what is being loaded when there are any. */
 export function Carregando({ texto, cor: corPedida }: { texto?: string; cor?: string }) {
@@ -82,8 +82,8 @@ export function EstadoDaCarga<T>({
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  texto: { marginTop: 16, fontSize: 16, color: c.cinzaTexto, textAlign: 'center' },
-  falha: { marginTop: 0, marginBottom: 16 },
-  aviso: { fontSize: 13, color: c.textoSecundario, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: espaco.lg },
+  texto: { marginTop: espaco.md, fontSize: fonte.bodyLarge, color: c.cinzaTexto, textAlign: 'center' },
+  falha: { marginTop: 0, marginBottom: espaco.md },
+  aviso: { fontSize: fonte.nota, color: c.textoSecundario, textAlign: 'center', paddingHorizontal: espaco.md, paddingVertical: espaco.entreLinhas },
 }));

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CnpjFormatter, CpfFormatter, type TextEditingValue, type TextInputFormatter } from './formatters';
-import { criaEstilos, useCores } from '../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../theme';
 import { BotaoCheio } from './Botao';
 import { Carregando } from './Estados';
 import { MaskedTextInput } from './MaskedTextInput';
@@ -165,17 +165,17 @@ function Contador({ texto, maximo }: { texto: string; maximo: number }) {
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  conteudo: { padding: 16 },
-  banner: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  bannerTexto: { flex: 1, marginLeft: 12, fontSize: 16, color: c.cinzaTexto },
-  cabecalho: { fontWeight: 'bold', fontSize: 18, color: c.texto },
-  instrucao: { fontSize: 15, color: c.cinzaTexto, marginTop: 4, marginBottom: 12 },
-  toggle: { flexDirection: 'row', marginBottom: 12 },
+  conteudo: { padding: espaco.md },
+  banner: { flexDirection: 'row', alignItems: 'center', marginBottom: espaco.md },
+  bannerTexto: { flex: 1, marginLeft: espaco.sm, fontSize: fonte.bodyLarge, color: c.cinzaTexto },
+  cabecalho: { fontWeight: 'bold', fontSize: fonte.grande, color: c.texto },
+  instrucao: { fontSize: fonte.texto, color: c.cinzaTexto, marginTop: espaco.xxs, marginBottom: espaco.sm },
+  toggle: { flexDirection: 'row', marginBottom: espaco.sm },
   toggleBotao: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, backgroundColor: c.superficie },
-  toggleTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
+  toggleTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: fonte.titleMedium },
   toggleTextoOutro: { color: c.texto, fontWeight: 'normal' },
-  contador: { alignSelf: 'flex-end', fontSize: 12, color: c.textoSecundario, marginBottom: 8 },
-  botao: { margin: 16 },
+  contador: { alignSelf: 'flex-end', fontSize: fonte.bodySmall, color: c.textoSecundario, marginBottom: espaco.xs },
+  botao: { margin: espaco.md },
   pressionado: { opacity: 0.8 },
-  botaoTexto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
+  botaoTexto: { color: c.textoSobreCor, fontSize: fonte.titleMedium, fontWeight: 'bold' },
 }));

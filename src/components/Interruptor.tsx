@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { criaEstilos } from '../theme';
+import { criaEstilos, espaco, fonte } from '../theme';
 
 interface Props {
   rotulo: string;
@@ -37,8 +37,8 @@ export function Interruptor({ rotulo, ligado, aoMudar, estilo }: Props) {
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   linha: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texto: { flex: 1, fontSize: 16, color: c.texto },
-  trilho: { width: 44, height: 24, borderRadius: 12, padding: 2, backgroundColor: c.trilhoDesligado, justifyContent: 'center' },
+  texto: { flex: 1, fontSize: fonte.bodyLarge, color: c.texto },
+  trilho: { width: 44, height: 24, borderRadius: 12, padding: espaco.xxxs, backgroundColor: c.trilhoDesligado, justifyContent: 'center' },
   trilhoLigado: { backgroundColor: c.verdeTexto },
   botao: { width: 20, height: 20, borderRadius: 10, backgroundColor: c.superficie },
   botaoLigado: { alignSelf: 'flex-end' },

@@ -2,7 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { useAparenciaAtual } from '../AparenciaAtual';
 import { logger } from '../helper/logger';
-import { criaEstilos, EsquemaContexto, esquemaDe } from '../theme';
+import { criaEstilos, espaco, EsquemaContexto, esquemaDe, fonte } from '../theme';
 import { BotaoContorno, BotaoPrincipal } from './Botao';
 import { FalhaCarga } from './Estados';
 import { Tela } from './Tela';
@@ -92,8 +92,8 @@ function Raiz({ children }: { children: ReactNode }) {
 
 const useEstilos = criaEstilos((c) =>
   StyleSheet.create({
-    centro: { flex: 1, justifyContent: 'center', padding: 24 },
-    texto: { fontSize: 16, color: c.cinzaTexto, textAlign: 'center', marginBottom: 8 },
+    centro: { flex: 1, justifyContent: 'center', padding: espaco.lg },
+    texto: { fontSize: fonte.bodyLarge, color: c.cinzaTexto, textAlign: 'center', marginBottom: espaco.xs },
     raiz: { flex: 1, backgroundColor: c.superficie },
   }),
 );

@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTelaEstreita } from '../helper/acessibilidade';
-import { criaEstilos, useCores, type NomeCor } from '../theme';
+import { criaEstilos, espaco, fonte, useCores, type NomeCor } from '../theme';
 
 export interface LinhaDeslizanteRef {
   fecha(): void;
@@ -318,10 +318,10 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   painel: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   painelAbaixo: { flexDirection: 'row', flexWrap: 'wrap' },
   fechado: { display: 'none' },
-  acaoAbaixo: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, paddingVertical: 8, paddingHorizontal: 12 },
+  acaoAbaixo: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, paddingVertical: espaco.xs, paddingHorizontal: espaco.sm },
   acao: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, minWidth: 48 },
-  acaoTexto: { fontSize: 14, marginTop: 2 },
-  linha: { flex: 1, backgroundColor: c.superficie, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
+  acaoTexto: { fontSize: fonte.bodyMedium, marginTop: espaco.xxxs },
+  linha: { flex: 1, backgroundColor: c.superficie, paddingHorizontal: espaco.md, paddingVertical: espaco.sm, minHeight: 48 },
   maisAcoes: { width: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   pressionada: { backgroundColor: c.superficiePressionada },
 }));

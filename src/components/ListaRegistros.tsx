@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, FAB } from 'react-native-paper';
 import { iconeDecorativo } from '../helper/acessibilidade';
 import { logger } from '../helper/logger';
-import { criaEstilos, useCores } from '../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../theme';
 import { DesfazerSnackbar, useDesfazer } from './DesfazerSnackbar';
 import { LugaresRemovidos } from './lugaresRemovidos';
 import { Carregando } from './Estados';
@@ -158,18 +158,21 @@ function BotaoAdicionar({ rotulo, cor, aoTocar, acima }: { rotulo: string; cor: 
 }
 
 const useEstilosDica = criaEstilos((c) => StyleSheet.create({
-  dica: { position: 'absolute', bottom: 64, right: 0, backgroundColor: c.textoForte, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  texto: { color: c.superficie, fontSize: 14, flexShrink: 0 },
+  dica: { position: 'absolute', bottom: 64, right: 0, backgroundColor: c.textoForte, borderRadius: 4, paddingHorizontal: espaco.xs, paddingVertical: espaco.xxs },
+  texto: { color: c.superficie, fontSize: fonte.bodyMedium, flexShrink: 0 },
 }));
 
 /** The texts inside a registration's row. */
 export const useEstilosRegistro = criaEstilos((c) => StyleSheet.create({
-  rotulo: { fontSize: 14, color: c.cinzaTexto },
-  destaque: { fontSize: 16, fontWeight: 'bold', color: c.texto, lineHeight: 24 },
-  texto: { fontSize: 15, color: c.texto },
+  rotulo: { fontSize: fonte.bodyMedium, color: c.cinzaTexto },
+  destaque: { fontSize: fonte.titleMedium, fontWeight: 'bold', color: c.texto, lineHeight: 24 },
+  texto: { fontSize: fonte.texto, color: c.texto },
 }));
 
+/** Room under the last row, so the floating add button never covers it. */
+const SOB_O_BOTAO = 96;
+
 const estilos = StyleSheet.create({
-  lista: { paddingBottom: 96 },
+  lista: { paddingBottom: SOB_O_BOTAO },
   fab: { position: 'absolute', right: 16, alignItems: 'flex-end' },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { create } from 'qrcode/lib/core/qrcode';
 import { logger } from '../helper/logger';
-import { criaEstilos } from '../theme';
+import { criaEstilos, espaco, fonte } from '../theme';
 
 /** The modules of `valor` at level M, or null when it is longer than a QR code holds. */
 export function modulosQr(valor: string): { size: number; data: ArrayLike<number> } | null {
@@ -83,9 +83,9 @@ export function QrDesenho({ value, size, rotulo, aviso }: PropsQr) {
 // Dark on light in either scheme: a code keeps the contrast a reader needs.
 const useEstilos = criaEstilos((c) =>
   StyleSheet.create({
-    margem: { padding: 8, backgroundColor: c.branco },
+    margem: { padding: espaco.xs, backgroundColor: c.branco },
     fundo: { backgroundColor: c.branco },
     modulo: { position: 'absolute', backgroundColor: c.textoPreto },
-    aviso: { textAlign: 'center', fontSize: 14, color: c.texto, marginVertical: 6, maxWidth: 320 },
+    aviso: { textAlign: 'center', fontSize: fonte.bodyMedium, color: c.texto, marginVertical: espaco.entreLinhas, maxWidth: 320 },
   }),
 );

@@ -3,7 +3,7 @@ import { Keyboard, Platform, ScrollView, StyleSheet, Text, View, type StyleProp,
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AcaoVoltar } from '../helper/acessibilidade';
-import { criaEstilos, useCores } from '../theme';
+import { criaEstilos, fonte, useCores } from '../theme';
 
 export interface TelaProps {
   /** Text, drawn centred as the bar's header in up to two lines. */
@@ -119,7 +119,7 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
   // Two lines of title (or a subtitle) at a large text size grow the bar instead of being cut.
   barra: { height: 'auto', minHeight: 64 },
-  titulo: { fontSize: 22, lineHeight: 28, textAlign: 'center' },
-  subtitulo: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  titulo: { fontSize: fonte.titleLarge, lineHeight: 28, textAlign: 'center' },
+  subtitulo: { fontSize: fonte.bodyMedium, lineHeight: 20, textAlign: 'center' },
   semTitulo: { flex: 1 },
 }));

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from '../navigation/types';
-import { criaEstilos, useCores } from '../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../theme';
 import { BotoesDialogo, useEstilosDialogo } from '../components/Dialogo';
 import { fecharDialogo } from './index';
 import { dialogoFechado, opcoesAlerta } from './registro';
@@ -65,8 +65,8 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titulo: { marginTop: 12 },
-  rolagem: { flexGrow: 0, marginVertical: 12 },
-  rolagemConteudo: { paddingHorizontal: 4 },
-  mensagem: { textAlign: 'center', fontSize: 14, color: c.cinzaTexto },
+  titulo: { marginTop: espaco.sm },
+  rolagem: { flexGrow: 0, marginVertical: espaco.sm },
+  rolagemConteudo: { paddingHorizontal: espaco.xxs },
+  mensagem: { textAlign: 'center', fontSize: fonte.bodyMedium, color: c.cinzaTexto },
 }));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from '../navigation/types';
-import { criaEstilos, useCores } from '../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../theme';
 import { useEstilosDialogo } from '../components/Dialogo';
 import { dialogoFechado, enviadoDe, ouveEnvios } from './registro';
 
@@ -56,11 +56,14 @@ export function CustomProcessDialog({ route, navigation }: TelaProps<'CustomProc
   );
 }
 
+/** Above and below the spinner. */
+const MARGEM_DO_INDICADOR = 15;
+
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   caixa: { alignItems: 'center' },
-  spinner: { marginVertical: 15 },
-  faixa: { height: 36, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12 },
+  spinner: { marginVertical: MARGEM_DO_INDICADOR },
+  faixa: { height: 36, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: espaco.sm },
   trilho: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: c.verdeContainer },
   enviado: { height: 6, backgroundColor: c.verdeTexto },
-  texto: { textAlign: 'center', margin: 12, fontSize: 16, color: c.texto },
+  texto: { textAlign: 'center', margin: espaco.sm, fontSize: fonte.bodyLarge, color: c.texto },
 }));

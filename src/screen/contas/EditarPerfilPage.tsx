@@ -12,7 +12,7 @@ import type { TelaProps } from '../../navigation/types';
 import { escolherImagem, type OrigemImagem } from '../../platform/imagePicker';
 import { Preferences } from '../../Preferences';
 import { logger } from '../../helper/logger';
-import { criaEstilos } from '../../theme';
+import { criaEstilos, espaco, fonte } from '../../theme';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 import { CpfFormatter, TelefoneFormatter } from '../../components/formatters';
@@ -211,10 +211,10 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     height: 50,
     backgroundColor: c.superficieSuave,
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    marginBottom: 12,
-    marginHorizontal: -20,
+    paddingHorizontal: espaco.amplo,
+    marginBottom: espaco.sm,
+    marginHorizontal: -espaco.amplo,
   },
-  primeiraFaixa: { marginTop: -20 },
-  faixaTexto: { fontSize: 17, fontWeight: 'bold', color: c.texto },
+  primeiraFaixa: { marginTop: -espaco.amplo },
+  faixaTexto: { fontSize: fonte.grande, fontWeight: 'bold', color: c.texto },
 }));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTelaEstreita } from '../../helper/acessibilidade';
-import { criaEstilos, type Aparencia } from '../../theme';
+import { criaEstilos, espaco, fonte, type Aparencia } from '../../theme';
 
 const OPCOES: readonly { valor: Aparencia; texto: string }[] = [
   { valor: 'automatico', texto: 'Automático' },
@@ -49,16 +49,16 @@ export function EscolhaAparencia({ valor, aoEscolher }: { valor: Aparencia; aoEs
 
 const useEstilos = criaEstilos((c) =>
   StyleSheet.create({
-    bloco: { marginHorizontal: 16, marginTop: 16 },
-    titulo: { fontSize: 16, color: c.texto, marginBottom: 8 },
+    bloco: { marginHorizontal: espaco.md, marginTop: espaco.md },
+    titulo: { fontSize: fonte.bodyLarge, color: c.texto, marginBottom: espaco.xs },
     opcoes: { flexDirection: 'row', borderWidth: 1, borderColor: c.verdeTexto, borderRadius: 6, overflow: 'hidden' },
-    opcao: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+    opcao: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: espaco.xxs },
     opcoesEmColuna: { flexDirection: 'column' },
     opcaoSeguinte: { borderLeftWidth: 1, borderLeftColor: c.verdeTexto },
     opcaoAbaixo: { borderTopWidth: 1, borderTopColor: c.verdeTexto },
     opcaoEscolhida: { backgroundColor: c.verdeContainer },
     opcaoPressionada: { backgroundColor: c.superficiePressionada },
-    opcaoTexto: { fontSize: 15, color: c.texto, textAlign: 'center' },
+    opcaoTexto: { fontSize: fonte.texto, color: c.texto, textAlign: 'center' },
     opcaoTextoEscolhida: { color: c.verdeSobreContainer, fontWeight: 'bold' },
   }),
 );

@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { iconeDecorativo } from '../../helper/acessibilidade';
 import { imagemBase64Uri } from '../../helper/imagem';
 import type { OrigemImagem } from '../../platform/imagePicker';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 /**
  * The profile picture in its circle (a long press asks to remove it), "Mudar imagem", and the
@@ -82,9 +82,9 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     overflow: 'hidden',
   },
   imagem: { width: 100, height: 100 },
-  mudar: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  mudarTexto: { color: c.verdeTexto, fontSize: 15, fontWeight: 'bold' },
+  mudar: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: espaco.sm },
+  mudarTexto: { color: c.verdeTexto, fontSize: fonte.texto, fontWeight: 'bold' },
   dialogo: { backgroundColor: c.superficie, borderRadius: 8 },
-  dialogoTitulo: { fontSize: 18 },
+  dialogoTitulo: { fontSize: fonte.grande },
   dialogoAcoes: { justifyContent: 'space-around' },
 }));

@@ -11,6 +11,7 @@ import { acessaComEmail, FALHA_ACESSO, guardaAcessoEmail } from './acesso';
 import { BotaoGovBr, CaixaManterConectado } from './PartesLogin';
 import { ConviteRodape, TelaConta, TituloConta } from './TelaConta';
 import { useAcessoGovBr } from './useAcessoGovBr';
+import { espaco } from '../../theme';
 
 export function LoginPage({ navigation }: TelaProps<'LoginPage'>) {
   const preferences = Preferences.atual;
@@ -100,5 +101,5 @@ export function LoginPage({ navigation }: TelaProps<'LoginPage'>) {
 }
 
 const estilos = StyleSheet.create({
-  linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, flexWrap: 'wrap' },
+  linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: espaco.xs, flexWrap: 'wrap' },
 });

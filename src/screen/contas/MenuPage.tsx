@@ -16,7 +16,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { abrirNavegadorInterno } from '../../platform/authSession';
 import { getConfig } from '../../api/cliente/configuracao';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { getUsuarioAtual, setUsuarioAtual, useUsuarioAtual } from '../../UsuarioAtual';
 import type { MenuAbaProps } from '../shell/abas';
 import { EscolhaAparencia } from './EscolhaAparencia';
@@ -244,12 +244,12 @@ function BotaoMenu({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
-  conteudo: { paddingBottom: 16 },
+  conteudo: { paddingBottom: espaco.md },
   cabecalho: { height: 200, alignItems: 'center', justifyContent: 'center' },
   cabecalhoImagem: { width: '100%', height: 200 },
-  usuario: { minHeight: 150, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  usuario: { minHeight: 150, flexDirection: 'row', alignItems: 'center', paddingHorizontal: espaco.amplo },
   // Too narrow for the picture beside the words: it goes above them.
-  usuarioEstreito: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 12, rowGap: 8 },
+  usuarioEstreito: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: espaco.sm, rowGap: 8 },
   avatar: {
     width: 70,
     height: 70,
@@ -261,16 +261,16 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImagem: { width: 70, height: 70 },
-  direita: { flex: 1, marginLeft: 16 },
+  direita: { flex: 1, marginLeft: espaco.md },
   direitaEstreita: { alignSelf: 'stretch' },
-  nome: { fontSize: 18, color: c.texto },
+  nome: { fontSize: fonte.grande, color: c.texto },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   alvo: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
-  link: { fontSize: 15 },
+  link: { fontSize: fonte.texto },
   sublinhado: { textDecorationLine: 'underline' },
-  ola: { fontSize: 16, fontWeight: 'bold', color: c.texto },
-  convite: { fontSize: 15, color: c.texto },
+  ola: { fontSize: fonte.titleMedium, fontWeight: 'bold', color: c.texto },
+  convite: { fontSize: fonte.texto, color: c.texto },
   // The menu's rows are taller than the common button.
-  botao: { marginHorizontal: 16, marginTop: 8, minHeight: 54 },
-  interruptor: { marginHorizontal: 16, marginTop: 8 },
+  botao: { marginHorizontal: espaco.md, marginTop: espaco.xs, minHeight: 54 },
+  interruptor: { marginHorizontal: espaco.md, marginTop: espaco.xs },
 }));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 const LOGO_GOVBR = require('../../../assets/images/govbr.png');
 
@@ -55,11 +55,11 @@ export function BotaoGovBr({ aoTocar }: { aoTocar: () => void }) {
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  manter: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
-  caixa: { marginHorizontal: 8 },
-  manterTexto: { fontSize: 15, color: c.texto },
+  manter: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: espaco.xs },
+  caixa: { marginHorizontal: espaco.xs },
+  manterTexto: { fontSize: fonte.texto, color: c.texto },
   govbr: {
-    marginTop: 24,
+    marginTop: espaco.lg,
     alignSelf: 'center',
     flexDirection: 'row',
     // In a narrow window the logo goes under "Entrar com" instead of past the edges.
@@ -68,14 +68,14 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,
-    paddingHorizontal: 20,
+    paddingHorizontal: espaco.amplo,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: c.azulGovBr,
     backgroundColor: c.superficie,
   },
   govbrPressionado: { backgroundColor: c.azulGovBrPressionado },
-  govbrTexto: { fontSize: 16, color: c.azulGovBr, fontWeight: 'bold' },
+  govbrTexto: { fontSize: fonte.titleMedium, color: c.azulGovBr, fontWeight: 'bold' },
   // The asset is 5:1.
   govbrLogo: { height: 30, width: 150 },
 }));

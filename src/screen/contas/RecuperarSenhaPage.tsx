@@ -5,7 +5,7 @@ import { BotaoContorno, BotaoPrincipal } from '../../components/Botao';
 import { CampoTexto } from '../../components/Campo';
 import { comProgresso, Mensagem, showAlert } from '../../dialogs';
 import type { TelaProps } from '../../navigation/types';
-import { criaEstilos } from '../../theme';
+import { criaEstilos, espaco, fonte } from '../../theme';
 import { Util } from '../../Util';
 import { TelaConta } from './TelaConta';
 
@@ -42,5 +42,5 @@ export function RecuperarSenhaPage({ navigation }: TelaProps<'RecuperarSenhaPage
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  texto: { color: c.cinzaTexto, fontSize: 16, textAlign: 'center', marginVertical: 20 },
+  texto: { color: c.cinzaTexto, fontSize: fonte.bodyLarge, textAlign: 'center', marginVertical: espaco.amplo },
 }));

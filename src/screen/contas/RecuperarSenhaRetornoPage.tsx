@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BotaoPrincipal } from '../../components/Botao';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { TelaConta } from './TelaConta';
 
 
@@ -30,7 +30,7 @@ export function RecuperarSenhaRetornoPage({ navigation, route }: TelaProps<'Recu
       <Text style={estilos.tudoCerto} accessibilityRole="header">
         Tudo certo!
       </Text>
-      <Html html={mensagemRetorno(email)} baseStyle={{ color: cores.cinzaTexto, fontSize: 16, textAlign: 'center' }} />
+      <Html html={mensagemRetorno(email)} baseStyle={{ color: cores.cinzaTexto, fontSize: fonte.bodyLarge, textAlign: 'center' }} />
       <BotaoPrincipal texto="Ok" aoTocar={_ok} />
     </TelaConta>
   );
@@ -46,7 +46,7 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 24,
+    marginTop: espaco.lg,
   },
-  tudoCerto: { fontSize: 24, textAlign: 'center', color: c.texto, marginVertical: 16 },
+  tudoCerto: { fontSize: fonte.headlineSmall, textAlign: 'center', color: c.texto, marginVertical: espaco.md },
 }));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Link } from '../../components/Botao';
 import { Tela } from '../../components/Tela';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 /** The account screens' frame: the green bar with a centred bold title over a scrolling form. */
 export function TelaConta({
@@ -55,7 +55,7 @@ export function ConviteRodape({ texto, link, aoTocar }: { texto: string; link: s
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  conteudo: { padding: 20, paddingBottom: 32 },
+  conteudo: { padding: espaco.amplo, paddingBottom: espaco.xl },
   rodape: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,9 +63,9 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     flexWrap: 'wrap',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.bordaBarra,
-    paddingHorizontal: 16,
+    paddingHorizontal: espaco.md,
     backgroundColor: c.superficie,
   },
-  titulo: { fontSize: 22, fontWeight: 'bold', color: c.verdeTexto, textAlign: 'center', marginVertical: 16 },
-  textoRodape: { fontSize: 15, color: c.texto },
+  titulo: { fontSize: fonte.titleLarge, fontWeight: 'bold', color: c.verdeTexto, textAlign: 'center', marginVertical: espaco.md },
+  textoRodape: { fontSize: fonte.texto, color: c.texto },
 }));

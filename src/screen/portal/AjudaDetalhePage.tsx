@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { Tela } from '../../components/Tela';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 
 /** One help entry: its title, its date as received, and its HTML body. */
@@ -17,13 +17,13 @@ export function AjudaDetalhePage({ navigation, route }: TelaProps<'AjudaDetalheP
         {conteudo.tituloItem ?? ''}
       </Text>
       <Text style={estilos.data}>{conteudo.date ?? ''}</Text>
-      <Html html={conteudo.descricao ?? ''} baseStyle={{ color: cores.cinzaTexto, fontSize: 14 }} />
+      <Html html={conteudo.descricao ?? ''} baseStyle={{ color: cores.cinzaTexto, fontSize: fonte.bodyMedium }} />
     </Tela>
   );
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  conteudo: { padding: 16 },
-  titulo: { color: c.cinzaTexto, fontSize: 24, fontWeight: 'normal' },
-  data: { color: c.cinzaTexto, fontSize: 11, fontWeight: '300', marginBottom: 12 },
+  conteudo: { padding: espaco.md },
+  titulo: { color: c.cinzaTexto, fontSize: fonte.headlineSmall, fontWeight: 'normal' },
+  data: { color: c.cinzaTexto, fontSize: fonte.labelSmall, fontWeight: '300', marginBottom: espaco.sm },
 }));

@@ -12,7 +12,7 @@ import type { ConteudoAjuda } from '../../entidades/ConteudoAjuda';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { guardaAjuda } from '../../services/conteudoGuardado';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 export const FALHA_AJUDA = 'Não foi possível carregar a ajuda.';
 
@@ -63,17 +63,20 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
   );
 }
 
+/** With one line of text, a row 48 high. */
+const RECUO_DA_LINHA = 14;
+
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   faixa: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: c.superficieSuave,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: espaco.md,
+    paddingVertical: espaco.sm,
     minHeight: 56,
   },
   // The darker green: the brand green on this band reads at only 2.4:1.
-  tituloGrupo: { color: c.verdeTexto, fontSize: 18, fontWeight: 'bold', marginLeft: 12, flex: 1 },
-  linha: { paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
-  tituloItem: { color: c.cinzaTexto, fontSize: 18, fontWeight: 'bold', textAlign: 'left' },
+  tituloGrupo: { color: c.verdeTexto, fontSize: fonte.grande, fontWeight: 'bold', marginLeft: espaco.sm, flex: 1 },
+  linha: { paddingHorizontal: espaco.md, paddingVertical: RECUO_DA_LINHA, minHeight: 48, justifyContent: 'center' },
+  tituloItem: { color: c.cinzaTexto, fontSize: fonte.grande, fontWeight: 'bold', textAlign: 'left' },
 }));

@@ -10,7 +10,7 @@ import { Tela } from '../../components/Tela';
 import { Notificacao, Notificacoes } from '../../entidades/Notificacao';
 import { operacoesAvisos } from '../../services/avisos';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import type { AvisosAbaProps } from '../shell/abas';
 import { useTelaEstreita } from '../../helper/acessibilidade';
@@ -250,15 +250,15 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', minHeight: 72 },
   // Too narrow for the icon beside the words: it goes above them.
   linhaEstreita: { flexDirection: 'column', alignItems: 'flex-start', rowGap: 8 },
-  icone: { backgroundColor: c.verde, marginRight: 16 },
+  icone: { backgroundColor: c.verde, marginRight: espaco.md },
   textos: { flex: 1 },
-  titulo: { fontSize: 16, color: c.textoTitulo },
-  mensagem: { fontSize: 14, color: c.cinzaTexto, marginTop: 2 },
+  titulo: { fontSize: fonte.bodyLarge, color: c.textoTitulo },
+  mensagem: { fontSize: fonte.bodyMedium, color: c.cinzaTexto, marginTop: espaco.xxxs },
   negrito: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
   dialogo: { maxHeight: '80%' },
   tituloAberto: { color: c.verdeTexto, fontWeight: 'bold' },
   areaTexto: { paddingHorizontal: 0 },
-  textoAberto: { paddingHorizontal: 24, paddingVertical: 8 },
-  mensagemAberta: { fontSize: 16, color: c.texto, lineHeight: 22 },
+  textoAberto: { paddingHorizontal: espaco.lg, paddingVertical: espaco.xs },
+  mensagemAberta: { fontSize: fonte.bodyLarge, color: c.texto, lineHeight: 22 },
 }));

@@ -10,7 +10,7 @@ import { abrirDiscador } from '../../platform/browser';
 import { copiarTexto } from '../../platform/clipboard';
 import { telefonesEm } from '../../platform/telefone';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 export const SEM_DADOS_CONTATO = 'Dados de contato indisponíveis no momento.';
 
@@ -112,25 +112,25 @@ export function ContatoPage({ navigation }: TelaProps<'ContatoPage'>) {
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  conteudo: { paddingBottom: 32, alignItems: 'stretch' },
+  conteudo: { paddingBottom: espaco.xl, alignItems: 'stretch' },
   figura: { height: 200, alignItems: 'center', justifyContent: 'center' },
   imagem: { width: '100%', height: 200 },
-  descricao: { textAlign: 'center', fontSize: 15, color: c.texto, marginHorizontal: 16, marginVertical: 16 },
-  texto: { textAlign: 'center', fontSize: 16, color: c.cinzaTexto, marginBottom: 8 },
+  descricao: { textAlign: 'center', fontSize: fonte.texto, color: c.texto, marginHorizontal: espaco.md, marginVertical: espaco.md },
+  texto: { textAlign: 'center', fontSize: fonte.bodyLarge, color: c.cinzaTexto, marginBottom: espaco.xs },
   telefone: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     columnGap: 8,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: espaco.md,
+    marginBottom: espaco.md,
   },
-  textoTelefone: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: c.verdeTexto, textDecorationLine: 'underline' },
+  textoTelefone: { flexShrink: 1, fontSize: fonte.titleMedium, fontWeight: 'bold', color: c.verdeTexto, textDecorationLine: 'underline' },
   // At least the 48-high touch target, and growing with large text.
   faixa: { minHeight: 48, backgroundColor: c.superficieContato, alignItems: 'center', justifyContent: 'center' },
   // Stretched to the band, so a long address wraps inside it rather than past both edges.
-  email: { alignSelf: 'stretch', paddingHorizontal: 8, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.cinzaTexto },
+  email: { alignSelf: 'stretch', paddingHorizontal: espaco.xs, textAlign: 'center', fontSize: fonte.grande, fontWeight: 'bold', color: c.cinzaTexto },
   botao: {
     width: 110,
     height: 50,
@@ -140,8 +140,8 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginTop: 24,
+    marginTop: espaco.lg,
   },
-  textoBotao: { color: c.verdeTexto, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  textoBotao: { color: c.verdeTexto, fontSize: fonte.nota, fontWeight: 'bold', textAlign: 'center' },
   snack: { color: c.textoClaro, textAlign: 'center' },
 }));

@@ -6,7 +6,7 @@ import { BotaoPrincipal } from '../../components/Botao';
 import { Tela } from '../../components/Tela';
 import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
 import type { TelaProps } from '../../navigation/types';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import { logger } from '../../helper/logger';
 import { Preferences } from '../../Preferences';
@@ -161,14 +161,14 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  conteudo: { padding: 16, paddingBottom: 32 },
-  intro: { fontSize: 15, color: c.cinzaTexto, marginBottom: 16 },
-  campo: { marginBottom: 4 },
-  rotulo: { fontSize: 14, color: c.texto, marginBottom: 4 },
+  conteudo: { padding: espaco.md, paddingBottom: espaco.xl },
+  intro: { fontSize: fonte.texto, color: c.cinzaTexto, marginBottom: espaco.md },
+  campo: { marginBottom: espaco.xxs },
+  rotulo: { fontSize: fonte.bodyMedium, color: c.texto, marginBottom: espaco.xxs },
   multilinha: { minHeight: 160 },
   rodape: { flexDirection: 'row', alignItems: 'flex-start' },
   erro: { flex: 1, paddingHorizontal: 0 },
-  contador: { fontSize: 12, color: c.textoContador, paddingTop: 4 },
-  divisor: { height: 1, backgroundColor: c.divisorForte, marginVertical: 16 },
-  enviando: { alignSelf: 'stretch', minHeight: 48, marginTop: 16, justifyContent: 'center' },
+  contador: { fontSize: fonte.bodySmall, color: c.textoContador, paddingTop: espaco.xxs },
+  divisor: { height: 1, backgroundColor: c.divisorForte, marginVertical: espaco.md },
+  enviando: { alignSelf: 'stretch', minHeight: 48, marginTop: espaco.md, justifyContent: 'center' },
 }));

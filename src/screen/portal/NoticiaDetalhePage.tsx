@@ -12,7 +12,7 @@ import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { guardaNoticia } from '../../services/conteudoGuardado';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 export const FALHA_NOTICIA = 'Não foi possível carregar a notícia.';
 
@@ -70,8 +70,8 @@ function Figura({ uri, largura }: { uri: string; largura: number }) {
       style={[estilo, estilos.figura]}
       onLoad={(e) => {
         // Android reports the size with the event; the web leaves it to getSize.
-        const fonte = e.nativeEvent?.source as { width?: number; height?: number } | undefined;
-        if (fonte?.width && fonte.height) guarda(fonte.width, fonte.height);
+        const origem = e.nativeEvent?.source as { width?: number; height?: number } | undefined;
+        if (origem?.width && origem.height) guarda(origem.width, origem.height);
         else Image.getSize(uri, guarda, () => undefined);
       }}
       accessibilityLabel="Imagem da notícia"
@@ -82,9 +82,9 @@ function Figura({ uri, largura }: { uri: string; largura: number }) {
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   conteudo: { margin: MARGEM, alignItems: 'stretch' },
-  titulo: { fontSize: 20, fontWeight: 'normal', color: c.textoTitulo },
+  titulo: { fontSize: fonte.manchete, fontWeight: 'normal', color: c.textoTitulo },
   // A grey dark enough to read on white (plain grey is 3.9:1).
-  data: { fontSize: 15, fontStyle: 'italic', color: c.textoData, marginVertical: 8 },
+  data: { fontSize: fonte.texto, fontStyle: 'italic', color: c.textoData, marginVertical: espaco.xs },
   icone: { alignSelf: 'center' },
   figura: { alignSelf: 'center' },
 }));

@@ -11,7 +11,7 @@ import { diaParaExibir } from '../../helper/datas';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { guardaNoticias } from '../../services/conteudoGuardado';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { useTelaEstreita } from '../../helper/acessibilidade';
 
 export const FALHA_NOTICIAS = 'Não foi possível carregar as notícias.';
@@ -70,13 +70,13 @@ function LinhaNoticia({ noticia, largura, aoTocar }: { noticia: Noticia; largura
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  linha: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 72 },
+  linha: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: espaco.md, paddingVertical: espaco.xs, minHeight: 72 },
   // Too narrow for the picture beside the title: it goes above, the title gets the width.
   linhaEstreita: { flexDirection: 'column', alignItems: 'stretch', rowGap: 8 },
   figuraEstreita: { marginRight: 0, alignSelf: 'center' },
-  figura: { alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+  figura: { alignItems: 'center', justifyContent: 'center', marginRight: espaco.md },
   imagem: { width: '100%', height: 60 },
   textos: { flex: 1 },
-  titulo: { fontSize: 16, color: c.textoTitulo },
-  subtitulo: { fontSize: 14, color: c.cinzaTexto },
+  titulo: { fontSize: fonte.bodyLarge, color: c.textoTitulo },
+  subtitulo: { fontSize: fonte.bodyMedium, color: c.cinzaTexto },
 }));

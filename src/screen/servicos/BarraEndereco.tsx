@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useTelaEstreita } from '../../helper/acessibilidade';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, useCores } from '../../theme';
 
 /** The form's address bar: pin, address text, optional edit button and the locate button. */
 export function BarraEndereco(props: { texto: string; mostrarEditar: boolean; aoEditar: () => void; aoLocalizar: () => void }) {
@@ -48,15 +48,15 @@ export function BarraEndereco(props: { texto: string; mostrarEditar: boolean; ao
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   barra: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: espaco.sm,
+    paddingVertical: espaco.xxs,
     backgroundColor: c.superficieEndereco,
     minHeight: 56,
     justifyContent: 'center',
   },
-  barraEstreita: { paddingTop: 8 },
+  barraEstreita: { paddingTop: espaco.xs },
   linha: { flexDirection: 'row', alignItems: 'center' },
   botoesAbaixo: { flexDirection: 'row', justifyContent: 'flex-end' },
-  texto: { flex: 1, marginLeft: 8, color: c.texto },
+  texto: { flex: 1, marginLeft: espaco.xs, color: c.texto },
   botao: { margin: 0, width: 48, height: 48 },
 }));

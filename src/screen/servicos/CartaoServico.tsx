@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Servicos } from '../../entidades/Servicos';
 import { getMaterialIcon, ICONE_PADRAO_SERVICO } from '../../helper/icones';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { corDoCartao } from './catalogo';
 
 const TAMANHO_ICONE = 28;
@@ -83,10 +83,10 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     borderRadius: 15,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    marginBottom: 10,
+    paddingHorizontal: espaco.sm,
+    marginBottom: espaco.cartao,
   },
   pressionado: { opacity: 0.85 },
-  icone: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  texto: { flex: 1, color: c.textoSobreCor, fontSize: 16, fontWeight: '500' },
+  icone: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: espaco.sm },
+  texto: { flex: 1, color: c.textoSobreCor, fontSize: fonte.titleMedium, fontWeight: '500' },
 }));

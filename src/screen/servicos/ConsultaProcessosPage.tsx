@@ -9,7 +9,7 @@ import { comProgresso, Mensagem, showAlert } from '../../dialogs';
 import { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import type { RetornoRegistroProtocolo } from '../../entidades/RetornoRegistroProtocolo';
 import type { TelaProps } from '../../navigation/types';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { useUsuarioAtual } from '../../UsuarioAtual';
 import { Util } from '../../Util';
 import { CpfFormatter } from '../../components/formatters';
@@ -124,7 +124,7 @@ export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcess
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  conteudo: { padding: 16 },
-  intro: { fontSize: 16, color: c.texto, marginBottom: 16 },
-  rodape: { paddingHorizontal: 16, paddingBottom: 16 },
+  conteudo: { padding: espaco.md },
+  intro: { fontSize: fonte.bodyLarge, color: c.texto, marginBottom: espaco.md },
+  rodape: { paddingHorizontal: espaco.md, paddingBottom: espaco.md },
 }));

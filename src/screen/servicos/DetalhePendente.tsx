@@ -14,7 +14,7 @@ import { enviaAgora } from '../../services/caixaDeSaida';
 import type { DesfechoEnvio } from '../../services/desfechoEnvio';
 import { excluiPendente } from '../../services/pendentes';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { LinhaPendente } from './LinhaSolicitacao';
 
 export const EXPLICACAO: Record<EstadoPendente, string> = {
@@ -155,9 +155,9 @@ export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  conteudo: { paddingBottom: 32 },
+  conteudo: { paddingBottom: espaco.xl },
   faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: c.superficieSuave },
-  explicacao: { fontSize: 15, color: c.texto, marginTop: 16, marginHorizontal: 16 },
-  valor: { fontSize: 15, color: c.texto, margin: 16 },
-  acoes: { marginTop: 24, marginHorizontal: 16, gap: 12 },
+  explicacao: { fontSize: fonte.texto, color: c.texto, marginTop: espaco.md, marginHorizontal: espaco.md },
+  valor: { fontSize: fonte.texto, color: c.texto, margin: espaco.md },
+  acoes: { marginTop: espaco.lg, marginHorizontal: espaco.md, gap: 12 },
 }));

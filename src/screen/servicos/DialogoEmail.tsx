@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { useAlturaTeclado } from '../../components/Tela';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, useCores } from '../../theme';
 import { Util } from '../../Util';
 import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
 import { Link } from '../../components/Botao';
@@ -96,7 +96,7 @@ export function DialogoEmail(props: {
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  voltar: { alignItems: 'center', paddingBottom: 8 },
+  voltar: { alignItems: 'center', paddingBottom: espaco.xs },
   dialogo: { maxHeight: '90%' },
   // The common alert's badge: an 80-wide ring with the 40-point icon.
   circulo: {

@@ -7,6 +7,7 @@ import { MaskedTextInput } from '../../components/MaskedTextInput';
 import { CepFormatter } from '../../components/formatters';
 import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
 import type { EnderecoManual } from './regras';
+import { espaco } from '../../theme';
 
 const MASCARA_CEP = new CepFormatter();
 
@@ -118,6 +119,6 @@ function Campo(props: {
 
 const estilos = StyleSheet.create({
   dialogo: { maxHeight: '90%' },
-  areaRolagem: { paddingHorizontal: 16 },
-  campo: { marginBottom: 8 },
+  areaRolagem: { paddingHorizontal: espaco.md },
+  campo: { marginBottom: espaco.xs },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import type { OrigemImagem } from '../../platform/imagePicker';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, useCores } from '../../theme';
 import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
 import { RotuloSecao } from './PartesFormulario';
 import { imagemBase64Uri } from '../../helper/imagem';
@@ -84,7 +84,7 @@ export function DialogoOrigem(props: { visivel: boolean; aoEscolher: (o: OrigemI
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   // The slots wrap to a second row where three do not fit across.
-  linha: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 16, marginVertical: 8, paddingHorizontal: 8 },
+  linha: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 16, marginVertical: espaco.xs, paddingHorizontal: espaco.xs },
   slot: { width: 80, height: 80, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   slotVazio: { borderWidth: 1, borderColor: c.verde, backgroundColor: c.superficieSlotFoto },
   miniatura: { width: 80, height: 80, borderRadius: 8 },

@@ -7,7 +7,7 @@ import { corClassificacao, type CorClassificacao } from '../../entidades/Retorno
 import type { EstadoPendente, SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
 import { rotuloNumero } from '../../helper/numeroSolicitacao';
 import { uriDaFoto } from '../../platform/fotoUri';
-import { criaEstilos, useCores, type NomeCor } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores, type NomeCor } from '../../theme';
 import { formatDate } from './formatDate';
 
 /** The state's background and, readable on it, its text. */
@@ -139,15 +139,15 @@ function Tocavel({ aoTocar, children }: { aoTocar?: () => void; children: ReactN
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  linha: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start', minHeight: 72 },
+  linha: { flexDirection: 'row', paddingHorizontal: espaco.md, paddingVertical: espaco.sm, alignItems: 'flex-start', minHeight: 72 },
   imagem: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   alvo: { minWidth: 60, minHeight: 60 },
-  textos: { flex: 1, marginLeft: 16 },
-  titulo: { fontSize: 16, fontWeight: '500', color: c.textoTitulo },
-  datas: { fontSize: 12, color: c.textoSecundario },
-  numero: { fontSize: 14, fontWeight: 'bold', color: c.texto, marginTop: 2 },
-  semNumero: { fontSize: 14, fontStyle: 'italic', color: c.textoSecundario, marginTop: 2 },
-  situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
+  textos: { flex: 1, marginLeft: espaco.md },
+  titulo: { fontSize: fonte.titleMedium, fontWeight: '500', color: c.textoTitulo },
+  datas: { fontSize: fonte.bodySmall, color: c.textoSecundario },
+  numero: { fontSize: fonte.titleSmall, fontWeight: 'bold', color: c.texto, marginTop: espaco.xxxs },
+  semNumero: { fontSize: fonte.bodyMedium, fontStyle: 'italic', color: c.textoSecundario, marginTop: espaco.xxxs },
+  situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: espaco.xs, paddingVertical: espaco.xxxs, marginTop: espaco.entreLinhas },
   situacaoTexto: { fontWeight: '500' },
   situacaoPendente: { backgroundColor: c.situacaoPendente },
   situacaoPendenteTexto: { color: c.textoClaro },

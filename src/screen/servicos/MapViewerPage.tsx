@@ -12,7 +12,7 @@ import type { EnderecoGeo } from '../../platform/geolocation.types';
 import { Mapa, mapaDisponivel, type Coordenada } from '../../platform/MapView';
 import { getConfig } from '../../api/cliente/configuracao';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, useCores } from '../../theme';
 import { cidadeObtida, foraDoMunicipio, linhaEnderecoMapa, mensagemForaDoMunicipio } from './regras';
 import { entregaRetornoMapa } from './retornoMapa';
 
@@ -131,8 +131,8 @@ function SeletorNoMapa(props: {
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  barra: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: c.superficieEndereco, minHeight: 56 },
-  barraTexto: { flex: 1, marginLeft: 8, color: c.texto },
+  barra: { flexDirection: 'row', alignItems: 'center', padding: espaco.sm, backgroundColor: c.superficieEndereco, minHeight: 56 },
+  barraTexto: { flex: 1, marginLeft: espaco.xs, color: c.texto },
   mapa: { flex: 1 },
   ok: { position: 'absolute', bottom: 32, alignSelf: 'center', backgroundColor: c.verde },
 }));

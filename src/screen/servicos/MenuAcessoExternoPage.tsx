@@ -12,7 +12,7 @@ import type { TelaProps } from '../../navigation/types';
 import { abrirNoNavegador } from '../../platform/browser';
 import { getConfig } from '../../api/cliente/configuracao';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { useTelaEstreita } from '../../helper/acessibilidade';
 
 export const FALHA_SERVICOS_DO_MENU = 'Não foi possível carregar os serviços.';
@@ -99,15 +99,18 @@ function Tile({ servico, colunas, aoTocar }: { servico: Servicos; colunas: numbe
   );
 }
 
+/** The hairline between the grid's cards. */
+const FRESTA = 1;
+
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  grade: { padding: 1, paddingTop: 12 },
-  celula: { padding: 1 },
+  grade: { padding: FRESTA, paddingTop: espaco.sm },
+  celula: { padding: FRESTA },
   cartao: { borderRadius: 15 },
   botao: {
     backgroundColor: c.azulAcessoExterno,
     borderRadius: 15,
-    padding: 10,
+    padding: espaco.cartao,
     minHeight: 110,
   },
-  texto: { color: c.textoSobreCor, marginTop: 8, fontSize: 14 },
+  texto: { color: c.textoSobreCor, marginTop: espaco.xs, fontSize: fonte.bodyMedium },
 }));

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 const LIMITE_DESCRICAO = 500;
 
@@ -63,10 +63,10 @@ export function BotaoEnviar({ bloqueado, aoTocar }: { bloqueado: boolean; aoToca
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  rotulo: { fontSize: 16, fontWeight: '500', color: c.texto, marginTop: 12, marginBottom: 8 },
+  rotulo: { fontSize: fonte.titleMedium, fontWeight: '500', color: c.texto, marginTop: espaco.sm, marginBottom: espaco.xs },
   asterisco: { color: c.obrigatorio, fontWeight: 'bold' },
   descricao: { maxHeight: 50 * 22, minHeight: 96 },
-  contador: { alignSelf: 'flex-end', color: c.textoSecundario, fontSize: 12, marginTop: 4 },
+  contador: { alignSelf: 'flex-end', color: c.textoSecundario, fontSize: fonte.bodySmall, marginTop: espaco.xxs },
   enviar: { borderRadius: 8 },
   enviarConteudo: { minHeight: 52 },
 }));

@@ -9,7 +9,7 @@ import { irParaInicio } from '../../navigation/navegacao';
 import type { RootStackParamList, TelaProps } from '../../navigation/types';
 import { copiarTexto } from '../../platform/clipboard';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 const NAO_GUARDADA = 'Anote este número: não foi possível guardá-lo neste aparelho.';
 
@@ -80,9 +80,12 @@ function Confirmacao({ retorno, servico, naoGuardada, verHistorico }: PropsConfi
   );
 }
 
+/** With one line of text, a row 48 high. */
+const RECUO_DA_LINHA = 14;
+
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   corpo: { flex: 1 },
-  conteudo: { alignItems: 'center', paddingBottom: 32 },
+  conteudo: { alignItems: 'center', paddingBottom: espaco.xl },
   badge: {
     width: 120,
     height: 120,
@@ -90,15 +93,15 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     backgroundColor: c.verde,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 10,
-    marginVertical: 16,
+    padding: espaco.cartao,
+    marginVertical: espaco.md,
   },
-  badgeTexto: { color: c.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
-  sucesso: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginHorizontal: 24, marginBottom: 12 },
-  destaque: { fontWeight: 'bold', textAlign: 'center', fontSize: 20, marginHorizontal: 24 },
-  texto: { textAlign: 'center', marginHorizontal: 24, marginTop: 20, marginBottom: 8, fontSize: 15 },
-  numero: { fontWeight: 'bold', textAlign: 'center', fontSize: 30, letterSpacing: 1, marginHorizontal: 24 },
-  inicio: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 8 },
-  naoGuardada: { color: c.perigo, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 24, marginTop: 12, fontSize: 15 },
-  faixa: { alignSelf: 'stretch', backgroundColor: c.superficieFaixa, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+  badgeTexto: { color: c.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: fonte.labelMedium },
+  sucesso: { fontWeight: 'bold', textAlign: 'center', fontSize: fonte.titleMedium, marginHorizontal: espaco.lg, marginBottom: espaco.sm },
+  destaque: { fontWeight: 'bold', textAlign: 'center', fontSize: fonte.manchete, marginHorizontal: espaco.lg },
+  texto: { textAlign: 'center', marginHorizontal: espaco.lg, marginTop: espaco.amplo, marginBottom: espaco.xs, fontSize: fonte.texto },
+  numero: { fontWeight: 'bold', textAlign: 'center', fontSize: fonte.destaque, letterSpacing: 1, marginHorizontal: espaco.lg },
+  inicio: { alignSelf: 'stretch', marginHorizontal: espaco.md, marginTop: espaco.xs },
+  naoGuardada: { color: c.perigo, fontWeight: 'bold', textAlign: 'center', marginHorizontal: espaco.lg, marginTop: espaco.sm, fontSize: fonte.texto },
+  faixa: { alignSelf: 'stretch', backgroundColor: c.superficieFaixa, paddingVertical: RECUO_DA_LINHA, minHeight: 48, justifyContent: 'center' },
 }));

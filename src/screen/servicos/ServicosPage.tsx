@@ -35,6 +35,7 @@ import { useLocalizacao, type OpcoesLocalizacao } from './useLocalizacao';
 import { useMontado } from './useMontado';
 import { useRascunho } from './useRascunho';
 import { useTelaEstreita } from '../../helper/acessibilidade';
+import { espaco } from '../../theme';
 
 const PRECISAO_INSTAVEL = 'Não foi possível obter uma precisão estável para a sua localização. Confirma o endereço?';
 const FALHA_CADASTRO = 'Não foi possível cadastrar a solicitação';
@@ -314,6 +315,6 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
 
 const estilos = StyleSheet.create({
   corpo: { flex: 1 },
-  conteudo: { padding: 16, paddingBottom: 32 },
-  divisor: { marginVertical: 16 },
+  conteudo: { padding: espaco.md, paddingBottom: espaco.xl },
+  divisor: { marginVertical: espaco.md },
 });

@@ -12,7 +12,7 @@ import { imagemBase64Uri } from '../../helper/imagem';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { logger } from '../../helper/logger';
-import { criaEstilos } from '../../theme';
+import { criaEstilos, espaco, fonte } from '../../theme';
 import { DetalhePendente } from './DetalhePendente';
 import { formatDate } from './formatDate';
 import { LinhaSolicitacao } from './LinhaSolicitacao';
@@ -143,11 +143,11 @@ function DetalheEnviada({ navigation, registro }: { navigation: TelaProps<'Solic
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  conteudo: { paddingBottom: 32 },
+  conteudo: { paddingBottom: espaco.xl },
   faixa: { minHeight: 150, justifyContent: 'center', backgroundColor: c.superficieSuave },
-  rotulo: { fontSize: 16, fontWeight: 'bold', color: c.verdeTexto, marginTop: 16, marginHorizontal: 16 },
-  valor: { fontSize: 15, color: c.texto, marginTop: 4, marginHorizontal: 16 },
-  entrada: { marginTop: 12, marginHorizontal: 16, paddingLeft: 12, borderLeftWidth: 3, borderLeftColor: c.verde },
-  entradaData: { fontSize: 14, fontWeight: 'bold', color: c.textoSecundario },
-  entradaTexto: { fontSize: 15, color: c.texto, marginTop: 2 },
+  rotulo: { fontSize: fonte.titleMedium, fontWeight: 'bold', color: c.verdeTexto, marginTop: espaco.md, marginHorizontal: espaco.md },
+  valor: { fontSize: fonte.texto, color: c.texto, marginTop: espaco.xxs, marginHorizontal: espaco.md },
+  entrada: { marginTop: espaco.sm, marginHorizontal: espaco.md, paddingLeft: espaco.sm, borderLeftWidth: 3, borderLeftColor: c.verde },
+  entradaData: { fontSize: fonte.titleSmall, fontWeight: 'bold', color: c.textoSecundario },
+  entradaTexto: { fontSize: fonte.texto, color: c.texto, marginTop: espaco.xxxs },
 }));

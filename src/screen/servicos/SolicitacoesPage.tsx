@@ -12,7 +12,7 @@ import type { RootStackParamList, TelaProps } from '../../navigation/types';
 import { Chaves, Preferences } from '../../Preferences';
 import { moveRegistradas } from '../../services/caixaDeSaida';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, useCores } from '../../theme';
 import type { SolicitacoesAbaProps } from '../shell/abas';
 import { leSolicitacoesGuardadas } from './guardadas';
 import { LinhaPendente, LinhaSolicitacao } from './LinhaSolicitacao';
@@ -197,5 +197,5 @@ export function SolicitacoesRotaPage({ navigation, route }: TelaProps<'Solicitac
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  nota: { textAlign: 'center', color: c.textoSecundario, padding: 16 },
+  nota: { textAlign: 'center', color: c.textoSecundario, padding: espaco.md },
 }));

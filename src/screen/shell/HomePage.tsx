@@ -6,7 +6,7 @@ import { useAbasSobDemanda } from '../../navigation/sobDemanda';
 import type { TelaProps } from '../../navigation/types';
 import { Chaves, Preferences } from '../../Preferences';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { getUsuarioAtual, useUsuarioAtual } from '../../UsuarioAtual';
 import { InicioPage } from './InicioPage';
 import { preparaSolicitacoesGuardadas } from '../servicos/guardadas';
@@ -147,6 +147,11 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
   );
 }
 
+/** Beside the icon in the selected tab's pill. */
+const RECUO_DA_PILULA = 18;
+/** Beside the count in the badge. */
+const RECUO_DO_SELO = 3;
+
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
   conteudo: { flex: 1 },
@@ -158,12 +163,12 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   abas: { flexDirection: 'row' },
   // The name comes first in the page and is drawn under the icon, so the visible text reads
   // "Avisos 2" in the order of the spoken name "Avisos, 2 não lidos".
-  item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },
-  pilula: { paddingHorizontal: 18, paddingVertical: 4, borderRadius: 16 },
+  item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: espaco.entreLinhas },
+  pilula: { paddingHorizontal: RECUO_DA_PILULA, paddingVertical: espaco.xxs, borderRadius: 16 },
   pilulaSelecionada: { backgroundColor: c.verdeRealce },
   // Four tabs in a narrow window: the pill must not push the bar wider than the screen.
-  pilulaEstreita: { paddingHorizontal: 8 },
-  rotulo: { fontSize: 12, color: c.textoRotuloAba, marginTop: 2 },
+  pilulaEstreita: { paddingHorizontal: espaco.xs },
+  rotulo: { fontSize: fonte.bodySmall, color: c.textoRotuloAba, marginTop: espaco.xxxs },
   rotuloSelecionado: { color: c.verdeTexto, fontWeight: 'bold' },
   badge: {
     position: 'absolute',
@@ -176,5 +181,5 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 12, lineHeight: 16, textAlign: 'center', paddingHorizontal: 3 },
+  badgeTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: fonte.labelMedium, lineHeight: 16, textAlign: 'center', paddingHorizontal: RECUO_DO_SELO },
 }));

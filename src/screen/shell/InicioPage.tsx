@@ -14,7 +14,7 @@ import { Mensagem, showAlert } from '../../dialogs';
 import type { Servicos } from '../../entidades/Servicos';
 import { ALVO_ICONE_CAMPO } from '../../helper/acessibilidade';
 import { getConfig } from '../../api/cliente/configuracao';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import type { AbaProps } from './abas';
 import { _acessarIPTU, _acessarISS } from '../tributos/acessoTributos';
@@ -155,22 +155,22 @@ export function InicioPage({ navigation, preferences }: AbaProps) {
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
-  titulo: { color: c.cinzaTexto, fontSize: 18, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  titulo: { color: c.cinzaTexto, fontSize: fonte.grande, marginHorizontal: espaco.md, marginTop: espaco.md, marginBottom: espaco.xs },
   area: { flex: 1 },
   falha: { minHeight: 160 },
-  busca: { marginHorizontal: 16, marginBottom: 8, backgroundColor: c.superficie },
+  busca: { marginHorizontal: espaco.md, marginBottom: espaco.xs, backgroundColor: c.superficie },
   buscaContorno: { borderRadius: 30 },
-  lista: { paddingHorizontal: 16, paddingBottom: 12 },
-  textoNoticias: { flex: 1, color: c.textoClaro, fontSize: 16, fontWeight: '500' },
-  noticias: { paddingHorizontal: 16, paddingBottom: 12 },
-  outros: { color: c.textoSecundario, marginBottom: 6 },
+  lista: { paddingHorizontal: espaco.md, paddingBottom: espaco.sm },
+  textoNoticias: { flex: 1, color: c.textoClaro, fontSize: fonte.titleMedium, fontWeight: '500' },
+  noticias: { paddingHorizontal: espaco.md, paddingBottom: espaco.sm },
+  outros: { color: c.textoSecundario, marginBottom: espaco.entreLinhas },
   cartaoNoticias: {
     minHeight: 55,
     borderRadius: 15,
     backgroundColor: c.azulNoticias,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: espaco.md,
     gap: 12,
   },
 }));

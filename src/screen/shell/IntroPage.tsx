@@ -27,7 +27,7 @@ import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { MENSAGEM_INDISPONIVEL } from '../../splash_page';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 /** Pages with both a title and a body, in the order received. */
 export function paginasValidas(paginas: readonly Introducao[]): Introducao[] {
@@ -129,7 +129,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
                   <Text style={estilos.titulo} accessibilityRole="header">
                     {item.tituloItem ?? ''}
                   </Text>
-                  <Html html={item.descricao ?? ''} baseStyle={{ color: cores.verdeTexto, fontSize: 18 }} />
+                  <Html html={item.descricao ?? ''} baseStyle={{ color: cores.verdeTexto, fontSize: fonte.grande }} />
                 </ScrollView>
               )}
             />
@@ -165,23 +165,23 @@ export function IntroCustomPaginationSwiper({ total, atual }: { total: number; a
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
-  centro: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  indisponivel: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, color: c.texto },
+  centro: { alignItems: 'center', justifyContent: 'center', padding: espaco.lg },
+  indisponivel: { textAlign: 'center', fontWeight: 'bold', fontSize: fonte.titleSmall, color: c.texto },
   corpo: { flex: 1, backgroundColor: c.verdeFundo },
-  areaImagem: { flex: 1, paddingTop: 24 },
+  areaImagem: { flex: 1, paddingTop: espaco.lg },
   caixaImagem: { flex: 1, backgroundColor: c.branco, alignItems: 'center', justifyContent: 'center' },
   imagem: { width: '80%', height: '90%' },
   areaCarrossel: { flex: 2 },
   // A narrow window at a large text size gives the words the room the picture would take.
   areaCarrosselEstreita: { flex: 4 },
-  pagina: { margin: 10, alignItems: 'center', paddingBottom: 24 },
-  titulo: { color: c.verdeTexto, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  pagina: { margin: espaco.cartao, alignItems: 'center', paddingBottom: espaco.lg },
+  titulo: { color: c.verdeTexto, fontSize: fonte.headlineSmall, fontWeight: 'bold', textAlign: 'center', marginVertical: espaco.xs },
   carrossel: { flex: 1 },
   // Under the pages, not over them: the last lines of a page stay readable.
-  pontos: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
-  ponto: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2, borderWidth: 1 },
+  pontos: { flexDirection: 'row', justifyContent: 'center', paddingVertical: espaco.entreLinhas },
+  ponto: { width: 6, height: 6, borderRadius: 3, marginHorizontal: espaco.xxxs, borderWidth: 1 },
   pontoAtual: { backgroundColor: c.pontoAtual, borderColor: c.pontoAtual },
   pontoOutro: { backgroundColor: c.transparente, borderColor: c.pontoOutro },
   botao: { height: 50, backgroundColor: c.verde, alignItems: 'center', justifyContent: 'center' },
-  botaoTexto: { color: c.textoSobreCor, fontSize: 16, fontWeight: 'bold' },
+  botaoTexto: { color: c.textoSobreCor, fontSize: fonte.titleMedium, fontWeight: 'bold' },
 }));

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { BotaoCheio } from '../../components/Botao';
-import { useCores } from '../../theme';
+import { espaco, useCores } from '../../theme';
 
 /** The debt screens' full-width button, on the debts' blue (or on the inactive grey). */
 export function BotaoDivida({
@@ -32,6 +32,6 @@ export function BotaoDivida({
 }
 
 const estilos = StyleSheet.create({
-  largo: { marginHorizontal: 16, marginVertical: 6 },
-  compacto: { marginHorizontal: 4, marginVertical: 6, paddingHorizontal: 6 },
+  largo: { marginHorizontal: espaco.md, marginVertical: espaco.entreLinhas },
+  compacto: { marginHorizontal: espaco.xxs, marginVertical: espaco.entreLinhas, paddingHorizontal: espaco.entreLinhas },
 });

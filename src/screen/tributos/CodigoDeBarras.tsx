@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ALTURA_MINIMA, barrasIntercalado2de5, medidasBarras, ZONA_QUIETA } from '../../helper/intercalado2de5';
 import { pixelsPorUnidade } from '../../platform/pixels';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 
 export const BARRAS_NAO_CABEM = 'A tela é estreita demais para o código de barras. Use “Ver código de barras em tela cheia”.';
 
@@ -82,10 +82,10 @@ export function CodigoDeBarras({ codigo, deitado = false, altura = 64 }: Props) 
 
 const useEstilos = criaEstilos((c) =>
   StyleSheet.create({
-    lugar: { alignSelf: 'stretch', alignItems: 'flex-start', marginVertical: 6 },
+    lugar: { alignSelf: 'stretch', alignItems: 'flex-start', marginVertical: espaco.entreLinhas },
     lugarDeitado: { flex: 1, alignItems: 'center', marginVertical: 0 },
     superficie: { backgroundColor: c.branco },
     barra: { position: 'absolute' },
-    naoCabe: { textAlign: 'center', fontSize: 14, color: c.texto },
+    naoCabe: { textAlign: 'center', fontSize: fonte.bodyMedium, color: c.texto },
   }),
 );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Tela } from '../../components/Tela';
 import type { TelaProps } from '../../navigation/types';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { CodigoDeBarras } from './CodigoDeBarras';
 
 /**
@@ -30,7 +30,7 @@ export function CodigoDeBarrasPage({ navigation, route }: TelaProps<'CodigoDeBar
 // White in either scheme: a reader needs the bars dark on light.
 const useEstilos = criaEstilos((c) =>
   StyleSheet.create({
-    dica: { fontSize: 15, color: c.texto, textAlign: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-    area: { flex: 1, backgroundColor: c.branco, paddingVertical: 8 },
+    dica: { fontSize: fonte.texto, color: c.texto, textAlign: 'center', paddingHorizontal: espaco.md, paddingVertical: espaco.xs },
+    area: { flex: 1, backgroundColor: c.branco, paddingVertical: espaco.xs },
   }),
 );

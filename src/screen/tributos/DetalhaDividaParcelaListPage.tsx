@@ -13,7 +13,7 @@ import type { ParcelaDivida } from '../../entidades/ParcelaDivida';
 import { ParcelaDividaList } from '../../entidades/ParcelaDividaList';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { LinhaMarcavel } from './LinhaMarcavel';
 import { coletaSelecao, juntaTextos, moeda, nomesDaSelecao, SEM_TRIBUTOS } from './regrasDivida';
@@ -169,15 +169,15 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   corpo: { flex: 1 },
-  descricao: { fontSize: 16, fontWeight: 'bold', color: c.texto, paddingHorizontal: 16, paddingTop: 12 },
-  valorBase: { fontSize: 15, color: c.texto, paddingHorizontal: 16, paddingVertical: 8 },
+  descricao: { fontSize: fonte.titleMedium, fontWeight: 'bold', color: c.texto, paddingHorizontal: espaco.md, paddingTop: espaco.sm },
+  valorBase: { fontSize: fonte.texto, color: c.texto, paddingHorizontal: espaco.md, paddingVertical: espaco.xs },
   lista: { flex: 1 },
   linhaTopo: { flexDirection: 'row', justifyContent: 'space-between' },
-  parcelaTitulo: { fontSize: 15, color: c.texto, flexShrink: 1 },
-  parcelaValor: { fontSize: 15, color: c.texto, fontWeight: 'bold', marginLeft: 8 },
-  vencimento: { fontSize: 12, color: c.cinzaTexto, flexShrink: 1 },
-  vencida: { fontSize: 12, fontWeight: 'bold', color: c.perigo, marginLeft: 8 },
+  parcelaTitulo: { fontSize: fonte.texto, color: c.texto, flexShrink: 1 },
+  parcelaValor: { fontSize: fonte.texto, color: c.texto, fontWeight: 'bold', marginLeft: espaco.xs },
+  vencimento: { fontSize: fonte.bodySmall, color: c.cinzaTexto, flexShrink: 1 },
+  vencida: { fontSize: fonte.labelMedium, fontWeight: 'bold', color: c.perigo, marginLeft: espaco.xs },
   rodapeLista: { flexDirection: 'row', alignItems: 'center' },
-  selecionado: { flex: 1, fontSize: 15, fontWeight: 'bold', color: c.texto, paddingLeft: 16 },
+  selecionado: { flex: 1, fontSize: fonte.texto, fontWeight: 'bold', color: c.texto, paddingLeft: espaco.md },
   gerar: { flex: 1 },
 }));

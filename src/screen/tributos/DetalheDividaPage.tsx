@@ -18,7 +18,7 @@ import { Preferences } from '../../Preferences';
 import { alteraLembrete, enderecoDaDivida } from '../../services/guiasGuardadas';
 import { getConfig } from '../../api/cliente/configuracao';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { guiaImpressa, textoDaGuia } from './guiaImpressa';
 import { PaineisPagamento } from './PaineisPagamento';
@@ -171,9 +171,12 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
   );
 }
 
+/** Between the lines of the values. */
+const ENTRE_VALORES = 1;
+
 const useEstilos = criaEstilos((c) =>
   StyleSheet.create({
-  conteudo: { alignItems: 'stretch', paddingHorizontal: 16, paddingBottom: 16 },
+  conteudo: { alignItems: 'stretch', paddingHorizontal: espaco.md, paddingBottom: espaco.md },
   circulo: {
     width: 95,
     height: 95,
@@ -183,12 +186,12 @@ const useEstilos = criaEstilos((c) =>
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circuloTexto: { color: c.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: 12 },
-  descricao: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginVertical: 8, color: c.texto },
-  valorLinha: { textAlign: 'center', fontSize: 15, color: c.cinzaTexto, marginVertical: 1 },
+  circuloTexto: { color: c.textoSobreCor, fontWeight: 'bold', textAlign: 'center', fontSize: fonte.labelMedium },
+  descricao: { fontWeight: 'bold', fontSize: fonte.titleMedium, textAlign: 'center', marginVertical: espaco.xs, color: c.texto },
+  valorLinha: { textAlign: 'center', fontSize: fonte.texto, color: c.cinzaTexto, marginVertical: ENTRE_VALORES },
   valor: { fontWeight: 'bold', color: c.texto },
-  mensagem: { textAlign: 'center', fontSize: 13, color: c.cinzaTexto, marginTop: 4 },
-  vencida: { textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: c.perigo, marginTop: 12 },
-  interruptor: { marginTop: 8 },
+  mensagem: { textAlign: 'center', fontSize: fonte.nota, color: c.cinzaTexto, marginTop: espaco.xxs },
+  vencida: { textAlign: 'center', fontSize: fonte.texto, fontWeight: 'bold', color: c.perigo, marginTop: espaco.sm },
+  interruptor: { marginTop: espaco.xs },
   }),
 );

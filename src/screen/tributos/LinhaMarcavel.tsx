@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, useCores } from '../../theme';
 
 interface Props {
   marcada: boolean;
@@ -38,8 +38,8 @@ export function LinhaMarcavel({ marcada, rotulo, aoMudar, desabilitada = false, 
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  linha: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  linha: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: espaco.xs },
   pressionada: { backgroundColor: c.superficiePressionada },
   caixa: { width: 40, alignItems: 'center', justifyContent: 'center' },
-  texto: { flex: 1, paddingVertical: 8, paddingRight: 8 },
+  texto: { flex: 1, paddingVertical: espaco.xs, paddingRight: espaco.xs },
 }));

@@ -10,7 +10,7 @@ import { Divida } from '../../entidades/Divida';
 import { DividaList } from '../../entidades/DividaList';
 import type { RootStackParamList } from '../../navigation/types';
 import { getConfig } from '../../api/cliente/configuracao';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { dividaBloqueada, juntaTextos, moeda, mostraResumo, SEM_TRIBUTOS } from './regrasDivida';
 import { useTelaEstreita } from '../../helper/acessibilidade';
 
@@ -114,12 +114,12 @@ function Acao({ icone, rotulo, aoTocar }: { icone: number; rotulo: string; aoToc
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  linha: { flexDirection: 'row', padding: 12 },
+  linha: { flexDirection: 'row', padding: espaco.sm },
   linhaEstreita: { flexDirection: 'column', rowGap: 8 },
   metade: { flex: 1, justifyContent: 'center' },
-  nome: { fontSize: 16, fontWeight: 'bold', color: c.texto },
-  descricao: { fontSize: 12, color: c.cinzaTexto, marginVertical: 2 },
-  valor: { fontSize: 14, color: c.texto },
+  nome: { fontSize: fonte.titleMedium, fontWeight: 'bold', color: c.texto },
+  descricao: { fontSize: fonte.bodySmall, color: c.cinzaTexto, marginVertical: espaco.xxxs },
+  valor: { fontSize: fonte.bodyMedium, color: c.texto },
   bloqueada: { fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center', color: c.cinzaTexto },
   acoes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8 },
   acao: {
@@ -127,11 +127,11 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     borderRadius: 6,
     minWidth: 64,
     minHeight: 56,
-    padding: 6,
+    padding: espaco.entreLinhas,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressionada: { opacity: 0.8 },
   icone: { height: 32, width: 32 },
-  acaoTexto: { color: c.textoSobreCor, fontSize: 11, marginTop: 2 },
+  acaoTexto: { color: c.textoSobreCor, fontSize: fonte.labelSmall, marginTop: espaco.xxxs },
 }));

@@ -13,7 +13,7 @@ import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { leGuias, removeGuia, restauraGuia } from '../../services/guiasGuardadas';
 import { logger } from '../../helper/logger';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { moeda, origemDaGuia } from './regrasDivida';
 
 const SEM_GUIAS = 'Nenhuma guia guardada neste aparelho.';
@@ -124,15 +124,15 @@ export function MinhasGuiasPage({ navigation }: TelaProps<'MinhasGuiasPage'>) {
 
 const useEstilos = criaEstilos((c) =>
   StyleSheet.create({
-  descricao: { fontSize: 14, color: c.cinzaTexto, paddingHorizontal: 16, paddingVertical: 12 },
-  titulo: { fontSize: 16, fontWeight: 'bold', color: c.texto, lineHeight: 24 },
+  descricao: { fontSize: fonte.bodyMedium, color: c.cinzaTexto, paddingHorizontal: espaco.md, paddingVertical: espaco.sm },
+  titulo: { fontSize: fonte.titleMedium, fontWeight: 'bold', color: c.texto, lineHeight: 24 },
   vencida: {
-    fontSize: 13,
+    fontSize: fonte.nota,
     fontWeight: 'bold',
     color: c.textoClaro,
     // The deep red in both schemes: white on the dark scheme's light red is 2.3:1.
     backgroundColor: c.fundoPerigo,
   },
-  texto: { fontSize: 15, color: c.texto, lineHeight: 22 },
+  texto: { fontSize: fonte.texto, color: c.texto, lineHeight: 22 },
   }),
 );

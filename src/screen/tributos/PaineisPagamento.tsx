@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QrCode } from '../../components/QrCode';
 import type { DetalheDivida } from '../../entidades/DetalheDivida';
 import { boletoDaGuia, pixConfere } from '../../helper/codigosPagamento';
-import { criaEstilos } from '../../theme';
+import { criaEstilos, espaco, fonte } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { CodigoDeBarras } from './CodigoDeBarras';
 import { encurtaPix } from './regrasDivida';
@@ -106,17 +106,17 @@ export function PaineisPagamento({ guia, aoCopiar, aoPedirEmail, aoAmpliarBarras
 
 const useEstilos = criaEstilos((c) =>
   StyleSheet.create({
-    pergunta: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.textoForte, marginTop: 16 },
-    painel: { borderWidth: 1, borderColor: c.azulDivida, borderRadius: 8, padding: 12, marginTop: 12 },
-    painelTitulo: { fontWeight: 'bold', fontSize: 16, color: c.textoForte, textAlign: 'center', marginBottom: 6 },
+    pergunta: { textAlign: 'center', fontSize: fonte.grande, fontWeight: 'bold', color: c.textoForte, marginTop: espaco.md },
+    painel: { borderWidth: 1, borderColor: c.azulDivida, borderRadius: 8, padding: espaco.sm, marginTop: espaco.sm },
+    painelTitulo: { fontWeight: 'bold', fontSize: fonte.titleMedium, color: c.textoForte, textAlign: 'center', marginBottom: espaco.entreLinhas },
     qr: { alignSelf: 'center' },
     // Into the panel's padding: at 390 px and scale 1 the code and its quiet zones need 336 px.
-    sangria: { marginHorizontal: -12 },
-    codigo: { textAlign: 'center', fontSize: 13, color: c.texto, marginVertical: 6 },
+    sangria: { marginHorizontal: -espaco.sm },
+    codigo: { textAlign: 'center', fontSize: fonte.nota, color: c.texto, marginVertical: espaco.entreLinhas },
     esmaecido: { opacity: 0.45 },
     codigoEsmaecido: { color: c.textoSecundario },
-    vencido: { textAlign: 'center', fontSize: 14, fontWeight: 'bold', color: c.perigo, marginBottom: 4 },
-    naoConfere: { textAlign: 'center', fontSize: 14, color: c.perigo, marginVertical: 6, fontWeight: 'bold' },
+    vencido: { textAlign: 'center', fontSize: fonte.titleSmall, fontWeight: 'bold', color: c.perigo, marginBottom: espaco.xxs },
+    naoConfere: { textAlign: 'center', fontSize: fonte.titleSmall, color: c.perigo, marginVertical: espaco.entreLinhas, fontWeight: 'bold' },
     lado: { flexDirection: 'row' },
     metade: { flex: 1 },
   }),

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { criaEstilos, useCores } from '../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { LinhaMarcavel } from './LinhaMarcavel';
 import type { EnvioEmail } from './useEnvioEmail';
@@ -57,11 +57,16 @@ export function PainelEmail({ envio }: { envio: EnvioEmail }) {
   );
 }
 
+/** Keeps the instruction clear of the close button in the corner. */
+const AO_LADO_DO_FECHAR = 44;
+/** Beside the sent message. */
+const RECUO_ENVIADO = 40;
+
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  painel: { borderWidth: 3, borderColor: c.azulDivida, borderRadius: 8, padding: 12, marginTop: 16 },
+  painel: { borderWidth: 3, borderColor: c.azulDivida, borderRadius: 8, padding: espaco.sm, marginTop: espaco.md },
   fechar: { position: 'absolute', top: 0, right: 0, zIndex: 1, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  instrucao: { fontSize: 15, color: c.texto, marginTop: 12, marginBottom: 6, paddingRight: 44 },
-  enviado: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 40 },
-  enviadoTexto: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, color: c.texto },
-  gravarTexto: { fontSize: 14, color: c.texto },
+  instrucao: { fontSize: fonte.texto, color: c.texto, marginTop: espaco.sm, marginBottom: espaco.entreLinhas, paddingRight: AO_LADO_DO_FECHAR },
+  enviado: { alignItems: 'center', paddingVertical: espaco.sm, paddingHorizontal: RECUO_ENVIADO },
+  enviadoTexto: { fontWeight: 'bold', textAlign: 'center', fontSize: fonte.texto, color: c.texto },
+  gravarTexto: { fontSize: fonte.bodyMedium, color: c.texto },
 }));

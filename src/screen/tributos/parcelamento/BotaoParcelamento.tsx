@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { BotaoCheio } from '../../../components/Botao';
-import { useCores } from '../../../theme';
+import { espaco, useCores } from '../../../theme';
 
 /** The plan screens' bottom button: the tax yellow, or grey while there is nothing to act on (still tappable, to say why). */
 export function BotaoParcelamento({ texto, aoTocar, inativo = false, motivo }: { texto: string; aoTocar: () => void; inativo?: boolean; motivo?: string }) {
@@ -16,4 +16,4 @@ export function BotaoParcelamento({ texto, aoTocar, inativo = false, motivo }: {
   );
 }
 
-const estilos = StyleSheet.create({ margem: { margin: 16 } });
+const estilos = StyleSheet.create({ margem: { margin: espaco.md } });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { criaEstilos, useCores } from '../../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../../theme';
 
 export interface ItemPlano {
   valor: string;
@@ -68,7 +68,7 @@ export function EscolhaPlano({ itens, escolhido, aoEscolher }: Props) {
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  rotulo: { fontSize: 16, color: c.texto, marginTop: 16 },
+  rotulo: { fontSize: fonte.bodyLarge, color: c.texto, marginTop: espaco.md },
   obrigatorio: { color: c.obrigatorio },
   dropdown: {
     flexDirection: 'row',
@@ -76,11 +76,11 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     minHeight: 48,
     borderBottomWidth: 1,
     borderBottomColor: c.bordaOpcao,
-    marginTop: 4,
+    marginTop: espaco.xxs,
   },
-  dropdownTexto: { flex: 1, fontSize: 18, color: c.cinzaTexto },
+  dropdownTexto: { flex: 1, fontSize: fonte.grande, color: c.cinzaTexto },
   opcoes: { borderWidth: 1, borderColor: c.bordaMenu, borderRadius: 4, backgroundColor: c.superficie, elevation: 2 },
-  opcao: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  opcao: { minHeight: 48, justifyContent: 'center', paddingHorizontal: espaco.sm },
   opcaoPressionada: { backgroundColor: c.superficiePressionada },
-  itemTexto: { fontSize: 16, color: c.texto },
+  itemTexto: { fontSize: fonte.bodyLarge, color: c.texto },
 }));

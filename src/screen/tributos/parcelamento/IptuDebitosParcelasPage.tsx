@@ -10,7 +10,7 @@ import type { ParcelaDividaList } from '../../../entidades/ParcelaDividaList';
 import type { SimulacaoParcela } from '../../../entidades/SimulacaoParcela';
 import { irParaInicio } from '../../../navigation/navegacao';
 import type { TelaProps } from '../../../navigation/types';
-import { criaEstilos, useCores } from '../../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../../theme';
 import { Util } from '../../../Util';
 import { BotaoParcelamento } from './BotaoParcelamento';
 import { EscolhaPlano } from './EscolhaPlano';
@@ -154,9 +154,9 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  falhaData: { textAlign: 'center', fontSize: 16, color: c.cinzaTexto, paddingHorizontal: 24 },
-  conteudo: { padding: 16 },
-  total: { fontWeight: 'bold', fontSize: 14, color: c.texto, marginTop: 16 },
-  rotulo: { fontSize: 16, color: c.texto, marginTop: 16 },
-  data: { fontSize: 18, color: c.cinzaTexto },
+  falhaData: { textAlign: 'center', fontSize: fonte.bodyLarge, color: c.cinzaTexto, paddingHorizontal: espaco.lg },
+  conteudo: { padding: espaco.md },
+  total: { fontWeight: 'bold', fontSize: fonte.titleSmall, color: c.texto, marginTop: espaco.md },
+  rotulo: { fontSize: fonte.bodyLarge, color: c.texto, marginTop: espaco.md },
+  data: { fontSize: fonte.grande, color: c.cinzaTexto },
 }));

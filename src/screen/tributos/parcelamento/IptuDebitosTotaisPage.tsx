@@ -8,7 +8,7 @@ import { Tela } from '../../../components/Tela';
 import { fecharDialogo, Mensagem, ProgressLine, showAlert } from '../../../dialogs';
 import type { ParcelamentoIptu } from '../../../entidades/ParcelamentoIptu';
 import type { TelaProps } from '../../../navigation/types';
-import { criaEstilos, useCores } from '../../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../../theme';
 import { BotaoParcelamento } from './BotaoParcelamento';
 import { montaLinhas } from './regrasParcelamento';
 
@@ -72,9 +72,9 @@ export function IptuDebitosTotaisPage({ navigation, route }: TelaProps<'IptuDebi
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  conteudo: { padding: 16 },
-  titulo: { color: c.cinzaTexto, fontSize: 18, marginVertical: 16 },
-  cartao: { backgroundColor: c.superficieCartao, borderRadius: 14, padding: 16 },
-  total: { fontWeight: 'bold', fontSize: 14, color: c.texto },
-  linha: { fontSize: 14, color: c.texto },
+  conteudo: { padding: espaco.md },
+  titulo: { color: c.cinzaTexto, fontSize: fonte.grande, marginVertical: espaco.md },
+  cartao: { backgroundColor: c.superficieCartao, borderRadius: 14, padding: espaco.md },
+  total: { fontWeight: 'bold', fontSize: fonte.titleSmall, color: c.texto },
+  linha: { fontSize: fonte.bodyMedium, color: c.texto },
 }));

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Tela } from '../../../components/Tela';
 import type { TelaProps } from '../../../navigation/types';
-import { criaEstilos, useCores } from '../../../theme';
+import { criaEstilos, espaco, fonte, useCores } from '../../../theme';
 import { useUsuarioAtual } from '../../../UsuarioAtual';
 
 const CONVITE =
@@ -75,14 +75,14 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  conteudo: { padding: 16 },
-  rotulo: { fontSize: 14, color: c.cinzaTexto, marginTop: 8 },
-  destaque: { fontSize: 16, fontWeight: 'bold', color: c.texto },
-  texto: { fontSize: 15, color: c.texto },
-  blocos: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },
+  conteudo: { padding: espaco.md },
+  rotulo: { fontSize: fonte.bodyMedium, color: c.cinzaTexto, marginTop: espaco.xs },
+  destaque: { fontSize: fonte.titleMedium, fontWeight: 'bold', color: c.texto },
+  texto: { fontSize: fonte.texto, color: c.texto },
+  blocos: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: espaco.lg },
   bloco: { height: 65, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  blocoTexto: { fontWeight: 'bold', fontSize: 13 },
-  convite: { borderWidth: 3, borderColor: c.azulDivida, padding: 12, marginTop: 24 },
-  conviteTexto: { textAlign: 'center', fontSize: 16, color: c.cinzaTexto },
-  link: { color: c.verdeTexto, textDecorationLine: 'underline', fontSize: 16 },
+  blocoTexto: { fontWeight: 'bold', fontSize: fonte.nota },
+  convite: { borderWidth: 3, borderColor: c.azulDivida, padding: espaco.sm, marginTop: espaco.lg },
+  conviteTexto: { textAlign: 'center', fontSize: fonte.bodyLarge, color: c.cinzaTexto },
+  link: { color: c.verdeTexto, textDecorationLine: 'underline', fontSize: fonte.bodyLarge },
 }));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { SimulacaoParcela } from '../../../entidades/SimulacaoParcela';
 import { mostraVencimento } from '../../../helper/datas';
-import { criaEstilos } from '../../../theme';
+import { criaEstilos, espaco, fonte } from '../../../theme';
 import { valorPlano } from './regrasParcelamento';
 
 /** The simulated instalments of the chosen plan, to be checked before confirming. */
@@ -28,9 +28,9 @@ export function ParcelasSimuladas({ simulacao }: { simulacao: readonly Simulacao
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  atencao: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20, color: c.texto },
-  verifique: { fontSize: 18, textAlign: 'center', marginBottom: 8, color: c.texto },
-  caixa: { borderWidth: 3, borderColor: c.azulDivida, padding: 8 },
-  simulada: { fontSize: 12, textAlign: 'center', marginVertical: 2, color: c.texto },
+  atencao: { fontWeight: 'bold', fontSize: fonte.grande, textAlign: 'center', marginTop: espaco.amplo, color: c.texto },
+  verifique: { fontSize: fonte.grande, textAlign: 'center', marginBottom: espaco.xs, color: c.texto },
+  caixa: { borderWidth: 3, borderColor: c.azulDivida, padding: espaco.xs },
+  simulada: { fontSize: fonte.bodySmall, textAlign: 'center', marginVertical: espaco.xxxs, color: c.texto },
   negrito: { fontWeight: 'bold' },
 }));
