@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { corClassificacao, type CorClassificacao } from '../../entidades/RetornoRegistroProtocolo';
 import type { EstadoPendente, SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
 import { rotuloNumero } from '../../helper/numeroSolicitacao';
 import { uriDaFoto } from '../../platform/fotoUri';
-import { criaEstilos, useCores, type NomeCor } from '../../theme';
+import { criaEstilos, FONTE_TEXTO, useCores, type NomeCor } from '../../theme';
 import { formatDate } from './formatDate';
 
 /** The state's background and, readable on it, its text. */
@@ -136,12 +135,12 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   imagem: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   alvo: { minWidth: 60, minHeight: 60 },
   textos: { flex: 1, marginLeft: 16 },
-  titulo: { fontSize: 16, fontWeight: '500', color: c.textoTitulo },
-  datas: { fontSize: 12, color: c.textoSecundario },
-  numero: { fontSize: 14, fontWeight: 'bold', color: c.texto, marginTop: 2 },
-  semNumero: { fontSize: 14, fontStyle: 'italic', color: c.textoSecundario, marginTop: 2 },
+  titulo: { ...FONTE_TEXTO, fontSize: 16, fontWeight: '500', color: c.textoTitulo },
+  datas: { ...FONTE_TEXTO, fontSize: 12, color: c.textoSecundario },
+  numero: { ...FONTE_TEXTO, fontSize: 14, fontWeight: 'bold', color: c.texto, marginTop: 2 },
+  semNumero: { ...FONTE_TEXTO, fontSize: 14, fontStyle: 'italic', color: c.textoSecundario, marginTop: 2 },
   situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
-  situacaoTexto: { fontWeight: '500' },
+  situacaoTexto: { ...FONTE_TEXTO, fontWeight: '500' },
   situacaoPendente: { backgroundColor: c.situacaoPendente },
   situacaoPendenteTexto: { color: c.textoClaro },
   pressionado: { backgroundColor: c.superficieLinhaPressionada },

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { chavesDosProtocolos, gravaDespachos, recuperaDespachos } from '../../api/servicos';
 import { Carregando, Vazio } from '../../components/Estados';
@@ -13,10 +13,32 @@ import { Chaves, Preferences } from '../../Preferences';
 import { logger } from '../../helper/logger';
 import { criaEstilos, useCores } from '../../theme';
 import type { SolicitacoesAbaProps } from '../shell/abas';
-import { leSolicitacoesGuardadas } from './guardadas';
+import { leSolicitacoesGuardadas, tomaDespachosAdiantados } from './guardadas';
 import { LinhaPendente, LinhaSolicitacao } from './LinhaSolicitacao';
 
 const LIMITE_NOTA = 30;
+
+/**
+ * The least height of a row at the phone's usual text size: a stored request's (title, dates on
+ * three lines, state) and a pending one's (title, "Ainda sem número", state).
+ */
+const ALTURA_MINIMA = { registro: 128, pendente: 96 };
+
+type Item = { pendente: SolicitacaoPendente; registro?: undefined } | { registro: RegistroProtocolo; pendente?: undefined };
+
+/**
+ * How many rows the list draws before its first paint: those that can fit on the window, and
+ * no more; the others follow as the citizen scrolls.
+ */
+export function linhasDaPrimeiraJanela(itens: readonly Item[], alturaJanela: number): number {
+  let altura = 0;
+  let n = 0;
+  while (n < itens.length && altura < alturaJanela) {
+    altura += itens[n]!.pendente ? ALTURA_MINIMA.pendente : ALTURA_MINIMA.registro;
+    n++;
+  }
+  return Math.max(1, n);
+}
 
 interface Props {
   navigation: NativeStackNavigationProp<RootStackParamList>;
@@ -35,8 +57,10 @@ export async function _atualizaListaProtocolos(
 ): Promise<void> {
   let lista: RegistroProtocolo[] = [];
   let integro = true;
+  let adiantada: ReturnType<typeof tomaDespachosAdiantados> = null;
   try {
     const leitura = await leSolicitacoesGuardadas(preferences);
+    adiantada = tomaDespachosAdiantados(leitura);
     lista = leitura.protocolo.protocolos;
     integro = leitura.integro;
     if (!integro) logger.erro('Solicitações guardadas', new Error('parte da lista não pôde ser lida'));
@@ -47,7 +71,7 @@ export async function _atualizaListaProtocolos(
   if (lista.length === 0) return;
   setCarregando(true);
   // Any failure leaves the stored states on show; nothing is said to the citizen.
-  const resultado = await recuperaDespachos(chavesDosProtocolos(lista));
+  const resultado = await (adiantada ?? recuperaDespachos(chavesDosProtocolos(lista)));
   if (resultado.tipo === 'ok' && resultado.valor.length > 0) {
     aplicaDespachos({ protocolos: lista }, resultado.valor);
     // A list with records this version cannot read is left as it is stored.
@@ -66,8 +90,6 @@ export function ListaSolicitacoes({ comVoltar, ...corpo }: Props) {
   );
 }
 
-type Item = { pendente: SolicitacaoPendente; registro?: undefined } | { registro: RegistroProtocolo; pendente?: undefined };
-
 function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit<Props, 'comVoltar'>) {
   const cores = useCores();
   const estilos = useEstilos();
@@ -78,6 +100,7 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
   const montado = useRef(true);
   const atualizando = useRef(false);
   const escritaDurante = useRef(false);
+  const { height: alturaJanela } = useWindowDimensions();
 
   // Called when the list has been written: read anew, not what was kept.
   const leGuardadas = useCallback(() => {
@@ -143,7 +166,10 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
   return (
     <FlatList
       data={itens}
-      initialNumToRender={7}
+      initialNumToRender={linhasDaPrimeiraJanela(itens, alturaJanela)}
+      // Each row carries a photo: a screen's worth ahead and behind, not ten.
+      windowSize={5}
+      maxToRenderPerBatch={linhasDaPrimeiraJanela(itens, alturaJanela)}
       keyExtractor={(item, i) => (item.pendente ? `pendente-${item.pendente.id}` : String(i - pendentes.length))}
       ItemSeparatorComponent={Divider}
       renderItem={({ item }) =>
