@@ -38,6 +38,9 @@ async function leRodada(page: Page, tela: number): Promise<Rodada> {
     for (const m of performance.getEntriesByType('mark')) {
       if (m.name.startsWith('inicio:')) marcas[m.name.slice('inicio:'.length)] = m.startTime;
     }
+    // The page's own splash: the 3 seconds count from it.
+    const pixel = performance.getEntriesByName('first-contentful-paint')[0];
+    if (pixel) marcas['primeiro pixel do splash'] = pixel.startTime;
     const js: { caminho: string; fim: number }[] = [];
     for (const r of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
       const caminho = new URL(r.name).pathname;

@@ -302,6 +302,12 @@ async function perfisLimitados(h: E2E, basicoWeb: string) {
       [msAte(150)],
     ),
   );
+  // What the figure above is made of: the page's first paint, and the wait after the splash's 3 s from it.
+  const pixel = cpu6.rodadas.map((r) => r.marcas['primeiro pixel do splash'] ?? NaN);
+  linhas.push(
+    linhaSerie('  [CPU 6×] do qual: 1º pixel do splash desde a navegação', serie(pixel)),
+    linhaSerie('  [CPU 6×] do qual: tela principal além de 3 s do 1º pixel do splash', serie(cpu6.rodadas.map((r, i) => r.tela - pixel[i]! - 3_000))),
+  );
   const visita = await primeiraVisita(h, basicoWeb, { cpu: 4, rede: REDE_4G_LENTA });
   linhas.push(
     linhaPar(

@@ -107,9 +107,15 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
     };
 
     function loadData(e: Espera | null) {
+      const destino = pularIntro ? '/inicio' : '/introPage';
+      // The next screen is drawn under the splash while it waits, its code and first data
+      // loading meanwhile: after the wait it only has to be shown.
+      navigation.preload(destino);
       return aoFimDaEspera(e, () => {
+        // The same route, by its key: the screen drawn under the splash is the one shown.
+        const preparada = navigation.getState().preloadedRoutes.find((r) => r.name === destino);
         navigation.dispatch(
-          CommonActions.reset({ index: 0, routes: [{ name: pularIntro ? '/inicio' : '/introPage' }] }),
+          CommonActions.reset({ index: 0, routes: [preparada ? { name: destino, key: preparada.key } : { name: destino }] }),
         );
         mostrarBarrasSistema(true);
       });
