@@ -164,7 +164,8 @@ async function exportacoes(base: string): Promise<Exportacoes> {
   const basico = appBasico(base);
   const e: Exportacoes = { appWeb: path.join(base, 'app-web'), basicoWeb: path.join(base, 'basico-web') };
   // The web build carries the start's marks (a build-time switch; nothing of them is in a release).
-  exporta(RAIZ, 'web', e.appWeb, { EXPO_PUBLIC_MEDE_INICIO: '1' });
+  // Built as npm run build:web builds it: unused exports left out (Expo's tree shaking).
+  exporta(RAIZ, 'web', e.appWeb, { EXPO_PUBLIC_MEDE_INICIO: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' });
   exporta(basico, 'web', e.basicoWeb);
   // Both served as a web server should (compressed copies), as npm run build:web leaves them.
   await preparaWeb(e.appWeb);

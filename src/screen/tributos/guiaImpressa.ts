@@ -1,15 +1,15 @@
-import { encode } from 'html-entities';
 import type { MatrizQr } from '../../components/qr';
 import type { DetalheDivida } from '../../entidades/DetalheDivida';
 import type { Divida } from '../../entidades/Divida';
 import { mostraVencimento } from '../../helper/datas';
+import { escapaHtml } from '../../helper/escapaHtml';
 import { codigoBarraConfere, linhaConfere, pixConfere } from '../../helper/codigosPagamento';
 import { barrasIntercalado2de5 } from '../../helper/intercalado2de5';
 import type { GuiaImpressa } from '../../platform/compartilhar';
 import type { Paleta } from '../../theme';
 import { linhasMensagens, linhasValor, origemDaGuia } from './regrasDivida';
 
-const h = (t: string | null | undefined) => encode(t ?? '');
+const h = escapaHtml;
 
 /** The bar code as SVG rectangles, in narrow units, with light margins each side. */
 function svgBarras(codigo: string): string {
