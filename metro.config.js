@@ -1,6 +1,8 @@
 // Expo's Metro defaults, with one narrowing of what a library brings into a release bundle,
-// and no production build for the web.
+// and no web build for production or for a back-end off this machine.
 const { getDefaultConfig } = require('expo/metro-config');
+const configApp = require('./config/config.json');
+const { recusaDaWeb } = require('./scripts/credenciaisWeb');
 
 const config = getDefaultConfig(__dirname);
 
@@ -8,16 +10,12 @@ const config = getDefaultConfig(__dirname);
 // gov.br client secret to anyone (the Android app has to carry them; docs/security.md says
 // what that allows and what the back-end should change). Checked at every resolution, so a
 // cached transform cannot let a bundle through.
-const RECUSA_WEB =
-  'APP_ENV=production: a versão web não é gerada para o público. O JavaScript da web levaria a senha da conta de serviço ' +
-  '(APP_SERVICE_PASSWORD) e o segredo do cliente gov.br (APP_GOVBR_SECRET) a qualquer visitante, e com o token de serviço ' +
-  'qualquer conta pode ser alterada ou excluída. Gere a versão web só em desenvolvimento; veja docs/security.md.';
-const producao = process.env.APP_ENV === 'production';
+const RECUSA_WEB = recusaDaWeb({ producao: process.env.APP_ENV === 'production', config: configApp });
 
 const resolvePadrao = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, nome, plataforma) => {
-  if (producao && plataforma === 'web') throw new Error(RECUSA_WEB);
+  if (RECUSA_WEB && plataforma === 'web') throw new Error(RECUSA_WEB);
   // expo-sqlite reaches its development-tools client only under __DEV__, but the require is in
   // the module all the same and brings the whole client (about 15 KiB of bytecode) into a release.
   if (nome === 'expo/devtools' && !context.dev) return { type: 'empty' };

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { alvosPequenos, iniciaE2E, scriptDaLojaWeb, type E2E, type PaginaE2E } from './harness';
+import type { Locator } from 'playwright-core';
+import { codigoBarraDaLinha } from '../src/helper/codigosPagamento';
+import { leIntercalado2de5, type Leitura } from '../src/testing/leitorIntercalado';
+import { alvosPequenos, iniciaE2E, scriptDaLojaWeb, type E2E, type OpcoesPagina, type PaginaE2E } from './harness';
 
 let h: E2E;
 let kv: string;
@@ -90,8 +93,12 @@ const NOTIFICACOES_GRAVADAS = `(() => {
 })()`;
 
 /** A new phone with the introduction done and `valores` stored, at the start tab. */
-async function abreApp(valores: Record<string, string>, antes?: (page: PaginaE2E) => Promise<void>): Promise<PaginaE2E> {
-  const page = await h.novaPagina();
+async function abreApp(
+  valores: Record<string, string>,
+  antes?: (page: PaginaE2E) => Promise<void>,
+  opcoes?: OpcoesPagina,
+): Promise<PaginaE2E> {
+  const page = await h.novaPagina(opcoes);
   await page.goto(`${h.url}/service/pagina-vazia`);
   await page.addScriptTag({ content: kv });
   await page.evaluate(async (v) => {
@@ -106,6 +113,43 @@ async function abreApp(valores: Record<string, string>, antes?: (page: PaginaE2E
   return page;
 }
 
+/**
+ * What a reader sees of a drawn bar code: a screenshot of it, one line of pixels across the
+ * bars (a column, for the code drawn sideways) turned to dark and light, read as Interleaved 2 of 5.
+ */
+async function leBarras(page: PaginaE2E, codigo: Locator, deitado = false): Promise<Leitura> {
+  const png = await codigo.screenshot();
+  const linha = await page.evaluate(
+    async ([b64, vertical]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const tela = document.createElement('canvas');
+      tela.width = img.width;
+      tela.height = img.height;
+      const ctx = tela.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const d = vertical
+        ? ctx.getImageData(Math.floor(img.width / 2), 0, 1, img.height).data
+        : ctx.getImageData(0, Math.floor(img.height / 2), img.width, 1).data;
+      const escuros: boolean[] = [];
+      for (let i = 0; i < d.length; i += 4) escuros.push(0.299 * d[i]! + 0.587 * d[i + 1]! + 0.114 * d[i + 2]! < 128);
+      return escuros;
+    },
+    [png.toString('base64'), deitado] as const,
+  );
+  return leIntercalado2de5(linha);
+}
+
+/** From the start tab to the guide of the property's first debt, made by the simulated town hall. */
+async function abreGuiaDoImovel(page: PaginaE2E) {
+  await page.getByRole('button', { name: 'IPTU', exact: true }).click();
+  await page.getByText('Rua das Acácias, 120, Centro').click();
+  await page.getByRole('button', { name: 'Gerar Guias' }).click();
+  await page.getByRole('button', { name: 'Resumo' }).first().click();
+  await page.getByText('Como deseja pagar?').waitFor();
+}
+
 async function minhasGuias(page: PaginaE2E) {
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Minhas guias' }).click();
@@ -116,11 +160,7 @@ describe('guides kept on the phone', () => {
   it('a guide shown once opens offline from "Minhas guias" and copies its PIX code', async () => {
     await h.controle('reset');
     const page = await abreApp({ IPTU: IMOVEL });
-    await page.getByRole('button', { name: 'IPTU', exact: true }).click();
-    await page.getByText('Rua das Acácias, 120, Centro').click();
-    await page.getByRole('button', { name: 'Gerar Guias' }).click();
-    await page.getByRole('button', { name: 'Resumo' }).first().click();
-    await page.getByText('Como deseja pagar?').waitFor();
+    await abreGuiaDoImovel(page);
     await page.getByRole('img', { name: 'Código de barras do boleto' }).waitFor();
     await page.getByRole('button', { name: 'Copiar código boleto' }).scrollIntoViewIfNeeded();
     await foto(page, 'tributos-guia-barras');
@@ -138,6 +178,8 @@ describe('guides kept on the phone', () => {
     await page.getByText('Código PIX copiado!').waitFor();
     const copiado = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copiado, /^000201.*6304[0-9A-F]{4}$/);
+    // The town hall's accented name travels whole: its CRC covers the UTF-8 bytes.
+    assert.ok(copiado.includes('5925MUNICÍPIO DE OVIRA DIZEDO'), copiado);
     await page.context().setOffline(false);
     const depois = (await h.requisicoes()).filter((r) => r.path === '/service/tributacao/divida/detalhamento').length;
     assert.equal(depois, guias, 'a guia guardada não chama o back-end');
@@ -154,7 +196,10 @@ describe('guides kept on the phone', () => {
     await foto(page, 'tributos-minhas-guias-vencida');
     await page.getByRole('button', { name: /^IPTU 2025 Vencida Imóvel 1001/ }).click();
     await page.getByText(`Esta guia venceu em ${vencida}. Gere uma nova guia para pagar.`).waitFor();
-    await page.getByRole('button', { name: 'Copiar código boleto' }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Gerar nova guia' }).filter({ visible: true }).waitFor();
+    assert.equal(await page.getByText('Código vencido: não serve mais para pagar.').filter({ visible: true }).count(), 2);
+    assert.equal(await page.getByRole('button', { name: 'Copiar código boleto' }).filter({ visible: true }).count(), 0);
+    await page.getByText(LINHA).filter({ visible: true }).waitFor();
     await foto(page, 'tributos-guia-vencida');
     await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).last().click();
 
@@ -228,4 +273,46 @@ describe('guides kept on the phone', () => {
     assert.deepEqual(page.erros, []);
     await page.context().close();
   });
+});
+
+describe('the codes of a guide, as a reader and a bank app take them', () => {
+  for (const esquema of ['light', 'dark'] as const) {
+    it(`(${esquema}) the on-screen bar code decodes to the 44 digits of its line, inline and full screen; the accented PIX code shows its QR code and copies`, async () => {
+      await h.controle('reset');
+      const page = await abreApp({ IPTU: IMOVEL }, undefined, { esquema });
+      await abreGuiaDoImovel(page);
+      const qr = page.getByRole('img', { name: 'QR Code PIX' });
+      await qr.waitFor();
+      const box = await qr.boundingBox();
+      assert.ok(box && box.width >= 160, 'o QR Code não aparece inteiro');
+      await page.getByRole('button', { name: 'Copiar código PIX' }).click();
+      await page.getByText('Código PIX copiado!').waitFor();
+      const pix = await page.evaluate(() => navigator.clipboard.readText());
+      assert.match(pix, /^000201.*5925MUNICÍPIO DE OVIRA DIZEDO6012OVIRA DIZEDO.*6304[0-9A-F]{4}$/);
+
+      const linha = await page.getByText(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}$/).first().innerText();
+      const esperado = codigoBarraDaLinha(linha);
+      assert.ok(esperado, `linha ${linha}`);
+      const barras = page.getByRole('img', { name: 'Código de barras do boleto' });
+      await barras.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(600);
+      const leitura = await leBarras(page, barras);
+      assert.equal(leitura.digitos, esperado);
+      assert.deepEqual([leitura.estreita, leitura.larga], [1, 2]);
+      const caixa = (await barras.boundingBox())!;
+      assert.ok(caixa.height >= 0.15 * caixa.width, `altura ${caixa.height} para ${caixa.width}`);
+      await foto(page, `tributos-guia-codigos-${esquema}`);
+
+      await page.getByRole('button', { name: 'Ver código de barras em tela cheia' }).click();
+      await page.getByText('Vire o celular de lado e aproxime a tela do leitor.').waitFor();
+      const deitado = page.getByRole('img', { name: 'Código de barras do boleto' }).filter({ visible: true });
+      await page.waitForTimeout(600);
+      const lido = await leBarras(page, deitado, true);
+      assert.equal(lido.digitos, esperado);
+      assert.ok(lido.estreita >= 1 && lido.larga / lido.estreita >= 2);
+      await foto(page, `tributos-codigo-de-barras-tela-cheia-${esquema}`);
+      assert.deepEqual(page.erros, []);
+      await page.context().close();
+    });
+  }
 });

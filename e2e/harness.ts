@@ -14,7 +14,7 @@ const PASTA_FOTOS = path.join(RAIZ, 'e2e', 'screenshots');
  */
 export function scriptDaLojaWeb(): string {
   return buildSync({
-    entryPoints: [path.join(RAIZ, 'src/platform/keyValueStore.web.ts')],
+    entryPoints: [path.join(RAIZ, 'src/platform/indexedDbStore.ts')],
     bundle: true,
     write: false,
     format: 'iife',
@@ -135,7 +135,8 @@ export async function iniciaE2E(): Promise<E2E> {
   }
   const executavel = encontraChromium();
   if (!executavel) throw new Error('Chromium não encontrado (defina CHROMIUM_PATH).');
-  const servidor = await criaServidor({ porta: 0, dirEstatico: dist });
+  // Journeys read the photos the app sent back from the log: bodies are kept whole here.
+  const servidor = await criaServidor({ porta: 0, dirEstatico: dist, registro: { bytesCorpo: Number.POSITIVE_INFINITY } });
   const browser = await chromium.launch({
     executablePath: executavel,
     headless: true,

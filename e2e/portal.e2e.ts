@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
+import { sementePortal } from '../server/seed/portal';
 import { iniciaE2E, type E2E, type PaginaE2E } from './harness';
 
 let h: E2E;
@@ -107,6 +108,8 @@ describe('notices and portal content in the browser', () => {
 
     // The marks survive a restart of the app.
     await abreApp(page);
+    // The badge follows the stored marks once they are read, not at the first frame.
+    await page.waitForFunction(() => document.querySelector('[aria-label="Avisos, 1 não lido"]') !== null);
     assert.equal(await rotuloAvisos(page), 'Avisos, 1 não lido');
     assert.deepEqual(page.erros, []);
     await page.context().close();
@@ -149,6 +152,62 @@ describe('notices and portal content in the browser', () => {
     await page.getByText('Campanha de vacinação contra a gripe').click();
     await page.getByText(/todas as idades/).waitFor();
     await h.foto(page, 'portal-noticia-sem-foto');
+    assert.deepEqual(page.erros, []);
+    await page.context().close();
+  });
+
+  it('a news item pasted from a word processor shows every sentence, its ordinal raised', async () => {
+    await h.controle('reset');
+    const colada = {
+      noticia: 105,
+      titulo: 'Mutirão de limpeza no Bairro Jardim',
+      subtitulo: null,
+      data: '2024-06-01',
+      conteudo: null,
+      resumo: 'Participe no sábado.',
+      descricao: [
+        '<html xmlns:o="urn:schemas-microsoft-com:office:office"><head><meta charset="utf-8"><title>Documento1</title>',
+        '<style>p.MsoNormal { margin: 0 }</style></head><body lang="PT-BR">',
+        '<!--[if gte mso 9]><xml><w:WordDocument><w:View>Normal</w:View></w:WordDocument></xml><![endif]-->',
+        '<p class="MsoNormal">Endereço: <st1:address w:st="on"><st1:street w:st="on">Rua das Palmeiras, 200</st1:street></st1:address>, em frente à escola.<o:p></o:p></p>',
+        '<p class="MsoNormal"><font face="Calibri" color="#1F4E79">Traga luvas e sacos de lixo.</font></p>',
+        '<center>Participe com a sua família!</center>',
+        '<p>O 1<sup>º</sup> lugar na coleta recebe uma muda de ipê.</p>',
+        '<x-aviso>Em caso de chuva, o mutirão fica para o dia 12.</x-aviso>',
+        '<details><summary>Horário</summary>Das 8h às 12h, na <nobr>Praça Central</nobr>.</details>',
+        '</body></html>',
+      ].join('\n'),
+    };
+    await h.controle('estado', 'POST', { area: 'portal', valores: { noticias: [colada, ...sementePortal().noticias] } });
+    const page = await h.novaPagina();
+    await abreApp(page);
+    await page.getByRole('button', { name: 'Notícias' }).click();
+    await page.getByText(colada.titulo).click();
+    for (const frase of [
+      'Endereço: Rua das Palmeiras, 200, em frente à escola.',
+      'Traga luvas e sacos de lixo.',
+      'Participe com a sua família!',
+      'Em caso de chuva, o mutirão fica para o dia 12.',
+      'Horário',
+      'Das 8h às 12h, na Praça Central.',
+    ]) {
+      await page.getByText(frase, { exact: true }).waitFor();
+    }
+    await page.getByText(/lugar na coleta recebe uma muda de ipê\.$/).waitFor();
+    const texto = await page.evaluate(() => document.body.innerText);
+    for (const oculto of ['Normal', 'MsoNormal', 'Documento1', 'margin']) assert.ok(!texto.includes(oculto), oculto);
+    // The ordinal sits above the line of the number it follows.
+    const alturas = await page.getByText(/lugar na coleta/).evaluate((linha) => {
+      const indicador = [...linha.querySelectorAll('*')].find((e) => e.textContent === 'º')!;
+      const texto = [...linha.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.endsWith('1'))!;
+      const faixa = document.createRange();
+      faixa.setStart(texto, texto.textContent!.length - 1);
+      faixa.setEnd(texto, texto.textContent!.length);
+      return { indicador: indicador.getBoundingClientRect().bottom, numero: faixa.getBoundingClientRect().bottom };
+    });
+    assert.ok(alturas.indicador < alturas.numero - 3, JSON.stringify(alturas));
+    await page.waitForTimeout(600);
+    await h.foto(page, 'portal-noticia-colada');
     assert.deepEqual(page.erros, []);
     await page.context().close();
   });

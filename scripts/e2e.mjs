@@ -30,6 +30,8 @@ const filtro = process.argv.slice(2);
 const arquivos = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => filtro.length === 0 || filtro.some((x) => f.includes(x)))
+  // The failure matrix is the longest file by far: it starts first, the others share the rest.
+  .sort((a, b) => Number(b.startsWith('falhas')) - Number(a.startsWith('falhas')))
   .map((f) => `e2e/${f}`);
 
 if (!process.env.E2E_DIST) {

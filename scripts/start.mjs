@@ -10,7 +10,11 @@ const RAIZ = path.resolve(import.meta.dirname, '..');
 const DIST = path.join(RAIZ, 'dist');
 const CARIMBO = path.join(DIST, '.fontes');
 
-/** What the export reads: sources (tests left out), assets, configuration, build files, lock file. */
+/**
+ * What the export reads: sources (tests left out), assets, configuration, build files, lock file,
+ * and the .env files the Expo CLI loads into the build's environment (.env, .env.local,
+ * .env.production...).
+ */
 const PASTAS = ['src', 'assets', 'config', 'public', 'plugins'];
 const ARQUIVOS = ['app.config.ts', 'index.ts', 'metro.config.js', 'babel.config.js', 'babel.paper.js', 'package-lock.json', 'tsconfig.json', 'scripts/preparaWeb.ts'];
 
@@ -37,12 +41,21 @@ function arquivosDe(pasta, saida) {
   }
 }
 
-/** A digest of everything the web export depends on, including the build-time settings. */
+const ENV_ARQUIVO = /^\.env(\..+)?$/;
+
+/** Environment variables the build reads besides the deployment settings (APP_*, EXPO_PUBLIC_*). */
+const VARIAVEIS = new Set(['NODE_ENV', 'EXPO_NO_DOTENV']);
+
+/**
+ * A digest of everything the web export depends on, including the build-time settings: those of
+ * the environment and those of the .env files. Only the digest is kept and shown, never a value.
+ */
 export function digestoDasFontes(raiz = RAIZ, env = process.env) {
   const h = createHash('sha256');
   const lista = [];
   for (const d of PASTAS) arquivosDe(path.join(raiz, d), lista);
   for (const f of ARQUIVOS) if (existsSync(path.join(raiz, f))) lista.push(path.join(raiz, f));
+  for (const f of readdirSync(raiz).filter((n) => ENV_ARQUIVO.test(n)).sort()) lista.push(path.join(raiz, f));
   for (const f of lista) {
     h.update(path.relative(raiz, f));
     h.update('\0');
@@ -50,7 +63,7 @@ export function digestoDasFontes(raiz = RAIZ, env = process.env) {
     h.update('\0');
   }
   for (const k of Object.keys(env).sort()) {
-    if (k.startsWith('APP_') || k.startsWith('EXPO_PUBLIC_')) h.update(`${k}=${env[k]}\0`);
+    if (k.startsWith('APP_') || k.startsWith('EXPO_PUBLIC_') || VARIAVEIS.has(k)) h.update(`${k}=${env[k]}\0`);
   }
   return h.digest('hex');
 }

@@ -61,6 +61,15 @@ describe('npm start', () => {
       );
     }
 
+    it('changes with a setting in .env, and shows none of it', () => {
+      writeFileSync(path.join(dir, '.env'), 'APP_SERVICE_PASSWORD=senha-um\n');
+      const um = digesto();
+      writeFileSync(path.join(dir, '.env'), 'APP_SERVICE_PASSWORD=senha-dois\n');
+      const dois = digesto();
+      expect(um).not.toBe(dois);
+      for (const d of [um, dois]) expect(d).toMatch(/^[0-9a-f]{64}$/);
+    });
+
     it.each<[string, () => void, Record<string, string>, boolean]>([
       ['nothing changed', () => {}, {}, false],
       ['a source changed', () => writeFileSync(path.join(dir, 'src', 'App.tsx'), 'export const a = 2;\n'), {}, true],
@@ -68,6 +77,11 @@ describe('npm start', () => {
       ['a file was added', () => writeFileSync(path.join(dir, 'src', 'novo.ts'), ''), {}, true],
       ['only a test changed', () => writeFileSync(path.join(dir, 'src', 'App.test.tsx'), 'outro\n'), {}, false],
       ['a deployment setting changed', () => {}, { APP_ENV: 'production' }, true],
+      ['a .env file appeared', () => writeFileSync(path.join(dir, '.env'), 'APP_SERVICE_USER=outro\n'), {}, true],
+      ['a local .env file appeared', () => writeFileSync(path.join(dir, '.env.local'), 'APP_DEV_ORIGIN=http://127.0.0.1:9000\n'), {}, true],
+      ['a production .env file appeared', () => writeFileSync(path.join(dir, '.env.production'), 'APP_ENV=production\n'), {}, true],
+      ['the .env files are no longer read', () => {}, { EXPO_NO_DOTENV: '1' }, true],
+      ['a file only named like one appeared', () => writeFileSync(path.join(dir, 'env.txt'), 'x\n'), {}, false],
       ['an unrelated variable changed', () => {}, { OUTRA: '1' }, false],
     ])('%s', (_caso, muda, env, diferente) => {
       const antes = digesto();

@@ -2,13 +2,22 @@
 // back; a failing one's is printed whole, and the run stops there.
 import { spawn } from 'node:child_process';
 
-const ETAPAS = [
-  { nome: 'Verificação de tipos', cmd: ['npm', 'run', '-s', 'typecheck'], junto: true },
-  { nome: 'Lint', cmd: ['npm', 'run', '-s', 'lint'], junto: true },
-  { nome: 'Regras de importação', cmd: ['npm', 'run', '-s', 'deps'], junto: true },
-  { nome: 'Jest', cmd: ['npx', 'jest'], resumo: resumoJest },
-  { nome: 'Jornadas no navegador', cmd: ['node', 'scripts/e2e.mjs'], resumo: resumoJornadas },
-  { nome: 'Pacote Android', cmd: ['npm', 'run', '-s', 'build:android'] },
+// Stages of one group run side by side; a group starts when the one before it has passed. The
+// web export is built beside Jest, and the journeys run on it beside the Android bundle.
+const GRUPOS = [
+  [
+    { nome: 'Verificação de tipos', cmd: ['npm', 'run', '-s', 'typecheck'] },
+    { nome: 'Lint', cmd: ['npm', 'run', '-s', 'lint'] },
+    { nome: 'Regras de importação', cmd: ['npm', 'run', '-s', 'deps'] },
+  ],
+  [
+    { nome: 'Jest', cmd: ['npx', 'jest'], resumo: resumoJest },
+    { nome: 'Build web', cmd: ['npm', 'run', '-s', 'build:web'] },
+  ],
+  [
+    { nome: 'Jornadas no navegador', cmd: ['node', 'scripts/e2e.mjs'], env: { E2E_DIST: 'dist' }, resumo: resumoJornadas },
+    { nome: 'Pacote Android', cmd: ['npm', 'run', '-s', 'build:android'] },
+  ],
 ];
 
 function resumoJest(saida) {
@@ -26,7 +35,10 @@ function resumoJornadas(saida) {
 function roda(etapa) {
   const inicio = Date.now();
   return new Promise((resolve) => {
-    const filho = spawn(etapa.cmd[0], etapa.cmd.slice(1), { stdio: ['ignore', 'pipe', 'pipe'] });
+    const filho = spawn(etapa.cmd[0], etapa.cmd.slice(1), {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...etapa.env },
+    });
     let saida = '';
     filho.stdout.on('data', (d) => (saida += d));
     filho.stderr.on('data', (d) => (saida += d));
@@ -43,12 +55,7 @@ function linha({ etapa, codigo, saida, ms }) {
 
 const inicio = Date.now();
 const feitas = [];
-let i = 0;
-while (i < ETAPAS.length) {
-  // The quick static checks run side by side; the heavy stages one after another.
-  const lote = [ETAPAS[i]];
-  while (ETAPAS[i].junto && ETAPAS[i + lote.length]?.junto) lote.push(ETAPAS[i + lote.length]);
-  i += lote.length;
+for (const lote of GRUPOS) {
   const tty = process.stdout.isTTY;
   if (tty) process.stdout.write(`...     ${lote.map((e) => e.nome).join(', ')}`);
   const resultados = await Promise.all(lote.map(roda));

@@ -1,8 +1,9 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Acesso, origensProprias } from './acesso';
 import { caminhoSemQuery, instalaControle } from './controle';
-import { Configuracao, Estado, SobreposicaoSemente } from './estado';
+import { Configuracao, Estado, LimitesRegistro, SobreposicaoSemente } from './estado';
 import { ErroHttp, responderErro, responderJson, rotasCore } from './rotas/core';
 import { ModuloRotas, MODULOS_ROTAS } from './rotas/index';
 
@@ -19,6 +20,8 @@ export interface OpcoesServidor {
   configuracao?: Partial<Configuracao>;
   /** Route modules registered after the feature modules (tests use it for probe routes). */
   rotas?: ModuloRotas[];
+  /** How much of the traffic the request log keeps (the latest 1,000 calls, 64 KiB of each body, by default). */
+  registro?: Partial<LimitesRegistro>;
 }
 
 export interface Servidor {
@@ -58,7 +61,8 @@ const TIPOS: Record<string, string> = {
 };
 
 export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Servidor> {
-  const estado = new Estado({ semente: opcoes.semente, configuracao: opcoes.configuracao });
+  const estado = new Estado({ semente: opcoes.semente, configuracao: opcoes.configuracao, registro: opcoes.registro });
+  const acesso = new Acesso();
   const app = Fastify({ logger: false, bodyLimit: LIMITE_CORPO, forceCloseConnections: true });
 
   // Every body is read as text, whatever its type, so every request can be logged;
@@ -66,8 +70,8 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Servido
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, corpo, done) => done(null, corpo));
 
-  permiteOutrasOrigens(app);
-  instalaControle(app, estado);
+  permiteOrigensDeDesenvolvimento(app, acesso);
+  instalaControle(app, estado, acesso);
   app.setErrorHandler(trataErro);
 
   await app.register(async (escopo) => rotasCore(escopo, estado));
@@ -87,7 +91,8 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Servido
   const host = opcoes.host ?? '127.0.0.1';
   await app.listen({ port: opcoes.porta ?? 0, host });
   const endereco = app.server.address();
-  const porta = typeof endereco === 'object' && endereco !== null ? endereco.port : opcoes.porta;
+  const porta = typeof endereco === 'object' && endereco !== null ? endereco.port : (opcoes.porta ?? 0);
+  acesso.adicionaProprias(origensProprias(host, porta));
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${porta}`,
     app,
@@ -103,20 +108,29 @@ function trataErro(erro: FastifyError | ErroHttp, request: FastifyRequest, reply
   return responderErro(reply, status, status >= 500 ? 'Erro interno do servidor simulado' : erro.message);
 }
 
-/** Lets a development web server on another port (expo start) call this one. */
-function permiteOutrasOrigens(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, corpo) => {
-    reply.header('access-control-allow-origin', '*');
+/**
+ * Lets the development server (expo start, on its own port) and pages of this server call it,
+ * and no page of any other origin: CORS headers go only to those origins.
+ */
+function permiteOrigensDeDesenvolvimento(app: FastifyInstance, acesso: Acesso): void {
+  app.addHook('onSend', async (request, reply, corpo) => {
+    const origem = request.headers.origin;
+    if (origem === undefined) return corpo;
+    // The answer now depends on who asks: a cache must not hand one origin's to another.
+    const anterior = reply.getHeader('vary');
+    reply.header('vary', anterior ? `${String(anterior)}, origin` : 'origin');
+    if (acesso.permitida(origem)) reply.header('access-control-allow-origin', origem);
     return corpo;
   });
-  app.options('*', async (request, reply) =>
-    reply
+  app.options('*', async (request, reply) => {
+    if (acesso.estrangeira(request)) return responderErro(reply, 403, 'Origem não permitida');
+    return reply
       .code(204)
       .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
       .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*')
       .header('access-control-max-age', '600')
-      .send(),
-  );
+      .send();
+  });
 }
 
 /** Serves a file of the web build, or its index.html for client-side routes; null when neither applies. */

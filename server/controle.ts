@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { clonaJson, Estado, RespostaRoteirizada, Roteiro } from './estado';
+import { Acesso, ehDeControle, ehLoopback, hostLocal } from './acesso';
+import { clonaJson, Estado, RequisicaoRegistrada, RespostaRoteirizada, Roteiro } from './estado';
 import { ErroHttp, lerCorpoJson, responderErro, responderJson } from './rotas/core';
 import { LOCAIS_NOMEADOS } from './seed/servicos';
 
@@ -9,15 +10,9 @@ import { LOCAIS_NOMEADOS } from './seed/servicos';
  * /__control/ routes that drive them.
  */
 
-const PREFIXO_CONTROLE = '/__control/';
-
 export function caminhoSemQuery(url: string): string {
   const i = url.indexOf('?');
   return i < 0 ? url : url.slice(0, i);
-}
-
-function ehLoopback(endereco: string | undefined): boolean {
-  return endereco !== undefined && (endereco === '::1' || /^(::ffff:)?127\./.test(endereco));
 }
 
 /** Browsers' CORS preflights are not calls of the app: never scripted, never logged. */
@@ -26,13 +21,22 @@ function ehPreflight(request: FastifyRequest): boolean {
 }
 
 const roteirizadas = new WeakMap<FastifyRequest, RespostaRoteirizada>();
+/** Requests found on arrival to reach the control interface: neither scripted nor logged. */
+const deControle = new WeakSet<FastifyRequest>();
 
 function espera(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function corpoRegistrado(request: FastifyRequest): { body: unknown; bodyText: string | null } {
+/** The body as logged: parsed when it is JSON; past `limite` bytes, its start and a note of its size. */
+function corpoRegistrado(request: FastifyRequest, limite: number): Pick<RequisicaoRegistrada, 'body' | 'bodyText' | 'bodyNote'> {
   if (typeof request.body !== 'string') return { body: null, bodyText: null };
+  const bytes = Buffer.byteLength(request.body);
+  if (bytes > limite) {
+    // A character cut in half at the end is left out rather than logged as a replacement mark.
+    const inicio = Buffer.from(request.body).subarray(0, limite).toString('utf8').replace(/\uFFFD$/, '');
+    return { body: null, bodyText: inicio, bodyNote: `Corpo de ${bytes} bytes cortado: guardados os primeiros ${limite}.` };
+  }
   try {
     return { body: JSON.parse(request.body), bodyText: request.body };
   } catch {
@@ -95,14 +99,16 @@ function casaCaminho(filtro: string, caminho: string): boolean {
   return filtro.endsWith('*') ? caminho.startsWith(filtro.slice(0, -1)) : caminho === filtro;
 }
 
-export function instalaControle(app: FastifyInstance, estado: Estado): void {
+export function instalaControle(app: FastifyInstance, estado: Estado, acesso: Acesso): void {
   app.addHook('onRequest', async (request, reply) => {
-    const caminho = caminhoSemQuery(request.url);
-    if (caminho.startsWith(PREFIXO_CONTROLE)) {
-      if (!ehLoopback(request.socket.remoteAddress)) return responderErro(reply, 403, 'Acesso restrito');
+    if (ehDeControle(request)) {
+      deControle.add(request);
+      if (!ehLoopback(request.socket.remoteAddress) || !hostLocal(request.headers.host)) return responderErro(reply, 403, 'Acesso restrito');
+      if (acesso.estrangeira(request)) return responderErro(reply, 403, 'Origem não permitida');
       return undefined;
     }
     if (ehPreflight(request)) return undefined;
+    const caminho = caminhoSemQuery(request.url);
     // Taken on arrival, so concurrent requests consume answers in the order they came.
     const r = estado.proximaResposta(request.method, caminho);
     if (r) roteirizadas.set(request, r);
@@ -111,14 +117,13 @@ export function instalaControle(app: FastifyInstance, estado: Estado): void {
 
   // Runs after the body is read, so the log holds it even for scripted answers.
   app.addHook('preHandler', async (request, reply) => {
-    const caminho = caminhoSemQuery(request.url);
-    if (caminho.startsWith(PREFIXO_CONTROLE) || ehPreflight(request)) return undefined;
-    estado.requisicoes.push({
+    if (deControle.has(request) || ehPreflight(request)) return undefined;
+    estado.registraRequisicao({
       method: request.method,
-      path: caminho,
+      path: caminhoSemQuery(request.url),
       query: { ...(request.query as Record<string, unknown>) },
       headers: { ...request.headers },
-      ...corpoRegistrado(request),
+      ...corpoRegistrado(request, estado.limitesRegistro.bytesCorpo),
     });
     const r = roteirizadas.get(request);
     if (!r) return undefined;

@@ -65,7 +65,19 @@ export interface RequisicaoRegistrada {
   /** The body parsed as JSON, or null when there is none or it is not JSON. */
   body: unknown;
   bodyText: string | null;
+  /** Set when the body was too long to keep whole: its size; `bodyText` then holds its start. */
+  bodyNote?: string;
 }
+
+/** How much of the traffic the log keeps: a long session with photos must not fill the memory. */
+export interface LimitesRegistro {
+  /** The latest calls kept; older ones go first. */
+  maximo: number;
+  /** Bytes of a body kept; a longer one is cut with a note. */
+  bytesCorpo: number;
+}
+
+export const LIMITES_REGISTRO: LimitesRegistro = { maximo: 1000, bytesCorpo: 64 * 1024 };
 
 export function clonaJson<T>(valor: T): T {
   return valor === undefined ? valor : (JSON.parse(JSON.stringify(valor)) as T);
@@ -74,8 +86,9 @@ export function clonaJson<T>(valor: T): T {
 export class Estado {
   readonly configuracao: Configuracao;
   dados!: Semente;
-  /** Requests received since the last reset, oldest first. */
+  /** Requests received since the last reset, oldest first, within `limitesRegistro`. */
   requisicoes: RequisicaoRegistrada[] = [];
+  readonly limitesRegistro: LimitesRegistro;
   roteiros: Roteiro[] = [];
   /** Free-form state of feature modules, emptied on reset (see `extensao`). */
   readonly extensoes = new Map<string, unknown>();
@@ -88,8 +101,11 @@ export class Estado {
 
   private readonly _sobreposicao: SobreposicaoSemente;
 
-  constructor(opcoes: { semente?: SobreposicaoSemente; configuracao?: Partial<Configuracao> } = {}) {
+  constructor(
+    opcoes: { semente?: SobreposicaoSemente; configuracao?: Partial<Configuracao>; registro?: Partial<LimitesRegistro> } = {},
+  ) {
     this.configuracao = { ...configuracaoDoAmbiente(), ...opcoes.configuracao };
+    this.limitesRegistro = { ...LIMITES_REGISTRO, ...opcoes.registro };
     this._sobreposicao = clonaJson(opcoes.semente ?? {});
     this.reiniciar();
   }
@@ -104,6 +120,12 @@ export class Estado {
     this.requisicoes = [];
     this.roteiros = [];
     this.extensoes.clear();
+  }
+
+  registraRequisicao(r: RequisicaoRegistrada): void {
+    this.requisicoes.push(r);
+    const excesso = this.requisicoes.length - this.limitesRegistro.maximo;
+    if (excesso > 0) this.requisicoes.splice(0, excesso);
   }
 
   /** A feature's own state under `chave`, created by `criar` on first use after each reset. */

@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
+import { get, request } from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -31,6 +32,21 @@ async function chama(metodo: string, caminho: string, corpo?: unknown, headers: 
 
 const controle = (metodo: string, caminho: string, corpo?: unknown) => chama(metodo, `/__control/${caminho}`, corpo);
 
+/** A call through node:http: undici in this test environment stalls on bodies past a few dozen KiB. */
+function chamaGrande(metodo: string, caminho: string, corpo?: string, headers: Record<string, string> = JSON_HEADERS): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = request(servidor.url + caminho, { method: metodo, headers }, (resposta) => {
+      let texto = '';
+      resposta.setEncoding('utf8');
+      resposta.on('data', (p: string) => (texto += p));
+      resposta.on('end', () => resolve(texto));
+    });
+    r.on('error', reject);
+    r.end(corpo);
+  });
+}
+const registro = async () => JSON.parse(await chamaGrande('GET', '/__control/requests')) as Record<string, unknown>[];
+
 async function emiteToken(): Promise<string> {
   const r = await chama('POST', '/service/autenticacao/', CREDENCIAIS);
   expect(r.status).toBe(200);
@@ -42,6 +58,7 @@ beforeAll(async () => {
     rotas: [
       (app, estado) => {
         app.post('/service/teste/protegido', { preHandler: exigeToken(estado) }, async () => ({ ok: true }));
+        app.post('/service/teste/corpo', async () => ({ ok: true }));
       },
     ],
   });
@@ -60,7 +77,7 @@ describe('service token', () => {
     expect(Object.keys(token)).toEqual(['token', 'usuario', 'expira']);
     expect(texto).toBe(JSON.stringify(token));
 
-    const [registro, ...resto] = (await controle('GET', 'requests')).json() as Array<Record<string, unknown>>;
+    const [registro, ...resto] = (await controle('GET', 'requests')).json() as Record<string, unknown>[];
     expect(resto).toEqual([]);
     expect(registro).toMatchObject({ method: 'POST', path: '/service/autenticacao/', body: CREDENCIAIS });
     expect(registro?.bodyText).toBe('{"usuario":"app-dev","senha":"app-dev-senha","origem":"app_ovira","uuid":"0"}');
@@ -159,11 +176,44 @@ describe('scripted answers', () => {
 });
 
 describe('request log', () => {
+  it('keeps the latest 1,000 calls', async () => {
+    for (let i = 1; i <= 1005; i++) {
+      await chama('GET', `/service/mobileBasico/aplicativo/get/1?n=${i}`, undefined, {});
+    }
+    const log = (await registro()) as unknown as { query: { n: string } }[];
+    expect(log).toHaveLength(1000);
+    expect([log[0]?.query.n, log[999]?.query.n]).toEqual(['6', '1005']);
+  });
+
+  it.each([
+    ['a body of 64 KiB is kept whole', 64 * 1024, false],
+    ['a longer one keeps its first 64 KiB with a note of its size', 64 * 1024 + 1, true],
+    ['a photo-sized one too', 3 * 1024 * 1024, true],
+  ])('%s', async (_caso, bytes, cortado) => {
+    const corpo = JSON.stringify({ imagensBase64: ['A'.repeat(bytes - 22)] });
+    expect(Buffer.byteLength(corpo)).toBe(bytes);
+    await chamaGrande('POST', '/service/teste/corpo', corpo);
+    const [recebida] = await registro();
+    if (cortado) {
+      expect(recebida).toMatchObject({ body: null, bodyText: corpo.slice(0, 64 * 1024), bodyNote: `Corpo de ${bytes} bytes cortado: guardados os primeiros 65536.` });
+    } else {
+      expect(recebida).toMatchObject({ body: JSON.parse(corpo), bodyText: corpo });
+      expect(recebida).not.toHaveProperty('bodyNote');
+    }
+  });
+
+  it('cuts a body between characters, never inside one', async () => {
+    const corpo = `${'a'.repeat(64 * 1024 - 1)}ção`;
+    await chamaGrande('POST', '/service/teste/corpo', corpo, { 'Content-Type': 'text/plain; charset=utf-8' });
+    const [recebida] = await registro();
+    expect(recebida?.bodyText).toBe('a'.repeat(64 * 1024 - 1));
+  });
+
   it('records every call, parsed where it is JSON, but none of the control calls', async () => {
     await chama('GET', '/service/mobileBasico/aplicativo/get/1?x=1&y=dois', undefined, {});
     await chama('POST', '/service/autenticacao/', 'usuario=app-dev', { 'Content-Type': 'text/plain' });
     await controle('GET', 'requests');
-    const log = (await controle('GET', 'requests')).json() as Array<Record<string, unknown>>;
+    const log = (await controle('GET', 'requests')).json() as Record<string, unknown>[];
     expect(log).toMatchObject([
       { method: 'GET', path: '/service/mobileBasico/aplicativo/get/1', query: { x: '1', y: 'dois' }, body: null, bodyText: null },
       { method: 'POST', path: '/service/autenticacao/', body: null, bodyText: 'usuario=app-dev' },
@@ -238,8 +288,120 @@ function pedeCru(url: string, headers: Record<string, string>): Promise<{ status
   });
 }
 
+/**
+ * A GET with the path sent exactly as written, arriving as from another machine (`remoteAddress`
+ * 192.0.2.7): a relay on loopback hands its connections to the server with that address.
+ */
+async function pedeDeFora(caminho: string, headers: Record<string, string> = {}): Promise<{ status: number; corpo: string }> {
+  const ponte = net.createServer((socket) => {
+    Object.defineProperty(socket, 'remoteAddress', { value: '192.0.2.7' });
+    servidor.app.server.emit('connection', socket);
+  });
+  await new Promise<void>((resolve) => ponte.listen(0, '127.0.0.1', resolve));
+  try {
+    const { port } = ponte.address() as net.AddressInfo;
+    return await new Promise((resolve, reject) => {
+      request({ host: '127.0.0.1', port, path: caminho, headers: { connection: 'close', ...headers }, agent: false }, (r) => {
+        let corpo = '';
+        r.setEncoding('utf8');
+        r.on('data', (p: string) => (corpo += p));
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, corpo }));
+      })
+        .on('error', reject)
+        .end();
+    });
+  } finally {
+    ponte.close();
+  }
+}
+
 const decodifica = (corpo: Buffer, codificacao: string | string[] | undefined) =>
   codificacao === 'br' ? brotliDecompressSync(corpo) : codificacao === 'gzip' ? gunzipSync(corpo) : corpo;
+
+describe('who may call it from a browser', () => {
+  const porta = () => new URL(servidor.url).port;
+  const PUBLICA = '/service/mobileBasico/aplicativo/get/1';
+
+  it.each<[string, boolean, () => string]>([
+    ['expo start on localhost', true, () => 'http://localhost:8081'],
+    ['expo start on 127.0.0.1', true, () => 'http://127.0.0.1:8081'],
+    ['the older web port', true, () => 'http://localhost:19006'],
+    ['the server itself', true, () => servidor.url],
+    ['the server itself by name', true, () => `http://localhost:${porta()}`],
+    ['another site', false, () => 'https://golpe.example'],
+    ['another local port', false, () => 'http://localhost:3000'],
+    ['a look-alike name', false, () => 'http://localhost:8081.golpe.example'],
+    ['https on the development port', false, () => 'https://localhost:8081'],
+    ['a sandboxed page', false, () => 'null'],
+  ])('%s: CORS headers %s', async (_caso, permitida, origem) => {
+    const o = origem();
+    const r = await fetch(servidor.url + PUBLICA, { headers: { origin: o } });
+    expect(r.status).toBe(200);
+    expect(r.headers.get('access-control-allow-origin')).toBe(permitida ? o : null);
+    expect(r.headers.get('vary')).toContain('origin');
+    const preflight = await fetch(servidor.url + PUBLICA, {
+      method: 'OPTIONS',
+      headers: { origin: o, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual(permitida ? [204, o] : [403, null]);
+  });
+
+  it('gives no CORS header to a call without an origin (a test, curl)', async () => {
+    const r = await fetch(servidor.url + PUBLICA);
+    expect(r.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['another site', { origin: 'https://golpe.example' }],
+    ['a sandboxed page', { origin: 'null' }],
+    ['another site that sent no origin', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuses the control interface to %s, and does nothing', async (_caso, headers) => {
+    await chama('GET', PUBLICA, undefined, {});
+    for (const [metodo, caminho] of [['GET', 'requests'], ['POST', 'reset'], ['DELETE', 'requests']] as const) {
+      const r = await fetch(`${servidor.url}/__control/${caminho}`, { method: metodo, headers });
+      expect([r.status, await r.json(), r.headers.get('access-control-allow-origin')]).toEqual([403, { mensagem: 'Origem não permitida' }, null]);
+    }
+    expect((await controle('GET', 'requests')).json()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a test, without an origin', {}],
+    ['the development server', { origin: 'http://localhost:8081' }],
+    ['a page of the server itself', { 'sec-fetch-site': 'same-origin' }],
+  ])('answers the control interface to %s', async (_caso, headers) => {
+    const r = await fetch(`${servidor.url}/__control/requests`, { headers });
+    expect(r.status).toBe(200);
+  });
+
+  it.each([
+    '/__control/requests',
+    '/%5F%5Fcontrol/requests',
+    '/%5f%5fcontrol/requests',
+    '/_%5Fcontrol/requests',
+    '/service/../__control/requests',
+    '//__control/requests',
+  ])('refuses %s to a client that is not on this machine', async (caminho) => {
+    await chama('GET', PUBLICA, undefined, {});
+    const r = await pedeDeFora(caminho);
+    expect([r.status, JSON.parse(r.corpo)]).toEqual([403, { mensagem: 'Acesso restrito' }]);
+  });
+
+  it('answers the same from another machine outside the control interface', async () => {
+    expect((await pedeDeFora(PUBLICA)).status).toBe(200);
+  });
+
+  it('refuses the control interface to a page whose own name was pointed at this machine', async () => {
+    const pede = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        get(`${servidor.url}/__control/requests`, { headers: { host } }, (r) => {
+          r.resume();
+          resolve(r.statusCode ?? 0);
+        }).on('error', reject);
+      });
+    expect(await pede(`golpe.example:${porta()}`)).toBe(403);
+    expect(await pede(`localhost:${porta()}`)).toBe(200);
+  });
+});
 
 describe('static web build', () => {
   let dir: string;

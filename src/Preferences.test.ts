@@ -12,6 +12,8 @@ import { MemoryKeyValueStore } from './platform/memoryStore';
 import { Chaves, Preferences } from './Preferences';
 import { iniciaAmbiente, type Ambiente } from './testing/ambiente';
 import { getUsuarioAtual } from './UsuarioAtual';
+import { iniciaProcesso } from './inicio';
+import { EndPoint } from './api/cliente/EndPoint';
 
 let amb: Ambiente;
 
@@ -79,6 +81,26 @@ describe('restoring the signed-in user at start', () => {
     expect(getUsuarioAtual()?.nome ?? null).toBe(nome);
     const chamadas = (await amb.requisicoes()).map((r) => r.path);
     expect(chamadas.some((c) => c.includes('/usuario/'))).toBe(false);
+  });
+});
+
+describe('opening the store', () => {
+  it('starts nothing else: no call, no current user, no appearance, until start-up restores them', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.setItem(Chaves.USUARIO, JSON.stringify(usuario().toJson()));
+    await store.setItem(Chaves.MANTER_CONECTADO, 'true');
+    await store.setItem(Chaves.APARENCIA, 'escuro');
+    await amb.reiniciaApp();
+    EndPoint._reinicia();
+    Preferences._reinicia();
+    await amb.controle('requests', 'DELETE');
+    const p = Preferences.getInstance(store);
+    expect(await p.getManterConectado()).toBe(true);
+    expect([getUsuarioAtual(), getAparenciaAtual()]).toEqual([null, 'automatico']);
+    expect(await amb.requisicoes()).toEqual([]);
+    await expect(iniciaProcesso()).resolves.toBe(p);
+    expect([getUsuarioAtual()?.nome, getAparenciaAtual()]).toEqual(['Maria', 'escuro']);
+    expect((await amb.requisicoes()).map((r) => r.path)).toContain('/service/autenticacao/');
   });
 });
 
@@ -182,7 +204,8 @@ describe('a stored list that does not decode', () => {
       danificado: '{"protocolos": [{"sintese": "Buraco',
       outroDanificado: '{"protocolos": 3}',
       atualiza: (p: Preferences) => p.acrescentaProtocolo(new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })),
-      substitui: (p: Preferences) => p.setProtocolo(new Protocolo([new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })])),
+      substitui: (p: Preferences) =>
+        void p.atualizaProtocolo(() => new Protocolo([new RegistroProtocolo({ codigoTemplate: 101, sintese: 'Novo' })])),
       guardados: (t: string) => (JSON.parse(t).protocolos as { sintese: string }[]).map((r) => r.sintese),
       esperado: ['Novo'],
     },

@@ -5,6 +5,7 @@ import { App } from './App';
 import { irParaInicio, navigationRef } from './navigation/navegacao';
 import { travarRetrato } from './platform/orientation';
 import { inicializarAgendador, registrarTarefaPeriodica } from './platform/scheduler';
+import { iniciaProcesso } from './inicio';
 import { Preferences } from './Preferences';
 import { abasPresentes } from './screen/shell/HomePage';
 import { iniciaAcompanhamento } from './services/acompanhamento';
@@ -63,7 +64,7 @@ export function marcaFase(nome: string): void {
 }
 
 /**
- * Start-up: the store (and through it the back-end client and the current user), the
+ * Start-up: the store, the process-wide values (appearance, back-end client, current user), the
  * notifications, the periodic task, the portrait lock. Resolves with the skip-intro flag.
  */
 export function main(): Promise<boolean> {
@@ -71,9 +72,9 @@ export function main(): Promise<boolean> {
   // The splash's wait runs alongside start-up instead of after it.
   iniciaEsperaDoSplash();
   marcaFase('espera do splash iniciada');
-  const preferencias = Preferences.getInstance();
-  // The first request is made inside getInstance, after the store opened: the factory is in place.
+  // Before the first request, which iniciaProcesso makes.
   MyHttpOverrides.global = MyHttpOverrides.global ?? new MyHttpOverrides();
+  const preferencias = iniciaProcesso();
   // The token and client-data answers are read by the benchmark from the page's resource timings.
   if (MEDE_INICIO) void carregaConfig().then(() => marcaFase('configuração lida'));
   inicio = preferencias.then(async (p) => {

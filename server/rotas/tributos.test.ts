@@ -1,6 +1,7 @@
 import { fetch } from 'undici';
 import { criaServidor, type Servidor } from '../app';
-import { diaUtil } from './tributos';
+import { hasError, parsePix } from 'pix-utils';
+import { codigoPix, diaUtil } from './tributos';
 
 it.each([
   ['2026-12-18', 0, '2026-12-18'],
@@ -10,6 +11,21 @@ it.each([
   ['2026-12-17', 3, '2026-12-22'],
 ])('business day from %s plus %s is %s', (data, prazo, esperado) => {
   expect(diaUtil(new Date(`${data}T00:00:00Z`), prazo).toISOString().slice(0, 10)).toBe(esperado);
+});
+
+describe('PIX codes the simulated town hall issues', () => {
+  const trocaUm = (codigo: string, de: string, por: string) => codigo.replace(de, por);
+  it.each([
+    ['an accented name and city', { nome: 'PREFEITURA DE SÃO JOSÉ', cidade: 'SÃO JOSÉ' }, 'SÃO', 'SÂO'],
+    ['an accented city', { nome: 'MUNICÍPIO DE ITAJAÍ', cidade: 'ITAJAÍ' }, 'ITAJAÍ6', 'ITAJAI6'],
+    ['plain words', { nome: 'PREFEITURA DE OVIRA DIZEDO', cidade: 'OVIRA DIZEDO' }, 'OVIRA', 'OVIRO'],
+  ])('with %s parse as sound, and refused with one character changed', (_caso, recebedor, de, por) => {
+    const codigo = codigoPix('2025000001', 1175.27, recebedor);
+    const lido = parsePix(codigo);
+    expect(hasError(lido)).toBe(false);
+    expect(lido).toMatchObject({ merchantName: recebedor.nome, merchantCity: recebedor.cidade, transactionAmount: 1175.27 });
+    expect(hasError(parsePix(trocaUm(codigo, de, por)))).toBe(true);
+  });
 });
 
 describe('tax calls', () => {
@@ -62,6 +78,9 @@ describe('tax calls', () => {
     });
     expect(guia.status).toBe(200);
     expect(guia.json).toMatchObject({ valorOriginal: 375 });
+    // The seeded receiver's name is accented: the code still parses.
+    const pix = parsePix((guia.json as { qrCode: string }).qrCode);
+    expect(pix).toMatchObject({ merchantName: 'MUNICÍPIO DE OVIRA DIZEDO' });
     expect((await post('/service/tributacao/parcelamentoIptu/', { inscricaoImobiliario: 2001 })).json).toMatchObject({ valorParcelavel: 0 });
   });
 });

@@ -88,13 +88,13 @@ function divide(total: number, n: number): number[] {
   return valores;
 }
 
-/** One EMV field: two-digit id, two-digit length, value. */
-function campoEmv(id: string, valor: string): string {
-  return `${id}${String(valor.length).padStart(2, '0')}${valor}`;
+/** One EMV field: two-digit id, two-digit length in characters (not bytes), value. */
+export function campoEmv(id: string, valor: string): string {
+  return `${id}${String(Array.from(valor).length).padStart(2, '0')}${valor}`;
 }
 
-/** CRC-16/CCITT-FALSE, as PIX codes close with. */
-function crcPix(texto: string): string {
+/** CRC-16/CCITT-FALSE of the UTF-8 bytes, as PIX codes close with. */
+export function crcPix(texto: string): string {
   let crc = 0xffff;
   for (const ch of Buffer.from(texto, 'utf8')) {
     crc ^= ch << 8;
@@ -104,7 +104,7 @@ function crcPix(texto: string): string {
 }
 
 /** An EMV-style PIX code with its CRC, long enough to be shortened on screen. */
-function codigoPix(nossoNumero: string, valor: number): string {
+export function codigoPix(nossoNumero: string, valor: number, recebedor: { nome: string; cidade: string }): string {
   const conta = campoEmv('00', 'br.gov.bcb.pix') + campoEmv('01', `ovira-dizedo-tributos-${nossoNumero}`);
   const corpo =
     campoEmv('00', '01') +
@@ -113,8 +113,8 @@ function codigoPix(nossoNumero: string, valor: number): string {
     campoEmv('53', '986') +
     campoEmv('54', valor.toFixed(2)) +
     campoEmv('58', 'BR') +
-    campoEmv('59', 'PREFEITURA DE OVIRA DIZEDO') +
-    campoEmv('60', 'OVIRA DIZEDO') +
+    campoEmv('59', recebedor.nome) +
+    campoEmv('60', recebedor.cidade) +
     campoEmv('62', campoEmv('05', nossoNumero)) +
     '6304';
   return corpo + crcPix(corpo);
@@ -256,7 +256,7 @@ export function rotasTributos(app: FastifyInstance, estado: Estado): void {
       codigoBarra: codigoBarra(nossoNumero, valorDivida),
       observacao: null,
       nossoNumero,
-      qrCode: semPix ? null : codigoPix(nossoNumero, valorDivida),
+      qrCode: semPix ? null : codigoPix(nossoNumero, valorDivida, dados().recebedorPix),
       valorOriginal,
       valorMulta: 0,
       valorJuros: 0,

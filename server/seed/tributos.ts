@@ -64,6 +64,8 @@ export interface SementeTributos {
   parcelas: Record<string, ParcelaSemente[]>;
   /** Tax codes whose guides come without a PIX code. */
   tributosSemPix: string[];
+  /** Who receives the PIX payments, as the code names them (name up to 25 characters, city up to 15). */
+  recebedorPix: { nome: string; cidade: string };
   /** Tax codes whose guides the back-end refuses, with its reason. */
   tributosSemGuia: Record<string, string>;
   /** Instalment-plan totals by property inscription. */
@@ -325,6 +327,8 @@ export function sementeTributos(): SementeTributos {
       '2|503|N|20': parcelasEmTorno(2, 503, '2026', 'ISSQN', [295.2, 295.2, 295.2, 295.2], 'ISS503-2026-', [-40, -10, 20, 50]),
     },
     tributosSemPix: ['5', '21'],
+    // Accented, as a town hall's registered name often is: its code's CRC covers two bytes per accent.
+    recebedorPix: { nome: 'MUNICÍPIO DE OVIRA DIZEDO', cidade: 'OVIRA DIZEDO' },
     tributosSemGuia: { '9': 'Guia indisponível para a contribuição de iluminação. Procure a prefeitura.' },
     parcelamentos: {
       '1001': {

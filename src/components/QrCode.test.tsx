@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('QrCode', () => {
   it('holds its square with a spinner, offers "Tentar novamente" after a failed fetch, then draws the code', async () => {
     carrega.mockRejectedValueOnce(new Error('conexão caiu')).mockResolvedValueOnce({ QRCode: QRFalso });
-    render(<QrCode valor="00020126PIX" tamanho={160} />);
+    render(<QrCode valor="00020126PIX" tamanho={160} rotulo="QR Code PIX" aviso="longo demais" />);
     const espera = screen.getByLabelText('Carregando').parent?.parent;
     expect(espera?.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ minWidth: 160, minHeight: 160 })]));
     expect(await screen.findByText(SEM_CONEXAO)).toBeTruthy();

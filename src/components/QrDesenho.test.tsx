@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { create } from 'qrcode/lib/core/qrcode';
+import { logger } from '../helper/logger';
 import { QrDesenho, trechosEscuros } from './QrDesenho';
 
 /** The module grid the runs stand for, row by row ("1" dark, "0" light). */
@@ -18,7 +19,7 @@ describe('QR code runs', () => {
   ])('cover exactly the dark modules of %s, at level M', (_caso, valor) => {
     const { size, data } = create(valor, { errorCorrectionLevel: 'M' }).modules;
     const esperado = Array.from({ length: size }, (_, l) => Array.from(data.slice(l * size, (l + 1) * size)).join(''));
-    const { lado, trechos } = trechosEscuros(valor);
+    const { lado, trechos } = trechosEscuros(valor)!;
     expect(lado).toBe(size);
     expect(gradeDosTrechos(lado, trechos)).toEqual(esperado);
     // Runs are maximal: two in a row never touch.
@@ -32,12 +33,30 @@ describe('QR code runs', () => {
 
 describe('QrDesenho', () => {
   it('fills the square it is given, the last run ending at its edge', () => {
-    const tela = render(<QrDesenho value="ABC" size={210} />);
+    const tela = render(<QrDesenho value="ABC" size={210} rotulo="QR Code PIX" aviso="longo demais" />);
     const caixas = tela.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.style !== undefined).map((n) => StyleSheet.flatten(n.props.style));
-    const [fundo, ...modulos] = caixas;
+    const [, fundo, ...modulos] = caixas;
     expect([fundo?.width, fundo?.height]).toEqual([210, 210]);
     // Version 1 is 21 modules wide: the finder pattern's top-right corner ends at 210.
     expect(Math.max(...modulos.map((m) => Number(m.left) + Number(m.width)))).toBe(210);
     expect(Math.max(...modulos.map((m) => Number(m.top) + Number(m.height)))).toBe(210);
+  });
+});
+
+describe('a text longer than a QR code holds', () => {
+  // 2,331 bytes is what version 40 at level M takes; accented letters count two.
+  it.each([
+    ['2,332 plain characters', 'A1b'.repeat(778)],
+    ['1,166 accented letters', 'ã'.repeat(1166)],
+  ])('%s: no runs, and the note in place of the drawing', (_caso, valor) => {
+    jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+    expect(trechosEscuros(valor)).toBeNull();
+    render(<QrDesenho value={valor} size={160} rotulo="QR Code PIX" aviso="Longo demais para um QR Code." />);
+    expect(screen.getByText('Longo demais para um QR Code.')).toBeTruthy();
+    expect(screen.queryByLabelText('QR Code PIX')).toBeNull();
+  });
+
+  it('one byte less still draws', () => {
+    expect(trechosEscuros('ã'.repeat(1165))?.lado).toBe(177);
   });
 });

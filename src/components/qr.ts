@@ -1,5 +1,4 @@
-import { create } from 'qrcode/lib/core/qrcode';
-import { QrDesenho } from './QrDesenho';
+import { modulosQr, QrDesenho } from './QrDesenho';
 
 /** The modules of a QR code, row by row: true is dark. */
 export interface MatrizQr {
@@ -7,10 +6,11 @@ export interface MatrizQr {
   escuro(linha: number, coluna: number): boolean;
 }
 
-/** The matrix of `texto`, for a drawing made outside React (a printed guide). */
-export function matrizQr(texto: string): MatrizQr {
-  const { modules } = create(texto, { errorCorrectionLevel: 'M' });
-  return { tamanho: modules.size, escuro: (l, c) => modules.data[l * modules.size + c] === 1 };
+/** The matrix of `texto`, for a drawing made outside React (a printed guide); null when no QR code holds it. */
+export function matrizQr(texto: string): MatrizQr | null {
+  const modulos = modulosQr(texto);
+  if (!modulos) return null;
+  return { tamanho: modulos.size, escuro: (l, c) => modulos.data[l * modulos.size + c] === 1 };
 }
 
 /**

@@ -20,6 +20,8 @@ export class Divida {
   identificacao: number | null = null;
   rowIdsParcelas: string | null = null;
   valorSelecionado: number | null = null;
+  /** The chosen instalments as the citizen saw them ("2025/1, 2025/3"), for the printed guide; absent for the whole debt. */
+  parcelasEscolhidas: string | null = null;
 
   static fromJson(valor: unknown): Divida {
     const m = comoObjeto(valor, 'divida');
@@ -44,6 +46,8 @@ export class Divida {
     d.identificacao = inteiro(m, 'identificacao');
     d.rowIdsParcelas = texto(m, 'rowIdsParcelas');
     d.valorSelecionado = real(m, 'valorSelecionado');
+    // Guides kept before it was stored have none.
+    d.parcelasEscolhidas = texto(m, 'parcelasEscolhidas');
     return d;
   }
 
@@ -62,6 +66,7 @@ export class Divida {
       identificacao: this.identificacao,
       rowIdsParcelas: this.rowIdsParcelas,
       valorSelecionado: this.valorSelecionado,
+      parcelasEscolhidas: this.parcelasEscolhidas,
     };
   }
 }

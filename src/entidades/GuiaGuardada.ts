@@ -14,6 +14,11 @@ export class GuiaGuardada {
     readonly lembrar: boolean = true,
     /** The day (yyyy-mm-dd) the app last raised its reminder itself, where the system does not schedule them. */
     readonly lembradoEm: string | null = null,
+    /**
+     * The address of the property or business it pays, as it was when kept: the printed guide
+     * names it even after the registration leaves the phone. Absent in guides kept before.
+     */
+    readonly endereco: string | null = null,
   ) {}
 
   /** Its "nossoNumero"; a guide without one goes by the instant it was kept. */
@@ -28,6 +33,7 @@ export class GuiaGuardada {
       this.guardadaEm,
       mudanca.lembrar ?? this.lembrar,
       mudanca.lembradoEm !== undefined ? mudanca.lembradoEm : this.lembradoEm,
+      this.endereco,
     );
   }
 
@@ -39,6 +45,7 @@ export class GuiaGuardada {
       textoObrigatorio(m, 'guardadaEm'),
       booleanoObrigatorio(m, 'lembrar'),
       texto(m, 'lembradoEm'),
+      texto(m, 'endereco'),
     );
   }
 
@@ -49,6 +56,7 @@ export class GuiaGuardada {
       guardadaEm: this.guardadaEm,
       lembrar: this.lembrar,
       lembradoEm: this.lembradoEm,
+      endereco: this.endereco,
     };
   }
 }

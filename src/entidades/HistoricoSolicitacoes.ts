@@ -52,12 +52,12 @@ export class HistoricoSolicitacoes {
   static fromJson(valor: unknown): HistoricoSolicitacoes {
     const m = comoObjeto(valor, 'historico');
     comoLista(m.solicitacoes, 'solicitacoes');
-    return new HistoricoSolicitacoes(
-      listaDe(m, 'solicitacoes', (s) => ({
-        chaveUnica: inteiroObrigatorio(s, 'chaveUnica'),
-        entradas: listaDe(s, 'entradas', entradaDe),
-      })),
-    );
+    return new HistoricoSolicitacoes(listaDe(m, 'solicitacoes', HistoricoSolicitacoes.solicitacaoDe));
+  }
+
+  /** One request's states, a record of the stored list. */
+  static solicitacaoDe(s: JsonMap): HistoricoSolicitacao {
+    return { chaveUnica: inteiroObrigatorio(s, 'chaveUnica'), entradas: listaDe(s, 'entradas', entradaDe) };
   }
 
   /** Throws on a text that is not a stored history. */

@@ -36,33 +36,6 @@ describe('Notificacoes', () => {
     expect(() => Notificacoes.fromJson(json)).toThrow(ErroDecodificacao);
   });
 
-  it.each([
-    ['absent', null, 0, false],
-    ['empty', '', 0, false],
-    ['not JSON', '{"notificacoes": [', 0, true],
-    ['without the list', '{"outra": []}', 0, true],
-    ['a list', '{"notificacoes":[{"titulo":"A"},{"titulo":"B","lida":true}]}', 2, false],
-  ])('lerGuardado of a text %s', (_caso, texto, quantas, ilegivel) => {
-    const r = Notificacoes.lerGuardado(texto);
-    expect(r.lista.notificacoes).toHaveLength(quantas);
-    expect(r.ilegivel).toBe(ilegivel);
-  });
-
-  it('sets aside the entries it cannot read and writes them back unchanged', () => {
-    const { lista } = Notificacoes.lerGuardado(
-      JSON.stringify({ notificacoes: [{ titulo: 'A' }, { titulo: 'B', lida: 'sim' }, 7, { titulo: 'C' }] }),
-    );
-    expect(lista.notificacoes.map((x) => x.titulo)).toEqual(['A', 'C']);
-    const depois = lista.marcandoLida(0, lista.notificacoes[0] as Notificacao).acrescentando([n(9)]);
-    expect(depois.toJson().notificacoes).toEqual([
-      { sequencia: null, titulo: 'A', mensagem: null, lida: true },
-      { sequencia: null, titulo: 'C', mensagem: null, lida: false },
-      { sequencia: 9, titulo: 'T9', mensagem: null, lida: false },
-      { titulo: 'B', lida: 'sim' },
-      7,
-    ]);
-  });
-
   it('counts the unread notices', () => {
     expect(new Notificacoes([n(1), n(2, { lida: true }), n(3)]).naoLidas).toBe(2);
   });

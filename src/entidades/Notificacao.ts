@@ -32,21 +32,8 @@ export class Notificacao {
   }
 }
 
-/** What a stored text held: the readable notices, and whether a whole text had to be given up. */
-export interface LeituraNotificacoes {
-  lista: Notificacoes;
-  /** The text was not a notices list at all; the next write replaces it. */
-  ilegivel: boolean;
-}
-
 /** The notices kept on the phone, oldest first. */
 export class Notificacoes {
-  /**
-   * Stored entries that could not be read as notices. They are not shown, but every write
-   * keeps them (after the readable ones), so nothing is lost by a write.
-   */
-  ilegiveis: unknown[] = [];
-
   constructor(public notificacoes: Notificacao[] = []) {}
 
   static fromJson(valor: unknown): Notificacoes {
@@ -54,32 +41,8 @@ export class Notificacoes {
     return new Notificacoes(comoLista(m.notificacoes, 'notificacoes').map(Notificacao.fromJson));
   }
 
-  /**
-   * Reads the stored text as far as it can: entries of the wrong shape are set aside (and
-   * kept); a text that is not a notices list gives an empty list marked illegible.
-   */
-  static lerGuardado(textoGuardado: string | null): LeituraNotificacoes {
-    if (textoGuardado === null || textoGuardado === '') return { lista: new Notificacoes(), ilegivel: false };
-    let itens: unknown[];
-    try {
-      const m = comoObjeto(JSON.parse(textoGuardado));
-      itens = comoLista(m.notificacoes);
-    } catch {
-      return { lista: new Notificacoes(), ilegivel: true };
-    }
-    const lista = new Notificacoes();
-    for (const item of itens) {
-      try {
-        lista.notificacoes.push(Notificacao.fromJson(item));
-      } catch {
-        lista.ilegiveis.push(item);
-      }
-    }
-    return { lista, ilegivel: false };
-  }
-
   toJson(): JsonMap {
-    return { notificacoes: [...this.notificacoes.map((n) => n.toJson()), ...this.ilegiveis] };
+    return { notificacoes: this.notificacoes.map((n) => n.toJson()) };
   }
 
   get naoLidas(): number {
@@ -87,9 +50,7 @@ export class Notificacoes {
   }
 
   private _com(notificacoes: Notificacao[]): Notificacoes {
-    const nova = new Notificacoes(notificacoes);
-    nova.ilegiveis = this.ilegiveis;
-    return nova;
+    return new Notificacoes(notificacoes);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { Localizacao } from './Localizacao';
-import { aplicaDespachos, leProtocoloTolerante, listaBruta, Protocolo, textoComAcrescimo } from './Protocolo';
+import { aplicaDespachos, Protocolo } from './Protocolo';
 import { RegistroProtocolo } from './RegistroProtocolo';
 import { RetornoRegistroProtocolo } from './RetornoRegistroProtocolo';
 
@@ -144,34 +144,5 @@ describe('refresh of the stored states', () => {
       ['c', 'Concluído', 'D', null, null],
       ['d', 'Aberto', 'I', 'antigo', '2026-01-01'],
     ]);
-  });
-});
-
-describe('tolerant reading and appending', () => {
-  const bom = JSON.stringify(registroCompleto().toJson());
-
-  it.each([
-    ['absent', null, 0, true],
-    ['empty', '', 0, true],
-    ['null list', '{"protocolos":null}', 0, true],
-    ['one bad record among two', `{"protocolos":[${bom},{"sintese":5},${bom}]}`, 2, false],
-    ['not JSON', 'não é json', 0, false],
-    ['a text as list', '{"protocolos":"x"}', 0, false],
-  ])('stored %s shows %p requests (intact: %p)', (_caso, guardadoTexto, quantos, integro) => {
-    const leitura = leProtocoloTolerante(guardadoTexto);
-    expect(leitura.protocolo.protocolos).toHaveLength(quantos);
-    expect(leitura.integro).toBe(integro);
-  });
-
-  it('appends keeping a record it cannot decode', () => {
-    const texto = textoComAcrescimo(listaBruta('{"protocolos":[{"sintese":5}]}'), new RegistroProtocolo({ codigoTemplate: 1 }));
-    const lista = JSON.parse(texto).protocolos;
-    expect(lista).toHaveLength(2);
-    expect(lista[0]).toEqual({ sintese: 5 });
-    expect(lista[1].codigoTemplate).toBe(1);
-  });
-
-  it.each([['[1,2]'], ['{'], ['{"protocolos":{"sintese":"x"}}']])('%s is not a stored list', (texto) => {
-    expect(() => listaBruta(texto)).toThrow();
   });
 });

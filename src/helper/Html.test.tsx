@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import { SEM_CONEXAO } from './mensagens';
 import { abrirNoNavegador } from '../platform/browser';
 import { logger } from './logger';
@@ -19,8 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const alinhamento = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style)?.textAlign;
-
 // In order: the module keeps the renderer once it has arrived.
 describe('Html', () => {
   it('shows a loading line until the renderer arrives; a failed fetch offers "Tentar novamente"', async () => {
@@ -32,20 +30,6 @@ describe('Html', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByText('Horário de atendimento')).toBeTruthy();
     expect(carrega).toHaveBeenCalledTimes(2);
-  });
-
-  it('draws the old <center> element, centred, only when asked to (the renderer drops it by itself)', () => {
-    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(
-      <>
-        <Html html="<center>Com centro</center>" comCenter />
-        <Html html="<center>Sem centro</center>" />
-      </>,
-    );
-    expect(alinhamento('Com centro')).toBe('center');
-    expect(screen.queryByText('Sem centro')).toBeNull();
-    expect(aviso).toHaveBeenCalledTimes(1);
-    expect(aviso.mock.calls[0]?.[0]).toContain('"center"');
   });
 
   it.each([

@@ -13,8 +13,6 @@ import type { EstiloBase } from './desenhoHtml';
 interface Props {
   html: string;
   baseStyle?: EstiloBase;
-  /** The old <center> element centres its content; without this it is left out, as any tag not drawn. */
-  comCenter?: boolean;
 }
 
 /** Only web addresses leave the app, and only when tapped. */
@@ -25,9 +23,9 @@ function abreLink(href: string): void {
 const desenho = criaCarga(carregaDesenhoHtml);
 
 /** The plain text of `html`, for when its drawing failed; nothing when even that fails. */
-function textoSimples(textoDoHtml: (html: string, opcoes: { comCenter: boolean }) => string, html: string, comCenter: boolean): string {
+function textoSimples(textoDoHtml: (html: string) => string, html: string): string {
   try {
-    return textoDoHtml(html, { comCenter });
+    return textoDoHtml(html);
   } catch (e) {
     logger.erro('Texto do HTML', e);
     return '';
@@ -39,7 +37,7 @@ function textoSimples(textoDoHtml: (html: string, opcoes: { comCenter: boolean }
  * and its parser are loaded on first use; meanwhile a loading line stands in their place.
  * Content the drawer fails on shows as its plain text, and the rest of the screen stays.
  */
-export function Html({ html, baseStyle, comCenter = false }: Props) {
+export function Html({ html, baseStyle }: Props) {
   const { width } = useWindowDimensions();
   const rota = useContext(NavigationRouteContext)?.name;
   const { valor: modulo, tentarDeNovo } = useCarga(desenho);
@@ -52,9 +50,9 @@ export function Html({ html, baseStyle, comCenter = false }: Props) {
       // A new text is drawn afresh, not left as the last one's plain text.
       key={html}
       onde={`${rota ?? 'tela'} (HTML)`}
-      alternativa={() => <Text style={baseStyle}>{textoSimples(textoDoHtml, html, comCenter)}</Text>}
+      alternativa={() => <Text style={baseStyle}>{textoSimples(textoDoHtml, html)}</Text>}
     >
-      <DesenhoHtml html={html} baseStyle={baseStyle} comCenter={comCenter} largura={width} aoTocarLink={abreLink} />
+      <DesenhoHtml html={html} baseStyle={baseStyle} largura={width} aoTocarLink={abreLink} />
     </LimiteDeErro>
   );
 }

@@ -2,9 +2,10 @@ import { decode } from 'html-entities';
 import { parse, SyntaxKind, type INode } from 'html5parser';
 
 /**
- * Back-end HTML read into boxes ready to draw: runs of inline text, blocks and images. What
- * the app does not draw (scripts, styles, forms, media, unknown tags) is left out with its
- * content, so no markup of the back-end ever reaches the screen as such.
+ * Back-end HTML read into boxes ready to draw: runs of inline text, blocks and images. Every
+ * element's text is kept, whether the drawer knows the element or not (old <font>, a word
+ * processor's <st1:place>, custom elements), as a browser shows it; only what must never show
+ * or run is left out with its content. No markup of the back-end reaches the screen as such.
  */
 
 export type Atributos = Readonly<Record<string, string>>;
@@ -36,30 +37,29 @@ type No = { tipo: 'texto'; texto: string } | Elemento;
  */
 export const PROFUNDIDADE_MAXIMA = 32;
 
-const BLOCOS = new Set([
+/** Elements drawn as blocks; any other element flows with the text around it, as in a browser. */
+const BLOCOS: ReadonlySet<string> = new Set([
   'html', 'body', 'address', 'article', 'aside', 'footer', 'header', 'hgroup', 'nav', 'section', 'main',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'div', 'blockquote', 'figure', 'figcaption', 'hr',
   'pre', 'xmp', 'listing', 'plaintext', 'ul', 'ol', 'dir', 'menu', 'li', 'dl', 'dt', 'dd',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'picture',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'picture', 'center', 'details', 'summary',
+  'dialog', 'fieldset', 'legend', 'form',
 ]); // prettier-ignore
 
-const TRECHOS = new Set([
-  'a', 'abbr', 'acronym', 'b', 'bdi', 'bdo', 'big', 'br', 'cite', 'code', 'data', 'del', 'dfn',
-  'em', 'i', 'ins', 'kbd', 'mark', 'q', 'rp', 'rt', 'ruby', 's', 'samp', 'small', 'span',
-  'strike', 'strong', 'sub', 'sup', 'time', 'tt', 'u', 'var', 'wbr',
-]); // prettier-ignore
+/**
+ * What is left out with all it holds: code, styles and page metadata that a browser never shows
+ * as text, and the frames and plug-ins that would load another document. `xml` is the data
+ * island a word processor pastes outside its conditional comments ("Normal 0 false …").
+ */
+const OMITIDOS: ReadonlySet<string> = new Set(['script', 'style', 'template', 'iframe', 'object', 'embed', 'head', 'xml']);
 
 /** Whitespace that HTML folds into one space (not the no-break space). */
 const ESPACOS = /[ \t\n\r\f]+/g;
 
 const PRE = new Set(['pre', 'xmp', 'listing', 'plaintext']);
 
-/** Parses `html`; `comCenter` draws the old <center> element as a centred block. */
-export function lerHtml(html: string, { comCenter = false }: { comCenter?: boolean } = {}): Bloco[] {
-  const blocos = new Set(BLOCOS);
-  if (comCenter) blocos.add('center');
-  const nos = converte(parse(html), blocos);
-  return caixas(nos, blocos, false);
+export function lerHtml(html: string): Bloco[] {
+  return caixas(converte(parse(html)), false);
 }
 
 function atributosDe(tag: Tag): Atributos {
@@ -71,12 +71,6 @@ function atributosDe(tag: Tag): Atributos {
   return a;
 }
 
-/** A developer's note in development builds (the log's failures are for failures, this is not one). */
-function avisaOmitido(nome: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.warn(`HTML: a tag "${nome}" não é desenhada; o seu conteúdo fica de fora.`);
-}
-
 type Tag = Extract<INode, { type: SyntaxKind.Tag }>;
 
 /** Comments, doctype and processing instructions. */
@@ -84,13 +78,9 @@ function ehMarcacao(nome: string): boolean {
   return nome === '' || nome.startsWith('!') || nome.startsWith('?');
 }
 
-/** Whether an element is drawn (with its content); one that is not is named in a warning. */
-function desenhado(n: Tag, blocos: ReadonlySet<string>, avisa: boolean): boolean {
-  const nome = n.name;
-  if (ehMarcacao(nome)) return false;
-  if (blocos.has(nome) || TRECHOS.has(nome) || nome === 'img') return true;
-  if (avisa && nome !== 'head') avisaOmitido(nome);
-  return false;
+/** Whether an element is drawn with its content (every one but markup and the left-out ones). */
+function desenhado(n: Tag): boolean {
+  return !ehMarcacao(n.name) && !OMITIDOS.has(n.name);
 }
 
 /**
@@ -98,7 +88,7 @@ function desenhado(n: Tag, blocos: ReadonlySet<string>, avisa: boolean): boolean
  * levels deep must not exhaust the call stack). Whether an element holds a block is found on
  * the way back up, once per element.
  */
-function converte(raiz: INode[], blocos: ReadonlySet<string>): No[] {
+function converte(raiz: INode[]): No[] {
   const saida: No[] = [];
   const pilha: { nos: INode[]; i: number; filhos: No[]; elemento: Elemento | null }[] = [
     { nos: raiz, i: 0, filhos: saida, elemento: null },
@@ -116,10 +106,10 @@ function converte(raiz: INode[], blocos: ReadonlySet<string>): No[] {
       topo.filhos.push({ tipo: 'texto', texto: decode(n.value, { level: 'html5' }) });
       continue;
     }
-    if (!desenhado(n, blocos, true)) continue;
+    if (!desenhado(n)) continue;
     // The root's list counts as no level: the stack holds one entry per open element plus it.
     if (pilha.length > PROFUNDIDADE_MAXIMA) {
-      topo.filhos.push({ tipo: 'texto', texto: textoDosNos([n], blocos) });
+      topo.filhos.push({ tipo: 'texto', texto: textoDosNos([n]) });
       continue;
     }
     const elemento: Elemento = {
@@ -127,7 +117,7 @@ function converte(raiz: INode[], blocos: ReadonlySet<string>): No[] {
       nome: n.name,
       atributos: atributosDe(n),
       filhos: [],
-      temBloco: n.name === 'img' || blocos.has(n.name),
+      temBloco: n.name === 'img' || BLOCOS.has(n.name),
     };
     topo.filhos.push(elemento);
     if (n.body && n.body.length > 0) pilha.push({ nos: n.body, i: 0, filhos: elemento.filhos, elemento });
@@ -143,7 +133,7 @@ const LINHA = null;
  * breaks: what stands in for content too deep to draw, and for HTML whose drawing failed.
  * Walked with a stack of its own, as the conversion.
  */
-function pedacosDeTexto(nos: INode[], blocos: ReadonlySet<string>): (string | typeof LINHA)[] {
+function pedacosDeTexto(nos: INode[]): (string | typeof LINHA)[] {
   const pedacos: (string | typeof LINHA)[] = [];
   const pilha: { nos: INode[]; i: number; bloco: boolean }[] = [{ nos, i: 0, bloco: false }];
   while (pilha.length > 0) {
@@ -158,12 +148,12 @@ function pedacosDeTexto(nos: INode[], blocos: ReadonlySet<string>): (string | ty
       pedacos.push(decode(n.value, { level: 'html5' }));
       continue;
     }
-    if (!desenhado(n, blocos, false)) continue;
+    if (!desenhado(n)) continue;
     if (n.name === 'br') {
       pedacos.push(LINHA);
       continue;
     }
-    const bloco = blocos.has(n.name);
+    const bloco = BLOCOS.has(n.name);
     if (bloco) pedacos.push(LINHA);
     if (n.body) pilha.push({ nos: n.body, i: 0, bloco });
   }
@@ -171,8 +161,8 @@ function pedacosDeTexto(nos: INode[], blocos: ReadonlySet<string>): (string | ty
 }
 
 /** Content too deep to draw as the one text that stands in for it (folded later, unless preformatted). */
-function textoDosNos(nos: INode[], blocos: ReadonlySet<string>): string {
-  return pedacosDeTexto(nos, blocos)
+function textoDosNos(nos: INode[]): string {
+  return pedacosDeTexto(nos)
     .map((p) => p ?? '\n')
     .join('');
 }
@@ -181,9 +171,7 @@ function textoDosNos(nos: INode[], blocos: ReadonlySet<string>): string {
  * The plain text of `html`: each run of whitespace as one space, one line per block or line
  * break, no empty lines. What is not drawn (scripts, styles...) is left out here too.
  */
-export function textoDoHtml(html: string, { comCenter = false }: { comCenter?: boolean } = {}): string {
-  const blocos = new Set(BLOCOS);
-  if (comCenter) blocos.add('center');
+export function textoDoHtml(html: string): string {
   const linhas: string[] = [];
   let linha = '';
   const fecha = () => {
@@ -191,7 +179,7 @@ export function textoDoHtml(html: string, { comCenter = false }: { comCenter?: b
     if (t !== '') linhas.push(t);
     linha = '';
   };
-  for (const p of pedacosDeTexto(parse(html), blocos)) {
+  for (const p of pedacosDeTexto(parse(html))) {
     if (p === LINHA) fecha();
     else linha += p;
   }
@@ -203,7 +191,7 @@ export function textoDoHtml(html: string, { comCenter = false }: { comCenter?: b
  * The boxes of a list of siblings: inline content gathers into runs between the blocks. A
  * paragraph ends where a block begins inside it, as in a browser.
  */
-function caixas(nos: No[], blocos: ReadonlySet<string>, pre: boolean): Bloco[] {
+function caixas(nos: No[], pre: boolean): Bloco[] {
   const saida: Bloco[] = [];
   let linha: Inline[] = [];
   const fechaLinha = () => {
@@ -217,9 +205,9 @@ function caixas(nos: No[], blocos: ReadonlySet<string>, pre: boolean): Bloco[] {
       if (n.nome === 'img') {
         saida.push({ tipo: 'imagem', atributos: n.atributos });
       } else if (n.nome === 'p') {
-        paragrafo(n, blocos, pre, saida);
+        paragrafo(n, pre, saida);
       } else {
-        saida.push({ tipo: 'bloco', nome: n.nome, atributos: n.atributos, filhos: caixas(n.filhos, blocos, pre || PRE.has(n.nome)) });
+        saida.push({ tipo: 'bloco', nome: n.nome, atributos: n.atributos, filhos: caixas(n.filhos, pre || PRE.has(n.nome)) });
       }
     } else {
       linha.push(inline(n));
@@ -233,11 +221,11 @@ function caixas(nos: No[], blocos: ReadonlySet<string>, pre: boolean): Bloco[] {
  * A paragraph up to its first block, added to `saida`; the block and what follows it stand
  * outside it. (Added one by one: a spread of many thousand boxes overflows the arguments.)
  */
-function paragrafo(p: Elemento, blocos: ReadonlySet<string>, pre: boolean, saida: Bloco[]): void {
-  const corte = p.filhos.findIndex((f) => f.tipo === 'elemento' && blocos.has(f.nome));
+function paragrafo(p: Elemento, pre: boolean, saida: Bloco[]): void {
+  const corte = p.filhos.findIndex((f) => f.tipo === 'elemento' && BLOCOS.has(f.nome));
   const dentro = corte < 0 ? p.filhos : p.filhos.slice(0, corte);
-  saida.push({ tipo: 'bloco', nome: 'p', atributos: p.atributos, filhos: caixas(dentro, blocos, pre) });
-  if (corte >= 0) for (const b of caixas(p.filhos.slice(corte), blocos, pre)) saida.push(b);
+  saida.push({ tipo: 'bloco', nome: 'p', atributos: p.atributos, filhos: caixas(dentro, pre) });
+  if (corte >= 0) for (const b of caixas(p.filhos.slice(corte), pre)) saida.push(b);
 }
 
 function inline(n: No): Inline {

@@ -1,4 +1,5 @@
-import { codigoBarraConfere, linhaConfere, pixConfere } from './codigosPagamento';
+import { hasError, parsePix } from 'pix-utils';
+import { boletoDaGuia, codigoBarraConfere, codigoBarraDaLinha, linhaConfere, linhaDoCodigoBarra, pixConfere } from './codigosPagamento';
 
 /** The Central Bank's example of a static PIX code. */
 const PIX_BCB =
@@ -28,6 +29,51 @@ describe('PIX code check (CRC16 of field 63)', () => {
     ['empty', ''],
     ['absent', null],
   ])('%s fails', (_caso, codigo) => {
+    expect(pixConfere(codigo)).toBe(false);
+  });
+});
+
+/**
+ * Codes whose merchant name and city carry accents; their CRCs were worked out apart from this
+ * code base, over the UTF-8 bytes (Python's binascii.crc_hqx with 0xFFFF), lengths in characters.
+ */
+const PIX_SAO_JOSE =
+  '00020126360014br.gov.bcb.pix0114123456780001955204000053039865406150.005802BR5922PREFEITURA DE SÃO JOSÉ6008SÃO JOSÉ62120508IPTU202563042D78';
+const PIX_ITAJAI =
+  '00020126470014br.gov.bcb.pix0125fazenda@itajai.exemplo.br520400005303986540589.905802BR5919MUNICÍPIO DE ITAJAÍ6006ITAJAÍ62110507ISS000163046271';
+
+/** One character of the code (at `pos`, counted in characters) replaced by `por`. */
+const troca = (codigo: string, pos: number, por: string) => {
+  const c = Array.from(codigo);
+  c[pos] = por;
+  return c.join('');
+};
+
+describe('PIX codes with and without accents, against a peer parser', () => {
+  const sonoros: [string, string][] = [
+    ['accented name and city (SÃO JOSÉ)', PIX_SAO_JOSE],
+    ['accented name and city (ITAJAÍ)', PIX_ITAJAI],
+    ['plain (a guide of the simulated town hall)', PIX_GUIA],
+    ['plain (the Central Bank example)', PIX_BCB],
+  ];
+  const danificados: [string, string][] = [
+    ['SÃO JOSÉ with Ã turned into Â', PIX_SAO_JOSE.replace('SÃO JOSÉ6008', 'SÂO JOSÉ6008')],
+    ['SÃO JOSÉ with the amount changed', PIX_SAO_JOSE.replace('150.00', '150.01')],
+    ['SÃO JOSÉ closed with the CRC of each character\'s low byte', `${PIX_SAO_JOSE.slice(0, -4)}F7A8`],
+    ['ITAJAÍ with Í turned into I', PIX_ITAJAI.replace('ITAJAÍ6', 'ITAJAI6')],
+    ['ITAJAÍ with a letter of the key changed', PIX_ITAJAI.replace('fazenda', 'fazendo')],
+    ['ITAJAÍ closed with the CRC of each character\'s low byte', `${PIX_ITAJAI.slice(0, -4)}30EE`],
+    ['the guide code with one digit of its reference changed', troca(PIX_GUIA, PIX_GUIA.length - 10, '9')],
+    ['the Central Bank example with one letter changed', PIX_BCB.replace('Tal', 'Tel')],
+  ];
+
+  it.each(sonoros)('%s is sound, as the peer parser says', (_caso, codigo) => {
+    expect(hasError(parsePix(codigo))).toBe(false);
+    expect(pixConfere(codigo)).toBe(true);
+  });
+
+  it.each(danificados)('%s is refused, as the peer parser refuses it', (_caso, codigo) => {
+    expect(hasError(parsePix(codigo))).toBe(true);
     expect(pixConfere(codigo)).toBe(false);
   });
 });
@@ -89,5 +135,41 @@ describe('bar code general digit', () => {
     ['43 digits', BARRA_BANCO.slice(1), false],
   ])('%s: %s', (_caso, codigo, sao) => {
     expect(codigoBarraConfere(codigo)).toBe(sao);
+  });
+});
+
+describe('the line and the bar code, each from the other', () => {
+  it.each([
+    ['a bank slip', LINHA_BANCO, BARRA_BANCO],
+    ['a collection slip, módulo 10', LINHA_ARRECADACAO_10, BARRA_ARRECADACAO_10],
+    ['a collection slip, módulo 11', LINHA_ARRECADACAO_11, BARRA_ARRECADACAO_11],
+  ])('%s: the line stands for its bar code and back', (_caso, linha, barra) => {
+    expect(codigoBarraDaLinha(linha)).toBe(barra);
+    expect(linhaDoCodigoBarra(barra)).toBe(linha);
+  });
+
+  it.each([
+    ['a line that fails its digits', () => codigoBarraDaLinha(trocaDigito(LINHA_BANCO, 2))],
+    ['a bar code that fails its general digit', () => linhaDoCodigoBarra(trocaDigito(BARRA_BANCO, 18))],
+  ])('%s stands for nothing', (_caso, f) => {
+    expect(f()).toBeNull();
+  });
+});
+
+/** Sound on its own (its general digit recomputed), but a cent more than LINHA_BANCO. */
+const BARRA_OUTRO_VALOR = '00192123400001175280000000000000202500000121';
+
+describe('the boleto a guide offers', () => {
+  it.each<[string, string | null, string | null, { linha: string; barras: string | null } | null]>([
+    ['both, agreeing', LINHA_BANCO, BARRA_BANCO, { linha: LINHA_BANCO, barras: BARRA_BANCO }],
+    ['the line alone: its bar code derived', LINHA_BANCO, null, { linha: LINHA_BANCO, barras: BARRA_BANCO }],
+    ['the bar code alone: its line derived', null, BARRA_ARRECADACAO_11, { linha: LINHA_ARRECADACAO_11, barras: BARRA_ARRECADACAO_11 }],
+    ['each sound, another value in the bar code', LINHA_BANCO, BARRA_OUTRO_VALOR, null],
+    ['each sound, of two different slips', LINHA_BANCO, BARRA_ARRECADACAO_10, null],
+    ['a bar code failing its own digit: left out, the line kept', LINHA_BANCO, trocaDigito(BARRA_BANCO, 18), { linha: LINHA_BANCO, barras: null }],
+    ['a damaged line', trocaDigito(LINHA_BANCO, 25), BARRA_BANCO, null],
+    ['neither', null, null, null],
+  ])('%s', (_caso, linha, barra, esperado) => {
+    expect(boletoDaGuia(linha, barra)).toEqual(esperado);
   });
 });

@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { paletas } from '../theme';
-import { DesenhoHtml, numeroDoItem, type EstiloBase } from './desenhoHtml';
+import { DesenhoHtml, numeroDoItem, textoDoHtml, type EstiloBase } from './desenhoHtml';
 
 const Cores = paletas.claro;
 
 const aoTocarLink = jest.fn();
 
-function desenha(html: string, opcoes: { baseStyle?: EstiloBase; comCenter?: boolean } = {}) {
-  return render(
-    <DesenhoHtml html={html} comCenter={opcoes.comCenter ?? false} baseStyle={opcoes.baseStyle} largura={300} aoTocarLink={aoTocarLink} />,
-  );
+function desenha(html: string, opcoes: { baseStyle?: EstiloBase } = {}) {
+  return render(<DesenhoHtml html={html} baseStyle={opcoes.baseStyle} largura={300} aoTocarLink={aoTocarLink} />);
 }
 
 const estilo = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style) ?? {};
@@ -46,25 +44,38 @@ describe('text as a browser shows it', () => {
 
 describe('what is drawn and what is left out', () => {
   it.each([
-    ['scripts', '<p>antes</p><script>document.write("x")</script><p>depois</p>', 'document.write("x")'],
-    ['styles', '<style>p { color: red }</style><p>antes</p><p>depois</p>', 'p { color: red }'],
-    ['forms', '<p>antes</p><form><input value="x"><button>Enviar</button></form><p>depois</p>', 'Enviar'],
-    ['comments', '<p>antes</p><!-- nota interna --><p>depois</p>', ' nota interna '],
-    ['media', '<p>antes</p><iframe src="https://x.example"></iframe><video>sem vídeo</video><p>depois</p>', 'sem vídeo'],
-  ])('%s are left out with their content', (_caso, html, oculto) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['a word processor\'s namespaced tags', '<p>Endereço: <st1:place w:st="on">Rua das Flores, 10</st1:place>, Centro<o:p></o:p></p>', ['Endereço: Rua das Flores, 10, Centro']],
+    ['<font>', '<p>Aviso: <font face="Arial" color="#C00">fonte antiga</font> fim</p>', ['Aviso: fonte antiga fim']],
+    ['<center>', '<center>Texto centrado</center>', ['Texto centrado']],
+    ['<nobr>', '<p>Ligue <nobr>(11) 3333-4444</nobr> hoje</p>', ['Ligue (11) 3333-4444 hoje']],
+    ['<details> and <summary>', '<details><summary>Documentos</summary><p>RG e CPF</p></details>', ['Documentos', 'RG e CPF']],
+    ['a custom element', '<x-aviso tipo="urgente">Vacinação no sábado</x-aviso>', ['Vacinação no sábado']],
+    ['a custom element holding blocks', '<x-caixa><p>Primeiro</p><p>Segundo</p></x-caixa>', ['Primeiro', 'Segundo']],
+    ['forms and media', '<form><button>Enviar</button></form><video>Seu aparelho não toca vídeos</video>', ['Enviar', 'Seu aparelho não toca vídeos']],
+  ])('%s keep their text', (_caso, html, textos) => {
+    desenha(html);
+    for (const t of textos) expect(screen.getByText(t)).toBeTruthy();
+    // And so does the plain text that stands in when drawing fails.
+    expect(textoDoHtml(html)).toBe(textos.join('\n'));
+  });
+
+  it.each([
+    ['scripts', '<script>document.write("oculto")</script>'],
+    ['styles', '<style>p::after { content: "oculto" }</style>'],
+    ['templates', '<template><p>oculto</p></template>'],
+    ['frames', '<iframe src="https://x.example">oculto</iframe>'],
+    ['objects', '<object data="x.swf"><p>oculto</p></object>'],
+    ['embeds', '<embed src="https://x.example/oculto.swf" title="oculto">'],
+    ['the head', '<head><title>oculto</title><meta charset="utf-8"></head>'],
+    ['comments', '<!-- oculto --><!--[if gte mso 9]><xml><w:WordDocument>oculto</w:WordDocument></xml><![endif]-->'],
+    ["a word processor's data island", '<xml><w:WordDocument><w:View>Normal</w:View>oculto</w:WordDocument></xml>'],
+  ])('%s are left out with their content', (_caso, oculto) => {
+    const html = `<p>antes</p>${oculto}<p>depois</p>`;
     desenha(html);
     expect(screen.getByText('antes')).toBeTruthy();
     expect(screen.getByText('depois')).toBeTruthy();
-    expect(screen.queryByText(oculto)).toBeNull();
-  });
-
-  it('a tag it does not know is left out and named in a warning', () => {
-    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    desenha('<p>visível</p><font color="red">fonte antiga</font>');
-    expect(screen.queryByText('fonte antiga')).toBeNull();
-    expect(aviso).toHaveBeenCalledTimes(1);
-    expect(aviso.mock.calls[0]?.[0]).toContain('"font"');
+    expect(screen.queryByText(/oculto/)).toBeNull();
+    expect(textoDoHtml(html)).toBe('antes\ndepois');
   });
 
   it('a paragraph ends where a block begins inside it, in order', () => {
@@ -86,6 +97,9 @@ describe('styles of the elements', () => {
     ['<small>', '<p><small>t</small></p>', { fontSize: 16 * 0.8 }],
     ['<a> with an address', '<p><a href="https://x.example">t</a></p>', { color: Cores.link, textDecorationLine: 'underline' }],
     ['<mark>', '<p><mark>t</mark></p>', { backgroundColor: Cores.fundoMarcado, color: Cores.textoPreto }],
+    ['<font> with a colour and a size', '<p><font color="#C00" size="5">t</font></p>', { color: '#C00', fontSize: 16 * 1.5 }],
+    ['<font> a step larger', '<p><font size="+1">t</font></p>', { fontSize: 16 * 1.125 }],
+    ['<center>', '<center>t</center>', { textAlign: 'center' }],
     ['inline CSS', '<p><span style="color: #C00; font-weight: 700; font-size: 20px; text-decoration: underline">t</span></p>', { color: '#C00', fontWeight: '700', fontSize: 20, textDecorationLine: 'underline' }],
   ])('%s', (_caso, html, esperado) => {
     desenha(html, { baseStyle: { fontSize: 16 } });
@@ -116,10 +130,17 @@ describe('styles of the elements', () => {
     expect(estilo('Coleta seletiva')).toMatchObject({ fontWeight: 'bold', fontSize: fonte });
   });
 
-  it('<center> is a centred block only when asked for', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    desenha('<center>centrado</center>', { comCenter: true });
-    expect(estilo('centrado').textAlign).toBe('center');
+  it.each([
+    ['<sup> rises', '<p>1<sup>º</sup> lugar</p>', 'º', -1],
+    ['<sub> falls', '<p>H<sub>2</sub>O</p>', '2', 1],
+  ])('%s off the line, smaller, keeping the style of the text around it', (_caso, html, parte, sentido) => {
+    desenha(`<b>${html}</b>`, { baseStyle: { fontSize: 20, color: Cores.verdeTexto } });
+    expect(estilo(parte)).toMatchObject({ fontSize: 16, fontWeight: 'bold', color: Cores.verdeTexto });
+    let e: ReturnType<typeof screen.getByText> | null = screen.getByText(parte);
+    while (e && !StyleSheet.flatten(e.props.style)?.transform) e = e.parent;
+    const [{ translateY }] = StyleSheet.flatten(e?.props.style).transform as [{ translateY: number }];
+    expect(Math.sign(translateY)).toBe(sentido);
+    expect(Math.abs(translateY)).toBeGreaterThanOrEqual(20 * 0.2);
   });
 });
 

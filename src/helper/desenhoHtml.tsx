@@ -50,6 +50,10 @@ const NEGRITO = new Set(['b', 'strong', 'dt', 'th']);
 const ITALICO = new Set(['i', 'em', 'cite', 'dfn', 'var', 'address', 'figcaption']);
 const MONO = new Set(['code', 'tt', 'samp', 'kbd', 'pre', 'xmp', 'listing', 'plaintext']);
 const MENOR = new Set(['small', 'sub', 'sup']);
+/** How far <sup> rises and <sub> falls, in units of the text around them (as browsers place them). */
+const DESLOCAMENTO: Record<string, number> = { sup: -0.4, sub: 0.2 };
+/** <font size="1"> to "7", in units of the caller's size (as browsers' x-small to xxx-large). */
+const TAMANHOS_FONT = [0.625, 0.8125, 1, 1.125, 1.5, 2, 3];
 const COM_MARGEM = new Set(['p', 'dl', 'pre', 'xmp', 'listing', 'plaintext', 'blockquote', 'figure', 'ul', 'ol', 'dir']);
 const LISTAS = new Set(['ul', 'ol', 'dir']);
 const MARCADORES = ['•', '◦', '▪'];
@@ -57,19 +61,17 @@ const MARCADORES = ['•', '◦', '▪'];
 /** Draws `html` from the back-end as native components. */
 export function DesenhoHtml({
   html,
-  comCenter,
   baseStyle,
   largura,
   aoTocarLink,
 }: {
   html: string;
-  comCenter: boolean;
   baseStyle?: EstiloBase;
   largura: number;
   aoTocarLink: (href: string) => void;
 }) {
   // Read again only when the text changes, not on every redraw of the screen.
-  const blocos = useMemo(() => lerHtml(html, { comCenter }), [html, comCenter]);
+  const blocos = useMemo(() => lerHtml(html), [html]);
   const cores = useCores();
   // Text without a colour of its own takes the scheme's, never the platform's black.
   const herdado: Herdado = { ...baseStyle, color: baseStyle?.color ?? cores.texto, fontSize: baseStyle?.fontSize ?? FONTE_PADRAO };
@@ -93,6 +95,7 @@ function estiloDe(nome: string, atributos: Atributos, fontePai: number, fonteBas
   if (titulo) fonte = fontePai * titulo[0];
   else if (MENOR.has(nome)) fonte = fontePai * 0.8;
   else if (nome === 'big') fonte = fontePai * 1.2;
+  else if (nome === 'font') fonte = tamanhoDoFont(atributos.size, fontePai, fonteBase);
   if (titulo || NEGRITO.has(nome)) texto.fontWeight = 'bold';
   if (ITALICO.has(nome)) texto.fontStyle = 'italic';
   if (MONO.has(nome)) texto.fontFamily = 'monospace';
@@ -102,6 +105,7 @@ function estiloDe(nome: string, atributos: Atributos, fontePai: number, fonteBas
   if (nome === 'center' || nome === 'figcaption') texto.textAlign = 'center';
   if (nome === 'mark') Object.assign(texto, { backgroundColor: cores.fundoMarcado, color: cores.textoPreto });
   if (nome === 'a' && atributos.href !== undefined) Object.assign(texto, { color: cores.link, textDecorationLine: 'underline' });
+  if (nome === 'font' && COR.test(atributos.color ?? '')) texto.color = atributos.color;
 
   const emLinha = estiloEmLinha(atributos.style ?? '', fontePai, fonteBase);
   Object.assign(texto, emLinha.texto);
@@ -153,6 +157,14 @@ function estiloEmLinha(css: string, fontePai: number, fonteBase: number): { text
   return { texto, fundo };
 }
 
+/** The size an old <font size> asks for: 1 to 7, or steps from 3 ("+1", "-2"); the text around it otherwise. */
+function tamanhoDoFont(size: string | undefined, fontePai: number, fonteBase: number): number {
+  const m = /^\s*([+-]?)(\d)\s*$/.exec(size ?? '');
+  if (!m) return fontePai;
+  const n = m[1] === '+' ? 3 + Number(m[2]) : m[1] === '-' ? 3 - Number(m[2]) : Number(m[2]);
+  return fonteBase * TAMANHOS_FONT[Math.min(Math.max(n, 1), 7) - 1]!;
+}
+
 function tamanhoDaFonte(v: string, fontePai: number, fonteBase: number): number | undefined {
   const m = /^(\d+(?:\.\d+)?|\.\d+)(px|pt|em|rem|%)$/.exec(v);
   if (!m) return undefined;
@@ -175,7 +187,7 @@ function desenhaBloco(b: Bloco, herdado: Herdado, ctx: Contexto, chave: string):
   if (b.tipo === 'linhas') {
     return (
       <Text key={chave} style={herdado}>
-        {desenhaInlines(b.itens, herdado.fontSize, ctx)}
+        {desenhaInlines(b.itens, herdado, ctx)}
       </Text>
     );
   }
@@ -258,22 +270,30 @@ export function numeroDoItem(n: number, tipo: string | undefined): string {
   return String(n);
 }
 
-function desenhaInlines(itens: Inline[], fonte: number, ctx: Contexto): ReactNode[] {
+function desenhaInlines(itens: Inline[], herdado: Herdado, ctx: Contexto): ReactNode[] {
   return itens.map((i, k) => {
     if (i.tipo === 'texto') return i.texto;
     if (i.tipo === 'quebra') return '\n';
-    const estilo = estiloDe(i.nome, i.atributos, fonte, ctx.fonteBase, ctx.cores);
+    const estilo = estiloDe(i.nome, i.atributos, herdado.fontSize, ctx.fonteBase, ctx.cores);
+    const dentro = herda(herdado, estilo.texto, estilo.fonte);
     const href = i.nome === 'a' ? i.atributos.href : undefined;
-    const filhos = desenhaInlines(i.filhos, estilo.fonte, ctx);
-    if (href !== undefined) {
+    const link = href !== undefined ? { accessible: true, accessibilityRole: 'link' as const, onPress: () => ctx.aoTocarLink(href) } : {};
+    const filhos = desenhaInlines(i.filhos, dentro, ctx);
+    const desvio = DESLOCAMENTO[i.nome];
+    if (desvio !== undefined) {
+      // Nested text cannot move off the line on Android: the raised or lowered part is a view
+      // in the line, and a view passes no text style on, so its text carries the whole of it.
+      const { lineHeight: _altura, textAlign: _alinhamento, ...proprio } = dentro;
       return (
-        <Text key={k} style={estilo.texto} accessible accessibilityRole="link" onPress={() => ctx.aoTocarLink(href)}>
-          {filhos}
-        </Text>
+        <View key={k} style={{ transform: [{ translateY: desvio * herdado.fontSize }] }}>
+          <Text style={[proprio, estilo.texto]} {...link}>
+            {filhos}
+          </Text>
+        </View>
       );
     }
     return (
-      <Text key={k} style={estilo.texto}>
+      <Text key={k} style={estilo.texto} {...link}>
         {filhos}
       </Text>
     );

@@ -1,4 +1,4 @@
-import { barrasIntercalado2de5, LARGURA_LARGA as W } from './intercalado2de5';
+import { barrasIntercalado2de5, LARGURA_LARGA as W, medidasBarras, ZONA_QUIETA } from './intercalado2de5';
 
 const INICIO = [1, 1, 1, 1];
 const FIM = [W, 1, 1];
@@ -25,5 +25,28 @@ describe('Interleaved 2 of 5', () => {
 
   it.each([['123'], [''], ['12a4']])('%p cannot be drawn', (digitos) => {
     expect(barrasIntercalado2de5(digitos)).toBeNull();
+  });
+});
+
+describe('whole-pixel sizes of a 44-digit code', () => {
+  it.each([
+    // 390 px at scale 1 takes only 1 and 2 px: 316 px of code and 20 of quiet zone.
+    [336, { estreita: 1, larga: 2, largura: 336 }],
+    [335, null],
+    [400, { estreita: 1, larga: 2, largura: 336 }],
+    [425, { estreita: 1, larga: 3, largura: 425 }],
+    [672, { estreita: 2, larga: 4, largura: 672 }],
+    [761, { estreita: 2, larga: 5, largura: 761 }],
+    [990, { estreita: 2, larga: 6, largura: 850 }],
+    [1275, { estreita: 3, larga: 9, largura: 1275 }],
+  ])('%s px available: %j', (disponivel, esperado) => {
+    expect(medidasBarras(44, disponivel)).toEqual(esperado);
+  });
+
+  it('the widths drawn add up to the width announced, less the quiet zones', () => {
+    for (const [e, l] of [[1, 2], [2, 5], [3, 9]] as const) {
+      const runs = barrasIntercalado2de5('00195123400001175270000000000000202500000121', e, l)!;
+      expect(runs.reduce((s, w) => s + w, 0) + 2 * ZONA_QUIETA * e).toBe(158 * e + 89 * l);
+    }
   });
 });

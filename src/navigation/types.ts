@@ -70,6 +70,8 @@ export type TributosParamList = {
   /** `guardada`: a guide kept on the phone, drawn from its copy with no call. */
   DetalheDividaPage: { divida: Divida; guardada?: GuiaGuardada };
   MinhasGuiasPage: undefined;
+  /** A boleto's 44 digits, drawn full screen and sideways. */
+  CodigoDeBarrasPage: { codigo: string };
   IptuParcelamentoPage: { imobiliario: Imobiliario };
   IptuDebitosTotaisPage: { imobiliario: Imobiliario };
   IptuDebitosParcelasPage: { imobiliario: Imobiliario; parcelamento: ParcelamentoIptu };

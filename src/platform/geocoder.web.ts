@@ -11,7 +11,7 @@ function parte(m: Record<string, unknown>, ...chaves: string[]): string {
 }
 
 /** A Nominatim-style answer as geocoder candidates: one, or none for an error or an odd shape. */
-export function enderecosDeNominatim(corpo: unknown): EnderecoGeo[] {
+function enderecosDeNominatim(corpo: unknown): EnderecoGeo[] {
   if (typeof corpo !== 'object' || corpo === null || Array.isArray(corpo)) return [];
   const address = (corpo as Record<string, unknown>).address;
   if (typeof address !== 'object' || address === null || Array.isArray(address)) return [];

@@ -3,7 +3,8 @@
  * a stand-in that behaves as SQLite does there: an update is a transaction on a connection
  * of its own, and with no busy timeout anything that overlaps it fails at once.
  */
-import { openDefaultStore, SQLiteKeyValueStore } from './keyValueStore.native';
+import { openDefaultStore } from './keyValueStore.native';
+import { SQLiteKeyValueStore } from './sqliteStore';
 
 const mockBanco = { nomes: [] as string[], dados: new Map<string, string>(), emTransacao: false, transacoes: 0 };
 

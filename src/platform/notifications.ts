@@ -93,7 +93,7 @@ export async function mostrarNotificacao(n: NotificacaoLocal): Promise<void> {
 }
 
 /** The system raises notifications scheduled ahead even with the app closed. */
-export const AGENDA_NO_SISTEMA = true;
+export const AGENDA_NO_SISTEMA: boolean = true;
 
 /**
  * Asks the system to raise `n` at `quando` (Android may deliver it some minutes late: the

@@ -43,7 +43,7 @@ export async function mostrarNotificacao(n: NotificacaoLocal): Promise<void> {
  * A page cannot wake up once closed: what is due is raised by the app itself while it is open,
  * so nothing is scheduled here.
  */
-export const AGENDA_NO_SISTEMA = false;
+export const AGENDA_NO_SISTEMA: boolean = false;
 
 export async function agendarNotificacao(_n: NotificacaoLocal, _quando: Date): Promise<void> {}
 

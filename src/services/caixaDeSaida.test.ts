@@ -256,19 +256,33 @@ describe('the automatic send', () => {
 });
 
 describe('the stored list', () => {
-  const DANIFICADO = '{"pendentes":[{"id":"a","estado":"perdido"}]}';
+  /** Two waiting requests with a record between them that does not decode (a state this version does not know). */
+  async function comUmDanificado(): Promise<string> {
+    const texto = JSON.stringify({ pendentes: [pendente('a').toJson(), { ...pendente('x').toJson(), estado: 'perdido' }, pendente('b').toJson()] });
+    await amb.store.setItem(Chaves.SOLICITACOES_PENDENTES, texto);
+    return texto;
+  }
 
-  it.each([
-    ['the automatic send', () => enviaCaixaDeSaida(prefs)],
-    ['"Enviar agora"', () => enviaAgora(prefs, 'a')],
-    ['keeping a new request', () => guardaPendente(prefs, registroDe('Novo'), 'Buraco na via', 'aguardando')],
-    ['a removal', () => excluiPendente(prefs, 'a')],
-    ['the start-up check', () => recuperaEnviosInterrompidos(prefs)],
-  ])('a text that does not decode is never overwritten: %s fails and sends nothing', async (_caso, operacao) => {
-    await amb.store.setItem(Chaves.SOLICITACOES_PENDENTES, DANIFICADO);
-    await expect(operacao()).rejects.toThrow();
-    expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBe(DANIFICADO);
-    expect(await registros()).toHaveLength(0);
+  it.each<[string, () => Promise<unknown>, string[], string[]]>([
+    // case, operation, requests registered, pending ones left (by "sintese")
+    ['the automatic send', () => enviaCaixaDeSaida(prefs), ['Pedido a', 'Pedido b'], []],
+    ['"Enviar agora"', () => enviaAgora(prefs, 'b'), ['Pedido b'], ['Pedido a']],
+    ['keeping a new request', () => guardaPendente(prefs, registroDe('Novo'), 'Buraco na via', 'aguardando'), [], ['Pedido a', 'Pedido b', 'Novo']],
+    ['a removal', () => excluiPendente(prefs, 'a'), [], ['Pedido b']],
+  ])('one damaged record: %s works on the others, the damaged one copied aside first', async (_caso, operacao, enviadas, restantes) => {
+    const texto = await comUmDanificado();
+    expect((await prefs.getPendentes()).pendentes.map((p) => p.id)).toEqual(['a', 'b']);
+    await operacao();
+    expect((await registros()).map((x) => (x.body as { sintese: string }).sintese)).toEqual(enviadas);
+    expect((await guardados()).map((p) => p.registro.sintese)).toEqual(restantes);
+    expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES_ILEGIVEL)).toBe(texto);
+  });
+
+  it('a text that is no list at all is copied aside before a new request replaces it', async () => {
+    await amb.store.setItem(Chaves.SOLICITACOES_PENDENTES, '{"pendentes": "danificado"}');
+    await guardaPendente(prefs, registroDe('Novo'), 'Buraco na via', 'aguardando');
+    expect((await guardados()).map((p) => p.registro.sintese)).toEqual(['Novo']);
+    expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES_ILEGIVEL)).toBe('{"pendentes": "danificado"}');
   });
 
   it('keeps every field of a request, photos and place included, through its encoding', async () => {

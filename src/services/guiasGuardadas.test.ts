@@ -2,6 +2,8 @@ import { DetalheDivida } from '../entidades/DetalheDivida';
 import { Divida } from '../entidades/Divida';
 import { GuiaGuardada, GuiasGuardadas } from '../entidades/GuiaGuardada';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
+import { Imobiliario } from '../entidades/Imobiliario';
+import { Iptu } from '../entidades/Iptu';
 import { Chaves, Preferences } from '../Preferences';
 import { comGuiaNova, guardaGuia, leGuias, removeGuia, restauraGuia } from './guiasGuardadas';
 
@@ -61,6 +63,29 @@ describe('the stored guides', () => {
     expect(g?.guia.mensagens).toEqual(['Oi', null]);
     expect(g?.lembrar).toBe(true);
     expect(g?.guardadaEm).toBe(HOJE.toISOString());
+  });
+
+  it('keep the address of the property as it was, and the instalments by name', async () => {
+    const p = new Preferences(new MemoryKeyValueStore());
+    p.setIPTU(new Iptu([Imobiliario.fromJson({ inscricaoImobiliario: 1001, logradouro: 'Rua A', numeroImovel: '10', bairro: 'Centro' })]));
+    const d = Object.assign(divida(), { parcelasEscolhidas: '2026/1' });
+    await guardaGuia(p, d, DetalheDivida.fromJson({ nossoNumero: 'N1' }), HOJE);
+    p.setIPTU(new Iptu([]));
+    const [g] = await leGuias(p, HOJE);
+    expect(g?.endereco).toBe('Rua A, 10, Centro');
+    expect(g?.divida.parcelasEscolhidas).toBe('2026/1');
+  });
+
+  it('a guide kept before addresses and instalment names were stored still reads, without them', async () => {
+    const store = new MemoryKeyValueStore();
+    const antiga = new GuiaGuardada(divida(), DetalheDivida.fromJson({ nossoNumero: 'V1' }), HOJE.toISOString()).toJson();
+    const { endereco: _e, ...semEndereco } = antiga;
+    const { parcelasEscolhidas: _p, ...dividaAntiga } = antiga.divida as Record<string, unknown>;
+    await store.setItem(Chaves.GUIAS, JSON.stringify({ guias: [{ ...semEndereco, divida: dividaAntiga }] }));
+    const [g] = await leGuias(new Preferences(store), HOJE);
+    expect(g?.id).toBe('V1');
+    expect(g?.endereco).toBeNull();
+    expect(g?.divida.parcelasEscolhidas).toBeNull();
   });
 
   it('a removed guide comes back at its place with undo, and not twice', async () => {

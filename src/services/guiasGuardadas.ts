@@ -36,9 +36,20 @@ export function comGuiaNova(lista: GuiasGuardadas, nova: GuiaGuardada, hoje: Dat
   return new GuiasGuardadas(podaGuias([guardada, ...lista.guias.filter((g) => g.id !== nova.id)], hoje));
 }
 
+/** The full address of the registration a debt belongs to, from the phone's lists; null when it is not there. */
+export async function enderecoDaDivida(prefs: Preferences, divida: Divida): Promise<string | null> {
+  if (divida.identificacao == null) return null;
+  const registro =
+    divida.modulo === 2
+      ? (await prefs.getISS()).mobiliarios.find((m) => m.inscricaoMobiliario === divida.identificacao)
+      : (await prefs.getIPTU()).imobiliarios.find((i) => i.inscricaoImobiliario === divida.identificacao);
+  const endereco = registro?.getEnderecoCompleto() ?? '';
+  return endereco === '' ? null : endereco;
+}
+
 /** Keeps a guide just shown; resolves with the kept copy (the reminder choice of an earlier copy stays). */
 export async function guardaGuia(prefs: Preferences, divida: Divida, guia: DetalheDivida, agora = new Date()): Promise<GuiaGuardada> {
-  const nova = new GuiaGuardada(divida, guia, agora.toISOString());
+  const nova = new GuiaGuardada(divida, guia, agora.toISOString(), true, null, await enderecoDaDivida(prefs, divida));
   const lista = await prefs.atualizaGuias((atual) => comGuiaNova(atual, nova, agora));
   return lista.guias.find((g) => g.id === nova.id) ?? nova;
 }

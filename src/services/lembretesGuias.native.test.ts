@@ -6,7 +6,7 @@ import NotificationScheduler from 'expo-notifications/build/NotificationSchedule
 import { DetalheDivida } from '../entidades/DetalheDivida';
 import { Divida } from '../entidades/Divida';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
-import { Preferences } from '../Preferences';
+import { Chaves, Preferences } from '../Preferences';
 import { alteraLembrete, guardaGuia, removeGuia } from './guiasGuardadas';
 import { sincronizaLembretes } from './lembretesGuias';
 import { ID_CANAL } from './LocalNotificationService';
@@ -104,6 +104,20 @@ describe('reminders of a kept guide', () => {
     await muda(p);
     await sincronizaLembretes(p, relogio(AGORA));
     expect(vistas().map((v) => v.id)).toEqual(restantes);
+  });
+
+  it('a damaged kept guide among sound ones: the sound ones keep their reminders, also after a write', async () => {
+    const p = await comGuias(['N1', '20/05/2026', 10], ['N2', '25/05/2026', 20]);
+    await sincronizaLembretes(p, relogio(AGORA));
+    const guardado = JSON.parse((await p.store.getItem(Chaves.GUIAS)) ?? '');
+    const texto = JSON.stringify({ guias: [guardado.guias[0], { ...guardado.guias[0], guardadaEm: 5 }, guardado.guias[1]] });
+    await p.store.setItem(Chaves.GUIAS, texto);
+    await sincronizaLembretes(p, relogio(AGORA));
+    expect(vistas().map((v) => v.id)).toEqual(['guia-N1-vespera', 'guia-N1-dia', 'guia-N2-vespera', 'guia-N2-dia']);
+    await alteraLembrete(p, 'N2', false);
+    await sincronizaLembretes(p, relogio(AGORA));
+    expect(vistas().map((v) => v.id)).toEqual(['guia-N1-vespera', 'guia-N1-dia']);
+    expect(await p.store.getItem(Chaves.GUIAS_ILEGIVEL)).toBe(texto);
   });
 
   it('leaves alone what else the app scheduled', async () => {

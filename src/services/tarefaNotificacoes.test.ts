@@ -139,10 +139,15 @@ it.each([
   expect(agendar).not.toHaveBeenCalled();
 });
 
-it('an unreadable stored user ends the run normally', async () => {
-  await prefs.gravarTexto('USUARIO', '{"email": 12}');
+it('an unreadable stored user is read as nobody, logged, and the run ends normally', async () => {
+  await amb.store.setItem('USUARIO', '{"email": 12}');
   expect(await callbackDispatcher()).toBe(true);
-  expect(log).toEqual([...INICIO, expect.stringMatching(/^Erro: ErroDecodificacao/), ...FIM]);
+  expect(log).toEqual([
+    ...INICIO,
+    expect.stringMatching(/^USUARIO ilegível .*USUARIO_ILEGIVEL$/),
+    ...bloco('Sem usuário logado para obter notificações'),
+    ...FIM,
+  ]);
 });
 
 it('a notification the system refuses is logged and the notices stay stored', async () => {

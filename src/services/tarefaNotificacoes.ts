@@ -1,4 +1,5 @@
-import { Preferences } from '../Preferences';
+import { iniciaProcesso } from '../inicio';
+import type { Preferences } from '../Preferences';
 import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
 import { descreveFalha, logger } from '../helper/logger';
 import { buscaAvisos } from './trabalhoAvisos';
@@ -22,7 +23,7 @@ export async function executaTarefa(trabalhos: readonly Trabalho[] = TRABALHOS):
   logger.bloco('Executando a tarefa');
   try {
     // In a headless run this also reads the configuration and prepares the back-end client.
-    const preferencias = await Preferences.getInstance();
+    const preferencias = await iniciaProcesso();
     for (const trabalho of trabalhos) {
       try {
         await trabalho(preferencias);

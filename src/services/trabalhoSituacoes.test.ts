@@ -98,14 +98,20 @@ it.each([
   expect(agendar).not.toHaveBeenCalled();
 });
 
-it.each([
-  ['nothing is stored', null],
-  ['part of the stored list cannot be read', `{"protocolos":[${JSON.stringify(registro(7, 'Buraco', 'Aberto').toJson())},{"codigoTemplate":"x"}]}`],
-])('asks nothing when %s', async (_caso, texto) => {
-  if (texto) await amb.store.setItem(Chaves.PROTOCOLO, texto);
+it('asks nothing when nothing is stored', async () => {
   await verificaSituacoes(prefs);
   expect((await amb.requisicoes()).filter((r) => r.path === CAMINHO_DESPACHOS)).toHaveLength(0);
-  expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBe(texto);
+  expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBeNull();
+});
+
+it('a damaged record among sound ones: the sound ones are refreshed and told, the stored text copied aside first', async () => {
+  const texto = `{"protocolos":[${JSON.stringify(registro(7, 'Buraco', 'Aberto').toJson())},{"codigoTemplate":"x"}]}`;
+  await amb.store.setItem(Chaves.PROTOCOLO, texto);
+  await responde({ body: [{ chaveUnica: 7, titulo: 'Buraco', situacao: 'Concluído' }] });
+  await verificaSituacoes(prefs);
+  expect(await situacoes()).toEqual(['Concluído']);
+  expect(avisos()).toEqual([['situacao-7', 'Solicitação atualizada', 'Buraco: Concluído', { payload: 'solicitacoes' }]]);
+  expect(await amb.store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe(texto);
 });
 
 it.each<[string, string | null, string | null, boolean]>([

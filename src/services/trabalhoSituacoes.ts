@@ -32,13 +32,12 @@ export function situacoesMudadas(guardado: Protocolo, respostas: readonly Retorn
 /**
  * Refreshes the stored requests' states with the tab's own call and write, and tells the
  * citizen of every request whose state changed (unless the menu switch is off). A refresh
- * that fails, or a stored list that is partly unreadable, changes nothing and tells nothing.
+ * that fails changes nothing and tells nothing.
  */
 export async function verificaSituacoes(preferencias: Preferences): Promise<void> {
   if (!EndPoint.comToken) return;
-  const { protocolo, integro } = await preferencias.leProtocoloTolerante();
-  const chaves = chavesDosProtocolos(protocolo.protocolos);
-  if (!integro || chaves.length === 0) return;
+  const chaves = chavesDosProtocolos((await preferencias.getProtocolo()).protocolos);
+  if (chaves.length === 0) return;
   const resultado = await recuperaDespachos(chaves);
   if (resultado.tipo !== 'ok' || resultado.valor.length === 0) return;
   let mudadas: RetornoRegistroProtocolo[] = [];

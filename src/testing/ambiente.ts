@@ -4,6 +4,7 @@ import { criaServidor } from '../../server/app';
 import { setConfigLoader } from '../platform/configAsset';
 import { setDeploymentSettingsOverride } from '../platform/settings';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
+import { iniciaProcesso } from '../inicio';
 import { Preferences } from '../Preferences';
 import { EndPoint } from '../api/cliente/EndPoint';
 import { MyHttpOverrides, type EnvioComProgresso, type FetchFn } from '../api/cliente/http';
@@ -104,7 +105,7 @@ export async function iniciaAmbiente(): Promise<Ambiente> {
       Preferences._reinicia();
       setUsuarioAtual(null);
       setAparenciaAtual('automatico');
-      return Preferences.getInstance(store);
+      return iniciaProcesso(store);
     },
     fechar: () => servidor.fechar(),
   };

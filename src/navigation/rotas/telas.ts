@@ -45,6 +45,7 @@ export const NOMES_DOS_GRUPOS: { [G in Grupo]: Record<keyof Grupos[G], true> } =
     DetalhaDividaParcelaListPage: true,
     DetalheDividaPage: true,
     MinhasGuiasPage: true,
+    CodigoDeBarrasPage: true,
     IptuParcelamentoPage: true,
     IptuDebitosTotaisPage: true,
     IptuDebitosParcelasPage: true,

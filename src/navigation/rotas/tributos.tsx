@@ -1,3 +1,4 @@
+import { CodigoDeBarrasPage } from '../../screen/tributos/CodigoDeBarrasPage';
 import { DetalhaDividaParcelaListPage } from '../../screen/tributos/DetalhaDividaParcelaListPage';
 import { DetalheDividaPage } from '../../screen/tributos/DetalheDividaPage';
 import { DividaIptuListPage } from '../../screen/tributos/DividaIptuListPage';
@@ -27,6 +28,7 @@ export const telasTributos: Grupos['tributos'] = {
   DetalhaDividaParcelaListPage,
   DetalheDividaPage,
   MinhasGuiasPage,
+  CodigoDeBarrasPage,
   IptuParcelamentoPage,
   IptuDebitosTotaisPage,
   IptuDebitosParcelasPage,

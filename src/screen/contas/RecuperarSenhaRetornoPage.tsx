@@ -30,7 +30,7 @@ export function RecuperarSenhaRetornoPage({ navigation, route }: TelaProps<'Recu
       <Text style={estilos.tudoCerto} accessibilityRole="header">
         Tudo certo!
       </Text>
-      <Html html={mensagemRetorno(email)} baseStyle={{ color: cores.cinzaTexto, fontSize: 16, textAlign: 'center' }} comCenter />
+      <Html html={mensagemRetorno(email)} baseStyle={{ color: cores.cinzaTexto, fontSize: 16, textAlign: 'center' }} />
       <BotaoPrincipal texto="Ok" aoTocar={_ok} />
     </TelaConta>
   );

@@ -4,6 +4,7 @@ import { Notificacao, Notificacoes } from '../../entidades/Notificacao';
 import { Usuario } from '../../entidades/Usuario';
 import { MemoryKeyValueStore } from '../../platform/memoryStore';
 import { Chaves } from '../../Preferences';
+import { NOTIFICACOES } from '../../store/portal';
 import { CAMINHO_NOTIFICACOES } from '../../api/portal';
 import { callbackDispatcher } from '../../services/tarefaNotificacoes';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
@@ -55,7 +56,7 @@ async function abreAvisos(guardado: string | null, email = EMAIL) {
 const guardados = (lista: Notificacao[]) => JSON.stringify(new Notificacoes(lista).toJson());
 
 function guardadas(): [string | null, boolean][] {
-  const { lista } = Notificacoes.lerGuardado(store.data.get(Chaves.NOTIFICACOES) ?? null);
+  const lista = NOTIFICACOES.decodifica(store.data.get(Chaves.NOTIFICACOES) ?? null).valor;
   return lista.notificacoes.map((n) => [n.titulo, n.lida]);
 }
 
@@ -191,20 +192,22 @@ it.each([
   expect(log).toEqual([linhaLog]);
 });
 
-it('an unreadable stored text shows what it can, and the next write keeps what it could not read', async () => {
+it('a damaged notice among sound ones: the others are shown, and the next write copies the stored text aside first', async () => {
   const texto = JSON.stringify({ notificacoes: [aviso(1).toJson(), { titulo: 'Aviso 2', lida: 'sim' }] });
   await poll([{ body: [aviso(3).toJson()] }]);
   await abreAvisos(texto);
   expect(titulosNaTela()).toEqual(['Aviso 1', 'Aviso 3']);
   const escrito = JSON.parse(store.data.get(Chaves.NOTIFICACOES) ?? '');
-  expect(escrito.notificacoes.map((n: { titulo: string }) => n.titulo)).toEqual(['Aviso 1', 'Aviso 3', 'Aviso 2']);
+  expect(escrito.notificacoes.map((n: { titulo: string }) => n.titulo)).toEqual(['Aviso 1', 'Aviso 3']);
+  expect(store.data.get(Chaves.NOTIFICACOES_ILEGIVEL)).toBe(texto);
 });
 
 it('a stored text that is not JSON at all: the list starts empty and its replacement is logged', async () => {
   await poll([{ body: [aviso(3).toJson()] }]);
   await abreAvisos('{"notificacoes": [{"titu');
   expect(titulosNaTela()).toEqual(['Aviso 3']);
-  expect(log).toEqual([expect.stringMatching(/^Avisos guardados ilegíveis \(\d+ caracteres\) substituídos/)]);
+  expect(log).toContainEqual(expect.stringMatching(/^NOTIFICACOES ilegíveis \(\d+ caracteres\) substituídos.*NOTIFICACOES_ILEGIVEL$/));
+  expect(store.data.get(Chaves.NOTIFICACOES_ILEGIVEL)).toBe('{"notificacoes": [{"titu');
 });
 
 it('notices stored by the background poll while the tab is open appear at once, with the badge', async () => {

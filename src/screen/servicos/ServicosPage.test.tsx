@@ -403,12 +403,18 @@ describe('ServicosPage', () => {
   it('keeps the form as it was when the request cannot be kept either', async () => {
     const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
     r.temConexao.mockImplementation(daquiAPouco(false));
-    await amb.store.setItem(Chaves.SOLICITACOES_PENDENTES, '{"pendentes": "danificado"}');
+    const update = amb.store.update.bind(amb.store);
+    // A full disk: the pending list cannot be written.
+    jest.spyOn(amb.store, 'update').mockImplementation(async (chave, fn) => {
+      if (chave === Chaves.SOLICITACOES_PENDENTES) throw Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+      return update(chave, fn);
+    });
     await preencheBuracoEEnvia();
     await screen.findByText('Não foi possível guardar a solicitação neste aparelho. Verifique sua conexão e tente enviar novamente.');
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco');
-    expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBe('{"pendentes": "danificado"}');
+    expect(await amb.store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBeNull();
+    jest.mocked(amb.store.update).mockRestore();
     log.mockRestore();
   });
 

@@ -144,15 +144,16 @@ describe('SolicitacoesPage (list mode)', () => {
     expect(screen.queryByText('Estamos exibindo os 30 últimos protocolos.') !== null).toBe(nota);
   });
 
-  it('shows the records it can read from a damaged store and leaves the stored text as it was', async () => {
+  it('shows and refreshes the records it can read from a damaged store, the stored text copied aside before the write', async () => {
     const bom = JSON.stringify(registro(7, 'Legível').toJson());
     const texto = `{"protocolos":[${bom},{"codigoTemplate":"não é número"}]}`;
     await guarda(texto);
     await respondeDespachos([{ chaveUnica: 7, situacao: 'Concluído', classificacao: 'D' }]);
     abreLista();
     expect(await screen.findByText('Situação: Concluído')).toBeTruthy();
-    expect(await amb.store.getItem(Chaves.PROTOCOLO)).toBe(texto);
-    expect(log).toHaveBeenCalledWith('Solicitações guardadas', expect.anything());
+    await waitFor(async () => expect(await amb.store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe(texto));
+    const guardado = Protocolo.fromJson(JSON.parse((await amb.store.getItem(Chaves.PROTOCOLO)) ?? ''));
+    expect(guardado.protocolos.map((p) => p.retornoRegistroProtocolo?.situacao)).toEqual(['Concluído']);
   });
 
   it('opens the detail with the address, description and dispatch', async () => {
@@ -301,6 +302,18 @@ describe('SolicitacoesPage: requests still on the phone', () => {
     ]);
     expect(screen.getAllByLabelText('Foto da solicitação')).toHaveLength(1);
     expect(coresDaSituacao('Aguardando envio')).toEqual({ fundo: Cores.situacaoPendente, texto: Cores.textoClaro });
+  });
+
+  it('one damaged record among them: the others are still listed', async () => {
+    await guardaLista([registro(7, 'Enviada antes')]);
+    await amb.store.setItem(
+      Chaves.SOLICITACOES_PENDENTES,
+      JSON.stringify({ pendentes: [pendente('a', 'aguardando', { descricao: 'Poda de árvore' }).toJson(), { id: 'x', estado: 'perdido' }, pendente('c', 'naoConfirmada').toJson()] }),
+    );
+    abreLista();
+    await screen.findByText('Situação: Aberto');
+    expect(screen.getByRole('button', { name: /Poda de árvore/ })).toBeTruthy();
+    expect(screen.getByText('Envio não confirmado')).toBeTruthy();
   });
 
   it.each<[string, EstadoPendente, string | undefined, string]>([

@@ -56,14 +56,11 @@ export async function _atualizaListaProtocolos(
   setCarregando: (c: boolean) => void,
 ): Promise<void> {
   let lista: RegistroProtocolo[] = [];
-  let integro = true;
   let adiantada: ReturnType<typeof tomaDespachosAdiantados> = null;
   try {
-    const leitura = await leSolicitacoesGuardadas(preferences);
-    adiantada = tomaDespachosAdiantados(leitura);
-    lista = leitura.protocolo.protocolos;
-    integro = leitura.integro;
-    if (!integro) logger.erro('Solicitações guardadas', new Error('parte da lista não pôde ser lida'));
+    const guardado = await leSolicitacoesGuardadas(preferences);
+    adiantada = tomaDespachosAdiantados(guardado);
+    lista = guardado.protocolos;
   } catch (e) {
     logger.erro('Solicitações guardadas', e);
   }
@@ -74,8 +71,7 @@ export async function _atualizaListaProtocolos(
   const resultado = await (adiantada ?? recuperaDespachos(chavesDosProtocolos(lista)));
   if (resultado.tipo === 'ok' && resultado.valor.length > 0) {
     aplicaDespachos({ protocolos: lista }, resultado.valor);
-    // A list with records this version cannot read is left as it is stored.
-    if (integro) gravaDespachos(preferences, resultado.valor).catch((e) => logger.erro('Gravação das solicitações', e));
+    gravaDespachos(preferences, resultado.valor).catch((e) => logger.erro('Gravação das solicitações', e));
   }
   mostra([...lista]);
   setCarregando(false);
@@ -106,7 +102,7 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
   const leGuardadas = useCallback(() => {
     leSolicitacoesGuardadas(preferences, { nova: true })
       .then((l) => {
-        if (montado.current) setLista(l.protocolo.protocolos);
+        if (montado.current) setLista(l.protocolos);
       })
       .catch((e) => logger.erro('Solicitações guardadas', e));
   }, [preferences]);

@@ -19,7 +19,7 @@ function comLista(guardado: string) {
   return { preferences: new Preferences(store), store, lidas };
 }
 
-const titulos = async (p: Preferences) => (await leSolicitacoesGuardadas(p)).protocolo.protocolos.map((r) => r.retornoRegistroProtocolo?.titulo);
+const titulos = async (p: Preferences) => (await leSolicitacoesGuardadas(p)).protocolos.map((r) => r.retornoRegistroProtocolo?.titulo);
 
 /** Lets the preferences' queue of the key reach the store (promises, not timers). */
 async function microtarefas() {
@@ -52,7 +52,7 @@ describe('the stored requests, read once per stored version', () => {
     const { preferences } = comLista(texto('Buraco'));
     const vistas: number[] = [];
     preferences.ouvir(Chaves.PROTOCOLO, () => {
-      void leSolicitacoesGuardadas(preferences, { nova: true }).then((l) => vistas.push(l.protocolo.protocolos.length));
+      void leSolicitacoesGuardadas(preferences, { nova: true }).then((l) => vistas.push(l.protocolos.length));
     });
     await titulos(preferences);
     await preferences.acrescentaProtocolo(pedido('Poda'));

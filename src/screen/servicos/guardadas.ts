@@ -1,5 +1,5 @@
 import { chavesDosProtocolos, recuperaDespachos } from '../../api/servicos';
-import type { LeituraProtocolo } from '../../entidades/Protocolo';
+import type { Protocolo } from '../../entidades/Protocolo';
 import { Chaves, type Preferences } from '../../Preferences';
 
 /**
@@ -10,7 +10,7 @@ import { Chaves, type Preferences } from '../../Preferences';
 interface Lidas {
   /** How many writes of the list this context has seen. */
   versao: number;
-  ultima?: { versao: number; leitura: Promise<LeituraProtocolo> };
+  ultima?: { versao: number; leitura: Promise<Protocolo> };
 }
 
 const porPreferencias = new WeakMap<Preferences, Lidas>();
@@ -34,11 +34,11 @@ function lidasDe(preferences: Preferences): Lidas {
  * The stored requests; `nova` reads them again whatever is kept (for whoever is told of a
  * write: listeners are told in turn, and this module may hear of it after them).
  */
-export function leSolicitacoesGuardadas(preferences: Preferences, { nova = false } = {}): Promise<LeituraProtocolo> {
+export function leSolicitacoesGuardadas(preferences: Preferences, { nova = false } = {}): Promise<Protocolo> {
   const lidas = lidasDe(preferences);
   const ultima = lidas.ultima;
   if (!nova && ultima && ultima.versao === lidas.versao) return ultima.leitura;
-  const entrada = { versao: lidas.versao, leitura: preferences.leProtocoloTolerante() };
+  const entrada = { versao: lidas.versao, leitura: preferences.getProtocolo() };
   lidas.ultima = entrada;
   entrada.leitura.catch(() => {
     if (lidas.ultima === entrada) lidas.ultima = undefined;
@@ -61,7 +61,7 @@ export function preparaSolicitacoesGuardadas(preferences: Preferences): () => vo
 type Despachos = ReturnType<typeof recuperaDespachos>;
 
 /** A states call started by the tab's press for the list read then, until its screen takes it. */
-let adiantada: { leitura: LeituraProtocolo; resultado: Despachos; ate: number } | null = null;
+let adiantada: { guardado: Protocolo; resultado: Despachos; ate: number } | null = null;
 
 /** How long a call started by a press waits for the screen it opens: that screen's first draw. */
 const VALIDADE_ADIANTADA_MS = 2_000;
@@ -73,11 +73,11 @@ const VALIDADE_ADIANTADA_MS = 2_000;
 export function adiantaDespachos(preferences: Preferences): void {
   adiantada = null;
   leSolicitacoesGuardadas(preferences)
-    .then((leitura) => {
-      if (leitura.protocolo.protocolos.length === 0) return;
+    .then((guardado) => {
+      if (guardado.protocolos.length === 0) return;
       adiantada = {
-        leitura,
-        resultado: recuperaDespachos(chavesDosProtocolos(leitura.protocolo.protocolos)),
+        guardado,
+        resultado: recuperaDespachos(chavesDosProtocolos(guardado.protocolos)),
         ate: Date.now() + VALIDADE_ADIANTADA_MS,
       };
     })
@@ -85,9 +85,9 @@ export function adiantaDespachos(preferences: Preferences): void {
     .catch(() => undefined);
 }
 
-/** The states call started for `leitura` by the press that opened the tab, once; null otherwise. */
-export function tomaDespachosAdiantados(leitura: LeituraProtocolo): Despachos | null {
+/** The states call started for the list `guardado` by the press that opened the tab, once; null otherwise. */
+export function tomaDespachosAdiantados(guardado: Protocolo): Despachos | null {
   const a = adiantada;
   adiantada = null;
-  return a && a.leitura === leitura && Date.now() <= a.ate ? a.resultado : null;
+  return a && a.guardado === guardado && Date.now() <= a.ate ? a.resultado : null;
 }

@@ -6,6 +6,7 @@ import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { abre, chamadas, rotas, semDiagnostico } from '../../testing/apoioTributos';
 import { CAMINHO_GUIA, CAMINHO_PARCELAS } from '../../api/tributos';
 import { Util } from '../../Util';
+import { navigationRef } from '../../navigation/navegacao';
 
 let amb: Ambiente;
 semDiagnostico();
@@ -62,6 +63,8 @@ describe('DetalhaDividaParcelaListPage, normal mode', () => {
     gerarGuia();
     expect(await screen.findByText('R$\u00a0823,00')).toBeTruthy();
     expect(await guiaPedida()).toMatchObject({ rowIdsParcelas: 'IPTU1001-2025-1,IPTU1001-2025-3' });
+    // The printed guide names them as the citizen saw them.
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ divida: { parcelasEscolhidas: '2025/1, 2025/3' } });
   });
 
   it('ticking one by one leaves "Selecionar todos" clear even with all ticked; a tap on the text flips a row', async () => {

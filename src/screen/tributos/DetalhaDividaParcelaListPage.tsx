@@ -14,7 +14,7 @@ import type { TelaProps } from '../../navigation/types';
 import { criaEstilos, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
 import { LinhaMarcavel } from './LinhaMarcavel';
-import { coletaSelecao, juntaTextos, moeda, SEM_TRIBUTOS } from './regrasDivida';
+import { coletaSelecao, juntaTextos, moeda, nomesDaSelecao, SEM_TRIBUTOS } from './regrasDivida';
 
 export const FALHA_PARCELAS = 'Não foi possível obter as parcelas neste momento.';
 
@@ -86,7 +86,11 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   const _gerarGuia = () => {
     const { rowIds, valor } = coletaSelecao(parcelas, marcadas);
     navigation.push('DetalheDividaPage', {
-      divida: Object.assign(new Divida(), divida, { rowIdsParcelas: rowIds, valorSelecionado: valor }),
+      divida: Object.assign(new Divida(), divida, {
+        rowIdsParcelas: rowIds,
+        valorSelecionado: valor,
+        parcelasEscolhidas: nomesDaSelecao(parcelas, marcadas) || null,
+      }),
     });
   };
 

@@ -5,9 +5,20 @@ import { Usuario } from '../../entidades/Usuario';
 import { Imobiliario } from '../../entidades/Imobiliario';
 import type { Preferences } from '../../Preferences';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
-import { abre, chamadas, rotas, semDiagnostico } from '../../testing/apoioTributos';
+import { decode } from 'html-entities';
+import { hasError, parsePix } from 'pix-utils';
+import { compartilharGuia, compartilharTexto } from '../../platform/compartilhar';
+import { Iptu } from '../../entidades/Iptu';
+import { abre, chamadas, pixLongoDemais, rotas, semDiagnostico } from '../../testing/apoioTributos';
+import { PIX_SEM_QR } from './PaineisPagamento';
+import { PIX_LONGO_IMPRESSO } from './guiaImpressa';
 import { CAMINHO_EMAIL, CAMINHO_GUIA } from '../../api/tributos';
 import { setUsuarioAtual } from '../../UsuarioAtual';
+
+// The share sheet is the system's: the test reads the page handed to it.
+jest.mock('../../platform/compartilhar', () => ({ compartilharGuia: jest.fn(() => Promise.resolve()), compartilharTexto: jest.fn() }));
+const compartilhada = jest.mocked(compartilharGuia);
+const mensagem = jest.mocked(compartilharTexto);
 
 let amb: Ambiente;
 let prefs: Preferences;
@@ -38,6 +49,12 @@ const guia = (extra: Record<string, unknown> = {}) => ({
   body: { linhaDigitavel: '00190.00009 01234', nossoNumero: 'NN1', valorDivida: 100, ...extra },
 });
 const botao = (nome: string) => screen.getByRole('button', { name: nome });
+/** dd/mm/aaaa of today moved by `dias`: a guide's due date relative to the day the test runs. */
+function dia(dias: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + dias);
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+}
 
 describe('DetalheDividaPage', () => {
   it('an error answer shows the back-end\'s reason; "Ok" also leaves the guide', async () => {
@@ -63,7 +80,7 @@ describe('DetalheDividaPage', () => {
   it('shows the values, the shortened PIX code and copies the whole one', async () => {
     await amb.controle('script', 'POST', {
       path: CAMINHO_GUIA,
-      respostas: [guia({ qrCode: PIX41, valorDesconto: 0, valorTarifaBancaria: 2.5, dataVencimento: '26/12/2026', mensagens: [' Não receber após o vencimento. ', null] })],
+      respostas: [guia({ qrCode: PIX41, valorDesconto: 0, valorTarifaBancaria: 2.5, dataVencimento: dia(30), mensagens: [' Não receber após o vencimento. ', null] })],
     });
     await abre('DetalheDividaPage', { divida: iptu() });
     expect(await screen.findByText('Como deseja pagar?')).toBeTruthy();
@@ -72,7 +89,7 @@ describe('DetalheDividaPage', () => {
     expect(screen.getByText('R$\u00a01.234,50')).toBeTruthy();
     expect(screen.getByText('R$\u00a02,50')).toBeTruthy();
     expect(screen.queryByText(/Valor desconto/)).toBeNull();
-    expect(screen.getByText('Vencimento: 26/12/2026')).toBeTruthy();
+    expect(screen.getByText(`Vencimento: ${dia(30)}`)).toBeTruthy();
     expect(screen.getByText('Não receber após o vencimento.')).toBeTruthy();
     fireEvent.press(botao('Copiar código PIX'));
     expect(await screen.findByText('Código PIX copiado!')).toBeTruthy();
@@ -196,5 +213,57 @@ describe('DetalheDividaPage', () => {
     expect(await screen.findByText('Boleto')).toBeTruthy();
     expect(screen.queryByText(/Valor base/)).toBeNull();
     expect(screen.getByText(/Valor final/)).toBeTruthy();
+  });
+
+  describe('a sound PIX code longer than a QR code holds', () => {
+    const LONGO = pixLongoDemais();
+    const BOLETO = '00190.00009 00000.000208 25000.001211 5 12340000117527';
+    beforeEach(() => compartilhada.mockClear());
+
+    it('is sound for a peer parser too, and too long for any QR code', () => {
+      expect(hasError(parsePix(LONGO))).toBe(false);
+      expect(new TextEncoder().encode(LONGO).length).toBeGreaterThan(2331);
+    });
+
+    it('gets a note in place of its QR code; the rest of the guide stays, both codes copied and the guide shared', async () => {
+      await amb.controle('script', 'POST', { path: CAMINHO_GUIA, respostas: [guia({ qrCode: LONGO, linhaDigitavel: BOLETO })] });
+      await abre('DetalheDividaPage', { divida: iptu() });
+      expect(await screen.findByText(PIX_SEM_QR)).toBeTruthy();
+      expect(screen.queryByLabelText('QR Code PIX')).toBeNull();
+      expect(screen.getByText(BOLETO)).toBeTruthy();
+      fireEvent.press(botao('Copiar código PIX'));
+      expect(await screen.findByText('Código PIX copiado!')).toBeTruthy();
+      expect(await Clipboard.getStringAsync()).toBe(LONGO);
+      fireEvent.press(botao('Copiar código boleto'));
+      await waitFor(async () => expect(await Clipboard.getStringAsync()).toBe(BOLETO));
+
+      fireEvent.press(botao('Compartilhar guia'));
+      await waitFor(() => expect(compartilhada).toHaveBeenCalledTimes(1));
+      const pagina = compartilhada.mock.calls[0]![0].corpo;
+      expect(pagina).toContain(BOLETO);
+      expect(pagina).toContain(PIX_LONGO_IMPRESSO);
+      expect(screen.queryByText('Não foi possível compartilhar a guia.')).toBeNull();
+    });
+  });
+
+  it('the shared page names the municipality, the property\'s address and the guide\'s nosso número; the message carries the PIX code, copied where nothing shares text', async () => {
+    compartilhada.mockClear();
+    mensagem.mockResolvedValue('indisponivel');
+    prefs.setIPTU(new Iptu([Imobiliario.fromJson({ inscricaoImobiliario: 1001, logradouro: 'Rua das Flores', numeroImovel: '12', bairro: 'Centro' })]));
+    await abre('DetalheDividaPage', { divida: iptu() });
+    fireEvent.press(await screen.findByRole('button', { name: 'Compartilhar guia' }));
+    await waitFor(() => expect(compartilhada).toHaveBeenCalledTimes(1));
+    // The page's words, its drawings left aside.
+    const pagina = decode(compartilhada.mock.calls[0]![0].corpo.replace(/<svg.*?<\/svg>/g, '').replace(/<[^>]+>/g, '|'));
+    expect(pagina).toContain('Prefeitura de Ovira Dizedo');
+    expect(pagina).toContain('Endereço: Rua das Flores, 12, Centro');
+    expect(pagina).toMatch(/Nosso número: \|2025\d{6}\|/);
+    expect(pagina).toContain('Parcelas: débito integral');
+
+    fireEvent.press(botao('Compartilhar por mensagem'));
+    expect(await screen.findByText('Texto da guia copiado!')).toBeTruthy();
+    const texto = await Clipboard.getStringAsync();
+    expect(mensagem).toHaveBeenCalledWith(texto);
+    expect(texto).toMatch(/^Prefeitura de Ovira Dizedo\nIPTU 2025 – Imposto Predial e Territorial Urbano\nImóvel 1001\nValor: R\$\u00a0\d[\d.]*,\d\d\nVencimento: \d\d\/\d\d\/\d{4}\n\nPIX copia e cola:\n00020126.*MUNICÍPIO DE OVIRA DIZEDO/);
   });
 });

@@ -10,14 +10,17 @@ import type { DetalheDivida } from '../../entidades/DetalheDivida';
 import { diaDoVencimento, diaParaExibir, mostraVencimento, vencida } from '../../helper/datas';
 import { irParaInicio } from '../../navigation/navegacao';
 import type { TelaProps } from '../../navigation/types';
+import { Mensagem, showAlert } from '../../dialogs';
 import { copiarTexto } from '../../platform/clipboard';
-import { compartilharGuia } from '../../platform/compartilhar';
+import { temConexao } from '../../platform/rede';
+import { compartilharGuia, compartilharTexto } from '../../platform/compartilhar';
 import { Preferences } from '../../Preferences';
-import { alteraLembrete } from '../../services/guiasGuardadas';
+import { alteraLembrete, enderecoDaDivida } from '../../services/guiasGuardadas';
+import { getConfig } from '../../api/cliente/configuracao';
 import { logger } from '../../helper/logger';
 import { criaEstilos, useCores } from '../../theme';
 import { BotaoDivida } from './BotaoDivida';
-import { guiaImpressa } from './guiaImpressa';
+import { guiaImpressa, textoDaGuia } from './guiaImpressa';
 import { PaineisPagamento } from './PaineisPagamento';
 import { PainelEmail } from './PainelEmail';
 import { linhasMensagens, linhasValor } from './regrasDivida';
@@ -25,6 +28,8 @@ import { useEnvioEmail } from './useEnvioEmail';
 import { useGuia } from './useGuia';
 
 const FALHA_COMPARTILHAR = 'Não foi possível compartilhar a guia.';
+const TEXTO_COPIADO = 'Texto da guia copiado!';
+export const NOVA_GUIA_SEM_CONEXAO = 'Para gerar uma nova guia é preciso estar conectado à internet. Conecte-se e tente novamente.';
 
 /** The sentence above the codes of a guide past its due date; null for one still payable. */
 function avisoDeVencida(g: DetalheDivida, hoje: Date): string | null {
@@ -59,9 +64,33 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
     void alteraLembrete(Preferences.atual, guardada.id, lembrar);
   };
 
+  // The same debt's instalments, to be chosen again: the guide is made anew from there.
+  const _geraNovaGuia = () => {
+    temConexao()
+      .then((conectado) => {
+        if (conectado) navigation.push('DetalhaDividaParcelaListPage', { divida });
+        else void showAlert({ tipo: Mensagem.ALERTA, mensagem: NOVA_GUIA_SEM_CONEXAO });
+      })
+      .catch((e) => logger.erro('Nova guia', e));
+  };
+
   const _compartilha = (g: DetalheDivida) => {
-    carregaMatrizQr()
-      .then((matriz) => compartilharGuia(guiaImpressa(divida, g, matriz, avisoDeVencida(g, hoje), cores)))
+    Promise.all([carregaMatrizQr(), guardada?.endereco ?? enderecoDaDivida(Preferences.atual, divida)])
+      .then(([matriz, endereco]) =>
+        compartilharGuia(
+          guiaImpressa({ divida, guia: g, matriz, avisoVencida: avisoDeVencida(g, hoje), cores, municipio: getConfig()?.cidade ?? null, endereco }),
+        ),
+      )
+      .catch((e) => {
+        logger.erro('Compartilhar guia', e);
+        setAviso(FALHA_COMPARTILHAR);
+      });
+  };
+
+  // Where the system has no share sheet for text, the message goes to the clipboard instead.
+  const _compartilhaTexto = (texto: string) => {
+    compartilharTexto(texto)
+      .then((r) => (r === 'indisponivel' ? copiarTexto(texto).then(() => setAviso(TEXTO_COPIADO)) : undefined))
       .catch((e) => {
         logger.erro('Compartilhar guia', e);
         setAviso(FALHA_COMPARTILHAR);
@@ -70,6 +99,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
 
   const detalhesDividaList = (g: DetalheDivida) => {
     const vencimento = avisoDeVencida(g, hoje);
+    const texto = textoDaGuia(divida, g, getConfig()?.cidade ?? null);
     return (
       <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
         <View style={estilos.circulo}>
@@ -92,17 +122,21 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
           </Text>
         ))}
         {vencimento ? (
-          <Text style={estilos.vencida} accessibilityRole="alert">
-            {vencimento}
-          </Text>
+          <>
+            <Text style={estilos.vencida} accessibilityRole="alert">
+              {vencimento}
+            </Text>
+            <BotaoDivida texto="Gerar nova guia" aoTocar={_geraNovaGuia} />
+          </>
         ) : null}
         {envio.envioEmailAberto ? (
           <PainelEmail envio={envio} />
         ) : (
           <PaineisPagamento
             guia={g}
-            esmaecidos={vencimento !== null}
+            vencida={vencimento !== null}
             aoCopiar={_copia}
+            aoAmpliarBarras={(codigo) => navigation.push('CodigoDeBarrasPage', { codigo })}
             aoPedirEmail={() => void envio._abreEnvioEmail()}
           />
         )}
@@ -115,6 +149,7 @@ export function DetalheDividaPage({ navigation, route }: TelaProps<'DetalheDivid
           />
         ) : null}
         <BotaoDivida texto="Compartilhar guia" aoTocar={() => _compartilha(g)} />
+        {texto && !vencimento ? <BotaoDivida texto="Compartilhar por mensagem" aoTocar={() => _compartilhaTexto(texto)} /> : null}
       </ScrollView>
     );
   };

@@ -47,6 +47,15 @@ export function coletaSelecao(parcelas: readonly ParcelaDivida[], marcadas: read
   return { rowIds, valor };
 }
 
+/** The chosen instalments as exercise/number, in list order ("2025/1, 2025/3"), as the printed guide names them. */
+export function nomesDaSelecao(parcelas: readonly ParcelaDivida[], marcadas: readonly boolean[]): string {
+  return parcelas
+    .filter((_, i) => marcadas[i] === true)
+    .map((p) => [p.exercicio, p.numero].filter((x) => x != null).join('/'))
+    .filter((n) => n !== '')
+    .join(', ');
+}
+
 function positivo(v: number | null | undefined): v is number {
   return v != null && v > 0;
 }
