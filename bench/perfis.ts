@@ -284,6 +284,9 @@ export async function envioComFotos(h: E2E, limites: Limites, n = VEZES): Promis
     if (!ultimo) throw new Error('nenhum registro chegou ao servidor');
     bytes = Buffer.byteLength(ultimo.bodyText);
     const headers = { 'Content-Type': ultimo.headers['content-type'] ?? 'application/json', Authorization: ultimo.headers.authorization ?? '' };
+    // From a page of the same origin with none of the app in it: nothing else of the app's
+    // shares the throttled link with this POST.
+    await page.goto(`${h.url}/service/pagina-vazia`);
     return page.evaluate(
       async ({ url, headers, corpo }) => {
         const t0 = performance.now();

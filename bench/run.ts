@@ -11,6 +11,7 @@ import { build } from 'esbuild';
 import { iniciaE2E, RAIZ, scriptDaLojaWeb, type E2E } from '../e2e/harness';
 import { preparaWeb } from '../scripts/preparaWeb';
 import type { Servicos } from '../src/entidades/Servicos';
+import { composicaoHermes, pacoteDe, somaPor } from './composicao';
 import { medeHtmlProfundo } from './html';
 import { mediana, REDE_4G_LENTA, serie, VEZES, type Par, type Serie } from './medidas';
 import { envioComFotos, heap, iniciosQuentes, primeiraVisita } from './perfis';
@@ -94,9 +95,9 @@ function linhaTamanho(medida: string, app: number, referencia: number, meta?: Me
   });
 }
 
-function exporta(dir: string, plataforma: 'web' | 'android', saida: string, env: Record<string, string> = {}) {
+function exporta(dir: string, plataforma: 'web' | 'android', saida: string, env: Record<string, string> = {}, extra: string[] = []) {
   // --clear: the transform cache is shared with the bare app, whose app config differs.
-  execFileSync('npx', ['expo', 'export', '--clear', '--platform', plataforma, '--output-dir', saida], {
+  execFileSync('npx', ['expo', 'export', '--clear', '--platform', plataforma, '--output-dir', saida, ...extra], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     stdio: 'ignore',
@@ -154,6 +155,34 @@ registerRootComponent(App);
   return dir;
 }
 
+/** The Hermes bundle and its map in an Android export. */
+function hermesDe(saida: string): Map<string, number> {
+  const pasta = pastaJs(saida, 'android');
+  const hbc = readdirSync(pasta).find((f) => f.endsWith('.hbc'));
+  if (!hbc) throw new Error(`nenhum pacote Hermes em ${pasta}`);
+  return composicaoHermes(path.join(pasta, hbc), path.join(pasta, `${hbc}.map`));
+}
+
+/**
+ * The Android bundle's ten largest modules (bytes of bytecode, uncompressed), and the packages
+ * whose weight the bare app does not carry: where the ratio above comes from.
+ */
+function composicaoAndroid(app: string, basico: string) {
+  const porFonte = hermesDe(app);
+  const doBasico = new Map(somaPor(hermesDe(basico), pacoteDe));
+  const curto = (f: string) => f.replace(/^.*node_modules\//, '').replace(RAIZ, '');
+  for (const [fonte, bytes] of somaPor(porFonte, (f) => f).slice(0, 11)) {
+    linhas.push(linha({ medida: `  [arquivos] Android, módulo: ${curto(fonte)}`, app: kb(bytes) }));
+  }
+  const aMais = somaPor(porFonte, pacoteDe)
+    .map(([p, bytes]) => [p, bytes - (doBasico.get(p) ?? 0)] as const)
+    .filter(([, d]) => Math.abs(d) >= 8 * 1024)
+    .sort((x, y) => y[1] - x[1]);
+  for (const [p, d] of aMais) {
+    linhas.push(linha({ medida: `  [arquivos] Android, a mais que o app básico: ${curto(p)}`, app: `${d >= 0 ? '+' : '−'}${kb(Math.abs(d))}` }));
+  }
+}
+
 interface Exportacoes {
   appWeb: string;
   basicoWeb: string;
@@ -172,11 +201,13 @@ async function exportacoes(base: string): Promise<Exportacoes> {
   await preparaWeb(e.basicoWeb);
   const appAndroid = path.join(base, 'app-android');
   const basicoAndroid = path.join(base, 'basico-android');
-  exporta(RAIZ, 'android', appAndroid);
-  exporta(basico, 'android', basicoAndroid);
+  // With their source maps (files beside the bundles, not counted): what each is made of.
+  exporta(RAIZ, 'android', appAndroid, {}, ['--source-maps']);
+  exporta(basico, 'android', basicoAndroid, {}, ['--source-maps']);
   const a = tamanhoJs(appAndroid, 'android');
   const b = tamanhoJs(basicoAndroid, 'android');
   linhas.push(linhaTamanho('[arquivos] pacote Android Hermes (gzip)', a, b, razaoAte(1.2)));
+  composicaoAndroid(appAndroid, basicoAndroid);
   return e;
 }
 
