@@ -27,6 +27,7 @@ export const Chaves = {
   USUARIO_ILEGIVEL: contas.USUARIO.ilegivel,
   MANTER_CONECTADO: contas.MANTER_CONECTADO.nome,
   APARENCIA: contas.APARENCIA.nome,
+  GOVBR_SESSAO: contas.GOVBR_SESSAO.nome,
   PULAR_INTRO: portal.PULAR_INTRO.nome,
   NOTIFICACOES: portal.NOTIFICACOES.nome,
   NOTIFICACOES_ILEGIVEL: portal.NOTIFICACOES.ilegivel,
@@ -164,6 +165,17 @@ export class Preferences extends Armazem {
     });
   /** Null removes the draft. Resolves when written. */
   setRascunho = (codigo: number | null, rascunho: Rascunho | null): Promise<void> => this.grava(servicos.rascunho(codigo), rascunho);
+
+  // GOVBR_SESSAO
+  /** The kept gov.br sign-in while it has not expired; an expired one is removed. */
+  async getSessaoGovBr(agora = Date.now()): Promise<contas.SessaoGovBrGuardada | null> {
+    const s = await this.ler(contas.GOVBR_SESSAO);
+    if (s && s.expira > agora) return s;
+    if (s) solta(this.grava(contas.GOVBR_SESSAO, null));
+    return null;
+  }
+  /** Null removes it. Resolves when written. */
+  setSessaoGovBr = (sessao: contas.SessaoGovBrGuardada | null): Promise<void> => this.grava(contas.GOVBR_SESSAO, sessao);
 
   // AVISAR_SOLICITACOES
   getAvisarSolicitacoes = (): Promise<boolean> => this.ler(servicos.AVISAR_SOLICITACOES);

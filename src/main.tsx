@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { App } from './App';
 import { irParaInicio, navigationRef } from './navigation/navegacao';
+import { recolheImagemPendente } from './platform/imagePicker';
 import { travarRetrato } from './platform/orientation';
 import { inicializarAgendador, registrarTarefaPeriodica } from './platform/scheduler';
 import { iniciaProcesso } from './inicio';
@@ -13,6 +14,7 @@ import { leGuias } from './services/guiasGuardadas';
 import { MyHttpOverrides } from './api/cliente/http';
 import { LocalNotificationService } from './services/LocalNotificationService';
 import { carregaConfig } from './api/cliente/configuracao';
+import { retomaAcessoGovBr } from './screen/contas/useAcessoGovBr';
 import { preparaSolicitacoesGuardadas } from './screen/servicos/guardadas';
 import { iniciaEsperaDoSplash, restaDaEsperaDoSplash, TelaSplash } from './splash_page';
 import { logger } from './helper/logger';
@@ -77,6 +79,8 @@ export function main(): Promise<boolean> {
   const preferencias = iniciaProcesso();
   // The token and client-data answers are read by the benchmark from the page's resource timings.
   if (MEDE_INICIO) void carregaConfig().then(() => marcaFase('configuração lida'));
+  // A picture the camera or gallery gave an activity Android destroyed; a restored draft takes it.
+  recolheImagemPendente();
   inicio = preferencias.then(async (p) => {
     marcaFase('preferências prontas');
     let pularIntro = false;
@@ -91,6 +95,7 @@ export function main(): Promise<boolean> {
     LocalNotificationService.initialize().catch((e) => logger.erro('Notificações', e));
     // The outbox and the requests' states while the app is open.
     iniciaAcompanhamento(p, abreSolicitacoes, abreGuia);
+    retomaAcessoGovBr(p, () => noInicio(() => navigationRef.dispatch(StackActions.push('LoginPage'))));
     try {
       inicializarAgendador(NOME_TAREFA, callbackDispatcher);
       registrarTarefaPeriodica({ nome: NOME_TAREFA, intervaloMinutos: 60 })

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from '../navigation/types';
 import { criaEstilos, useCores } from '../theme';
 import { useEstilosDialogo } from '../components/Dialogo';
@@ -11,12 +11,19 @@ export function textoEnvio(fracao: number): string {
   return `Enviando… ${Math.floor(Math.min(1, Math.max(0, fracao)) * 100)} %`;
 }
 
-export function CustomProcessDialog({ route }: TelaProps<'CustomProcessDialog'>) {
+export function CustomProcessDialog({ route, navigation }: TelaProps<'CustomProcessDialog'>) {
   const cores = useCores();
   const estilosDialogo = useEstilosDialogo();
   const estilos = useEstilos();
   const { id, texto } = route.params;
   useEffect(() => () => dialogoFechado(id), [id]);
+  // The call under this dialog is still running: Android's Back would hand the screen below back
+  // to the citizen, who could send the same thing again. Only the caller closes it. An alert
+  // opened over it still closes with Back (the dialog is not on top then).
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
+    return () => sub.remove();
+  }, [navigation]);
   const enviado = useSyncExternalStore(
     ouveEnvios,
     useCallback(() => enviadoDe(id), [id]),

@@ -26,6 +26,14 @@ describe('Rascunho', () => {
     expect(lido?.fotos[1]).toEqual({ uri: 'file:///a.jpg', base64: '/9j/QQ==' });
   });
 
+  it('keeps the slot whose picture was being taken; a draft kept before there was one has none', () => {
+    const r = new Rascunho('', [null, null, null], local, 2);
+    expect(r.temConteudo).toBe(true);
+    expect(Rascunho.lerGuardado(JSON.stringify(r.toJson()))?.aguardaFoto).toBe(2);
+    const { aguardaFoto: _sem, ...antigo } = new Rascunho('x', [null, null, null], local).toJson();
+    expect(Rascunho.lerGuardado(JSON.stringify(antigo))?.aguardaFoto).toBeNull();
+  });
+
   it.each<[string, boolean, string, Partial<ConstructorParameters<typeof Rascunho>[2]>]>([
     ['a description', true, 'x', {}],
     ['only spaces typed', true, ' ', {}],
@@ -41,6 +49,8 @@ describe('Rascunho', () => {
     ['a text latitude', '{"descricao":"x","fotos":[null,null,null],"local":{"posicao":{"latitude":"1","longitude":1,"altitude":1,"precisao":1},"manualSalvo":false,"manual":{},"posicaoDoMapa":false}}'],
     ['a position without its latitude', '{"descricao":"x","fotos":[null,null,null],"local":{"posicao":{"longitude":1,"altitude":1,"precisao":1},"manualSalvo":false,"manual":{},"posicaoDoMapa":false}}'],
     ['not JSON', '{'],
+    ['a fourth slot waiting for its picture', '{"descricao":"x","fotos":[null,null,null],"local":{"manualSalvo":false,"manual":{},"posicaoDoMapa":false},"aguardaFoto":3}'],
+    ['a slot written as text', '{"descricao":"x","fotos":[null,null,null],"local":{"manualSalvo":false,"manual":{},"posicaoDoMapa":false},"aguardaFoto":"1"}'],
   ])('refuses %s with the decoding error', (_caso, texto) => {
     expect(() => Rascunho.lerGuardado(texto)).toThrow(ErroDecodificacao);
   });

@@ -1,4 +1,4 @@
-import { booleanoObrigatorio, comoLista, comoObjeto, ErroDecodificacao, JsonMap, parseJson, real, texto, textoObrigatorio } from './json';
+import { booleanoObrigatorio, comoLista, comoObjeto, ErroDecodificacao, inteiro, JsonMap, parseJson, real, texto, textoObrigatorio } from './json';
 
 /** One photo as the form holds it: where it is drawn from and its Base64 text. */
 export interface FotoRascunho {
@@ -62,11 +62,16 @@ export class Rascunho {
     /** The three slots in order; an empty slot is null. */
     readonly fotos: readonly [FotoRascunho | null, FotoRascunho | null, FotoRascunho | null],
     readonly local: LocalRascunho,
+    /**
+     * The slot (0 to 2) whose picture the camera or gallery was taking when the form was last
+     * kept; Android may restart the app before the picture comes back.
+     */
+    readonly aguardaFoto: number | null = null,
   ) {}
 
   /** Whether the citizen has put anything in: a place found by the phone alone is not a draft. */
   get temConteudo(): boolean {
-    return this.descricao !== '' || this.fotos.some((f) => f !== null) || this.local.manualSalvo;
+    return this.descricao !== '' || this.fotos.some((f) => f !== null) || this.local.manualSalvo || this.aguardaFoto !== null;
   }
 
   static fromJson(valor: unknown): Rascunho {
@@ -80,6 +85,8 @@ export class Rascunho {
     const l = comoObjeto(m.local, 'local');
     const p = l.posicao === null || l.posicao === undefined ? null : comoObjeto(l.posicao, 'posicao');
     const e = l.endereco === null || l.endereco === undefined ? null : comoObjeto(l.endereco, 'endereco');
+    const aguardaFoto = inteiro(m, 'aguardaFoto');
+    if (aguardaFoto !== null && (aguardaFoto < 0 || aguardaFoto > 2)) throw new ErroDecodificacao('aguardaFoto: esperado de 0 a 2');
     return new Rascunho(texto(m, 'descricao') ?? '', fotos as [FotoRascunho | null, FotoRascunho | null, FotoRascunho | null], {
       posicao: p
         ? {
@@ -93,7 +100,7 @@ export class Rascunho {
       manualSalvo: booleanoObrigatorio(l, 'manualSalvo'),
       manual: textos(comoObjeto(l.manual, 'manual'), CAMPOS_MANUAL),
       posicaoDoMapa: booleanoObrigatorio(l, 'posicaoDoMapa'),
-    });
+    }, aguardaFoto);
   }
 
   /** Absent or "": no draft; a text that does not decode throws. */
@@ -116,6 +123,7 @@ export class Rascunho {
         manual: { ...manual },
         posicaoDoMapa,
       },
+      aguardaFoto: this.aguardaFoto,
     };
   }
 }

@@ -8,3 +8,11 @@ export function ouvirLinks(fn: (url: string) => void): () => void {
 
 /** The redirect arrives as a link on Android: nothing to complete at load. */
 export function concluiSessaoAutenticacao(): void {}
+
+/**
+ * The link that started the app, if any: a sign-in redirect that arrived after Android had
+ * ended the app comes this way and not as a link event.
+ */
+export function linkInicial(): Promise<string | null> {
+  return Linking.getInitialURL();
+}

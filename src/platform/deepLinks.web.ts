@@ -18,3 +18,8 @@ export function concluiSessaoAutenticacao(): void {
 export function ouvirLinks(_fn: (url: string) => void): () => void {
   return () => undefined;
 }
+
+/** In a browser the sign-in redirect comes back through the popup, never as the starting link. */
+export async function linkInicial(): Promise<string | null> {
+  return null;
+}

@@ -1,8 +1,17 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import * as Location from 'expo-location';
-import type { EstadoPermissao, PosicaoLida } from './geolocation.types';
+import { LocalizacaoDesligadaError, type EstadoPermissao, type PosicaoLida } from './geolocation.types';
 
 export type { EstadoPermissao, PosicaoLida } from './geolocation.types';
+
+/**
+ * Asking for a position with the phone's location off raises Android's own "turn on location"
+ * dialog (Google Play services); accepted, the position follows. Nothing else should ask then.
+ */
+export const sistemaOfereceLigar = Platform.OS === 'android';
+
+// The code of expo-location's LocationSettingsUnsatisfiedException (LocationModule.kt).
+const CONFIGURACAO_RECUSADA = 'ERR_LOCATION_SETTINGS_UNSATISFIED';
 
 function estadoDe(r: Location.LocationPermissionResponse): EstadoPermissao {
   if (r.granted) return 'concedida';
@@ -24,9 +33,22 @@ export function servicoLigado(): Promise<boolean> {
   return Location.hasServicesEnabledAsync();
 }
 
-/** Medium accuracy, no distance filter, no time limit. */
+/**
+ * Medium accuracy, no distance filter, no time limit. With the location off, rejects with
+ * LocalizacaoDesligadaError once the system's offer to turn it on was refused.
+ */
 export async function posicaoAtual(): Promise<PosicaoLida> {
-  const p = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced, distanceInterval: 0 });
+  let p: Location.LocationObject;
+  try {
+    p = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.Balanced,
+      distanceInterval: 0,
+      mayShowUserSettingsDialog: sistemaOfereceLigar,
+    });
+  } catch (e) {
+    if ((e as { code?: unknown } | null)?.code === CONFIGURACAO_RECUSADA) throw new LocalizacaoDesligadaError();
+    throw e;
+  }
   return {
     latitude: p.coords.latitude,
     longitude: p.coords.longitude,

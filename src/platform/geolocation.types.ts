@@ -1,3 +1,14 @@
+/**
+ * The phone's location is off and stays off: the citizen refused the system's offer to turn it
+ * on, or the phone could not make that offer.
+ */
+export class LocalizacaoDesligadaError extends Error {
+  constructor() {
+    super('Localização do aparelho desligada');
+    this.name = 'LocalizacaoDesligadaError';
+  }
+}
+
 /** The location permission as the form needs it. */
 export type EstadoPermissao = 'negada' | 'negadaPermanente' | 'concedida' | 'sempre' | 'indeterminada';
 

@@ -3,6 +3,9 @@ import { getDeploymentSettings } from './settings';
 
 export type { EstadoPermissao, PosicaoLida } from './geolocation.types';
 
+/** A browser has no dialog of its own that turns the device's location on. */
+export const sistemaOfereceLigar: boolean = false;
+
 /**
  * A development build opened with ?local=centro (or another place the simulated back-end
  * names) is put there, so that a machine far from the town can send requests.

@@ -25,7 +25,30 @@ export async function escolherImagem(origem: OrigemImagem, opcoes: OpcoesImagem 
   // media library would ask, below Android 13, for storage access the app does not declare.
   if (origem === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) return null;
   const abrir = origem === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
-  const resultado = await abrir({ mediaTypes: ['images'], quality: opcoes.qualidade ?? 0.8, base64: !opcoes.caber });
+  return imagemDoResultado(await abrir({ mediaTypes: ['images'], quality: opcoes.qualidade ?? 0.8, base64: !opcoes.caber }), opcoes);
+}
+
+// What the picker gave an activity Android destroyed while the camera or gallery was open.
+let pendente: Promise<ImagePicker.ImagePickerResult | ImagePicker.ImagePickerErrorResult | null> | null = null;
+
+/**
+ * At start: collects the picture that the camera or gallery delivered to an activity Android
+ * destroyed meanwhile (the process restarted), before anything else could take it.
+ */
+export function recolheImagemPendente(): void {
+  pendente = ImagePicker.getPendingResultAsync().catch(() => null);
+}
+
+/** That picture, once (scaled as `escolherImagem` would); null when there was none. */
+export async function imagemPendente(opcoes: OpcoesImagem = {}): Promise<ImagemEscolhida | null> {
+  const resultado = await pendente;
+  pendente = null;
+  // An error result (the camera failed) carries a code and no assets.
+  if (!resultado || 'code' in resultado) return null;
+  return imagemDoResultado(resultado, opcoes);
+}
+
+async function imagemDoResultado(resultado: ImagePicker.ImagePickerResult, opcoes: OpcoesImagem): Promise<ImagemEscolhida | null> {
   const asset = resultado.canceled ? undefined : resultado.assets[0];
   if (!asset) return null;
   if (!opcoes.caber && asset.base64) {

@@ -9,8 +9,12 @@ export function mostrarBarrasSistema(mostrar: boolean): void {
   if (Platform.OS === 'android') NavigationBar.setHidden(!mostrar);
 }
 
-/** Light icons on the (edge-to-edge, see-through) system bars over dark screens, dark ones otherwise. */
+/**
+ * Light icons on the (edge-to-edge, see-through) system bars over dark screens, dark ones otherwise.
+ * The navigation bar's style names its buttons: the native module takes "dark" as dark buttons
+ * on a light bar (NavigationBarModule.kt), as the status bar's style names its icons.
+ */
 export function estiloBarrasSistema(escuro: boolean): void {
   StatusBar.setStyle(escuro ? 'light' : 'dark');
-  if (Platform.OS === 'android') NavigationBar.setStyle(escuro ? 'dark' : 'light');
+  if (Platform.OS === 'android') NavigationBar.setStyle(escuro ? 'light' : 'dark');
 }

@@ -1,3 +1,4 @@
+import { comoObjeto, ErroDecodificacao, parseJson, real, textoObrigatorio } from '../entidades/json';
 import { Usuario } from '../entidades/Usuario';
 import type { Aparencia } from '../theme';
 import { entidade, sinal, valor, type Declarada } from './nucleo';
@@ -26,4 +27,32 @@ export const APARENCIA = valor<Aparencia>({
   codifica: (a) => a,
 });
 
-export const declaradas: readonly Declarada[] = [USUARIO, MANTER_CONECTADO, APARENCIA];
+/** The gov.br sign-in under way, as kept. */
+export interface SessaoGovBrGuardada {
+  state: string;
+  verificador: string;
+  /** Milliseconds since 1970 after which it is no longer used. */
+  expira: number;
+}
+
+/**
+ * The gov.br sign-in under way (state and PKCE verifier), so that it survives Android ending the
+ * app while the provider's page is open. A secret: no aside copy, and the core logs no stored
+ * text. Used only until "expira" (ten minutes after the sign-in started); removed once its
+ * redirect is used or the browser fails. "" or absent: none.
+ */
+export const GOVBR_SESSAO = valor<SessaoGovBrGuardada | null>({
+  nome: 'GOVBR_SESSAO',
+  ilegivel: null,
+  padrao: () => null,
+  le: (t) => {
+    if (t === '') return null;
+    const m = comoObjeto(parseJson(t));
+    const expira = real(m, 'expira');
+    if (expira === null) throw new ErroDecodificacao('"expira": obrigatório');
+    return { state: textoObrigatorio(m, 'state'), verificador: textoObrigatorio(m, 'verificador'), expira };
+  },
+  codifica: (s) => (s ? JSON.stringify({ state: s.state, verificador: s.verificador, expira: s.expira }) : ''),
+});
+
+export const declaradas: readonly Declarada[] = [USUARIO, MANTER_CONECTADO, APARENCIA, GOVBR_SESSAO];

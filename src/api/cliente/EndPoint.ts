@@ -2,6 +2,7 @@ import { Cliente } from '../../entidades/Cliente';
 import { comoObjeto } from '../../entidades/json';
 import { getDeploymentSettings } from '../../platform/settings';
 import { compactaJson, decodificaCorpo, MyHttpOverrides, Resposta, SemRespostaError, type RespostaBruta } from './http';
+import { jsonEmAscii } from './codificacao';
 import { carregaConfig, esqueceConfig, getConfig } from './configuracao';
 import { logger } from '../../helper/logger';
 
@@ -84,7 +85,11 @@ export class EndPoint {
     return this._token;
   }
 
-  /** The "Authorization" value: the compact JSON of the token, keys in the order received. */
+  /**
+   * The "Authorization" value: the compact JSON of the token, keys in the order received, with
+   * characters outside ASCII escaped (OkHttp, under Android's fetch, refuses them in a header;
+   * the escaped text reads as the same JSON).
+   */
   get tokenJson(): string | null {
     return this._tokenTexto;
   }
@@ -112,7 +117,7 @@ export class EndPoint {
       const valor = r.json();
       if (valor === null) return;
       this._token = comoObjeto(valor, 'token');
-      this._tokenTexto = compactaJson(r.texto.trim());
+      this._tokenTexto = jsonEmAscii(compactaJson(r.texto.trim()));
     } catch (e) {
       logger.erro('Token de serviço', e);
       this._token = null;

@@ -1,4 +1,5 @@
 import { comoObjeto, ErroDecodificacao, parseJson } from '../../entidades/json';
+import { decodificaWindows1252, ehWindows1252 } from './codificacao';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -134,28 +135,20 @@ export function charsetDe(contentType: string | null): string | null {
   return m?.[1]?.toLowerCase() ?? null;
 }
 
-/** Decodes a body: the named charset, else UTF-8 for JSON and Latin-1 for anything else. */
+/**
+ * Decodes a body: the named charset, else UTF-8 for JSON and Latin-1 for anything else. Latin-1
+ * and its other labels are read as windows-1252, as browsers do.
+ */
 export function decodificaCorpo(bytes: Uint8Array, contentType: string | null): string {
   const nomeado = charsetDe(contentType);
   const charset = nomeado ?? (contentType && /json/i.test(contentType) ? 'utf-8' : 'latin1');
-  if (charset === 'latin1' || charset === 'iso-8859-1' || charset === 'us-ascii') {
-    return latin1(bytes);
-  }
+  if (ehWindows1252(charset)) return decodificaWindows1252(bytes);
   if (charset === 'utf-8' || charset === 'utf8') return utf8(bytes);
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {
-    return latin1(bytes);
+    return decodificaWindows1252(bytes);
   }
-}
-
-function latin1(bytes: Uint8Array): string {
-  let s = '';
-  const passo = 8192;
-  for (let i = 0; i < bytes.length; i += passo) {
-    s += String.fromCharCode(...bytes.subarray(i, i + passo));
-  }
-  return s;
 }
 
 function utf8(bytes: Uint8Array): string {
@@ -166,7 +159,7 @@ function utf8(bytes: Uint8Array): string {
   try {
     return decodeURIComponent(s);
   } catch {
-    return latin1(bytes);
+    return decodificaWindows1252(bytes);
   }
 }
 

@@ -18,6 +18,7 @@ const mockNavegador = { bloqueado: false };
 const mockDispositivo = { id: (): Promise<string | null> => Promise.resolve('android-id-1') };
 
 jest.mock('../../platform/deepLinks', () => ({
+  linkInicial: async () => null,
   ouvirLinks: (fn: (url: string) => void) => {
     mockLinks.add(fn);
     return () => mockLinks.delete(fn);

@@ -1,12 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { codigoDoLink, descobre, novaSessao, pedidoAutorizacao, redirectAutenticacao, type SessaoGovBr } from '../../api/govBr';
+import { carregaConfig } from '../../api/cliente/configuracao';
 import type { Config } from '../../entidades/Config';
 import { abrirSessaoAutenticacao } from '../../platform/authSession';
-import { ouvirLinks } from '../../platform/deepLinks';
+import { linkInicial, ouvirLinks } from '../../platform/deepLinks';
 import type { Preferences } from '../../Preferences';
 import { logger } from '../../helper/logger';
 import { acessaComGovBr, FALHA_GOVBR, guardaAcessoGovBr } from './acesso';
 import { useIdDispositivo } from './useIdDispositivo';
+
+/** How long a started sign-in is kept for a restarted app to complete. */
+export const VALIDADE_SESSAO_GOVBR_MS = 10 * 60_000;
 
 interface Opcoes {
   config: Config | null;
@@ -28,6 +32,8 @@ export function useAcessoGovBr({ config, ativado, preferences, falha, aoEntrar }
   const dispositivo = useIdDispositivo();
   /** The most recent authorisation request this screen opened. */
   const sessao = useRef<SessaoGovBr | null>(null);
+  /** The state of the request a redirect already completed (a link and the browser's result both bring it). */
+  const gasta = useRef<string | null>(null);
 
   useEffect(() => {
     montada.current = true;
@@ -39,12 +45,15 @@ export function useAcessoGovBr({ config, ativado, preferences, falha, aoEntrar }
   /** Completion of the flow for one redirect. */
   const _trataLink = useCallback(
     async (link: string) => {
-      const atual = sessao.current;
       if (!config) return;
+      // This screen's request, or the one kept by the app Android ended while the page was open.
+      const atual = sessao.current ?? (await preferences.getSessaoGovBr().catch(() => null));
       const code = codigoDoLink(link, atual, redirectAutenticacao(config));
-      if (!code || !atual) return;
+      if (!code || !atual || gasta.current === atual.state) return;
       // Spent: the same redirect delivered twice (link and browser result) completes once.
+      gasta.current = atual.state;
       sessao.current = null;
+      void preferences.setSessaoGovBr(null).catch(() => undefined);
       await dispositivo.pronto();
       if (!montada.current) return;
       const r = await acessaComGovBr(config, code, atual.verificador, dispositivo.atual());
@@ -65,6 +74,18 @@ export function useAcessoGovBr({ config, ativado, preferences, falha, aoEntrar }
     return ouvirLinks((url) => void _trataLink(url));
   }, [ativado, _trataLink]);
 
+  // The redirect that started the app: Android ended it while the provider's page was open.
+  const inicialLido = useRef(false);
+  useEffect(() => {
+    if (!ativado || !config || inicialLido.current) return;
+    inicialLido.current = true;
+    linkInicial()
+      .then((url) => {
+        if (url && montada.current) void _trataLink(url);
+      })
+      .catch((e) => logger.erro('Link inicial', e));
+  }, [ativado, config, _trataLink]);
+
   const _handleLogin_urlLauncher = useCallback(
     (url: string) => {
       if (!config) return;
@@ -76,11 +97,12 @@ export function useAcessoGovBr({ config, ativado, preferences, falha, aoEntrar }
         (e) => {
           logger.erro('Navegador de autenticação', e);
           sessao.current = null;
+          void preferences.setSessaoGovBr(null).catch(() => undefined);
           if (montada.current) void falha(FALHA_GOVBR);
         },
       );
     },
-    [config, _trataLink, falha],
+    [config, _trataLink, falha, preferences],
   );
 
   const _handleLogin = useCallback(async () => {
@@ -101,8 +123,27 @@ export function useAcessoGovBr({ config, ativado, preferences, falha, aoEntrar }
       return;
     }
     sessao.current = nova;
+    // On the phone before the browser opens: Android may end the app behind it.
+    await preferences
+      .setSessaoGovBr({ ...nova, expira: Date.now() + VALIDADE_SESSAO_GOVBR_MS })
+      .catch(() => undefined);
     _handleLogin_urlLauncher(url);
-  }, [config, _handleLogin_urlLauncher, falha]);
+  }, [config, _handleLogin_urlLauncher, falha, preferences]);
 
   return { _handleLogin };
+}
+
+/**
+ * At start: the app was started by the gov.br redirect of a sign-in kept on the phone (Android
+ * ended the app while the provider's page was open), so `abrirLogin` opens the sign-in screen,
+ * whose hook completes it. Anything else starts the app as usual.
+ */
+export function retomaAcessoGovBr(preferences: Preferences, abrirLogin: () => void): void {
+  Promise.all([linkInicial(), carregaConfig()])
+    .then(async ([url, config]) => {
+      if (!url || !config?.interruptores.govBrAtivado) return;
+      if (codigoDoLink(url, await preferences.getSessaoGovBr(), redirectAutenticacao(config)) === null) return;
+      abrirLogin();
+    })
+    .catch((e) => logger.erro('Retomada do acesso gov.br', e));
 }

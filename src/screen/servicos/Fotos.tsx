@@ -1,17 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import type { OrigemImagem } from '../../platform/imagePicker';
 import { criaEstilos, useCores } from '../../theme';
 import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
 import { RotuloSecao } from './PartesFormulario';
-import type { Fotos } from './useFotos';
+import { imagemBase64Uri } from '../../helper/imagem';
+import type { Foto, Fotos } from './useFotos';
 
 /** One photo slot: an add button when empty, the thumbnail with a remove mark when filled. */
-export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: () => void }) {
+export function SlotFoto(props: { numero: number; foto: Foto | null; aoTocar: () => void }) {
   const cores = useCores();
   const estilos = useEstilos();
-  const { numero, uri, aoTocar } = props;
+  const { numero, foto, aoTocar } = props;
+  // A restored draft's thumbnail is a file in the cache, which Android may have cleared since:
+  // then it is drawn from the photo's own bytes.
+  const [semArquivo, setSemArquivo] = useState<string | null>(null);
+  const uri = foto ? (semArquivo === foto.uri ? imagemBase64Uri(foto.base64) : foto.uri) : null;
   return (
     <Pressable
       onPress={aoTocar}
@@ -21,7 +27,15 @@ export function SlotFoto(props: { numero: number; uri: string | null; aoTocar: (
     >
       {uri ? (
         <>
-          <Image source={{ uri }} style={estilos.miniatura} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri }}
+            style={estilos.miniatura}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            onError={() => {
+              if (foto && !foto.uri.startsWith('data:')) setSemArquivo(foto.uri);
+            }}
+          />
           <View style={estilos.marcaRemover} importantForAccessibility="no-hide-descendants">
             <MaterialIcons name="cancel" size={22} color={cores.vermelho} aria-hidden />
           </View>
@@ -41,7 +55,7 @@ export function SecaoFotos({ fotos, obrigatoria, aoTocar }: { fotos: Fotos; obri
       <RotuloSecao texto="Adicione fotos:" obrigatorio={obrigatoria} />
       <View style={estilos.linha}>
         {fotos.map((foto, i) => (
-          <SlotFoto key={i} numero={i + 1} uri={foto?.uri ?? null} aoTocar={() => aoTocar(i)} />
+          <SlotFoto key={i} numero={i + 1} foto={foto} aoTocar={() => aoTocar(i)} />
         ))}
       </View>
     </>

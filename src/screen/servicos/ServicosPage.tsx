@@ -71,7 +71,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   const rascunho = useRascunho({
     preferencias: Preferences.atual,
     codigo: servico.codigo,
-    formulario: { descricao, fotos: fotos.fotos, local: lugar.local },
+    formulario: { descricao, fotos: fotos.fotos, local: lugar.local, aguardaFoto: fotos.aguardando },
   });
 
   const estadoEnvio = (): EstadoEnvio => {
@@ -112,6 +112,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
         if (r) {
           setDescricao(r.descricao);
           fotos.restaurar(r.fotos);
+          if (r.aguardaFoto !== null) void fotos.recebePendente(r.aguardaFoto);
           lugar.restaurar(r.local);
           setSnack({ texto: 'Rascunho restaurado', descartar: true });
         }
@@ -127,7 +128,10 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
     void showAlert({ tipo: Mensagem.ALERTA, mensagem: mensagemItensFaltando(itensFaltando(estadoEnvio())) });
   };
 
-  /** Kept on the phone: the alert's "Ok" leaves for the start tab with the form gone. */
+  /**
+   * Kept on the phone: closing the alert leaves for the start tab with the form gone, whether by
+   * its "Ok" or by Android's Back (the form, already sent, must not stay frozen or be sent again).
+   */
   const _avisarGuardada = (aguardando: boolean) => {
     rascunho.descarta(true);
     if (!montado.current) return;
@@ -135,7 +139,8 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       tipo: Mensagem.ALERTA,
       mensagem: aguardando ? GUARDADA_SEM_CONEXAO : ENVIO_NAO_CONFIRMADO,
       fecharAoTocarFora: false,
-      acaoOk: () => irParaInicio(),
+    }).then(() => {
+      if (montado.current) irParaInicio();
     });
   };
 

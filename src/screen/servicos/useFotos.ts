@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
-import { escolherImagem, type OrigemImagem } from '../../platform/imagePicker';
+import { escolherImagem, imagemPendente, type OrigemImagem } from '../../platform/imagePicker';
 import { logger } from '../../helper/logger';
 
 export interface Foto {
@@ -31,11 +31,31 @@ export function useFotos({ galeria, montado }: { galeria: boolean; montado: { re
   }, []);
   /** The slot waiting for the citizen to choose camera or gallery. */
   const [slotEscolhendo, setSlotEscolhendo] = useState<number | null>(null);
+  // The slot whose picture the camera or gallery is taking: kept with the draft, since Android
+  // may destroy the app behind them and hand the picture to the next start instead.
+  const [aguardando, setAguardando] = useState<number | null>(null);
 
   const _pegarFoto = useCallback(
     async (slot: number, origem: OrigemImagem) => {
+      setAguardando(slot);
       try {
         const imagem = await escolherImagem(origem, { caber: CAIXA_FOTO });
+        if (!imagem || !montado.current) return;
+        altera((f) => comFoto(f, slot, { uri: imagem.uri, base64: imagem.base64 }));
+      } catch (e) {
+        logger.erro('Foto', e);
+      } finally {
+        if (montado.current) setAguardando(null);
+      }
+    },
+    [altera, montado],
+  );
+
+  /** A draft whose slot was waiting for its picture: the one the camera or gallery gave the restarted app. */
+  const recebePendente = useCallback(
+    async (slot: number) => {
+      try {
+        const imagem = await imagemPendente({ caber: CAIXA_FOTO });
         if (!imagem || !montado.current) return;
         altera((f) => comFoto(f, slot, { uri: imagem.uri, base64: imagem.base64 }));
       } catch (e) {
@@ -92,6 +112,8 @@ export function useFotos({ galeria, montado }: { galeria: boolean; montado: { re
 
   return {
     fotos,
+    aguardando,
+    recebePendente,
     atuais: () => atual.current,
     tocar,
     escolhendoOrigem: slotEscolhendo !== null,

@@ -6,7 +6,7 @@ import { MinhaPosicao } from '../../entidades/MinhaPosicao';
 import type { Servicos } from '../../entidades/Servicos';
 import { irParaInicio } from '../../navigation/navegacao';
 import * as geo from '../../platform/geolocation';
-import type { EnderecoGeo } from '../../platform/geolocation.types';
+import { LocalizacaoDesligadaError, type EnderecoGeo } from '../../platform/geolocation.types';
 import { logger } from '../../helper/logger';
 import { cidadeObtida, foraDoMunicipio, mensagemForaDoMunicipio, type EnderecoManual } from './regras';
 import { aguardaRetornoMapa } from './retornoMapa';
@@ -109,24 +109,35 @@ export function useLocalizacao({ servico, config, montado, abrirMapa, avisar }: 
       logger.erro('Permissão de localização', e);
       return;
     }
-    // The service check and the position run side by side; each reports when it arrives.
-    geo
-      .servicoLigado()
-      .then((ligado) => {
-        if (!ligado && montado.current) {
-          void showAlert({ tipo: Mensagem.ERRO, mensagem: SERVICO_DESLIGADO, acaoOk: irParaConfiguracoes });
-        }
-      })
-      .catch((e) => logger.erro('Serviço de localização', e));
+    // Where the system offers to turn the location on while the position is asked for, its
+    // dialog is the one question: the citizen stays on the form, and accepting goes on to the
+    // position. Elsewhere the service check and the position run side by side.
+    if (!geo.sistemaOfereceLigar) {
+      geo
+        .servicoLigado()
+        .then((ligado) => {
+          if (!ligado && montado.current) {
+            void showAlert({ tipo: Mensagem.ERRO, mensagem: SERVICO_DESLIGADO, acaoOk: irParaConfiguracoes });
+          }
+        })
+        .catch((e) => logger.erro('Serviço de localização', e));
+    }
     geo
       .posicaoAtual()
       .then((p) => {
         if (montado.current) return obterEndereco(new MinhaPosicao(p.latitude, p.longitude, p.altitude, p.precisao));
         return undefined;
       })
-      // Without a position the bar keeps saying that it is locating.
-      .catch((e) => logger.erro('Posição atual', e));
-  }, [irParaConfiguracoes, montado, obterEndereco]);
+      .catch((e) => {
+        // Refused the system's dialog: a notice, not a second question; the locate button asks again.
+        if (e instanceof LocalizacaoDesligadaError) {
+          if (montado.current) avisar(SERVICO_DESLIGADO);
+          return;
+        }
+        // Without a position the bar keeps saying that it is locating.
+        logger.erro('Posição atual', e);
+      });
+  }, [avisar, irParaConfiguracoes, montado, obterEndereco]);
 
   const _navigateAndDisplaySelection = useCallback(async () => {
     altera((l) => ({ ...l, posicaoDoMapa: false }));

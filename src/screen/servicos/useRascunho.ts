@@ -15,16 +15,23 @@ export interface Formulario {
   descricao: string;
   fotos: Fotos;
   local: Local;
+  /** The slot whose picture the camera or gallery is taking, if any. */
+  aguardaFoto: number | null;
 }
 
-export function rascunhoDe({ descricao, fotos, local }: Formulario): Rascunho {
+export function rascunhoDe({ descricao, fotos, local, aguardaFoto }: Formulario): Rascunho {
   const { posicao } = local;
-  return new Rascunho(descricao, fotos, {
-    ...local,
-    posicao: posicao
-      ? { latitude: posicao.latitude, longitude: posicao.longitude, altitude: posicao.altitude, precisao: posicao.precisao }
-      : null,
-  });
+  return new Rascunho(
+    descricao,
+    fotos,
+    {
+      ...local,
+      posicao: posicao
+        ? { latitude: posicao.latitude, longitude: posicao.longitude, altitude: posicao.altitude, precisao: posicao.precisao }
+        : null,
+    },
+    aguardaFoto,
+  );
 }
 
 export function formularioDe(r: Rascunho): Formulario {
@@ -37,6 +44,7 @@ export function formularioDe(r: Rascunho): Formulario {
       ...r.local,
       posicao: posicao ? new MinhaPosicao(posicao.latitude, posicao.longitude, posicao.altitude, posicao.precisao) : null,
     },
+    aguardaFoto: r.aguardaFoto,
   };
 }
 
@@ -97,12 +105,12 @@ export function useRascunho({ preferencias, codigo, formulario }: Opcoes) {
     [codigo, preferencias],
   );
 
-  const { descricao, fotos, local } = formulario;
+  const { descricao, fotos, local, aguardaFoto } = formulario;
   useEffect(() => {
     if (!ativo.current) return;
     cancelaEspera();
     espera.current = setTimeout(grava, ESPERA_RASCUNHO_MS);
-  }, [descricao, fotos, local, grava]);
+  }, [descricao, fotos, local, aguardaFoto, grava]);
 
   useEffect(() => {
     const inscricao = AppState.addEventListener('change', (estado) => {

@@ -16,14 +16,6 @@ import {
   type NotificacaoLocal,
 } from './notifications';
 
-// Android's side of the libraries, whatever platform the Jest preset resolves.
-jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('react-native/Libraries/Utilities/Platform.android'));
-jest.mock('expo-notifications/build/getNotificationChannelAsync', () =>
-  jest.requireActual('expo-notifications/build/getNotificationChannelAsync.android'),
-);
-jest.mock('expo-notifications/build/setNotificationChannelAsync', () =>
-  jest.requireActual('expo-notifications/build/setNotificationChannelAsync.android'),
-);
 // Android's channel module is missing from jest-expo's mocks (they are taken from iOS).
 jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
   __esModule: true,

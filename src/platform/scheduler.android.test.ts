@@ -8,8 +8,6 @@ import ExpoTaskManager from 'expo-task-manager/build/ExpoTaskManager';
 import { DeviceEventEmitter } from 'react-native';
 import { inicializarAgendador, registrarTarefaPeriodica } from './scheduler';
 
-// Android's side of the libraries, whatever platform the Jest preset resolves.
-jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('react-native/Libraries/Utilities/Platform.android'));
 // A release build, not Expo Go (where background tasks do not run).
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 

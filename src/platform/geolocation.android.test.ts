@@ -6,9 +6,7 @@ import { Accuracy } from 'expo-location';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
 import { Linking } from 'react-native';
 import { abrirConfiguracoes, estadoPermissao, pedirPermissao, posicaoAtual, servicoLigado } from './geolocation';
-
-// Android's side of the libraries, whatever platform the Jest preset resolves.
-jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('react-native/Libraries/Utilities/Platform.android'));
+import { LocalizacaoDesligadaError } from './geolocation.types';
 
 const nativo = jest.mocked(ExpoLocation);
 
@@ -43,13 +41,24 @@ it('reading the state does not ask', async () => {
   expect(nativo.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
 });
 
-it('reads the position with medium (balanced) accuracy and no distance filter', async () => {
+it('reads the position with medium (balanced) accuracy and no distance filter, Android offering to turn the location on', async () => {
   nativo.getCurrentPositionAsync.mockResolvedValueOnce({
     coords: { latitude: -20.5, longitude: -54.6, altitude: 512.5, accuracy: 14, altitudeAccuracy: 3, heading: 0, speed: 0 },
     timestamp: 1,
   });
   await expect(posicaoAtual()).resolves.toEqual({ latitude: -20.5, longitude: -54.6, altitude: 512.5, precisao: 14 });
-  expect(nativo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Accuracy.Balanced, distanceInterval: 0 });
+  expect(nativo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Accuracy.Balanced, distanceInterval: 0, mayShowUserSettingsDialog: true });
+});
+
+it.each([
+  // LocationModule.kt's LocationSettingsUnsatisfiedException: the dialog refused, or impossible (no Play services).
+  ['the offer to turn the location on was refused', 'ERR_LOCATION_SETTINGS_UNSATISFIED', LocalizacaoDesligadaError],
+  ['any other failure', 'ERR_CURRENT_LOCATION_IS_UNAVAILABLE', Error],
+])('%s: rejects with %s', async (_caso, code, tipo) => {
+  nativo.getCurrentPositionAsync.mockRejectedValueOnce(Object.assign(new Error('falhou'), { code }));
+  const falha = await posicaoAtual().catch((e: unknown) => e);
+  expect(falha).toBeInstanceOf(tipo);
+  expect(falha instanceof LocalizacaoDesligadaError).toBe(tipo === LocalizacaoDesligadaError);
 });
 
 it('a position without altitude or accuracy reads them as 0', async () => {

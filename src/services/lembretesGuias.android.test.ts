@@ -11,7 +11,6 @@ import { alteraLembrete, guardaGuia, removeGuia } from './guiasGuardadas';
 import { sincronizaLembretes } from './lembretesGuias';
 import { ID_CANAL } from './LocalNotificationService';
 
-jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('react-native/Libraries/Utilities/Platform.android'));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 interface Pedido {

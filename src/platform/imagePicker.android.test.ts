@@ -7,8 +7,6 @@ import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import ExpoImageManipulator from 'expo-image-manipulator/src/NativeImageManipulatorModule';
 import { escolherImagem } from './imagePicker';
 
-// Android's side of the libraries, whatever platform the Jest preset resolves.
-jest.mock('react-native/Libraries/Utilities/Platform', () => jest.requireActual('react-native/Libraries/Utilities/Platform.android'));
 
 const seletor = jest.mocked(ExponentImagePicker);
 const manipulador = jest.mocked(ExpoImageManipulator);
