@@ -16,3 +16,12 @@ jest.mock('expo-clipboard', () => {
 // after every exchange, including failed ones.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+
+// The connection-state module's native side: always connected, and listeners that can be removed.
+jest.mock('expo-network/build/ExpoNetwork', () => ({
+  __esModule: true,
+  default: {
+    getNetworkStateAsync: jest.fn(async () => ({ type: 'WIFI', isConnected: true, isInternetReachable: true })),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  },
+}));

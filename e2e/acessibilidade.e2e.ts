@@ -264,10 +264,14 @@ for (const esquema of ['light', 'dark'] as const) {
     });
 
     it('splash without the back-end: the sentence and "Tentar novamente", which starts again', async () => {
-      await h.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
+      await h.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }, { status: 500, body: {} }] });
       await page.goto(h.url);
       await page.getByText('Serviço indisponível no momento. Por favor tente mais tarde.').waitFor({ timeout: 25_000 });
       await verifica(page, nome('splash-indisponivel'));
+      // A try that fails says when, and when the next one is.
+      await page.getByRole('button', { name: 'Tentar novamente' }).click();
+      await page.getByText(/^Sem resposta às \d\d:\d\d:\d\d\. Nova tentativa às \d\d:\d\d:\d\d\.$/).waitFor({ timeout: 15_000 });
+      await verifica(page, nome('splash-indisponivel-tentativa'));
       await page.getByRole('button', { name: 'Tentar novamente' }).click();
       await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 15_000 });
     });
@@ -296,6 +300,17 @@ for (const esquema of ['light', 'dark'] as const) {
       await page.getByRole('navigation').getByRole('tab', { name: 'Início' }).waitFor();
       await page.getByRole('main').getByText('Explore aqui os serviços da cidade:').waitFor();
       await verifica(page, nome('inicio'));
+    });
+
+    it('start tab from the phone\'s copy: the catalogue call failing', async () => {
+      await h.controle('script', 'POST', { path: '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente', respostas: [{ status: 500, body: {} }] });
+      await abreApp(page);
+      await page.getByText(/pode estar desatualizado\.$/).waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Buraco na via' }).waitFor();
+      await verifica(page, nome('inicio-guardado'));
+      await h.controle('script', 'DELETE');
+      await abreApp(page);
+      await page.getByRole('button', { name: 'Buraco na via' }).waitFor({ timeout: 20_000 });
     });
 
     it('start tab, a search without match', async () => {

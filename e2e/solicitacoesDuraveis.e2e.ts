@@ -265,6 +265,28 @@ describe('requests that are never lost and that say when they move', () => {
     await ctx.close();
   });
 
+  it('a registration the back-end answers after 130 s is shown as registered, sent once', async () => {
+    await h.controle('reset');
+    const ctx = await contexto();
+    const page = await h.novaPagina({ contexto: ctx });
+    await abreApp(page);
+    await h.controle('script', 'POST', { method: 'POST', path: REGISTRO, respostas: [{ status: 200, delayMs: 130_000, body: { chaveUnica: 1001, identificacao: '301/2026', situacao: 'Aberto', titulo: 'Buraco na via' } }] });
+    await preencheBuraco(page, 'Buraco que cresce a cada chuva.');
+    const inicio = Date.now();
+    await enviaComEmail(page, null);
+    await page.getByText('Sua solicitação foi cadastrada com sucesso!').waitFor({ timeout: 200_000 });
+    assert.ok(Date.now() - inicio > 120_000);
+    await page.getByText('301/2026').waitFor();
+    await h.foto(page, 'duraveis-registrada-apos-130s');
+    assert.equal((await corposDosRegistros()).length, 1);
+    await page.getByRole('button', { name: 'Ver histórico' }).click();
+    await page.getByText('Nº 301/2026').waitFor();
+    assert.equal(await page.getByText('Envio não confirmado').count(), 0);
+    assert.equal(await lidoDoAparelho(page, 'SOLICITACOES_PENDENTES'), '{"pendentes":[]}');
+    assert.deepEqual(page.erros, []);
+    await ctx.close();
+  });
+
   it('a draft survives a reload, and "Descartar" empties the form', async () => {
     await h.controle('reset');
     const ctx = await contexto();

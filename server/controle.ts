@@ -55,6 +55,7 @@ async function respondeRoteiro(
     request.raw.socket.destroy();
     return reply;
   }
+  if (r.truncateAfterBytes !== undefined) return respondeCortada(request, reply, r, r.truncateAfterBytes);
   reply.code(r.status ?? 200);
   if (r.bodyText !== undefined) {
     return reply.type(r.contentType ?? 'text/plain; charset=utf-8').send(r.bodyText);
@@ -64,6 +65,21 @@ async function respondeRoteiro(
   }
   if (r.contentType) reply.type(r.contentType);
   return reply.send();
+}
+
+/** Headers for the whole body, then only its first `bytes` bytes before the connection goes. */
+function respondeCortada(request: FastifyRequest, reply: FastifyReply, r: RespostaRoteirizada, bytes: number): FastifyReply {
+  const texto = r.bodyText ?? (r.body !== undefined ? JSON.stringify(r.body) : '');
+  const tipo = r.contentType ?? (r.bodyText !== undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+  const corpo = Buffer.from(texto, 'utf8');
+  reply.hijack();
+  const res = reply.raw;
+  for (const [nome, valor] of Object.entries(reply.getHeaders())) if (valor !== undefined) res.setHeader(nome, valor);
+  res.writeHead(r.status ?? 200, { 'content-type': tipo, 'content-length': String(corpo.length) });
+  res.write(corpo.subarray(0, Math.min(bytes, corpo.length)), () => {
+    setTimeout(() => request.raw.socket.destroy(), 50);
+  });
+  return reply;
 }
 
 function validaRoteiro(corpo: Record<string, unknown>): Roteiro {
@@ -85,7 +101,8 @@ function validaRoteiro(corpo: Record<string, unknown>): Roteiro {
       (r.bodyText === undefined || typeof r.bodyText === 'string') &&
       (r.contentType === undefined || typeof r.contentType === 'string') &&
       (r.delayMs === undefined || (typeof r.delayMs === 'number' && r.delayMs >= 0)) &&
-      (r.drop === undefined || typeof r.drop === 'boolean');
+      (r.drop === undefined || typeof r.drop === 'boolean') &&
+      (r.truncateAfterBytes === undefined || (Number.isInteger(r.truncateAfterBytes) && r.truncateAfterBytes >= 0));
     if (!ok) throw new ErroHttp(400, { mensagem: `Resposta roteirizada inválida: ${JSON.stringify(r)}` });
   }
   return { method, path, respostas: respostas as RespostaRoteirizada[] };
@@ -166,6 +183,11 @@ export function instalaControle(app: FastifyInstance, estado: Estado, acesso: Ac
 
   app.delete('/__control/requests', async (_request, reply) => {
     estado.requisicoes = [];
+    return ok(reply);
+  });
+
+  app.delete('/__control/tokens', async (_request, reply) => {
+    estado.revogaTokens();
     return ok(reply);
   });
 

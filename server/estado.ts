@@ -47,6 +47,11 @@ export interface RespostaRoteirizada {
   delayMs?: number;
   /** Destroy the connection without answering (after the delay, if any). */
   drop?: boolean;
+  /**
+   * Send the status, the headers (with the whole body's Content-Length) and only this many
+   * bytes of the body, then destroy the connection.
+   */
+  truncateAfterBytes?: number;
 }
 
 export interface Roteiro {
@@ -137,6 +142,12 @@ export class Estado {
   registraToken(texto: string): void {
     this.tokens.add(texto);
     this.ultimoToken = texto;
+  }
+
+  /** Every token issued so far stops being accepted, as when the back-end revokes or expires them. */
+  revogaTokens(): void {
+    this.tokens.clear();
+    this.ultimoToken = null;
   }
 
   tokenValido(texto: string): boolean {

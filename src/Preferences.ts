@@ -1,4 +1,9 @@
+import type { Ajuda } from './entidades/Ajuda';
 import type { GuiasGuardadas } from './entidades/GuiaGuardada';
+import type { Introducao } from './entidades/Introducao';
+import type { Noticia } from './entidades/Noticia';
+import type { Guardado } from './helper/carga';
+import type { Catalogo } from './store/servicos';
 import type { HistoricoSolicitacoes } from './entidades/HistoricoSolicitacoes';
 import { Iptu } from './entidades/Iptu';
 import { Iss } from './entidades/Iss';
@@ -47,6 +52,11 @@ export const Chaves = {
   SOLICITACOES_PENDENTES_ILEGIVEL: servicos.SOLICITACOES_PENDENTES.ilegivel,
   RASCUNHO_SOLICITACAO: servicos.RASCUNHO_SOLICITACAO,
   AVISAR_SOLICITACOES: servicos.AVISAR_SOLICITACOES.nome,
+  CATALOGO: servicos.CATALOGO.nome,
+  INTRODUCAO: portal.INTRODUCAO.nome,
+  NOTICIAS: portal.NOTICIAS.nome,
+  NOTICIAS_LIDAS: portal.NOTICIAS_LIDAS.nome,
+  AJUDA: portal.AJUDA.nome,
 } as const;
 
 /** A write nobody waits for: its failure is logged by the store. */
@@ -193,6 +203,19 @@ export class Preferences extends Armazem {
   // EMAIL_PADRAO
   getEmailPadrao = (): Promise<string | null> => this.ler(tributos.EMAIL_PADRAO);
   setEmailPadrao = (valor: string | null | undefined): void => solta(this.grava(tributos.EMAIL_PADRAO, valor ?? null));
+
+  // CATALOGO, INTRODUCAO, NOTICIAS, AJUDA, NOTICIAS_LIDAS: content kept for showing offline
+  getCatalogo = (): Promise<Guardado<Catalogo> | null> => this.ler(servicos.CATALOGO);
+  setCatalogo = (valor: Catalogo): Promise<void> => this.grava(servicos.CATALOGO, { valor, em: new Date() });
+  getIntroducao = (): Promise<Guardado<Introducao[]> | null> => this.ler(portal.INTRODUCAO);
+  setIntroducao = (valor: Introducao[]): Promise<void> => this.grava(portal.INTRODUCAO, { valor, em: new Date() });
+  getNoticias = (): Promise<Guardado<Noticia[]> | null> => this.ler(portal.NOTICIAS);
+  setNoticias = (valor: Noticia[]): Promise<void> => this.grava(portal.NOTICIAS, { valor, em: new Date() });
+  getAjuda = (): Promise<Guardado<Ajuda[]> | null> => this.ler(portal.AJUDA);
+  setAjuda = (valor: Ajuda[]): Promise<void> => this.grava(portal.AJUDA, { valor, em: new Date() });
+  getNoticiasLidas = (): Promise<Guardado<Noticia>[]> => this.ler(portal.NOTICIAS_LIDAS);
+  atualizaNoticiasLidas = (fn: (atual: Guardado<Noticia>[]) => Guardado<Noticia>[]): Promise<Guardado<Noticia>[]> =>
+    this.atualiza(portal.NOTICIAS_LIDAS, fn);
 
   // GUIAS, LEMBRAR_GUIAS
   getGuias = (): Promise<GuiasGuardadas> => this.ler(tributos.GUIAS);

@@ -3,6 +3,15 @@ import { navigationRef } from './navigation/navegacao';
 import { tempoDoSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
 import { iniciaEsperaDoSplash } from './splash_page';
+import { EndPoint } from './api/cliente/EndPoint';
+import { DetalheDivida } from './entidades/DetalheDivida';
+import { Divida } from './entidades/Divida';
+import { Protocolo } from './entidades/Protocolo';
+import { RegistroProtocolo } from './entidades/RegistroProtocolo';
+import { RetornoRegistroProtocolo } from './entidades/RetornoRegistroProtocolo';
+import { Pendentes, SolicitacaoPendente } from './entidades/SolicitacaoPendente';
+import { Chaves } from './Preferences';
+import { guardaGuia } from './services/guiasGuardadas';
 import { iniciaAmbiente, type Ambiente } from './testing/ambiente';
 import { renderApp } from './testing/renderApp';
 
@@ -18,7 +27,10 @@ beforeEach(async () => {
   await amb.controle('reset');
   jest.mocked(mostrarBarrasSistema).mockClear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 const rotas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -40,6 +52,17 @@ async function destinoCarregado(destino: '/introPage' | '/inicio') {
   if (destino === '/introPage') await screen.findByRole('button', { name: 'Pular Intro' });
   else await screen.findByLabelText('Busca de serviços');
 }
+
+/** Start-up without the back-end, up to the sentence with its button (the clock real again). */
+async function ateOIndisponivel(store?: Ambiente['store']) {
+  await amb.reiniciaApp({ store });
+  jest.useFakeTimers();
+  renderApp('/', { pularIntro: true });
+  act(() => jest.advanceTimersByTime(15_100));
+  jest.useRealTimers();
+  expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
+}
+const pedidosDeToken = async () => (await amb.requisicoes()).filter((r) => r.path === '/service/autenticacao/').length;
 
 describe('SplashPage', () => {
   it.each([
@@ -118,43 +141,132 @@ describe('SplashPage', () => {
     expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     expect(barras()).toEqual([false, true]);
-    act(() => jest.advanceTimersByTime(60_000));
-    expect(rotas()).toEqual(['/']);
+    // The way in to what the phone keeps stands under it.
+    expect(screen.getByRole('button', { name: 'Minhas guias' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Solicitações' })).toBeTruthy();
   });
 
-  /** Start-up without the back-end, up to the sentence with its button (the clock real again). */
-  async function ateOIndisponivel() {
-    await amb.reiniciaApp();
-    jest.useFakeTimers();
-    renderApp('/', { pularIntro: true });
-    act(() => jest.advanceTimersByTime(15_100));
-    jest.useRealTimers();
-    expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
-  }
-  const pedidosDeToken = async () => (await amb.requisicoes()).filter((r) => r.path === '/service/autenticacao/').length;
-
-  it('"Tentar novamente" runs the token and client-data calls again and routes on once they succeed', async () => {
+  it('"Tentar novamente" keeps the sentence, shows that it is trying, and routes on once the back-end answers', async () => {
     await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
     await ateOIndisponivel();
     expect(await pedidosDeToken()).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(screen.getByText('Carregando...')).toBeTruthy();
-    expect(screen.queryByText(INDISPONIVEL)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+    expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
+    expect(screen.getByText('Tentando conectar...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentando...' })).toBeDisabled();
 
     await waitFor(() => expect(rotas()).toEqual(['/inicio']), { timeout: 6_000 });
     expect(await pedidosDeToken()).toBe(2);
     await destinoCarregado('/inicio');
   });
 
-  it('a try that fails again brings the same sentence back with its button, and stays', async () => {
+  it('a try that fails again says when it failed and when the next one is, and stays', async () => {
     await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }, { status: 500, body: {} }] });
     await ateOIndisponivel();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByText(INDISPONIVEL)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+    expect(await screen.findByText(/^Sem resposta às \d\d:\d\d:\d\d\. Nova tentativa às \d\d:\d\d:\d\d\.$/)).toBeTruthy();
+    expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeEnabled();
     expect(await pedidosDeToken()).toBe(2);
     expect(rotas()).toEqual(['/']);
+  });
+
+  it('tries by itself 15 s after the sentence, then 30 s, then every minute', async () => {
+    await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
+    await amb.reiniciaApp();
+    const recomeca = jest.spyOn(EndPoint, 'recomeca').mockImplementation(async () => EndPoint.atual);
+    jest.useFakeTimers();
+    renderApp('/', { pularIntro: true });
+    const avanca = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    };
+    await avanca(15_100);
+    expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
+    const tentativasEm: number[] = [];
+    for (let s = 1; s <= 240; s++) {
+      const antes = recomeca.mock.calls.length;
+      await avanca(1_000);
+      if (recomeca.mock.calls.length > antes) tentativasEm.push(s);
+    }
+    expect(tentativasEm).toEqual([15, 45, 105, 165, 225]);
+    expect(rotas()).toEqual(['/']);
+    recomeca.mockRestore();
+  });
+});
+
+describe('SplashPage without the back-end: what the phone keeps', () => {
+  const PIX = '00020126540014br.gov.bcb.pix0132ovira-dizedo-tributos-202500000152040000530398654071175.275802BR5926PREFEITURA DE OVIRA DIZEDO6012OVIRA DIZEDO6214051020250000016304A424';
+
+  /** A phone that kept one guide, one registered request and one waiting to be sent. */
+  async function telefoneComGuardados() {
+    const prefs = await amb.reiniciaApp();
+    const divida = Divida.fromJson({ mnemonicoTributo: 'IPTU', exercicio: '2026', descricao: 'Imposto Predial', tipoDivida: 'I', codigoTributo: '1', valorTotal: 1234.5 });
+    divida.modulo = 1;
+    divida.identificacao = 1001;
+    await guardaGuia(prefs, divida, DetalheDivida.fromJson({ nossoNumero: '77', descricaoTributo: 'IPTU 77', dataVencimento: '10/10/2099', valorDivida: 1175.27, qrCode: PIX, linhaDigitavel: '00190.00009 00000.000208 25000.001211 5 12340000117527', codigoBarra: '00195123400001175270000000000000202500000121' }));
+    const enviada = new RegistroProtocolo({
+      codigoTemplate: 101,
+      sintese: 'Buraco na esquina',
+      retornoRegistroProtocolo: RetornoRegistroProtocolo.fromJson({ chaveUnica: 7, titulo: 'Buraco na via', identificacao: '7/2026', situacao: 'Em análise', classificacao: 'A' }),
+    });
+    await amb.store.setItem(Chaves.PROTOCOLO, JSON.stringify(new Protocolo([enviada]).toJson()));
+    const aguardando = new SolicitacaoPendente('p1', '2026-05-01T12:00:00.000Z', 'Poda de árvore', new RegistroProtocolo({ codigoTemplate: 102, sintese: 'Galho caído' }), 'aguardando', null);
+    await amb.store.setItem(Chaves.SOLICITACOES_PENDENTES, JSON.stringify(new Pendentes([aguardando]).toJson()));
+    return amb.store;
+  }
+
+  it.each([
+    ['the token call answering 500', { status: 500, body: {} }],
+    ['no connection', { drop: true }],
+  ])('with %s, the phone\'s requests and a kept guide open from under the sentence', async (_caso, resposta) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await telefoneComGuardados();
+    await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [resposta, resposta, resposta] });
+    await ateOIndisponivel(store);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Solicitações' }));
+    expect(await screen.findByText('Nº 7/2026')).toBeTruthy();
+    expect(screen.getByText('Situação: Em análise')).toBeTruthy();
+    expect(screen.getByText('Aguardando envio')).toBeTruthy();
+    act(() => navigationRef.goBack());
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Minhas guias' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Vencimento: 10\/10\/2099/ }));
+    expect(await screen.findByText('Como deseja pagar?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copiar código PIX' })).toBeTruthy();
+    expect(rotas()).toEqual(['/', 'MinhasGuiasPage', 'DetalheDividaPage']);
+  });
+
+  it('when the back-end answers while a kept guide is open, goes on to the home only on the way back', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await telefoneComGuardados();
+    await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
+    await ateOIndisponivel(store);
+
+    // A try under way when the citizen opens the guide, answered while it is on screen.
+    const real = EndPoint.recomeca.bind(EndPoint);
+    let solta = () => undefined as void;
+    const liberada = new Promise<void>((r) => {
+      solta = r;
+    });
+    jest.spyOn(EndPoint, 'recomeca').mockImplementation(() => liberada.then(real));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Minhas guias' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Vencimento: 10\/10\/2099/ }));
+    expect(await screen.findByText('Como deseja pagar?')).toBeTruthy();
+
+    solta();
+    await waitFor(() => expect(EndPoint.comToken).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(rotas()).toEqual(['/', 'MinhasGuiasPage', 'DetalheDividaPage']);
+
+    act(() => navigationRef.goBack());
+    expect(rotas()).toEqual(['/', 'MinhasGuiasPage']);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(rotas()).toEqual(['/inicio']));
+    await destinoCarregado('/inicio');
   });
 });

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { TelaProps } from './navigation/types';
 import { retiraSplashDaPagina, tempoDoSplashDaPagina } from './platform/splashDaPagina';
@@ -81,78 +81,132 @@ function aoFimDaEspera(e: Espera | null, fim: () => void): () => void {
   };
 }
 
+/** The automatic tries once the back-end is found missing: 15 s after the message, then longer, at most a minute apart. */
+export const ATRASOS_NOVA_TENTATIVA_MS: readonly number[] = [15_000, 30_000, 60_000];
+
+const HORA = new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+
+/** What the splash without the back-end says of its tries. */
+type Tentativas = { tipo: 'esperando' } | { tipo: 'tentando' } | { tipo: 'falhou'; em: Date; proxima: Date };
+
 export function SplashPage({ navigation, route }: TelaProps<'/'>) {
   const pularIntro = route.params?.pularIntro ?? false;
   const [mensagem, setMensagem] = useState<string | null>(null);
   const [esperaDoInicio] = useState(tomaEspera);
-  // 0 for the start; each "Tentar novamente" runs the back-end steps of start-up again.
-  const [tentativa, setTentativa] = useState(0);
+  const [tentativas, setTentativas] = useState<Tentativas>({ tipo: 'esperando' });
+  // The back-end answered while the citizen was reading something the phone keeps.
+  const [disponivel, setDisponivel] = useState(false);
 
+  const destino = pularIntro ? '/inicio' : '/introPage';
+  const vaiAdiante = useCallback(() => {
+    // The same route, by its key, when it was drawn under the splash: that screen is the one shown.
+    const preparada = navigation.getState().preloadedRoutes.find((r) => r.name === destino);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [preparada ? { name: destino, key: preparada.key } : { name: destino }] }));
+    mostrarBarrasSistema(true);
+  }, [navigation, destino]);
+
+  // Start-up's outcome: on after the 3 seconds, or the message 15 seconds later.
   useEffect(() => {
     mostrarBarrasSistema(false);
-    let cancela = () => undefined as void;
-    let vivo = true;
-
-    // The route decision, once the back-end steps are over.
-    const decide = (e: Espera | null, esperaIndisponivel: number) => {
-      if (!servicoDisponivel()) {
-        const t = setTimeout(() => {
-          setMensagem(MENSAGEM_INDISPONIVEL);
-          mostrarBarrasSistema(true);
-        }, esperaIndisponivel);
-        cancela = () => clearTimeout(t);
-        return;
-      }
-      cancela = loadData(e);
-    };
-
-    function loadData(e: Espera | null) {
-      const destino = pularIntro ? '/inicio' : '/introPage';
-      // The next screen is drawn under the splash while it waits, its code and first data
-      // loading meanwhile: after the wait it only has to be shown.
-      navigation.preload(destino);
-      return aoFimDaEspera(e, () => {
-        // The same route, by its key: the screen drawn under the splash is the one shown.
-        const preparada = navigation.getState().preloadedRoutes.find((r) => r.name === destino);
-        navigation.dispatch(
-          CommonActions.reset({ index: 0, routes: [preparada ? { name: destino, key: preparada.key } : { name: destino }] }),
-        );
+    if (!servicoDisponivel()) {
+      const t = setTimeout(() => {
+        setMensagem(MENSAGEM_INDISPONIVEL);
         mostrarBarrasSistema(true);
-      });
+      }, ESPERA_INDISPONIVEL_MS);
+      return () => clearTimeout(t);
     }
+    // The next screen is drawn under the splash while it waits, its code and first data loading
+    // meanwhile: after the wait it only has to be shown.
+    navigation.preload(destino);
+    const loadData = () => aoFimDaEspera(esperaDoInicio, vaiAdiante);
+    return loadData();
+  }, [esperaDoInicio, vaiAdiante, navigation, destino]);
 
-    if (tentativa === 0) {
-      decide(esperaDoInicio, ESPERA_INDISPONIVEL_MS);
-    } else {
-      // As at the start, the 3 seconds run alongside the calls; a new failure is told at once.
-      const e = novaEspera();
-      EndPoint.recomeca()
-        .catch((erro) => logger.erro('Novo início', erro))
-        .finally(() => {
-          if (vivo) decide(e, 0);
-        });
+  // Without the back-end: tries by themselves, further apart each time, and the citizen's own.
+  const vez = useRef(0);
+  const emCurso = useRef(false);
+  const montado = useRef(true);
+  useEffect(
+    () => () => {
+      montado.current = false;
+    },
+    [],
+  );
+
+  const tenta = useCallback(async () => {
+    if (emCurso.current) return;
+    emCurso.current = true;
+    setTentativas({ tipo: 'tentando' });
+    await EndPoint.recomeca().catch((erro) => logger.erro('Novo início', erro));
+    emCurso.current = false;
+    if (!montado.current) return;
+    if (servicoDisponivel()) {
+      // Not from under a kept guide: on the way back to this screen.
+      if (navigation.isFocused()) vaiAdiante();
+      else setDisponivel(true);
+      return;
     }
-    return () => {
-      vivo = false;
-      cancela();
-    };
-  }, [navigation, pularIntro, esperaDoInicio, tentativa]);
+    const atraso = ATRASOS_NOVA_TENTATIVA_MS[Math.min(vez.current, ATRASOS_NOVA_TENTATIVA_MS.length - 1)] ?? 60_000;
+    vez.current++;
+    const em = new Date();
+    setTentativas({ tipo: 'falhou', em, proxima: new Date(em.getTime() + atraso) });
+  }, [navigation, vaiAdiante]);
 
-  const _tentarNovamente = () => {
-    setMensagem(null);
-    setTentativa((t) => t + 1);
-  };
+  // The next automatic try: the first one 15 s after the message, each later one after its own wait.
+  useEffect(() => {
+    if (!mensagem || disponivel) return;
+    const espera = tentativas.tipo === 'esperando' ? ATRASOS_NOVA_TENTATIVA_MS[0] ?? 15_000 : tentativas.tipo === 'falhou' ? tentativas.proxima.getTime() - Date.now() : null;
+    if (espera === null) return;
+    if (tentativas.tipo === 'esperando') vez.current = 1;
+    const t = setTimeout(() => void tenta(), Math.max(0, espera));
+    return () => clearTimeout(t);
+  }, [mensagem, disponivel, tentativas, tenta]);
 
-  return <TelaSplash mensagem={mensagem} aoTentarNovamente={mensagem ? _tentarNovamente : undefined} />;
+  useEffect(() => {
+    if (!disponivel) return;
+    return navigation.addListener('focus', vaiAdiante);
+  }, [disponivel, navigation, vaiAdiante]);
+
+  return (
+    <TelaSplash
+      mensagem={mensagem}
+      semServico={
+        mensagem
+          ? {
+              tentativas,
+              aoTentarNovamente: () => void tenta(),
+              aoAbrirGuias: () => navigation.push('MinhasGuiasPage'),
+              aoAbrirSolicitacoes: () => navigation.push('SolicitacoesPage', { modoResultado: false, resultados: null }),
+            }
+          : undefined
+      }
+    />
+  );
+}
+
+/** What a try came to, in a line under the message. */
+function textoDasTentativas(t: Tentativas): string | null {
+  if (t.tipo === 'tentando') return 'Tentando conectar...';
+  if (t.tipo === 'falhou') return `Sem resposta às ${HORA.format(t.em)}. Nova tentativa às ${HORA.format(t.proxima)}.`;
+  return null;
+}
+
+interface SemServico {
+  tentativas: Tentativas;
+  aoTentarNovamente: () => void;
+  aoAbrirGuias: () => void;
+  aoAbrirSolicitacoes: () => void;
 }
 
 /**
  * The splash picture with the spinner and "Carregando...", or the message in its place.
  * Also drawn while start-up runs, where no launch screen covers the page (the web).
  */
-export function TelaSplash({ mensagem, aoTentarNovamente }: { mensagem: string | null; aoTentarNovamente?: () => void }) {
+export function TelaSplash({ mensagem, semServico }: { mensagem: string | null; semServico?: SemServico }) {
   const cores = useCores();
   const estilos = useEstilos();
+  const tentando = semServico?.tentativas.tipo === 'tentando';
+  const situacao = semServico ? textoDasTentativas(semServico.tentativas) : null;
   return (
     <View style={estilos.tela} role="main">
       {/* Fitted whole inside any window, over the green of its edges. */}
@@ -164,15 +218,38 @@ export function TelaSplash({ mensagem, aoTentarNovamente }: { mensagem: string |
         onLoad={retiraSplashDaPagina}
         onError={retiraSplashDaPagina}
       />
-      <View style={estilos.rodape}>
+      {/* With the way in below it, the footer covers the picture rather than writing over it. */}
+      <View style={[estilos.rodape, semServico ? estilos.rodapeCheio : null]}>
         {mensagem ? null : <ActivityIndicator color={cores.textoClaro} accessibilityLabel="Carregando" />}
         <Text style={estilos.texto} accessibilityLiveRegion="polite">
           {mensagem ?? 'Carregando...'}
         </Text>
-        {aoTentarNovamente ? (
-          <View style={estilos.botao}>
-            <BotaoPrincipal texto="Tentar novamente" aoTocar={aoTentarNovamente} cor={cores.branco} corTexto={cores.textoSobreCor} />
-          </View>
+        {semServico ? (
+          <>
+            <View style={estilos.botao}>
+              <BotaoPrincipal
+                texto={tentando ? 'Tentando...' : 'Tentar novamente'}
+                aoTocar={semServico.aoTentarNovamente}
+                desabilitado={tentando}
+                cor={cores.branco}
+                corTexto={cores.textoSobreCor}
+              />
+            </View>
+            {situacao ? (
+              <Text style={estilos.situacao} accessibilityLiveRegion="polite">
+                {situacao}
+              </Text>
+            ) : null}
+            <Text style={estilos.neste}>Disponível neste aparelho:</Text>
+            <View style={estilos.acessos}>
+              <View style={estilos.acesso}>
+                <BotaoPrincipal texto="Minhas guias" aoTocar={semServico.aoAbrirGuias} cor={cores.branco} corTexto={cores.textoSobreCor} />
+              </View>
+              <View style={estilos.acesso}>
+                <BotaoPrincipal texto="Solicitações" aoTocar={semServico.aoAbrirSolicitacoes} cor={cores.branco} corTexto={cores.textoSobreCor} />
+              </View>
+            </View>
+          </>
         ) : null}
       </View>
     </View>
@@ -186,7 +263,12 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   // draws the same.
   imagem: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   botao: { alignSelf: 'center', minWidth: 200, marginBottom: 8 },
+  situacao: { textAlign: 'center', color: c.textoPreto, fontSize: 14, paddingHorizontal: 24, marginBottom: 8 },
+  neste: { textAlign: 'center', color: c.textoPreto, fontSize: 14, fontWeight: 'bold', marginTop: 8, marginBottom: 8 },
+  acessos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, paddingHorizontal: 16, marginBottom: 8 },
+  acesso: { minWidth: 150 },
   rodape: { minHeight: 100, justifyContent: 'flex-start', paddingBottom: 16 },
+  rodapeCheio: { backgroundColor: c.verde, paddingTop: 8, paddingBottom: 24 },
   texto: {
     textAlign: 'center',
     fontWeight: 'bold',

@@ -20,7 +20,8 @@ export const CHAVES = [
   'APARENCIA',
   'GUIAS',
 ] as const;
-export type Armazenado = Partial<Record<(typeof CHAVES)[number], string>>;
+/** Content kept for showing offline; written again by every good load, so not compared. */
+export type Armazenado = Partial<Record<(typeof CHAVES)[number] | 'CATALOGO', string>>;
 
 export interface Tela {
   nome: string;

@@ -61,6 +61,15 @@ const GUIA_GUARDADA = {
 };
 
 /** What every case finds on the phone: something in each stored list, so a loss shows. */
+/** A catalogue kept by an earlier start (São Paulo time 09:00 of 5 January 2026). */
+const CATALOGO_GUARDADO = JSON.stringify({
+  em: '2026-01-05T12:00:00.000Z',
+  valor: {
+    templates: [{ codigo: 901, descricao: 'Poda guardada', identificarLocal: 'N', anexo: 'N', iconeApp: 'park', identificarSolicitante: 'N' }],
+    menus: [{ codigo: 50, descricao: 'Serviços on-line', identificarLocal: null, anexo: null, iconeApp: null, identificarSolicitante: null }],
+  },
+});
+
 export const ARMAZENADO_COMUM: Armazenado = {
   PULAR_INTRO: 'true',
   MANTER_CONECTADO: 'false',
@@ -228,6 +237,9 @@ export const TELAS: Tela[] = [
     falha: async (page) => {
       await ve(page, INDISPONIVEL, 30_000);
       await naoVe(page, 'Carregando...');
+      // The way in to what the phone keeps.
+      await botaoVisivel(page, 'Minhas guias');
+      await botaoVisivel(page, 'Solicitações');
     },
     sucesso: async (page) => {
       await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 25_000 });
@@ -243,6 +255,7 @@ export const TELAS: Tela[] = [
     },
     falha: async (page) => {
       await ve(page, INDISPONIVEL, 30_000);
+      await botaoVisivel(page, 'Minhas guias');
     },
     sucesso: async (page) => {
       await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 25_000 });
@@ -257,9 +270,10 @@ export const TELAS: Tela[] = [
     aciona: async (page, h) => {
       await page.goto(h.url);
     },
-    // Without pages the carousel offers its way out at once.
+    // Without pages, received or kept, it goes straight on to the home.
     falha: async (page) => {
-      await botaoVisivel(page, 'OK');
+      await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByRole('button', { name: 'OK' }).count(), 0);
     },
     sucesso: async (page) => {
       await botaoVisivel(page, 'Pular Intro');
@@ -274,10 +288,10 @@ export const TELAS: Tela[] = [
       await page.goto(h.url);
       await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 20_000 });
     },
-    // The fixed entries and the external-access menus stay; the templates are missing.
+    // Nothing kept: the fixed entries, the failure and another try.
     falha: async (page) => {
-      await botaoVisivel(page, 'Serviços on-line');
       await botaoVisivel(page, 'Consulta de Processos');
+      await botaoVisivel(page, 'Tentar novamente');
       assert.equal(await page.getByRole('button', { name: 'Buraco na via' }).count(), 0);
     },
     sucesso: async (page) => {
@@ -294,8 +308,28 @@ export const TELAS: Tela[] = [
       await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 20_000 });
     },
     falha: async (page) => {
-      await botaoVisivel(page, 'Buraco na via');
+      await botaoVisivel(page, 'Tentar novamente');
       assert.equal(await page.getByRole('button', { name: 'Serviços on-line' }).count(), 0);
+    },
+    sucesso: async (page) => {
+      await botaoVisivel(page, 'Serviços on-line');
+    },
+  },
+  {
+    nome: 'Início: catálogo guardado',
+    metodo: 'POST',
+    caminho: '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente',
+    armazenado: { CATALOGO: CATALOGO_GUARDADO },
+    ate: async () => undefined,
+    aciona: async (page, h) => {
+      await page.goto(h.url);
+      await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 20_000 });
+    },
+    // The cards of the earlier start, under the line saying when they were loaded.
+    falha: async (page) => {
+      await botaoVisivel(page, 'Poda guardada');
+      await botaoVisivel(page, 'Serviços on-line');
+      await ve(page, 'Carregado em 05/01/2026 às 09:00; pode estar desatualizado.');
     },
     sucesso: async (page) => {
       await botaoVisivel(page, 'Serviços on-line');
@@ -308,8 +342,7 @@ export const TELAS: Tela[] = [
     ate: abreApp,
     aciona: async (page) => toca(page, 'Serviços on-line'),
     falha: async (page) => {
-      await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().waitFor();
-      await page.waitForTimeout(500);
+      await botaoVisivel(page, 'Tentar novamente');
       assert.equal(await page.getByRole('link', { name: /Certidão negativa de débitos/ }).count(), 0);
     },
     sucesso: async (page) => {
@@ -540,8 +573,7 @@ export const TELAS: Tela[] = [
     ate: abreApp,
     aciona: async (page) => toca(page, 'Notícias'),
     falha: async (page) => {
-      await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().waitFor();
-      await page.waitForTimeout(500);
+      await botaoVisivel(page, 'Tentar novamente');
       await naoVe(page, 'Praça da Matriz ganha nova iluminação');
     },
     sucesso: async (page) => {
@@ -555,7 +587,8 @@ export const TELAS: Tela[] = [
     ate: noticias,
     aciona: async (page) => visivel(page, 'Praça da Matriz ganha nova iluminação').click(),
     falha: async (page) => {
-      await ve(page, 'Não foi possível carregar a notícia.');
+      await botaoVisivel(page, 'Tentar novamente');
+      await naoVe(page, /iluminação de LED/);
     },
     sucesso: async (page) => {
       await ve(page, /iluminação de LED/);
@@ -571,8 +604,7 @@ export const TELAS: Tela[] = [
     },
     aciona: async (page) => visivel(page, 'Ajuda').click(),
     falha: async (page) => {
-      await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().waitFor();
-      await page.waitForTimeout(500);
+      await botaoVisivel(page, 'Tentar novamente');
       await naoVe(page, 'Como registrar uma solicitação');
     },
     sucesso: async (page) => {

@@ -63,7 +63,8 @@ type Credencial = 'servico' | 'nenhuma' | 'basic';
 
 describe('what each call puts on the wire', () => {
   it.each<[string, () => Promise<unknown>, string, string, Credencial, string[] | null]>([
-    ['e-mail sign-in', () => validaAcesso('maria@exemplo.com.br', 'x'), 'POST', '/service/mobile/usuario/validaAcesso/', 'servico', ['email', 'senha']],
+    // Accepted: a refused one (401) is asked once more with a new token, as every 401 of a call that carries it.
+    ['e-mail sign-in', () => validaAcesso('maria.oliveira@exemplo.com.br', 'Ovira@2025'), 'POST', '/service/mobile/usuario/validaAcesso/', 'servico', ['email', 'senha']],
     ['gov.br check', () => validaAcessoGovBr('android-1', 'jwt'), 'POST', '/service/mobile/usuario/validaAcessoGovBr/', 'nenhuma', ['uuid', 'plataforma', 'jwtToken']],
     ['registration', () => criaUsuario(usuario({ senha: 'segredo1' })), 'POST', '/service/mobile/usuario/criaUsuario/', 'servico', USUARIO],
     ['profile save', () => salvaPerfil(usuario({})), 'PUT', '/service/mobile/usuario/', 'servico', USUARIO],

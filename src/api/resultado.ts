@@ -1,6 +1,7 @@
 import { Resposta, SemRespostaError } from './cliente/http';
 import { logger } from '../helper/logger';
 import { SEM_CONEXAO } from '../helper/mensagens';
+import type { Desfecho } from '../helper/carga';
 
 /**
  * How a back-end call ended. Every function of `api/` returns one of these and never throws
@@ -74,4 +75,10 @@ export function textoDaFalha(resultado: Resultado<unknown>, textos: Textos): str
     case 'ilegivel':
       return textos.padrao;
   }
+}
+
+/** A call's outcome as a screen's load shows it: the value, or the citizen's failure sentence. */
+export async function paraCarga<T>(chamada: Promise<Resultado<T>>, textos: Textos): Promise<Desfecho<T>> {
+  const r = await chamada;
+  return r.tipo === 'ok' ? { ok: true, valor: r.valor } : { ok: false, mensagem: textoDaFalha(r, textos) ?? textos.padrao };
 }

@@ -1,6 +1,6 @@
 import type { Cliente } from '../entidades/Cliente';
 import { comoLista, decodificaLista } from '../entidades/json';
-import { aplicaDespachos, type Protocolo } from '../entidades/Protocolo';
+import { aplicaDespachos, Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
 import { Servicos } from '../entidades/Servicos';
@@ -68,10 +68,11 @@ export function obtemServicosDoMenu(categoria: number | null, menu: number | nul
 }
 
 /**
- * How long a registration may take, photos included, before it counts as unanswered. A
- * send's claim outlives it (services/caixaDeSaida).
+ * How long an upload that reports its progress may go without any before it is given up (as
+ * unanswered). A slow line still moves; a back-end that takes its time once everything has
+ * gone is waited for, however long, as is a send whose progress the platform does not report.
  */
-export const TEMPO_LIMITE_REGISTRO_MS = 120_000;
+export const ENVIO_PARADO_MS = 90_000;
 
 /**
  * Sends one request. Ok carries the back-end's answer; a refusal its status and "mensagem";
@@ -88,23 +89,38 @@ export function registraProtocolo(
     () =>
       EndPoint.atual.post(CAMINHO_REGISTRO, registro.toJsonService(), {
         token: true,
-        tempoLimiteMs: TEMPO_LIMITE_REGISTRO_MS,
         aoEnviar: opcoes.aoEnviar,
+        envioParadoMs: ENVIO_PARADO_MS,
       }),
     (r) => r.decodifica(RetornoRegistroProtocolo.fromJson),
   );
 }
 
+/** Whether two answers name the same request on the back-end. */
+function mesmaSolicitacao(a: RetornoRegistroProtocolo | null, b: RetornoRegistroProtocolo): boolean {
+  if (!a) return false;
+  if (b.chaveUnica !== null) return a.chaveUnica === b.chaveUnica;
+  return b.identificacao !== null && a.identificacao === b.identificacao;
+}
+
 /**
  * Appends a request the back-end accepted, with its answer, to the requests kept under
- * PROTOCOLO. The given record is left as it was.
+ * PROTOCOLO. The given record is left as it was. `seAusente`: not when the list already holds
+ * the request of that answer (decided in the list's own serialised step).
  */
 export async function guardaProtocoloRegistrado(
   preferences: Preferences,
   registro: RegistroProtocolo,
   retorno: RetornoRegistroProtocolo,
+  { seAusente = false } = {},
 ): Promise<void> {
-  await preferences.acrescentaProtocolo(new RegistroProtocolo({ ...registro, retornoRegistroProtocolo: retorno }));
+  const registrado = new RegistroProtocolo({ ...registro, retornoRegistroProtocolo: retorno });
+  if (!seAusente) await preferences.acrescentaProtocolo(registrado);
+  else {
+    await preferences.atualizaProtocolo((atual) =>
+      atual.protocolos.some((r) => mesmaSolicitacao(r.retornoRegistroProtocolo, retorno)) ? atual : new Protocolo([...atual.protocolos, registrado]),
+    );
+  }
   // Its first state is the first entry of its history; a failure here loses no request.
   registraHistorico(preferences, [retorno]).catch((e) => logger.erro('Histórico das solicitações', e));
 }

@@ -1,5 +1,5 @@
 import { ConteudoAjuda } from './ConteudoAjuda';
-import { comoObjeto, listaDe, texto } from './json';
+import { comoObjeto, listaDe, texto, type JsonMap } from './json';
 
 /** A help group and its entries, in the order received. */
 export class Ajuda {
@@ -12,5 +12,9 @@ export class Ajuda {
     a.titulo = texto(m, 'titulo');
     a.grupo = listaDe(m, 'grupo', ConteudoAjuda.fromJson);
     return a;
+  }
+
+  toJson(): JsonMap {
+    return { titulo: this.titulo, grupo: this.grupo.map((c) => c.toJson()) };
   }
 }

@@ -1,4 +1,4 @@
-import { comoObjeto, inteiro, texto } from './json';
+import { comoObjeto, inteiro, texto, type JsonMap } from './json';
 
 /** One help entry; its body is HTML. */
 export class ConteudoAjuda {
@@ -18,5 +18,10 @@ export class ConteudoAjuda {
     c.conteudo = texto(m, 'conteudo');
     c.conteudoPai = inteiro(m, 'conteudoPai');
     return c;
+  }
+
+  toJson(): JsonMap {
+    const { tituloItem, date, descricao, conteudo, conteudoPai } = this;
+    return { tituloItem, date, descricao, conteudo, conteudoPai };
   }
 }

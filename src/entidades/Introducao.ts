@@ -1,4 +1,4 @@
-import { comoObjeto, texto } from './json';
+import { comoObjeto, texto, type JsonMap } from './json';
 
 /** One page of the introduction carousel. */
 export class Introducao {
@@ -13,5 +13,10 @@ export class Introducao {
     i.descricao = texto(m, 'descricao');
     i.imagem = texto(m, 'imagem');
     return i;
+  }
+
+  toJson(): JsonMap {
+    const { tituloItem, descricao, imagem } = this;
+    return { tituloItem, descricao, imagem };
   }
 }

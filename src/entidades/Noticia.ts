@@ -1,6 +1,6 @@
-import { diaDoCalendario, type DiaDoCalendario } from '../helper/datas';
+import { diaDoCalendario, diaParaEnvio, type DiaDoCalendario } from '../helper/datas';
 import { imagemBase64Uri } from '../helper/imagem';
-import { comoObjeto, inteiro, texto } from './json';
+import { comoObjeto, inteiro, texto, type JsonMap } from './json';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -33,6 +33,18 @@ export class Noticia {
     n.data = diaDoCalendario(texto(m, 'data'));
     n.conteudo = lerBase64(texto(m, 'conteudo'));
     return n;
+  }
+
+  /** The record as the back-end sends it; read back by fromJson to the same record. */
+  toJson(): JsonMap {
+    return {
+      noticia: this.noticia,
+      titulo: this.titulo,
+      subtitulo: this.subtitulo,
+      descricao: this.descricao,
+      data: this.data ? diaParaEnvio(this.data) : null,
+      conteudo: this.conteudo,
+    };
   }
 
   get imagemUri(): string | null {

@@ -40,4 +40,10 @@ export class Servicos {
     s.acessoExterno = acessoExterno;
     return s;
   }
+
+  /** The keys the app reads; `acessoExterno` is not in JSON (the list it came in tells it). */
+  toJson(): JsonMap {
+    const { codigo, descricao, identificarLocal, anexo, iconeApp, identificarSolicitante } = this;
+    return { codigo, descricao, identificarLocal, anexo, iconeApp, identificarSolicitante };
+  }
 }

@@ -1,5 +1,6 @@
 import { ErroDecodificacao } from './json';
 import { RegistroProtocolo } from './RegistroProtocolo';
+import { RetornoRegistroProtocolo } from './RetornoRegistroProtocolo';
 import { Pendentes, SolicitacaoPendente } from './SolicitacaoPendente';
 
 const guardada = new SolicitacaoPendente(
@@ -22,7 +23,24 @@ describe('the stored pending requests', () => {
     expect(lidas.pendentes.map((p) => p.toJson())).toEqual([guardada.toJson()]);
   });
 
+  it("read back an accepted one's answer", () => {
+    const retorno = RetornoRegistroProtocolo.fromJson({ chaveUnica: 9, identificacao: '9/2026', situacao: 'Aberto', titulo: 'Iluminação' });
+    const registrada = guardada.com({ estado: 'registrada', retorno });
+    const [lida] = Pendentes.lerGuardado(JSON.stringify(new Pendentes([registrada]).toJson())).pendentes;
+    expect([lida?.estado, lida?.retorno?.toJson()]).toEqual(['registrada', retorno.toJson()]);
+    expect(lida?.registrado.retornoRegistroProtocolo?.identificacao).toBe('9/2026');
+    expect(lida?.registrado.sintese).toBe('Lâmpada queimada');
+  });
+
+  it('read a list written before answers were kept with it (no "retorno", no "validaAte")', () => {
+    const { retorno: _r, validaAte: _v, ...antiga } = guardada.toJson();
+    const [lida] = Pendentes.lerGuardado(JSON.stringify({ pendentes: [antiga] })).pendentes;
+    expect([lida?.estado, lida?.retorno, lida?.validaAte, lida?.registro.sintese]).toEqual(['recusada', null, null, 'Lâmpada queimada']);
+  });
+
   it.each([
+    ['a registered one without its answer', texto({ estado: 'registrada' })],
+    ['an answer of the wrong type', texto({ retorno: 'x' })],
     ['a state it does not know', texto({ estado: 'perdida' })],
     ['no id', texto({ id: null })],
     ['a fractional attempt count', texto({ tentativas: 1.5 })],

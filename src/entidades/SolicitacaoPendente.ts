@@ -1,5 +1,6 @@
 import { comoObjeto, ErroDecodificacao, inteiro, inteiroObrigatorio, JsonMap, listaDe, parseJson, texto, textoObrigatorio } from './json';
 import { RegistroProtocolo } from './RegistroProtocolo';
+import { RetornoRegistroProtocolo } from './RetornoRegistroProtocolo';
 
 /**
  * Where a request that has not been confirmed by the town hall stands:
@@ -8,10 +9,12 @@ import { RegistroProtocolo } from './RegistroProtocolo';
  *   has not lapsed (`validaAte`).
  * - "recusada": the back-end answered with another status than 200; sent again only on request.
  * - "naoConfirmada": it may have arrived (no answer, or an unreadable one); sent again only on request.
+ * - "registrada": the back-end accepted it and its answer (`retorno`) is kept here until the
+ *   request is in PROTOCOLO; never sent again. While `validaAte` holds, a run is moving it.
  */
-export type EstadoPendente = 'aguardando' | 'enviando' | 'recusada' | 'naoConfirmada';
+export type EstadoPendente = 'aguardando' | 'enviando' | 'recusada' | 'naoConfirmada' | 'registrada';
 
-const ESTADOS: readonly EstadoPendente[] = ['aguardando', 'enviando', 'recusada', 'naoConfirmada'];
+const ESTADOS: readonly EstadoPendente[] = ['aguardando', 'enviando', 'recusada', 'naoConfirmada', 'registrada'];
 
 /** One request kept on the phone until the back-end confirms it. */
 export class SolicitacaoPendente {
@@ -39,10 +42,12 @@ export class SolicitacaoPendente {
      * sending run renews it while its call runs. A lapsed claim was left by a run that ended.
      */
     readonly validaAte: number | null = null,
+    /** The back-end's answer of an accepted send ("registrada"), as received. */
+    readonly retorno: RetornoRegistroProtocolo | null = null,
   ) {}
 
   com(
-    mudancas: Partial<Pick<SolicitacaoPendente, 'estado' | 'mensagem' | 'envio' | 'tentativas' | 'validaAte'>>,
+    mudancas: Partial<Pick<SolicitacaoPendente, 'estado' | 'mensagem' | 'envio' | 'tentativas' | 'validaAte' | 'retorno'>>,
   ): SolicitacaoPendente {
     return new SolicitacaoPendente(
       this.id,
@@ -54,7 +59,13 @@ export class SolicitacaoPendente {
       mudancas.envio !== undefined ? mudancas.envio : this.envio,
       mudancas.tentativas ?? this.tentativas,
       mudancas.validaAte !== undefined ? mudancas.validaAte : this.validaAte,
+      mudancas.retorno !== undefined ? mudancas.retorno : this.retorno,
     );
+  }
+
+  /** The request as the requests list keeps it once registered: with its answer. */
+  get registrado(): RegistroProtocolo {
+    return new RegistroProtocolo({ ...this.registro, retornoRegistroProtocolo: this.retorno });
   }
 
   /** Whether the send under way, if any, is the one `envio` names. */
@@ -66,6 +77,9 @@ export class SolicitacaoPendente {
     const m = comoObjeto(valor, 'pendente');
     const estado = textoObrigatorio(m, 'estado');
     if (!ESTADOS.includes(estado as EstadoPendente)) throw new ErroDecodificacao(`"estado": desconhecido: ${estado}`);
+    // Absent in lists written before accepted answers were kept here.
+    const retorno = m.retorno === undefined || m.retorno === null ? null : RetornoRegistroProtocolo.fromJson(m.retorno);
+    if (estado === 'registrada' && retorno === null) throw new ErroDecodificacao('"retorno": ausente numa solicitação registrada');
     return new SolicitacaoPendente(
       textoObrigatorio(m, 'id'),
       textoObrigatorio(m, 'criadaEm'),
@@ -77,6 +91,7 @@ export class SolicitacaoPendente {
       inteiroObrigatorio(m, 'tentativas'),
       // Absent in lists written before claims lapsed: such a claim counts as lapsed.
       inteiro(m, 'validaAte'),
+      retorno,
     );
   }
 
@@ -90,6 +105,7 @@ export class SolicitacaoPendente {
       envio: this.envio,
       validaAte: this.validaAte,
       tentativas: this.tentativas,
+      retorno: this.retorno?.toJson() ?? null,
       registro: this.registro.toJson(),
     };
   }

@@ -6,10 +6,20 @@ import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { Pendentes, SolicitacaoPendente, type EstadoPendente } from '../entidades/SolicitacaoPendente';
 import * as rede from '../platform/rede';
 import { Chaves, type Preferences } from '../Preferences';
-import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
+import { iniciaAmbiente, usaEnvioComProgresso, type Ambiente } from '../testing/ambiente';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
-import { DURACAO_RESERVA_MS, enviaAgora, recuperaEnviosInterrompidos, registraDoFormulario, type DesfechoEnvio } from './caixaDeSaida';
+import {
+  DURACAO_RESERVA_MS,
+  enviaAgora,
+  moveRegistradas,
+  recuperaEnviosInterrompidos,
+  registraDoFormulario,
+  type DesfechoEnvio,
+} from './caixaDeSaida';
+import { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
 import { EndPoint } from '../api/cliente/EndPoint';
+import { MyHttpOverrides, type FetchFn } from '../api/cliente/http';
+import http from 'node:http';
 import { logger } from '../helper/logger';
 import { excluiPendente, guardaPendente } from './pendentes';
 import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
@@ -34,6 +44,7 @@ afterAll(() => amb.fechar());
 let log: jest.SpyInstance;
 beforeEach(async () => {
   await amb.controle('reset');
+  usaEnvioComProgresso(null);
   prefs = await amb.reiniciaApp();
   await EndPoint.getInstance();
   agendar.mockClear();
@@ -68,11 +79,13 @@ function pendente(
 
 /** A phone whose store refuses every write (full disk, quota), or only those of one key. */
 class ArmazemCheio extends MemoryKeyValueStore {
+  /** False once space has been freed. */
+  cheio = true;
   constructor(private readonly so: string | null = null) {
     super();
   }
   private recusa(key: string) {
-    if (this.so === null || this.so === key) throw Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    if (this.cheio && (this.so === null || this.so === key)) throw Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
   }
   override async setItem(key: string, value: string): Promise<void> {
     this.recusa(key);
@@ -94,6 +107,25 @@ const protocolos = async () => {
   return t ? Protocolo.fromJson(JSON.parse(t)).protocolos : [];
 };
 const registros = async () => (await amb.requisicoes()).filter((x) => x.path === CAMINHO_REGISTRO);
+
+/** A fetch as browsers have it: the answer resolves with its headers, and a body cut short rejects. */
+const fetchQueRejeitaCorpoCortado: FetchFn = (url, init) =>
+  new Promise((resolve, reject) => {
+    const pedido = http.request(url, { method: init?.method, headers: init?.headers as Record<string, string> }, (res) => {
+      const partes: Buffer[] = [];
+      const corpo = new Promise<ArrayBuffer>((fim, falha) => {
+        res.on('data', (c: Buffer) => partes.push(c));
+        res.on('end', () => fim(new Uint8Array(Buffer.concat(partes)).buffer));
+        res.on('aborted', () => falha(new TypeError('terminated')));
+        res.on('error', falha);
+      });
+      corpo.catch(() => undefined);
+      const headers = new Headers(Object.entries(res.headers).map(([k, v]): [string, string] => [k, String(v)]));
+      resolve({ status: res.statusCode ?? 0, headers, arrayBuffer: () => corpo } as unknown as Response);
+    });
+    pedido.on('error', reject);
+    pedido.end(init?.body as string | undefined);
+  });
 
 describe('one send and its outcome', () => {
   it.each<[string, Record<string, unknown> | null, boolean, DesfechoEnvio['tipo'], EstadoPendente | null, string | null, number]>([
@@ -131,13 +163,43 @@ describe('one send and its outcome', () => {
     expect(await registros()).toHaveLength(chamadasDepois);
   });
 
-  it('an accepted request that the phone cannot record is told as not kept and stays pending as not confirmed', async () => {
+  it.each([
+    ['"Enviar agora"', () => enviaAgora(prefs, 'a')],
+    ['the automatic send', () => enviaCaixaDeSaida(prefs).then(() => null)],
+  ])('%s of a request accepted while PROTOCOLO cannot be written: kept pending with its answer, never sent again, moved at the next run', async (_caso, envia) => {
     const store = new ArmazemCheio(Chaves.PROTOCOLO);
     prefs = await amb.reiniciaApp({ store });
+    await EndPoint.getInstance();
     await store.setItem(Chaves.SOLICITACOES_PENDENTES, JSON.stringify(new Pendentes([pendente('a')]).toJson()));
-    const desfecho = await enviaAgora(prefs, 'a');
-    expect(desfecho).toEqual({ tipo: 'enviada', guardada: false, retorno: expect.objectContaining({ identificacao: '301/2026' }) });
-    expect(Pendentes.lerGuardado(await store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes.map((p) => p.estado)).toEqual(['naoConfirmada']);
+    const desfecho = await envia();
+    if (desfecho) expect(desfecho).toEqual({ tipo: 'enviada', guardada: true, retorno: expect.objectContaining({ identificacao: '301/2026' }) });
+    const [guardada, ...outras] = Pendentes.lerGuardado(await store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes;
+    expect([guardada?.estado, guardada?.retorno?.identificacao, guardada?.retorno?.chaveUnica, outras]).toEqual(['registrada', '301/2026', 1001, []]);
+
+    // Nothing sends it again, whoever asks, while PROTOCOLO still refuses it.
+    expect((await enviaAgora(prefs, 'a')).tipo).toBe('indisponivel');
+    await enviaCaixaDeSaida(prefs);
+    expect(await registros()).toHaveLength(1);
+
+    // The next run once the store writes again: in PROTOCOLO once, out of the pending list.
+    store.cheio = false;
+    await enviaCaixaDeSaida(prefs);
+    await enviaCaixaDeSaida(prefs);
+    expect(await guardados()).toEqual([]);
+    expect((await protocolos()).map((p) => [p.sintese, p.retornoRegistroProtocolo?.identificacao, p.retornoRegistroProtocolo?.situacao])).toEqual([
+      ['Pedido a', '301/2026', 'Aberto'],
+    ]);
+    expect(await registros()).toHaveLength(1);
+  });
+
+  it('a registered request already in PROTOCOLO (the run stopped before taking it out) is not stored twice', async () => {
+    const retorno = RetornoRegistroProtocolo.fromJson({ chaveUnica: 77, identificacao: '77/2026', situacao: 'Aberto' });
+    const registrada = pendente('a').com({ estado: 'registrada', retorno, envio: 'morta:1', tentativas: 1 });
+    await guarda(registrada, pendente('b', 'naoConfirmada'));
+    await amb.store.setItem(Chaves.PROTOCOLO, JSON.stringify(new Protocolo([registrada.registrado]).toJson()));
+    await moveRegistradas(prefs);
+    expect((await guardados()).map((p) => p.id)).toEqual(['b']);
+    expect((await protocolos()).map((p) => p.retornoRegistroProtocolo?.chaveUnica)).toEqual([77]);
   });
 
   it('an accepted request over a stored list that does not decode is kept in a new list', async () => {
@@ -148,6 +210,23 @@ describe('one send and its outcome', () => {
     expect(await guardados()).toEqual([]);
     expect((await protocolos()).map((p) => p.sintese)).toEqual(['Pedido a']);
     expect(await amb.store.getItem(Chaves.PROTOCOLO_ILEGIVEL)).toBe('[danificado');
+  });
+
+  it.each<[string, SolicitacaoPendente[], () => Promise<DesfechoEnvio>]>([
+    ['"Enviar agora"', [pendente('a')], () => enviaAgora(prefs, 'a')],
+    ["the form's registration", [], () => registraDoFormulario(prefs, registroDe('Pedido a'), 'Buraco na via')],
+  ])('%s whose 200 is cut after its headers, the browser then offline: not confirmed, never sent again on its own', async (_caso, antes, envia) => {
+    // A browser's fetch (here Node's http: Node's fetch stalls on a cut body in this test environment) rejects the cut body.
+    (MyHttpOverrides.global as MyHttpOverrides).createFetch = () => fetchQueRejeitaCorpoCortado;
+    await guarda(...antes);
+    const corpo = { chaveUnica: 7, identificacao: '7/2026', situacao: 'Aberto' };
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ status: 200, body: corpo, truncateAfterBytes: 12 }] });
+    r.falhaSemSaida.mockResolvedValue(true);
+    expect((await envia()).tipo).toBe('naoConfirmada');
+    expect((await guardados()).map((p) => p.estado)).toEqual(['naoConfirmada']);
+    r.falhaSemSaida.mockResolvedValue(false);
+    await enviaCaixaDeSaida(prefs);
+    expect(await registros()).toHaveLength(1);
   });
 
   it.each([
@@ -290,7 +369,7 @@ describe('the stored list', () => {
     const [lido] = await guardados();
     expect(lido?.toJson()).toEqual(p.toJson());
     expect(JSON.stringify(lido?.registro.toJsonService())).toBe(JSON.stringify(registroDe('Buraco fundo').toJsonService()));
-    expect(Object.keys(lido?.toJson() ?? {})).toEqual(['id', 'criadaEm', 'descricaoServico', 'estado', 'mensagem', 'envio', 'validaAte', 'tentativas', 'registro']);
+    expect(Object.keys(lido?.toJson() ?? {})).toEqual(['id', 'criadaEm', 'descricaoServico', 'estado', 'mensagem', 'envio', 'validaAte', 'tentativas', 'retorno', 'registro']);
   });
 
   it.each<[string, number | null, EstadoPendente, DesfechoEnvio['tipo']]>([

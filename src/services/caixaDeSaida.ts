@@ -1,5 +1,5 @@
 import type { Resultado } from '../api/resultado';
-import { guardaProtocoloRegistrado, registraProtocolo, TEMPO_LIMITE_REGISTRO_MS } from '../api/servicos';
+import { guardaProtocoloRegistrado, registraProtocolo } from '../api/servicos';
 import type { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import type { RetornoRegistroProtocolo } from '../entidades/RetornoRegistroProtocolo';
 import { Pendentes, type EstadoPendente, type SolicitacaoPendente } from '../entidades/SolicitacaoPendente';
@@ -11,7 +11,7 @@ import { novaPendente } from './pendentes';
 
 /**
  * The outbox: requests the back-end has not confirmed, kept under SOLICITACOES_PENDENTES
- * until they are sent. A send first claims its entry in the list's serialised update, so of
+ * until they are in PROTOCOLO. A send first claims its entry in the list's serialised update, so of
  * two runs (the background task, the connection listener, the detail's "Enviar agora", the
  * form, another tab) only the claimer sends; its outcome is written only while the entry
  * still carries that claim. A claim lapses unless its run renews it: one that lapsed was left
@@ -20,10 +20,11 @@ import { novaPendente } from './pendentes';
  */
 
 /**
- * How long a claim holds after it was taken or renewed: beyond the registration call's own
- * time-out, so even a run whose renewals stalled keeps its claim until its call has ended.
+ * How long a claim holds after it was taken or renewed. The call has no time limit of its own,
+ * so the claim lives by its renewals: long enough that a few late ones (a busy or throttled
+ * runtime) do not let another run take a send that is still under way.
  */
-export const DURACAO_RESERVA_MS = TEMPO_LIMITE_REGISTRO_MS + 60_000;
+export const DURACAO_RESERVA_MS = 180_000;
 /** How often a send under way renews its claim. */
 export const RENOVACAO_RESERVA_MS = 30_000;
 /** The lock held by a send, from its claim to its outcome. */
@@ -45,8 +46,8 @@ const RELOGIO_DO_SISTEMA: Relogio = {
 
 export type DesfechoEnvio =
   /**
-   * Accepted. `guardada`: it is in PROTOCOLO and out of the pending list; otherwise the
-   * phone could not write it there and it stays pending as "naoConfirmada" when it could.
+   * Accepted. `guardada`: the phone keeps it with its answer, in PROTOCOLO or, until it can be
+   * moved there, in the pending list as "registrada"; false: it could write neither.
    */
   | { tipo: 'enviada'; retorno: RetornoRegistroProtocolo; guardada: boolean }
   /** Another status than 200: kept as "recusada" with the server's "mensagem" (the form's own is not kept). */
@@ -57,8 +58,11 @@ export type DesfechoEnvio =
   | { tipo: 'semConexao' }
   /** No longer in the list, or another run is sending it. */
   | { tipo: 'indisponivel' }
-  /** The form's request got no answer and the phone could not keep it: nothing is kept. */
-  | { tipo: 'naoGuardada' };
+  /**
+   * The form's request got no readable answer and the phone could not keep it: nothing is
+   * kept. `talvezRecebida`: it may be on the back-end (only a send that never left is not).
+   */
+  | { tipo: 'naoGuardada'; talvezRecebida: boolean };
 
 type Registra = (registro: RegistroProtocolo) => Promise<Resultado<RetornoRegistroProtocolo>>;
 
@@ -83,9 +87,20 @@ export function criaCaixaDeSaida({
   const novoEnvio = () => `${execucao}:${++contagem}`;
   const prazo = () => relogio.agora() + DURACAO_RESERVA_MS;
 
+  /** The entry's claim belongs to a live run. */
+  const reivindicacaoViva = (p: SolicitacaoPendente) =>
+    (p.envio !== null && emCurso.has(p.envio)) || (p.validaAte ?? 0) > relogio.agora();
   /** A send under way in some live run: nobody else may send this entry. */
-  const emEnvio = (p: SolicitacaoPendente) =>
-    p.estado === 'enviando' && ((p.envio !== null && emCurso.has(p.envio)) || (p.validaAte ?? 0) > relogio.agora());
+  const emEnvio = (p: SolicitacaoPendente) => p.estado === 'enviando' && reivindicacaoViva(p);
+  /** A write whose failure leaves the entry as it was; told by the result. */
+  const escreve = (escrita: Promise<unknown>, contexto = 'Solicitações pendentes') =>
+    escrita.then(
+      () => true,
+      (e: unknown) => {
+        logger.erro(contexto, e);
+        return false;
+      },
+    );
 
   /** Applies `muda` to the entry only while it still carries the claim `envio`. */
   const seAindaReivindicada = (
@@ -119,6 +134,102 @@ export function criaCaixaDeSaida({
   }
 
   /**
+   * An accepted send's answer: first kept with its entry, in the write that ends the send, so
+   * from then on the phone holds the request with its number whatever becomes of PROTOCOLO;
+   * then moved there. Where the entry is gone or another run holds it, the request goes to
+   * PROTOCOLO directly. Tells whether the phone keeps it anywhere.
+   */
+  async function guardaAceita(
+    preferencias: Preferences,
+    p: SolicitacaoPendente,
+    envio: string,
+    retorno: RetornoRegistroProtocolo,
+    doFormulario: boolean,
+  ): Promise<boolean> {
+    let registrada: SolicitacaoPendente | undefined;
+    try {
+      const lista = await preferencias.atualizaPendentes((lista) => {
+        const atual = lista.busca(p.id);
+        // Also when a start-up took the claim for a dead one meanwhile: this send is the one it names.
+        return atual?.envio === envio ? lista.troca(atual.com({ estado: 'registrada', retorno, mensagem: null, validaAte: prazo() })) : lista;
+      });
+      registrada = lista.busca(p.id);
+      if (registrada?.envio !== envio || registrada.estado !== 'registrada') registrada = undefined;
+    } catch (e) {
+      logger.erro('Solicitações pendentes', e);
+    }
+    if (registrada) {
+      // Nobody else could have moved an answer only this run has seen: no look for it first.
+      await moveReivindicada(preferencias, registrada, envio, { doFormulario, procuraAntes: false });
+      return true;
+    }
+    return escreve(guardaProtocoloRegistrado(preferencias, p.registro, retorno), 'Solicitações guardadas');
+  }
+
+  /**
+   * Moves the registered entry claimed by `envio` into PROTOCOLO, unless it is there already (a
+   * run that stopped between the two writes), then out of the pending list. When PROTOCOLO
+   * cannot be written, the entry stays with its answer and the claim is let go, for the next
+   * chance. `doFormulario`: told once it is in PROTOCOLO, its removal follows in the list's
+   * order of writes.
+   */
+  async function moveReivindicada(
+    preferencias: Preferences,
+    p: SolicitacaoPendente,
+    envio: string,
+    { doFormulario, procuraAntes }: { doFormulario: boolean; procuraAntes: boolean },
+  ): Promise<void> {
+    const retorno = p.retorno;
+    if (!retorno) return;
+    const daMudanca = (lista: Pendentes) => {
+      const atual = lista.busca(p.id);
+      return atual?.estado === 'registrada' && atual.envio === envio ? atual : undefined;
+    };
+    try {
+      await guardaProtocoloRegistrado(preferencias, p.registro, retorno, { seAusente: procuraAntes });
+    } catch (e) {
+      logger.erro('Solicitações guardadas', e);
+      await escreve(
+        preferencias.atualizaPendentes((lista) => {
+          const atual = daMudanca(lista);
+          return atual ? lista.troca(atual.com({ validaAte: null })) : lista;
+        }),
+      );
+      return;
+    }
+    const remocao = escreve(preferencias.atualizaPendentes((lista) => (daMudanca(lista) ? lista.sem(p.id) : lista)));
+    if (!doFormulario) await remocao;
+  }
+
+  /**
+   * Moves every accepted request still kept in the pending list into PROTOCOLO (the next run,
+   * start-up, the requests tab). Rejects only when the pending list cannot be read.
+   */
+  function moveRegistradas(preferencias: Preferences): Promise<void> {
+    return exclusivo(TRAVA_ENVIO, async () => {
+      const { pendentes } = await preferencias.getPendentes();
+      for (const { id } of pendentes.filter((p) => p.estado === 'registrada' && !reivindicacaoViva(p))) {
+        const envio = novoEnvio();
+        emCurso.add(envio);
+        try {
+          let reivindicada: SolicitacaoPendente | undefined;
+          await preferencias.atualizaPendentes((lista) => {
+            const atual = lista.busca(id);
+            reivindicada = undefined;
+            if (atual?.estado !== 'registrada' || reivindicacaoViva(atual)) return lista;
+            reivindicada = atual.com({ envio, validaAte: prazo() });
+            return lista.troca(reivindicada);
+          });
+          const p = reivindicada as SolicitacaoPendente | undefined;
+          if (p) await moveReivindicada(preferencias, p, envio, { doFormulario: false, procuraAntes: true });
+        } finally {
+          emCurso.delete(envio);
+        }
+      }
+    });
+  }
+
+  /**
    * Sends the claimed entry, `p` being the entry as it was before the claim, and writes the
    * outcome. `doFormulario`: a refusal removes the entry (the form keeps the request itself),
    * and an accepted one is told as soon as it is in PROTOCOLO (its removal from the pending
@@ -132,38 +243,27 @@ export function criaCaixaDeSaida({
     doFormulario = false,
   ): Promise<DesfechoEnvio> {
     const resultado = await renovandoDurante(preferencias, p.id, envio, registra(p.registro));
+    // Should an outcome fail to be written, the entry stays claimed until the claim lapses and
+    // then counts as not confirmed: never sent again on its own.
     const volta = (estado: EstadoPendente, mensagem: string | null = null) =>
-      seAindaReivindicada(preferencias, p.id, envio, (atual, lista) =>
-        lista.troca(atual.com({ estado, mensagem, validaAte: null })),
+      escreve(
+        seAindaReivindicada(preferencias, p.id, envio, (atual, lista) => lista.troca(atual.com({ estado, mensagem, validaAte: null }))),
       );
 
     switch (resultado.tipo) {
-      case 'ok': {
-        // In PROTOCOLO first: should the phone stop between the two writes, the request is
-        // shown twice (and, still claimed, never sent again), never lost.
-        try {
-          await guardaProtocoloRegistrado(preferencias, p.registro, resultado.valor);
-        } catch (e) {
-          logger.erro('Solicitações guardadas', e);
-          await volta('naoConfirmada').catch((erro) => logger.erro('Solicitações pendentes', erro));
-          return { tipo: 'enviada', retorno: resultado.valor, guardada: false };
-        }
-        // Also when a start-up took the claim for a dead one meanwhile: this send is the one it names.
-        const remocao = preferencias
-          .atualizaPendentes((lista) => (lista.busca(p.id)?.envio === envio ? lista.sem(p.id) : lista))
-          .catch((e) => logger.erro('Solicitações pendentes', e));
-        if (!doFormulario) await remocao;
-        return { tipo: 'enviada', retorno: resultado.valor, guardada: true };
-      }
+      case 'ok':
+        return { tipo: 'enviada', retorno: resultado.valor, guardada: await guardaAceita(preferencias, p, envio, resultado.valor, doFormulario) };
       case 'recusado':
-        if (doFormulario) await seAindaReivindicada(preferencias, p.id, envio, (_atual, lista) => lista.sem(p.id));
+        if (doFormulario) await escreve(seAindaReivindicada(preferencias, p.id, envio, (_atual, lista) => lista.sem(p.id)));
         else await volta('recusada', resultado.mensagem);
         return { tipo: 'recusada', mensagem: resultado.mensagem };
       case 'semResposta':
         if (await falhaSemSaida()) {
           // Nothing left: the entry is put back as it was, tries included.
-          await seAindaReivindicada(preferencias, p.id, envio, (_atual, lista) => lista.troca(p));
-          return { tipo: 'semConexao' };
+          if (await escreve(seAindaReivindicada(preferencias, p.id, envio, (_atual, lista) => lista.troca(p)))) {
+            return { tipo: 'semConexao' };
+          }
+          return { tipo: 'naoConfirmada' };
         }
         await volta('naoConfirmada');
         return { tipo: 'naoConfirmada' };
@@ -188,7 +288,8 @@ export function criaCaixaDeSaida({
         await preferencias.atualizaPendentes((atual) => {
           const p = atual.busca(id);
           antes = null;
-          if (!p || emEnvio(p) || !aceita(p)) return atual;
+          // An accepted one is never sent again, whoever asks.
+          if (!p || p.estado === 'registrada' || emEnvio(p) || !aceita(p)) return atual;
           antes = p;
           return atual.troca(p.com({ estado: 'enviando', envio, tentativas: p.tentativas + 1, validaAte: prazo() }));
         });
@@ -274,7 +375,7 @@ export function criaCaixaDeSaida({
     );
   }
 
-  return { enviaAgora, enviaPendentes, registraDoFormulario, recuperaEnviosInterrompidos };
+  return { enviaAgora, enviaPendentes, registraDoFormulario, recuperaEnviosInterrompidos, moveRegistradas };
 }
 
 /** Without a store that writes: the call goes all the same and an accepted request is stored when it can be. */
@@ -293,9 +394,11 @@ async function registraSemGuardar(preferencias: Preferences, registro: RegistroP
     }
     case 'recusado':
       return { tipo: 'recusada', mensagem: resultado.mensagem };
-    default:
-      return { tipo: 'naoGuardada' };
+    case 'semResposta':
+      return { tipo: 'naoGuardada', talvezRecebida: !(await falhaSemSaida()) };
+    case 'ilegivel':
+      return { tipo: 'naoGuardada', talvezRecebida: true };
   }
 }
 
-export const { enviaAgora, enviaPendentes, registraDoFormulario, recuperaEnviosInterrompidos } = criaCaixaDeSaida();
+export const { enviaAgora, enviaPendentes, registraDoFormulario, recuperaEnviosInterrompidos, moveRegistradas } = criaCaixaDeSaida();

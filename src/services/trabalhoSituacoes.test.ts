@@ -132,3 +132,15 @@ it('asks nothing without the service token', async () => {
   expect((await amb.requisicoes()).filter((r) => r.path === CAMINHO_DESPACHOS)).toEqual([]);
   expect(agendar).not.toHaveBeenCalled();
 });
+
+it('in the background too, a token refused with 401 is renewed once and the states are still read', async () => {
+  await guarda(registro(7, 'Buraco na via', 'Aberto'));
+  await amb.controle('script', 'POST', {
+    path: CAMINHO_DESPACHOS,
+    respostas: [{ status: 401, body: { mensagem: 'Token inválido' } }, { body: [{ chaveUnica: 7, titulo: 'Buraco na via', situacao: 'Concluído' }] }],
+  });
+  await amb.controle('requests', 'DELETE');
+  await verificaSituacoes(prefs);
+  expect((await amb.requisicoes()).map((r) => r.path)).toEqual([CAMINHO_DESPACHOS, '/service/autenticacao/', CAMINHO_DESPACHOS]);
+  expect(await situacoes()).toEqual(['Concluído']);
+});

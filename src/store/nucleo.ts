@@ -9,12 +9,13 @@
  *
  * Adding a key:
  *  1. declare it in its area's module (src/store/servicos.ts, contas.ts, tributos.ts, portal.ts)
- *     with `valor`, `entidade`, `sinal` or `lista` below, and list it in that module's `declaradas`;
+ *     with `valor`, `entidade`, `sinal`, `lista` or `copia` below, and list it in that module's `declaradas`;
  *  2. add its row to the table of docs/armazenamento.md (store/declaracoes.test.ts compares them);
  *  3. give Preferences a one-line method per operation: `this.ler(chave)`, `this.grava(chave, v)`
  *     or `this.atualiza(chave, fn)` (read-change-write of a list, serialised with every other one).
  */
 import { comoObjeto, parseJson, type JsonMap } from '../entidades/json';
+import type { Guardado } from '../helper/carga';
 import { logger } from '../helper/logger';
 import type { KeyValueStore } from '../platform/keyValueStore';
 
@@ -122,6 +123,28 @@ export function lista<T extends Entidade, R>(d: {
       return { valor: d.monta(registros), danificado };
     },
   };
+}
+
+/**
+ * Content last loaded from the back-end, kept for showing offline with the moment it was loaded:
+ * {"em": ISO date-time, "valor": the records as the back-end sends them}. A copy that does not
+ * decode is no copy (the next good load replaces it): nothing in it is worth keeping aside.
+ */
+export function copia<T>(nome: string, le: (valor: unknown) => T, escreve: (valor: T) => unknown): Chave<Guardado<T> | null> {
+  return valor<Guardado<T> | null>({
+    nome,
+    ilegivel: null,
+    padrao: () => null,
+    le: (t) => (t === '' ? null : guardadoDe(comoObjeto(parseJson(t)), le)),
+    codifica: (g) => (g ? JSON.stringify({ em: g.em.toISOString(), valor: escreve(g.valor) }) : ''),
+  });
+}
+
+/** One {"em", "valor"} envelope; throws when either does not read. */
+export function guardadoDe<T>(m: JsonMap, le: (valor: unknown) => T): Guardado<T> {
+  const em = new Date(typeof m.em === 'string' ? m.em : Number.NaN);
+  if (Number.isNaN(em.getTime())) throw new Error('"em" não é uma data');
+  return { em, valor: le(m.valor) };
 }
 
 /**

@@ -1,5 +1,10 @@
+import { Ajuda } from '../entidades/Ajuda';
+import { Introducao } from '../entidades/Introducao';
+import { comoLista, comoObjeto, decodificaLista, parseJson } from '../entidades/json';
+import { Noticia } from '../entidades/Noticia';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
-import { lista, sinal, type Declarada } from './nucleo';
+import type { Guardado } from '../helper/carga';
+import { copia, guardadoDe, lista, sinal, valor, type Declarada } from './nucleo';
 
 /** The notices kept on the phone, oldest first. Sign-in, sign-out, background poll, notices tab. */
 export const NOTIFICACOES = lista({
@@ -12,4 +17,37 @@ export const NOTIFICACOES = lista({
 /** The introduction was finished with "OK". */
 export const PULAR_INTRO = sinal('PULAR_INTRO', false);
 
-export const declaradas: readonly Declarada[] = [NOTIFICACOES, PULAR_INTRO];
+/** The introduction's pages last received, for a start whose call fails. Introduction. */
+export const INTRODUCAO = copia('INTRODUCAO', (v) => decodificaLista(v, Introducao.fromJson), (l) => l.map((p) => p.toJson()));
+
+/** The news list last loaded. News list. */
+export const NOTICIAS = copia('NOTICIAS', (v) => decodificaLista(v, Noticia.fromJson), (l) => l.map((n) => n.toJson()));
+
+/** The help groups last loaded. Help. */
+export const AJUDA = copia('AJUDA', (v) => decodificaLista(v, Ajuda.fromJson), (l) => l.map((a) => a.toJson()));
+
+/** The full news items read on this phone, newest first; the oldest go beyond this. */
+export const LIMITE_NOTICIAS_LIDAS = 20;
+
+/**
+ * The full news items last read, newest first, one per "noticia": a JSON list of {"em", "valor"}.
+ * An item that does not decode is left out (the others are used); nothing is kept aside. News item.
+ */
+export const NOTICIAS_LIDAS = valor<Guardado<Noticia>[]>({
+  nome: 'NOTICIAS_LIDAS',
+  ilegivel: null,
+  padrao: () => [],
+  le: (t) =>
+    t === ''
+      ? []
+      : comoLista(parseJson(t)).flatMap((j) => {
+          try {
+            return [guardadoDe(comoObjeto(j), Noticia.fromJson)];
+          } catch {
+            return [];
+          }
+        }),
+  codifica: (l) => JSON.stringify(l.map((g) => ({ em: g.em.toISOString(), valor: g.valor.toJson() }))),
+});
+
+export const declaradas: readonly Declarada[] = [NOTIFICACOES, PULAR_INTRO, INTRODUCAO, NOTICIAS, AJUDA, NOTICIAS_LIDAS];

@@ -3,7 +3,9 @@ import { Protocolo } from '../entidades/Protocolo';
 import { Rascunho } from '../entidades/Rascunho';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
 import { Pendentes, SolicitacaoPendente } from '../entidades/SolicitacaoPendente';
-import { entidade, lista, sinal, type Declarada } from './nucleo';
+import { comoLista, comoObjeto } from '../entidades/json';
+import { Servicos } from '../entidades/Servicos';
+import { copia, entidade, lista, sinal, type Declarada } from './nucleo';
 
 /**
  * The requests registered from this phone, oldest first (photos and all: many megabytes).
@@ -48,7 +50,27 @@ export const rascunho = (codigo: number | null) => entidade(RASCUNHO_SOLICITACAO
 /** Notify the citizen when a stored request changes state (menu switch; read by the background run). */
 export const AVISAR_SOLICITACOES = sinal('AVISAR_SOLICITACOES', true);
 
+/** The start tab's catalogue as its two calls gave it: the request templates and the external-access menus. */
+export interface Catalogo {
+  templates: Servicos[];
+  menus: Servicos[];
+}
+
+/** The last good catalogue, shown when a catalogue call fails. Start tab. */
+export const CATALOGO = copia<Catalogo>(
+  'CATALOGO',
+  (v) => {
+    const m = comoObjeto(v);
+    return {
+      templates: comoLista(m.templates).map((j) => Servicos.fromJson(j, false)),
+      menus: comoLista(m.menus).map((j) => Servicos.fromJson(j, true)),
+    };
+  },
+  (c) => ({ templates: c.templates.map((s) => s.toJson()), menus: c.menus.map((s) => s.toJson()) }),
+);
+
 export const declaradas: readonly Declarada[] = [
+  CATALOGO,
   PROTOCOLO,
   HISTORICO_SOLICITACOES,
   SOLICITACOES_PENDENTES,

@@ -216,3 +216,71 @@ describe('a call that reports its upload', () => {
     expect([r.status, fracoes, XhrDeTeste.eventos]).toEqual([200, [], []]);
   });
 });
+
+describe('a call refused for its token (401)', () => {
+  const CAMINHO = '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente';
+  const TOKEN = '/service/autenticacao/';
+  const recusa = { status: 401, body: { mensagem: 'Token inválido' } };
+  const pedidos = async () =>
+    (await amb.requisicoes()).filter((r) => r.path === CAMINHO || r.path === TOKEN).map((r) => `${r.path === TOKEN ? 'token' : 'chamada'}`);
+
+  it.each([
+    ['token revoked: one new token, the call made once more', 'revoga', [], 200, ['chamada', 'token', 'chamada']],
+    ['401 twice: the second is the answer', 'roteiro', [recusa, recusa], 401, ['chamada', 'token', 'chamada']],
+    ['401 and the token request fails: no second try', 'roteiro', [recusa], 401, ['chamada', 'token']],
+  ] as const)('%s', async (_caso, modo, roteiro, status, esperado) => {
+    const ep = await inicia();
+    const antigo = ep.tokenJson;
+    if (modo === 'revoga') await amb.controle('tokens', 'DELETE');
+    else await amb.controle('script', 'POST', { path: CAMINHO, respostas: roteiro });
+    if (esperado.length === 2) await amb.controle('script', 'POST', { path: TOKEN, respostas: [{ status: 500, body: {} }] });
+    await amb.controle('requests', 'DELETE');
+
+    const r = await ep.post(CAMINHO, { ambiente: 'APP' }, { token: true });
+
+    expect(r.status).toBe(status);
+    expect(await pedidos()).toEqual(esperado);
+    const chamadas = (await amb.requisicoes()).filter((p) => p.path === CAMINHO);
+    expect(chamadas[0]?.headers.authorization).toBe(antigo);
+    if (chamadas[1]) {
+      expect(chamadas[1].headers.authorization).toBe(ep.tokenJson);
+      expect(ep.tokenJson).not.toBe(antigo);
+      expect(chamadas[1].body).toEqual({ ambiente: 'APP' });
+    }
+    // A failed renewal leaves the token as it was.
+    if (esperado.length === 2) expect(ep.tokenJson).toBe(antigo);
+  });
+
+  it.each([
+    ['the token request succeeds now: it is made with the new token', 200, 200, ['token', 'chamada']],
+    ['the token request fails again: the call never leaves the phone', 500, null, ['token']],
+  ] as const)('started without a token, a call that carries it asks for one first; %s', async (_caso, statusToken, status, esperado) => {
+    await amb.controle('script', 'POST', { path: TOKEN, respostas: [{ status: 500, body: {} }] });
+    const ep = await inicia();
+    expect(ep.temToken).toBe(false);
+    if (statusToken !== 200) await amb.controle('script', 'POST', { path: TOKEN, respostas: [{ status: statusToken, body: {} }] });
+    await amb.controle('requests', 'DELETE');
+    const r = ep.post(CAMINHO, { ambiente: 'APP' }, { token: true });
+    if (status === null) await expect(r).rejects.toBeInstanceOf(SemRespostaError);
+    else expect((await r).status).toBe(status);
+    expect(await pedidos()).toEqual(esperado);
+    for (const c of (await amb.requisicoes()).filter((p) => p.path === CAMINHO)) expect(c.headers.authorization).toBe(ep.tokenJson);
+  });
+
+  it('a 401 on a call without the token asks for no new token', async () => {
+    const ep = await inicia();
+    await amb.controle('script', 'POST', { path: '/service/outra', respostas: [recusa] });
+    await amb.controle('requests', 'DELETE');
+    expect((await ep.post('/service/outra', {})).status).toBe(401);
+    expect((await amb.requisicoes()).map((r) => r.path)).toEqual(['/service/outra']);
+  });
+
+  it('calls refused together share one new token', async () => {
+    const ep = await inicia();
+    await amb.controle('tokens', 'DELETE');
+    await amb.controle('requests', 'DELETE');
+    const rs = await Promise.all([1, 2, 3].map(() => ep.post(CAMINHO, { ambiente: 'APP' }, { token: true })));
+    expect(rs.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect((await pedidos()).filter((p) => p === 'token')).toHaveLength(1);
+  });
+});

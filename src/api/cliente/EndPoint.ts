@@ -16,13 +16,13 @@ export interface OpcoesChamada {
   token?: boolean;
   /** Send no headers at all (client data, news slider). */
   semHeaders?: boolean;
-  /** Give up after this long, as if no answer came (the call is aborted). None: no limit. */
-  tempoLimiteMs?: number;
   /**
    * Told the share of the body sent so far (0 to 1), where the platform reports it; the call is
-   * otherwise the same (headers, body, time limit, answer). Without such reports it is never called.
+   * otherwise the same (headers, body, answer). Without such reports it is never called.
    */
   aoEnviar?: (fracao: number) => void;
+  /** With `aoEnviar`, where progress is reported: give up an upload that has not moved for this long. */
+  envioParadoMs?: number;
 }
 
 /**
@@ -105,6 +105,13 @@ export class EndPoint {
   }
 
   private async _inicializaToken(): Promise<void> {
+    const novo = await this._pedeToken();
+    this._token = novo?.token ?? null;
+    this._tokenTexto = novo?.texto ?? null;
+  }
+
+  /** One token request; null when it was refused, unreadable or unanswered. */
+  private async _pedeToken(): Promise<{ token: Record<string, unknown>; texto: string } | null> {
     const s = getDeploymentSettings();
     try {
       const r = await this.post('/service/autenticacao/', {
@@ -113,16 +120,36 @@ export class EndPoint {
         origem: 'app_ovira',
         uuid: '0',
       });
-      if (!r.ok) return;
+      if (!r.ok) return null;
       const valor = r.json();
-      if (valor === null) return;
-      this._token = comoObjeto(valor, 'token');
-      this._tokenTexto = jsonEmAscii(compactaJson(r.texto.trim()));
+      if (valor === null) return null;
+      return { token: comoObjeto(valor, 'token'), texto: jsonEmAscii(compactaJson(r.texto.trim())) };
     } catch (e) {
       logger.erro('Token de serviço', e);
-      this._token = null;
-      this._tokenTexto = null;
+      return null;
     }
+  }
+
+  private _renovacao: Promise<boolean> | null = null;
+
+  /**
+   * A new token in place of `recusado`, which the back-end refused. Calls refused together share
+   * one token request; one refused after another call already renewed it just takes the new one.
+   * A failed request leaves the token as it was.
+   */
+  private _renovaToken(recusado: string | null): Promise<boolean> {
+    if (this._tokenTexto !== null && this._tokenTexto !== recusado) return Promise.resolve(true);
+    this._renovacao ??= this._pedeToken()
+      .then((novo) => {
+        if (!novo) return false;
+        this._token = novo.token;
+        this._tokenTexto = novo.texto;
+        return true;
+      })
+      .finally(() => {
+        this._renovacao = null;
+      });
+    return this._renovacao;
   }
 
   async obtemDadosCliente(): Promise<void> {
@@ -156,35 +183,55 @@ export class EndPoint {
     return this._chama('PUT', caminho, corpo, opcoes);
   }
 
+  /**
+   * A call that carries the token and is refused with 401 (an expired or revoked token) asks for
+   * a new token once and is made once more; a second 401 is the answer. Without any token (the
+   * start found the back-end down) it asks for one first, and without one it never leaves the
+   * phone: it ends as a call with no answer.
+   */
   private async _chama(
     metodo: 'GET' | 'POST' | 'PUT',
     caminho: string,
     corpo: unknown,
     opcoes: OpcoesChamada,
   ): Promise<Resposta> {
+    const comToken = opcoes.token === true && !opcoes.semHeaders;
+    if (comToken && this._tokenTexto === null && !(await this._renovaToken(null))) {
+      throw new SemRespostaError(new Error('sem token de serviço'));
+    }
+    const enviado = this._tokenTexto;
+    const resposta = await this._troca(metodo, caminho, corpo, opcoes, enviado);
+    if (!comToken || resposta.status !== 401) return resposta;
+    if (!(await this._renovaToken(enviado))) return resposta;
+    return this._troca(metodo, caminho, corpo, opcoes, this._tokenTexto);
+  }
+
+  private async _troca(
+    metodo: 'GET' | 'POST' | 'PUT',
+    caminho: string,
+    corpo: unknown,
+    opcoes: OpcoesChamada,
+    token: string | null,
+  ): Promise<Resposta> {
     const headers: Record<string, string> = {};
     if (!opcoes.semHeaders) {
       headers['Content-Type'] = 'application/json';
-      if (opcoes.token && this._tokenTexto !== null) headers.Authorization = this._tokenTexto;
+      if (opcoes.token && token !== null) headers.Authorization = token;
     }
     const init: RequestInit = { method: metodo, headers };
     if (corpo !== undefined) init.body = JSON.stringify(corpo);
-    if (opcoes.tempoLimiteMs === undefined) return EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
-    const abortador = new AbortController();
-    const limite = setTimeout(() => abortador.abort(), opcoes.tempoLimiteMs);
-    init.signal = abortador.signal;
-    try {
-      return await EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes.aoEnviar);
-    } finally {
-      clearTimeout(limite);
-    }
+    return EndPoint.requisicao(this.getUrlServico(caminho), init, opcoes);
   }
 
   /**
    * One HTTP exchange through the process-wide client; no answer rejects with SemRespostaError.
    * With `aoEnviar`, the upload goes through the client that reports its progress, if any.
    */
-  static async requisicao(url: string, init: RequestInit, aoEnviar?: (fracao: number) => void): Promise<Resposta> {
+  static async requisicao(
+    url: string,
+    init: RequestInit,
+    { aoEnviar, envioParadoMs }: Pick<OpcoesChamada, 'aoEnviar' | 'envioParadoMs'> = {},
+  ): Promise<Resposta> {
     let bruta: RespostaBruta;
     try {
       const envio = aoEnviar ? MyHttpOverrides.envioComProgresso() : null;
@@ -192,19 +239,34 @@ export class EndPoint {
         envio && aoEnviar
           ? await envio(
               url,
-              { method: init.method ?? 'GET', headers: (init.headers ?? {}) as Record<string, string>, body: init.body as string | undefined, signal: init.signal },
+              {
+                method: init.method ?? 'GET',
+                headers: (init.headers ?? {}) as Record<string, string>,
+                body: init.body as string | undefined,
+                paradoMs: envioParadoMs,
+              },
               aoEnviar,
             )
           : await porFetch(url, init);
     } catch (e) {
       throw new SemRespostaError(e);
     }
-    return new Resposta(bruta.status, decodificaCorpo(bruta.bytes, bruta.contentType), bruta.contentType);
+    return new Resposta(bruta.status, decodificaCorpo(bruta.bytes, bruta.contentType), bruta.contentType, bruta.cortada ?? false);
   }
 }
 
+/**
+ * Once the headers have come it is an answer, whatever becomes of its body. A body cut short
+ * rejects in browsers and Node; Expo's fetch on Android resolves with what came, which for a
+ * JSON answer no longer decodes: either way a cut 200 is unreadable, never unanswered.
+ */
 async function porFetch(url: string, init: RequestInit): Promise<RespostaBruta> {
   const resposta = await MyHttpOverrides.fetch()(url, init);
-  const bytes = new Uint8Array(await resposta.arrayBuffer());
-  return { status: resposta.status, contentType: resposta.headers.get('content-type'), bytes };
+  const contentType = resposta.headers.get('content-type');
+  try {
+    return { status: resposta.status, contentType, bytes: new Uint8Array(await resposta.arrayBuffer()) };
+  } catch (e) {
+    logger.erro('Corpo da resposta', e);
+    return { status: resposta.status, contentType, bytes: new Uint8Array(0), cortada: true };
+  }
 }

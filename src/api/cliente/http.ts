@@ -8,6 +8,8 @@ export interface RespostaBruta {
   status: number;
   contentType: string | null;
   bytes: Uint8Array;
+  /** The connection ended after the answer's headers and before the whole body: `bytes` are what came. */
+  cortada?: boolean;
 }
 
 /** What an upload needs: the same method, headers and text body a fetch would get. */
@@ -15,7 +17,11 @@ export interface PedidoEnvio {
   method: string;
   headers: Record<string, string>;
   body?: string;
-  signal?: AbortSignal | null;
+  /**
+   * Give the upload up (as unanswered) once this long has passed with none of its body going
+   * out. Once all of it has gone the answer is waited for without a limit. None: never.
+   */
+  paradoMs?: number;
 }
 
 /**
@@ -40,7 +46,7 @@ export class MyHttpOverrides {
    * (XMLHttpRequest's upload events on Android and the web); null elsewhere.
    */
   createEnvioComProgresso(): EnvioComProgresso | null {
-    return typeof XMLHttpRequest === 'function' && 'upload' in XMLHttpRequest.prototype ? envioPorXhr : null;
+    return relataEnvio() ? envioPorXhr : null;
   }
 
   static fetch(): FetchFn {
@@ -52,35 +58,66 @@ export class MyHttpOverrides {
   }
 }
 
+/**
+ * Whether this platform's XMLHttpRequest reports uploads. Asked of an instance: React Native's
+ * class makes `upload` a field of each request, not a property of its prototype.
+ */
+export function relataEnvio(): boolean {
+  if (typeof XMLHttpRequest !== 'function') return false;
+  try {
+    const upload = (new XMLHttpRequest() as { upload?: unknown }).upload;
+    return typeof upload === 'object' && upload !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** An upload through XMLHttpRequest, whose upload events say how much has gone. */
 export const envioPorXhr: EnvioComProgresso = (url, pedido, aoEnviar) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
-    const aborta = () => xhr.abort();
-    const fim = () => pedido.signal?.removeEventListener('abort', aborta);
+    let vigia: ReturnType<typeof setTimeout> | null = null;
+    const paraVigia = () => {
+      if (vigia !== null) clearTimeout(vigia);
+      vigia = null;
+    };
+    // Restarted by every report of progress; gone once the whole body has left.
+    const vigiaEnvio = () => {
+      paraVigia();
+      if (pedido.paradoMs !== undefined) vigia = setTimeout(() => xhr.abort(), pedido.paradoMs);
+    };
+    // An answer whose headers came is an answer, even when its body does not follow.
+    let cabecalhos: { status: number; contentType: string | null } | null = null;
     xhr.open(pedido.method, url);
     xhr.responseType = 'arraybuffer';
+    xhr.onreadystatechange = () => {
+      if (cabecalhos === null && xhr.readyState >= 2 && xhr.status > 0) {
+        cabecalhos = { status: xhr.status, contentType: xhr.getResponseHeader('content-type') };
+      }
+    };
     for (const [nome, valor] of Object.entries(pedido.headers)) xhr.setRequestHeader(nome, valor);
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable && e.total > 0) aoEnviar(Math.min(1, e.loaded / e.total));
+      if (e.lengthComputable && e.loaded >= e.total) paraVigia();
+      else vigiaEnvio();
     };
+    // Browsers tell the end of the upload apart; React Native's last progress report has it all.
+    xhr.upload.onload = paraVigia;
     xhr.onload = () => {
-      fim();
+      paraVigia();
       const corpo = xhr.response as ArrayBuffer | null;
       resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type'), bytes: new Uint8Array(corpo ?? new ArrayBuffer(0)) });
     };
     const falha = (motivo: string) => () => {
-      fim();
-      reject(new Error(motivo));
+      paraVigia();
+      const recebidos = cabecalhos as { status: number; contentType: string | null } | null;
+      if (recebidos) resolve({ ...recebidos, bytes: new Uint8Array(0), cortada: true });
+      else reject(new Error(motivo));
     };
     xhr.onerror = falha('falha de rede');
     xhr.ontimeout = falha('tempo esgotado');
-    xhr.onabort = falha('envio interrompido');
-    if (pedido.signal?.aborted) {
-      reject(new Error('envio interrompido'));
-      return;
-    }
-    pedido.signal?.addEventListener('abort', aborta);
+    xhr.onabort = falha('envio parado');
+    vigiaEnvio();
     xhr.send(pedido.body ?? null);
   });
 
@@ -98,6 +135,8 @@ export class Resposta {
     readonly status: number,
     readonly texto: string,
     readonly contentType: string | null,
+    /** Its body was cut short: whatever it says cannot be read as the answer. */
+    readonly cortada = false,
   ) {}
 
   /** Success is status 200 and nothing else. */
@@ -105,8 +144,9 @@ export class Resposta {
     return this.status === 200;
   }
 
-  /** The body as JSON; invalid text is an ErroDecodificacao. */
+  /** The body as JSON; invalid text, or a body cut short, is an ErroDecodificacao. */
   json(): unknown {
+    if (this.cortada) throw new ErroDecodificacao('resposta interrompida antes do fim');
     return parseJson(this.texto);
   }
 

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CAMINHO_AJUDA } from '../../api/portal';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
+import { SEM_CONEXAO } from '../../helper/mensagens';
+import { FALHA_AJUDA } from './AjudaPage';
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -44,14 +46,14 @@ it('lists each group under its title band, dividing entries of one group only be
 });
 
 it.each([
-  ['status 500', { status: 500 }],
-  ['no answer', { drop: true }],
-  ['a body that is not JSON', { bodyText: 'erro' }],
-  ['an object instead of a list', { body: { titulo: 'x' } }],
-])('%s ends the loading and leaves the column empty', async (_caso, resposta) => {
+  ['status 500', { status: 500 }, FALHA_AJUDA],
+  ['no answer', { drop: true }, SEM_CONEXAO],
+  ['a body that is not JSON', { bodyText: 'erro' }, FALHA_AJUDA],
+  ['an object instead of a list', { body: { titulo: 'x' } }, FALHA_AJUDA],
+])('with nothing kept, %s ends the loading with the failure and another try', async (_caso, resposta, texto) => {
   await abre([resposta]);
-  expect(entradas()).toEqual(['Voltar']);
-  expect(screen.queryByText('Solicitações')).toBeNull();
+  expect(screen.getByText(texto)).toBeOnTheScreen();
+  expect(entradas()).toEqual(['Voltar', 'Tentar novamente']);
 });
 
 it('opens an entry with its title, its date as received and its HTML body', async () => {

@@ -1,36 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { obtemAjuda } from '../../api/portal';
-import { Carregando } from '../../components/Estados';
+import { paraCarga } from '../../api/resultado';
+import { EstadoDaCarga } from '../../components/Estados';
+import { useCarga } from '../../components/useCarga';
 import { Tela } from '../../components/Tela';
 import type { Ajuda } from '../../entidades/Ajuda';
 import type { ConteudoAjuda } from '../../entidades/ConteudoAjuda';
 import type { TelaProps } from '../../navigation/types';
+import { Preferences } from '../../Preferences';
+import { guardaAjuda } from '../../services/conteudoGuardado';
 import { criaEstilos, useCores } from '../../theme';
 
-/** The help groups and their entries; any failure leaves the column empty, without a message. */
+export const FALHA_AJUDA = 'Não foi possível carregar a ajuda.';
+
+/** The help groups and their entries; offline, those last loaded. */
 export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
   const cores = useCores();
   const estilos = useEstilos();
-  const [carregando, setCarregando] = useState(false);
-  const [ajudas, setAjudas] = useState<Ajuda[]>([]);
-
-  useEffect(() => {
-    let vivo = true;
-    const _obtemDadosAjuda = async () => {
-      setCarregando(true);
-      const r = await obtemAjuda();
-      if (!vivo) return;
-      setAjudas(r.tipo === 'ok' ? r.valor : []);
-      setCarregando(false);
-    };
-    void _obtemDadosAjuda();
-    return () => {
-      vivo = false;
-    };
-  }, []);
+  const _obtemDadosAjuda = () => paraCarga(obtemAjuda(), { padrao: FALHA_AJUDA });
+  const carga = useCarga(_obtemDadosAjuda, [], guardaAjuda(Preferences.atual));
 
   const _montaTitle = (ajuda: Ajuda) => (
     <View style={estilos.faixa} accessibilityRole="header">
@@ -50,7 +41,7 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
     </Pressable>
   );
 
-  const _montaListaAjuda = () =>
+  const _montaListaAjuda = (ajudas: Ajuda[]) =>
     ajudas.map((ajuda, i) => (
       <View key={i}>
         {_montaTitle(ajuda)}
@@ -64,8 +55,10 @@ export function AjudaPage({ navigation }: TelaProps<'AjudaPage'>) {
     ));
 
   return (
-    <Tela titulo="Ajuda" aoVoltar={() => navigation.goBack()} rolagem={!carregando}>
-      {carregando ? <Carregando texto="Carregando Ajuda" /> : _montaListaAjuda()}
+    <Tela titulo="Ajuda" aoVoltar={() => navigation.goBack()} rolagem={carga.estado.tipo === 'pronto'}>
+      <EstadoDaCarga carga={carga} texto="Carregando Ajuda">
+        {_montaListaAjuda}
+      </EstadoDaCarga>
     </Tela>
   );
 }

@@ -1,14 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { obtemNoticiaCompleta } from '../../api/portal';
-import { Carregando, Vazio } from '../../components/Estados';
+import { paraCarga } from '../../api/resultado';
+import { EstadoDaCarga } from '../../components/Estados';
+import { useCarga } from '../../components/useCarga';
 import { Tela } from '../../components/Tela';
-import type { Noticia } from '../../entidades/Noticia';
 import { diaParaExibir } from '../../helper/datas';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
+import { Preferences } from '../../Preferences';
+import { guardaNoticia } from '../../services/conteudoGuardado';
 import { criaEstilos, useCores } from '../../theme';
 
 export const FALHA_NOTICIA = 'Não foi possível carregar a notícia.';
@@ -21,28 +24,9 @@ export function NoticiaDetalhePage({ navigation, route }: TelaProps<'NoticiaDeta
   const estilos = useEstilos();
   const { noticia: id } = route.params;
   const { width } = useWindowDimensions();
-  const [carregando, setCarregando] = useState(false);
-  const [noticia, setNoticia] = useState<Noticia | null>(null);
-  const [falhou, setFalhou] = useState(false);
-
-  useEffect(() => {
-    let vivo = true;
-    const _obtemNoticiaCompleta = async () => {
-      setCarregando(true);
-      const r = await obtemNoticiaCompleta(id);
-      if (!vivo) return;
-      setNoticia(r.tipo === 'ok' ? r.valor : null);
-      setFalhou(r.tipo !== 'ok');
-      setCarregando(false);
-    };
-    void _obtemNoticiaCompleta();
-    return () => {
-      vivo = false;
-    };
-  }, [id]);
-
-  const uri = noticia?.imagemUri ?? null;
-  const mostra = !carregando && !falhou && noticia !== null;
+  const _obtemNoticiaCompleta = () => paraCarga(obtemNoticiaCompleta(id), { padrao: FALHA_NOTICIA });
+  const carga = useCarga(_obtemNoticiaCompleta, [id], guardaNoticia(Preferences.atual, id));
+  const mostra = carga.estado.tipo === 'pronto';
   return (
     <Tela
      
@@ -50,24 +34,22 @@ export function NoticiaDetalhePage({ navigation, route }: TelaProps<'NoticiaDeta
       rolagem={mostra}
       estiloConteudo={mostra ? estilos.conteudo : undefined}
     >
-      {carregando ? (
-        <Carregando texto="Carregando Notícia" />
-      ) : falhou ? (
-        <Vazio texto={FALHA_NOTICIA} />
-      ) : noticia ? (
+      <EstadoDaCarga carga={carga} texto="Carregando Notícia">
+        {(noticia) => (
         <>
           <Text style={estilos.titulo} accessibilityRole="header">
             {noticia.titulo ?? ''}
           </Text>
           <Text style={estilos.data}>{noticia.data ? diaParaExibir(noticia.data) : ''}</Text>
-          {uri ? (
-            <Figura uri={uri} largura={width - 2 * MARGEM} />
+          {noticia.imagemUri ? (
+            <Figura uri={noticia.imagemUri} largura={width - 2 * MARGEM} />
           ) : (
             <MaterialIcons aria-hidden name="image" size={width / 2.2} color={cores.iconeClaro} style={estilos.icone} testID="sem-imagem" />
           )}
           <Html html={noticia.descricao ?? ''} />
         </>
-      ) : null}
+        )}
+      </EstadoDaCarga>
     </Tela>
   );
 }

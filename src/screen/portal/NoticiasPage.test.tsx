@@ -3,7 +3,9 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 import { CAMINHO_NOTICIA_COMPLETA, CAMINHO_NOTICIAS } from '../../api/portal';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
+import { SEM_CONEXAO } from '../../helper/mensagens';
 import { FALHA_NOTICIA } from './NoticiaDetalhePage';
+import { FALHA_NOTICIAS } from './NoticiasPage';
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -75,16 +77,23 @@ describe('NoticiasPage', () => {
     expect(screen.getAllByTestId('sem-imagem', { includeHiddenElements: true })).toHaveLength(1);
   });
 
-  it.each([
-    ['an empty list', { body: [] }],
-    ['status 500', { status: 500, body: { mensagem: 'x' } }],
-    ['no answer', { drop: true }],
-    ['an object instead of a list', { body: { noticia: 1 } }],
-    ['an element of the wrong shape', { body: [{ noticia: 'um' }] }],
-  ])('%s ends the loading with an empty screen', async (_caso, resposta) => {
-    await roteiro(CAMINHO_NOTICIAS, [resposta]);
+  it('an empty list ends the loading with an empty screen', async () => {
+    await roteiro(CAMINHO_NOTICIAS, [{ body: [] }]);
     await abreLista();
     expect(botoes()).toEqual(['Voltar']);
+  });
+
+  it.each([
+    ["status 500 with the server's message", { status: 500, body: { mensagem: 'Portal em manutenção' } }, 'Portal em manutenção'],
+    ['no answer', { drop: true }, SEM_CONEXAO],
+    ['an object instead of a list', { body: { noticia: 1 } }, FALHA_NOTICIAS],
+    ['an element of the wrong shape', { body: [{ noticia: 'um' }] }, FALHA_NOTICIAS],
+  ])('with nothing kept, %s says so and offers another try, which loads the list', async (_caso, resposta, texto) => {
+    await roteiro(CAMINHO_NOTICIAS, [resposta]);
+    await abreLista();
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('Praça da Matriz ganha nova iluminação')).toBeOnTheScreen();
   });
 
   it('opens the full item: asked for by its number, with its own body, not the list copy', async () => {
@@ -112,15 +121,16 @@ describe('NoticiasPage', () => {
 
 describe('NoticiaDetalhePage', () => {
   it.each([
-    ['status 404', { status: 404, body: { mensagem: 'Notícia não encontrada' } }],
-    ['no answer', { drop: true }],
-    ['a list instead of an object', { body: [] }],
-    ['a body that is not JSON', { bodyText: '<html>' }],
-  ])('%s ends the loading with a short message', async (_caso, resposta) => {
+    ['status 404', { status: 404, body: { mensagem: 'Notícia não encontrada' } }, 'Notícia não encontrada'],
+    ['no answer', { drop: true }, SEM_CONEXAO],
+    ['a list instead of an object', { body: [] }, FALHA_NOTICIA],
+    ['a body that is not JSON', { bodyText: '<html>' }, FALHA_NOTICIA],
+  ])('with nothing kept, %s ends the loading with a short message and another try', async (_caso, resposta, texto) => {
     await roteiro(CAMINHO_NOTICIA_COMPLETA, [resposta]);
     renderApp('NoticiaDetalhePage', { noticia: 101 });
-    expect(await screen.findByText(FALHA_NOTICIA)).toBeOnTheScreen();
+    expect(await screen.findByText(texto)).toBeOnTheScreen();
     expect(screen.queryByText('Carregando Notícia')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeOnTheScreen();
   });
 
   it('an item without a picture or a date shows the grey icon and no date', async () => {

@@ -1,50 +1,40 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { obtemNoticias } from '../../api/portal';
-import { Carregando } from '../../components/Estados';
+import { paraCarga } from '../../api/resultado';
+import { EstadoDaCarga } from '../../components/Estados';
+import { useCarga } from '../../components/useCarga';
 import { Tela } from '../../components/Tela';
 import type { Noticia } from '../../entidades/Noticia';
 import { diaParaExibir } from '../../helper/datas';
 import type { TelaProps } from '../../navigation/types';
+import { Preferences } from '../../Preferences';
+import { guardaNoticias } from '../../services/conteudoGuardado';
 import { criaEstilos, useCores } from '../../theme';
 
-/** The news list. Any failure leaves the list empty, without a message. */
+export const FALHA_NOTICIAS = 'Não foi possível carregar as notícias.';
+
+/** The news list; offline, the list last loaded. */
 export function NoticiasPage({ navigation }: TelaProps<'NoticiasPage'>) {
   const { width } = useWindowDimensions();
-  const [carregando, setCarregando] = useState(false);
-  const [noticias, setNoticias] = useState<Noticia[]>([]);
-
-  useEffect(() => {
-    let vivo = true;
-    const _obtemNoticias = async () => {
-      setCarregando(true);
-      const r = await obtemNoticias();
-      if (!vivo) return;
-      setNoticias(r.tipo === 'ok' ? r.valor : []);
-      setCarregando(false);
-    };
-    void _obtemNoticias();
-    return () => {
-      vivo = false;
-    };
-  }, []);
+  const _obtemNoticias = () => paraCarga(obtemNoticias(), { padrao: FALHA_NOTICIAS });
+  const carga = useCarga(_obtemNoticias, [], guardaNoticias(Preferences.atual));
 
   const _abre = (n: Noticia) => navigation.push('NoticiaDetalhePage', { noticia: n.noticia });
 
   return (
     <Tela titulo="Notícias" aoVoltar={() => navigation.goBack()}>
-      {carregando ? (
-        <Carregando texto="Carregando Notícias" />
-      ) : (
-        <FlatList
-          data={noticias}
-          keyExtractor={(n, i) => `${i}-${n.noticia ?? ''}`}
-          ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => <LinhaNoticia noticia={item} largura={width} aoTocar={_abre} />}
-        />
-      )}
+      <EstadoDaCarga carga={carga} texto="Carregando Notícias">
+        {(noticias) => (
+          <FlatList
+            data={noticias}
+            keyExtractor={(n, i) => `${i}-${n.noticia ?? ''}`}
+            ItemSeparatorComponent={Divider}
+            renderItem={({ item }) => <LinhaNoticia noticia={item} largura={width} aoTocar={_abre} />}
+          />
+        )}
+      </EstadoDaCarga>
     </Tela>
   );
 }

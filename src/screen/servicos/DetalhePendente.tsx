@@ -22,6 +22,7 @@ export const EXPLICACAO: Record<EstadoPendente, string> = {
   recusada: 'Não foi possível cadastrar a solicitação',
   naoConfirmada:
     'A prefeitura pode ter recebido esta solicitação. Confira em Consulta de Processos antes de enviar de novo.',
+  registrada: 'Sua solicitação foi cadastrada com sucesso!',
 };
 
 const CONFIRMA_EXCLUSAO = 'Deseja excluir esta solicitação?';
@@ -136,10 +137,13 @@ export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
         {explicacao}
       </Text>
       {corpo(pendente)}
-      <View style={estilos.acoes}>
-        <BotaoPrincipal texto="Enviar agora" aoTocar={() => void _enviarAgora(pendente)} desabilitado={pendente.estado === 'enviando'} />
-        <BotaoContorno texto="Excluir" aoTocar={() => void _excluir(pendente)} cor={cores.perigo} corTexto={cores.perigo} />
-      </View>
+      {pendente.estado === 'registrada' ? null : (
+        // The back-end holds an accepted one: nothing to send again, nothing of it to throw away.
+        <View style={estilos.acoes}>
+          <BotaoPrincipal texto="Enviar agora" aoTocar={() => void _enviarAgora(pendente)} desabilitado={pendente.estado === 'enviando'} />
+          <BotaoContorno texto="Excluir" aoTocar={() => void _excluir(pendente)} cor={cores.perigo} corTexto={cores.perigo} />
+        </View>
+      )}
     </ScrollView>
   );
 }

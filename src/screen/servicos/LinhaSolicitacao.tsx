@@ -93,6 +93,7 @@ export const TEXTO_PENDENTE: Record<EstadoPendente, string> = {
   enviando: 'Enviando',
   recusada: 'Não enviada',
   naoConfirmada: 'Envio não confirmado',
+  registrada: 'Registrada',
 };
 
 /** One request still on the phone: photo, the service's name and where it stands, on grey. */
@@ -104,7 +105,13 @@ export function LinhaPendente(props: { pendente: SolicitacaoPendente; aoTocar?: 
       <ImagemSolicitacao registro={pendente.registro} aoTocar={props.aoTocarImagem} />
       <View style={estilos.textos}>
         <Text style={estilos.titulo}>{pendente.descricaoServico ?? ''}</Text>
-        <Text style={estilos.semNumero}>Ainda sem número</Text>
+        {rotuloNumero(pendente.retorno) ? (
+          <Text style={estilos.numero} selectable>
+            {rotuloNumero(pendente.retorno)}
+          </Text>
+        ) : (
+          <Text style={estilos.semNumero}>Ainda sem número</Text>
+        )}
         <View style={[estilos.situacao, estilos.situacaoPendente]}>
           <Text style={[estilos.situacaoTexto, estilos.situacaoPendenteTexto]}>{TEXTO_PENDENTE[pendente.estado]}</Text>
         </View>

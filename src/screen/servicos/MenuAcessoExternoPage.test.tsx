@@ -5,6 +5,7 @@ import { abrirNoNavegador } from '../../platform/browser';
 import { logger } from '../../helper/logger';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
+import { SEM_CONEXAO } from '../../helper/mensagens';
 
 jest.mock('../../platform/browser', () => ({ abrirNoNavegador: jest.fn(async () => undefined) }));
 
@@ -52,13 +53,16 @@ describe('MenuAcessoExternoPage', () => {
     expect(nome.props.ellipsizeMode).toBe('tail');
   });
 
-  it('ends the loading with an empty grid when the call gets no answer', async () => {
+  it('a call that gets no answer ends the loading with the failure and another try, which loads the grid', async () => {
     const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
     await amb.controle('script', 'POST', { path: CAMINHO_SERVICOS_DO_MENU, respostas: [{ drop: true }] });
     renderApp('MenuAcessoExternoPage', { servico: menu });
     await waitFor(() => expect(screen.queryByText(/Carregando Serviços/)).toBeNull());
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(screen.getByText(SEM_CONEXAO)).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('Serviços de acesso externo', expect.anything());
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await waitFor(() => expect(screen.queryAllByRole('link').length).toBeGreaterThan(0));
     log.mockRestore();
   });
 });

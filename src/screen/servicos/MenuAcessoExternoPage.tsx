@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { clienteAtual, obtemServicosDoMenu } from '../../api/servicos';
-import { Carregando } from '../../components/Estados';
+import { paraCarga } from '../../api/resultado';
+import { EstadoDaCarga } from '../../components/Estados';
+import { useCarga } from '../../components/useCarga';
 import { Tela } from '../../components/Tela';
 import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
 import type { Servicos } from '../../entidades/Servicos';
@@ -12,6 +13,8 @@ import { abrirNoNavegador } from '../../platform/browser';
 import { getConfig } from '../../api/cliente/configuracao';
 import { logger } from '../../helper/logger';
 import { criaEstilos, useCores } from '../../theme';
+
+export const FALHA_SERVICOS_DO_MENU = 'Não foi possível carregar os serviços.';
 
 /** The page of one external service: the configured address and the service's code. */
 export function enderecoAcessoExterno(url: string, codigo: number | null): string {
@@ -23,25 +26,9 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
   const cores = useCores();
   const estilos = useEstilos();
   const { servico } = route.params;
-  const [carregando, setCarregando] = useState(false);
-  const [servicos, setServicos] = useState<Servicos[]>([]);
-
-  useEffect(() => {
-    let vivo = true;
-    const _obtemServicos = async () => {
-      setCarregando(true);
-      // Any failure leaves the grid empty, without a message.
-      const resultado = await obtemServicosDoMenu(clienteAtual()?.categoria ?? null, servico.codigo);
-      if (!vivo) return;
-      // A service without a name cannot be drawn as a tile.
-      setServicos(resultado.tipo === 'ok' ? resultado.valor.filter((s) => s.descricao) : []);
-      setCarregando(false);
-    };
-    void _obtemServicos();
-    return () => {
-      vivo = false;
-    };
-  }, [servico.codigo]);
+  const _obtemServicos = () =>
+    paraCarga(obtemServicosDoMenu(clienteAtual()?.categoria ?? null, servico.codigo), { padrao: FALHA_SERVICOS_DO_MENU });
+  const carga = useCarga(_obtemServicos, [servico.codigo]);
 
   const _abrir = (s: Servicos) => {
     void showAlert({
@@ -66,17 +53,18 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
       corSobreBarra={cores.textoSobreCor}
      
     >
-      {carregando ? (
-        <Carregando texto="Carregando Serviços" cor={cores.azulAcessoExterno} />
-      ) : (
-        <FlatList
-          data={servicos}
-          numColumns={3}
-          keyExtractor={(s, i) => `${String(s.codigo)}-${i}`}
-          contentContainerStyle={estilos.grade}
-          renderItem={({ item }) => <Tile servico={item} aoTocar={() => _abrir(item)} />}
-        />
-      )}
+      <EstadoDaCarga carga={carga} texto="Carregando Serviços" cor={cores.azulAcessoExterno}>
+        {(servicos) => (
+          <FlatList
+            // A service without a name cannot be drawn as a tile.
+            data={servicos.filter((s) => s.descricao)}
+            numColumns={3}
+            keyExtractor={(s, i) => `${String(s.codigo)}-${i}`}
+            contentContainerStyle={estilos.grade}
+            renderItem={({ item }) => <Tile servico={item} aoTocar={() => _abrir(item)} />}
+          />
+        )}
+      </EstadoDaCarga>
     </Tela>
   );
 }

@@ -42,6 +42,22 @@ class ArmazemCheio extends MemoryKeyValueStore {
   }
 }
 
+/** A phone that cannot write the stored requests (PROTOCOLO) until space is freed. */
+class ProtocoloCheio extends MemoryKeyValueStore {
+  cheio = true;
+  private recusa(key: string) {
+    if (this.cheio && key === Chaves.PROTOCOLO) throw Object.assign(new Error('cheio'), { name: 'QuotaExceededError' });
+  }
+  override async setItem(key: string, value: string): Promise<void> {
+    this.recusa(key);
+    return super.setItem(key, value);
+  }
+  override async update(key: string, fn: (prev: string | null) => string): Promise<string> {
+    this.recusa(key);
+    return super.update(key, fn);
+  }
+}
+
 const g = jest.mocked(geo);
 const r = jest.mocked(rede);
 /** The device answers on a later turn, as the native call does. */
@@ -322,6 +338,63 @@ describe('ServicosPage', () => {
     expect(screen.getByText('301/2026')).toBeTruthy();
     expect(screen.getByText('Anote este número: não foi possível guardá-lo neste aparelho.')).toBeTruthy();
     expect(await registros()).toHaveLength(1);
+    log.mockRestore();
+  });
+
+  it('accepted while the stored requests cannot be written: its number is shown and listed, "Enviar agora" never offered, and it is moved in later', async () => {
+    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+    const store = new ProtocoloCheio();
+    await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'false' }, store });
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco');
+    enviar();
+    await responderEmail(null);
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect(screen.getByText('301/2026')).toBeTruthy();
+    // Kept on the phone with its number, so nothing to note down.
+    expect(screen.queryByText('Anote este número: não foi possível guardá-lo neste aparelho.')).toBeNull();
+    const [pendente] = Pendentes.lerGuardado(await store.getItem(Chaves.SOLICITACOES_PENDENTES)).pendentes;
+    expect([pendente?.estado, pendente?.retorno?.identificacao]).toEqual(['registrada', '301/2026']);
+
+    // The requests list, while PROTOCOLO still refuses it: listed with its number and state.
+    fireEvent.press(screen.getByRole('button', { name: 'Ver histórico' }));
+    fireEvent.press(await screen.findByText('Nº 301/2026'));
+    await screen.findByText('Despacho:');
+    expect(screen.getByText('Situação: Aberto')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Enviar agora' })).toBeNull();
+    expect(screen.queryByText('Envio não confirmado')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+
+    // Once the phone writes again, the next look at the list moves it among the stored ones.
+    store.cheio = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Ver histórico' }));
+    await waitFor(async () => expect(await store.getItem(Chaves.SOLICITACOES_PENDENTES)).toBe('{"pendentes":[]}'));
+    const guardadas = JSON.parse((await store.getItem(Chaves.PROTOCOLO)) ?? '').protocolos;
+    expect(guardadas.map((x: { sintese: string; retornoRegistroProtocolo: { identificacao: string } }) => [x.sintese, x.retornoRegistroProtocolo.identificacao])).toEqual([['Buraco', '301/2026']]);
+    expect(await screen.findByText('Nº 301/2026')).toBeTruthy();
+    expect(await registros()).toHaveLength(1);
+    log.mockRestore();
+  });
+
+  it.each<[string, boolean, string]>([
+    [
+      'may have reached the back-end',
+      false,
+      'Não foi possível confirmar o envio da sua solicitação nem guardá-la neste aparelho. A prefeitura pode tê-la recebido: confira em Consulta de Processos antes de enviar de novo.',
+    ],
+    ['never left the phone', true, 'Não foi possível guardar a solicitação neste aparelho. Verifique sua conexão e tente enviar novamente.'],
+  ])('on a phone that cannot write, a send with no answer that %s says so', async (_caso, semSaida, texto) => {
+    const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+    await amb.reiniciaApp({ config: { carregarFotosDispositivo: 'false' }, store: new ArmazemCheio() });
+    r.falhaSemSaida.mockImplementation(daquiAPouco(semSaida));
+    await amb.controle('script', 'POST', { path: CAMINHO_REGISTRO, respostas: [{ drop: true }] });
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco');
+    enviar();
+    await responderEmail(null);
+    expect(await screen.findByText(texto)).toBeTruthy();
     log.mockRestore();
   });
 

@@ -42,6 +42,9 @@ const ENVIO_NAO_CONFIRMADO =
   'Não foi possível confirmar o envio da sua solicitação. Ela foi guardada em Solicitações.';
 const FALHA_GUARDAR =
   'Não foi possível guardar a solicitação neste aparelho. Verifique sua conexão e tente enviar novamente.';
+/** Sending it again could register it twice: the citizen is sent to look it up first. */
+const TALVEZ_RECEBIDA_NAO_GUARDADA =
+  'Não foi possível confirmar o envio da sua solicitação nem guardá-la neste aparelho. A prefeitura pode tê-la recebido: confira em Consulta de Processos antes de enviar de novo.';
 const PRECISAO_MAXIMA_M = 40;
 
 /** The request form of one catalogue entry. */
@@ -209,6 +212,8 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
         _avisarGuardada(false);
         return;
       case 'naoGuardada':
+        await _falhou(desfecho.talvezRecebida ? TALVEZ_RECEBIDA_NAO_GUARDADA : FALHA_GUARDAR);
+        return;
       case 'indisponivel':
         await _falhou(FALHA_GUARDAR);
     }

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { AcoesNumero } from '../../components/AcoesNumero';
 import { Tela } from '../../components/Tela';
+import { useCarga } from '../../components/useCarga';
+import type { Desfecho } from '../../helper/carga';
 import type { EntradaHistorico } from '../../entidades/HistoricoSolicitacoes';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { RegistroDePendente } from '../../entidades/SolicitacaoPendente';
@@ -60,21 +62,19 @@ export function SolicitacaoDetalhePage({ navigation, route }: TelaProps<'Solicit
 
 /** The states this phone saw of the request, newest first; none for a request never stored here. */
 function useHistorico(chaveUnica: number | null | undefined): EntradaHistorico[] {
-  const [entradas, setEntradas] = useState<EntradaHistorico[]>([]);
-  useEffect(() => {
-    let vivo = true;
-    if (chaveUnica === null || chaveUnica === undefined) return;
-    Preferences.atual
-      .getHistorico()
-      .then((h) => {
-        if (vivo) setEntradas([...h.entradasDe(chaveUnica)].reverse());
-      })
-      .catch((e) => logger.erro('Histórico das solicitações', e));
-    return () => {
-      vivo = false;
-    };
-  }, [chaveUnica]);
-  return entradas;
+  const _leHistorico = async (): Promise<Desfecho<EntradaHistorico[]>> => {
+    if (chaveUnica === null || chaveUnica === undefined) return { ok: true, valor: [] };
+    try {
+      const h = await Preferences.atual.getHistorico();
+      return { ok: true, valor: [...h.entradasDe(chaveUnica)].reverse() };
+    } catch (e) {
+      // The history is an extra: without it the detail is shown as it is.
+      logger.erro('Histórico das solicitações', e);
+      return { ok: true, valor: [] };
+    }
+  };
+  const { estado } = useCarga(_leHistorico, [chaveUnica]);
+  return estado.tipo === 'pronto' ? estado.valor : [];
 }
 
 function Historico({ entradas }: { entradas: EntradaHistorico[] }) {

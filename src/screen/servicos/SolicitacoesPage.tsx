@@ -10,6 +10,7 @@ import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { RegistroDePendente, type SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
 import type { RootStackParamList, TelaProps } from '../../navigation/types';
 import { Chaves, Preferences } from '../../Preferences';
+import { moveRegistradas } from '../../services/caixaDeSaida';
 import { logger } from '../../helper/logger';
 import { criaEstilos, useCores } from '../../theme';
 import type { SolicitacoesAbaProps } from '../shell/abas';
@@ -34,7 +35,9 @@ export function linhasDaPrimeiraJanela(itens: readonly Item[], alturaJanela: num
   let altura = 0;
   let n = 0;
   while (n < itens.length && altura < alturaJanela) {
-    altura += itens[n]!.pendente ? ALTURA_MINIMA.pendente : ALTURA_MINIMA.registro;
+    const { pendente } = itens[n]!;
+    // A registered one still on the phone is drawn as the stored requests are.
+    altura += pendente && pendente.estado !== 'registrada' ? ALTURA_MINIMA.pendente : ALTURA_MINIMA.registro;
     n++;
   }
   return Math.max(1, n);
@@ -143,6 +146,8 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
     }
     void atualiza();
     lePendentes();
+    // Accepted requests the phone could not yet put among the stored ones go there now.
+    moveRegistradas(preferences).catch((e) => logger.erro('Solicitações pendentes', e));
     // The outbox and the state check write while the tab is on screen.
     const pararPendentes = preferences.ouvir(Chaves.SOLICITACOES_PENDENTES, lePendentes);
     const pararGuardadas = preferences.ouvir(Chaves.PROTOCOLO, () => {
@@ -156,7 +161,13 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
     };
   }, [atualiza, leGuardadas, lePendentes, modoResultado, preferences]);
 
-  const itens: Item[] = [...pendentes.map((pendente) => ({ pendente })), ...(lista ?? []).map((registro) => ({ registro }))];
+  // An accepted one already among the stored requests is on its way out of the pending list.
+  const guardadas = new Set((lista ?? []).map((r) => r.retornoRegistroProtocolo?.chaveUnica ?? null));
+  const naFrente = pendentes.filter((p) => {
+    const chave = p.retorno?.chaveUnica ?? null;
+    return p.estado !== 'registrada' || chave === null || !guardadas.has(chave);
+  });
+  const itens: Item[] = [...naFrente.map((pendente) => ({ pendente })), ...(lista ?? []).map((registro) => ({ registro }))];
   if (carregando) return <Carregando texto="Carregando Solicitações" />;
   if (itens.length === 0) return <Vazio texto="Nenhuma solicitação registrada" />;
   return (
@@ -166,23 +177,26 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
       // Each row carries a photo: a screen's worth ahead and behind, not ten.
       windowSize={5}
       maxToRenderPerBatch={linhasDaPrimeiraJanela(itens, alturaJanela)}
-      keyExtractor={(item, i) => (item.pendente ? `pendente-${item.pendente.id}` : String(i - pendentes.length))}
+      keyExtractor={(item, i) => (item.pendente ? `pendente-${item.pendente.id}` : String(i - naFrente.length))}
       ItemSeparatorComponent={Divider}
-      renderItem={({ item }) =>
-        item.pendente ? (
+      renderItem={({ item }) => {
+        if (item.registro) {
+          const { registro } = item;
+          return <LinhaSolicitacao registro={registro} aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro })} />;
+        }
+        const { pendente } = item;
+        if (pendente.estado === 'registrada') {
+          // Registered: drawn and opened as the stored requests are, number included.
+          const registro = pendente.registrado;
+          return <LinhaSolicitacao registro={registro} aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro })} />;
+        }
+        return (
           <LinhaPendente
-            pendente={item.pendente}
-            aoTocar={() =>
-              navigation.push('SolicitacaoDetalhePage', { registro: new RegistroDePendente(item.pendente.id, item.pendente.registro) })
-            }
+            pendente={pendente}
+            aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro: new RegistroDePendente(pendente.id, pendente.registro) })}
           />
-        ) : (
-          <LinhaSolicitacao
-            registro={item.registro}
-            aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro: item.registro })}
-          />
-        )
-      }
+        );
+      }}
       ListFooterComponent={
         (lista?.length ?? 0) >= LIMITE_NOTA ? <Text style={estilos.nota}>Estamos exibindo os 30 últimos protocolos.</Text> : null
       }

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import ExpoNetwork from 'expo-network/build/ExpoNetwork';
+import { SEM_CONEXAO } from '../../helper/mensagens';
 import { CAMINHO_MENUS, CAMINHO_TEMPLATES } from '../../api/servicos';
 import { navigationRef } from '../../navigation/navegacao';
 import { logger } from '../../helper/logger';
@@ -93,14 +95,80 @@ describe('InicioPage', () => {
     expect(screen.queryByRole('button', { name: 'Notícias' }) !== null).toBe(mostra);
   });
 
-  it('ends the loading with the fixed entries when the catalogue gets no answer', async () => {
+  it('with nothing kept, a catalogue with no answer ends with the fixed entries, the failure and another try', async () => {
     const log = jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
     await amb.controle('script', 'POST', { path: CAMINHO_TEMPLATES, respostas: [{ drop: true }] });
     await abre();
-    expect(cartoes().slice(0, 3)).toEqual(['ISS', 'IPTU', 'Consulta de Processos']);
+    expect(cartoes()).toEqual(['ISS', 'IPTU', 'Consulta de Processos', 'Tentar novamente']);
+    expect(screen.getByText(SEM_CONEXAO)).toBeOnTheScreen();
     expect(screen.queryByText(/Carregando Serviços/)).toBeNull();
     expect(log).toHaveBeenCalledWith('Modelos de solicitação', expect.anything());
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('button', { name: 'Buraco na via' })).toBeOnTheScreen();
+    expect(screen.queryByText(SEM_CONEXAO)).toBeNull();
     log.mockRestore();
+  });
+
+  describe('the catalogue kept on the phone', () => {
+    const LINHA = /^Carregado em \d\d\/\d\d\/\d{4} às \d\d:\d\d; pode estar desatualizado\.$/;
+    const recusa = { status: 401, body: { mensagem: 'Token inválido' } };
+
+    /** A first start that loads the catalogue, then a second one, sharing the phone's store. */
+    async function segundaAbertura(roteiros: { path: string; respostas: object[] }[]) {
+      await abre();
+      const { store } = amb;
+      screen.unmount();
+      for (const r of roteiros) await amb.controle('script', 'POST', r);
+      await amb.reiniciaApp({ store });
+      renderApp('/inicio');
+      await waitFor(() => expect(screen.queryByText(/Carregando Serviços/)).toBeNull());
+    }
+
+    it.each([
+      ['templates 500', [{ path: CAMINHO_TEMPLATES, respostas: [{ status: 500, body: {} }] }]],
+      ['templates with no answer', [{ path: CAMINHO_TEMPLATES, respostas: [{ drop: true }] }]],
+      ['templates unreadable', [{ path: CAMINHO_TEMPLATES, respostas: [{ bodyText: '<html>', contentType: 'text/html' }] }]],
+      ['menus 500', [{ path: CAMINHO_MENUS, respostas: [{ status: 500, body: {} }] }]],
+      ['templates 401 twice', [{ path: CAMINHO_TEMPLATES, respostas: [recusa, recusa] }]],
+    ])('%s: the kept cards, under a line saying when they were loaded', async (_caso, roteiros) => {
+      jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+      await segundaAbertura(roteiros);
+      expect(screen.getByText(LINHA)).toBeOnTheScreen();
+      const nomes = cartoes();
+      expect(nomes.slice(0, 4)).toEqual(['ISS', 'IPTU', 'Consulta de Processos', 'Buraco na via']);
+      expect(nomes).toContain('Serviços on-line');
+      expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+      // A kept card opens the request form as a fresh one does.
+      fireEvent.press(screen.getByRole('button', { name: 'Buraco na via' }));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ServicosPage'));
+      screen.unmount();
+    });
+
+    it('templates 401 once: a new token, and the fresh cards with no line', async () => {
+      await segundaAbertura([{ path: CAMINHO_TEMPLATES, respostas: [recusa] }]);
+      expect(screen.queryByText(LINHA)).toBeNull();
+      expect(cartoes()).toContain('Buraco na via');
+      const caminhos = (await amb.requisicoes()).map((r) => r.path).filter((p) => p === CAMINHO_TEMPLATES || p === '/service/autenticacao/');
+      expect(caminhos.slice(-3)).toEqual([CAMINHO_TEMPLATES, '/service/autenticacao/', CAMINHO_TEMPLATES]);
+    });
+
+    it('refreshes in place when the connection returns', async () => {
+      jest.spyOn(logger, 'erro').mockImplementation(() => undefined);
+      await segundaAbertura([{ path: CAMINHO_TEMPLATES, respostas: [{ drop: true }] }]);
+      expect(screen.getByText(LINHA)).toBeOnTheScreen();
+      // The listener of the screen on show: the one not removed yet.
+      const mock = jest.mocked(ExpoNetwork.addListener).mock as unknown as {
+        calls: [string, (e: object) => void][];
+        results: { value: { remove: jest.Mock } }[];
+      };
+      const ativo = () => mock.calls.findLastIndex((_, i) => mock.results[i]?.value.remove.mock.calls.length === 0);
+      await waitFor(() => expect(ativo()).toBeGreaterThanOrEqual(0));
+      const ouvinte = mock.calls[ativo()]![1];
+      act(() => ouvinte({ isConnected: false, isInternetReachable: false }));
+      act(() => ouvinte({ isConnected: true, isInternetReachable: true }));
+      await waitFor(() => expect(screen.queryByText(LINHA)).toBeNull(), { timeout: 8_000 });
+      expect(cartoes()).toContain('Buraco na via');
+    });
   });
 
   it.each([

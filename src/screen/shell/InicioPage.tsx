@@ -1,10 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { textoDaFalha } from '../../api/resultado';
 import { clienteAtual, obtemMenus, obtemTemplates } from '../../api/servicos';
-import { Carregando, Vazio } from '../../components/Estados';
+import { AvisoDesatualizado, Carregando, FalhaCarga, Vazio } from '../../components/Estados';
+import { useCarga } from '../../components/useCarga';
+import type { Cliente } from '../../entidades/Cliente';
+import type { Desfecho } from '../../helper/carga';
+import { guardaCatalogo, type Catalogo } from '../../services/conteudoGuardado';
 import { Mensagem, showAlert } from '../../dialogs';
 import type { Servicos } from '../../entidades/Servicos';
 import { ALVO_ICONE_CAMPO } from '../../helper/acessibilidade';
@@ -35,53 +40,50 @@ function _abrir(navigation: Navegacao, s: Servicos): void {
   else _acessarServico(navigation, s);
 }
 
+export const FALHA_CATALOGO = 'Não foi possível carregar os serviços da prefeitura.';
+
+/**
+ * The templates, then the external-access menus of the category. Either call failing fails the
+ * whole: the phone's copy (or the failure) is shown rather than a catalogue with a part missing.
+ */
+async function _obtemServicos(cliente: Cliente | null): Promise<Desfecho<Catalogo>> {
+  const textos = { padrao: FALHA_CATALOGO, usaMensagemDoServidor: false };
+  const templates = await obtemTemplates();
+  if (templates.tipo !== 'ok') return { ok: false, mensagem: textoDaFalha(templates, textos) ?? FALHA_CATALOGO };
+  const categoria = cliente?.categoria;
+  if (categoria === null || categoria === undefined) return { ok: true, valor: { templates: templates.valor, menus: [] } };
+  const menus = await obtemMenus(categoria);
+  if (menus.tipo !== 'ok') return { ok: false, mensagem: textoDaFalha(menus, textos) ?? FALHA_CATALOGO };
+  return { ok: true, valor: { templates: templates.valor, menus: menus.valor } };
+}
+
 /** The start tab: the fixed entries, the templates and the external-access menus, with a search. */
-export function InicioPage({ navigation }: AbaProps) {
+export function InicioPage({ navigation, preferences }: AbaProps) {
   const cores = useCores();
   const estilos = useEstilos();
   const insets = useSafeAreaInsets();
   const [cliente] = useState(clienteAtual);
-  const [carregando, setCarregando] = useState(true);
-  const [exibidos, setExibidos] = useState<Servicos[]>(() => entradasFixas(cliente));
-  const todos = useRef<Servicos[]>([]);
   const [busca, setBusca] = useState('');
+  const carga = useCarga(() => _obtemServicos(cliente), [cliente], guardaCatalogo(preferences));
+  const { estado } = carga;
+  const catalogo = estado.tipo === 'pronto' ? estado.valor : null;
 
-  useEffect(() => {
-    let vivo = true;
-    const _obtemServicos = async () => {
-      const lista = entradasFixas(cliente);
-      // A call that fails adds nothing and says nothing; the rest of the list is shown.
-      const templates = await obtemTemplates();
-      if (templates.tipo === 'ok') lista.push(...templates.valor);
-      const categoria = cliente?.categoria;
-      if (categoria !== null && categoria !== undefined) {
-        const menus = await obtemMenus(categoria);
-        if (menus.tipo === 'ok') lista.push(...menus.valor);
-      }
-      if (!vivo) return;
-      todos.current = lista;
-      setExibidos(lista);
-      setCarregando(false);
-    };
-    void _obtemServicos();
-    return () => {
-      vivo = false;
-    };
-  }, [cliente]);
-
-  const aoBuscar = (texto: string) => {
-    setBusca(texto);
-    setExibidos(procurarServico(todos.current, texto));
-  };
+  // The order shown: the fixed entries, the templates, the menus; no sorting.
+  const todos = useMemo(
+    () => [...entradasFixas(cliente), ...(catalogo?.templates ?? []), ...(catalogo?.menus ?? [])],
+    [cliente, catalogo],
+  );
+  const exibidos = useMemo(() => procurarServico(todos, busca), [todos, busca]);
 
   const montaServicos = () => (
     <>
+      {estado.tipo === 'pronto' && estado.guardadoEm ? <AvisoDesatualizado em={estado.guardadoEm} /> : null}
       <TextInput
         mode="outlined"
         placeholder="Busca de serviços"
         accessibilityLabel="Busca de serviços"
         value={busca}
-        onChangeText={aoBuscar}
+        onChangeText={setBusca}
         left={
           <TextInput.Icon
             icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} aria-hidden />}
@@ -100,7 +102,15 @@ export function InicioPage({ navigation }: AbaProps) {
         // A catalogue is a few dozen cards: draw them all at once.
         initialNumToRender={40}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<Vazio texto="Nenhum serviço encontrado." />}
+        // With nothing kept, the failure and its way to try again stand under the fixed entries.
+        ListFooterComponent={
+          estado.tipo === 'falha' ? (
+            <View style={estilos.falha}>
+              <FalhaCarga mensagem={estado.mensagem} aoTentar={carga.tentaDeNovo} />
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={estado.tipo === 'falha' ? null : <Vazio texto="Nenhum serviço encontrado." />}
         renderItem={({ item }) => <CartaoServico servico={item} aoTocar={() => _abrir(navigation, item)} />}
       />
     </>
@@ -127,7 +137,7 @@ export function InicioPage({ navigation }: AbaProps) {
       <Text style={estilos.titulo} accessibilityRole="header">
         Explore aqui os serviços da cidade:
       </Text>
-      <View style={estilos.area}>{carregando ? <Carregando texto="Carregando Serviços" /> : montaServicos()}</View>
+      <View style={estilos.area}>{estado.tipo === 'carregando' ? <Carregando texto="Carregando Serviços" /> : montaServicos()}</View>
       {montaNoticias()}
     </View>
   );
@@ -137,6 +147,7 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
   titulo: { color: c.cinzaTexto, fontSize: 18, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   area: { flex: 1 },
+  falha: { minHeight: 160 },
   busca: { marginHorizontal: 16, marginBottom: 8, backgroundColor: c.superficie },
   buscaContorno: { borderRadius: 30 },
   lista: { paddingHorizontal: 16, paddingBottom: 12 },

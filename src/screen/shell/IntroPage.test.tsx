@@ -40,17 +40,41 @@ describe('IntroPage', () => {
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
+  it('with a single page the button reads "OK" and ends the introduction for good', async () => {
+    const p = await abre([{ status: 200, body: [pagina('Única')] }]);
+    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/inicio'));
+    expect(await p.getPularIntro()).toBe(true);
+  });
+
   it.each([
-    ['a single page', [{ status: 200, body: [pagina('Única')] }]],
     ['an empty list', [{ status: 200, body: [] }]],
     ['a failed status', [{ status: 500, body: { mensagem: 'x' } }]],
     ['no answer', [{ drop: true }]],
     ['an answer of the wrong shape', [{ status: 200, body: { paginas: [] } }]],
-  ])('with %s the button reads "OK" and ends the introduction for good', async (_n, respostas) => {
+  ])('with %s and nothing kept it goes straight on, leaving the introduction for the next start', async (_n, respostas) => {
     const p = await abre(respostas);
-    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/inicio'));
-    expect(await p.getPularIntro()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(await p.lerTexto(Chaves.PULAR_INTRO)).toBeNull();
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed status', { status: 500, body: {} }],
+    ['no answer', { drop: true }],
+    ['an unreadable answer', { bodyText: '<html>', contentType: 'text/html' }],
+  ])('after %s shows the pages kept from an earlier start, saying when they were loaded', async (_n, resposta) => {
+    await abre([{ status: 200, body: [pagina('Um'), pagina('Dois')] }]);
+    expect(await screen.findByText('Um')).toBeTruthy();
+    const { store } = amb;
+    screen.unmount();
+    await amb.controle('script', 'POST', { path: INTRO, respostas: [resposta] });
+    await amb.reiniciaApp({ store });
+    renderApp('/introPage');
+    expect(await screen.findByText('Um')).toBeTruthy();
+    expect(screen.getByText(/^Carregado em \d\d\/\d\d\/\d{4} às \d\d:\d\d; pode estar desatualizado\.$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pular Intro' })).toBeTruthy();
   });
 
   it('shows the unavailability message when the client data is missing', async () => {

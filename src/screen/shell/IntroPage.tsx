@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -16,8 +16,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { obtemIntroducao } from '../../api/portal';
+import { paraCarga } from '../../api/resultado';
 import { clienteAtual } from '../../api/servicos';
-import { Carregando } from '../../components/Estados';
+import { AvisoDesatualizado, Carregando } from '../../components/Estados';
+import { useCarga } from '../../components/useCarga';
+import { guardaIntroducao } from '../../services/conteudoGuardado';
 import type { Introducao } from '../../entidades/Introducao';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
@@ -34,8 +37,6 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
   const cores = useCores();
   const estilos = useEstilos();
   const preferences = Preferences.atual;
-  const [carregando, setCarregando] = useState(true);
-  const [paginas, setPaginas] = useState<Introducao[]>([]);
   const [indice, setIndice] = useState(0);
   const { width } = useWindowDimensions();
   const [largura, setLargura] = useState(width);
@@ -43,28 +44,29 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
   const [cliente] = useState(clienteAtual);
   const imagem = cliente?.imagemUri ?? null;
 
-  useEffect(() => {
-    let vivo = true;
-    const _obtemIntroducao = async () => {
-      setCarregando(true);
-      // Any failure leaves no pages: the button then reads "OK".
-      const r = await obtemIntroducao();
-      if (!vivo) return;
-      setPaginas(r.tipo === 'ok' ? paginasValidas(r.valor) : []);
-      setCarregando(false);
-    };
-    void _obtemIntroducao();
-    return () => {
-      vivo = false;
-    };
-  }, []);
+  // A failed call shows the pages kept from an earlier start.
+  const _obtemIntroducao = () => paraCarga(obtemIntroducao(), { padrao: '' });
+  const carga = useCarga(_obtemIntroducao, [], guardaIntroducao(preferences));
+  const { estado } = carga;
+  const paginas = estado.tipo === 'pronto' ? paginasValidas(estado.valor) : [];
+  // No page received and none kept: nothing to show, and the introduction stays unfinished.
+  const nada = estado.tipo === 'falha' || (estado.tipo === 'pronto' && paginas.length === 0);
 
   const ultima = !(indice < paginas.length - 1);
   const rotulo = ultima ? 'OK' : 'Pular Intro';
 
+  const _vaiAoInicio = useCallback(
+    () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/inicio' }] })),
+    [navigation],
+  );
+
+  useEffect(() => {
+    if (nada && cliente) _vaiAoInicio();
+  }, [nada, cliente, _vaiAoInicio]);
+
   const _sair = () => {
     preferences.setPularIntro(ultima);
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/inicio' }] }));
+    _vaiAoInicio();
   };
 
   const _aoRolar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -81,7 +83,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
     );
   }
 
-  if (carregando) {
+  if (estado.tipo !== 'pronto' || nada) {
     return (
       <View style={estilos.tela} role="main">
         <Carregando />
@@ -91,6 +93,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
 
   return (
     <SafeAreaView style={estilos.tela} edges={['top', 'bottom']} role="main">
+      {estado.guardadoEm ? <AvisoDesatualizado em={estado.guardadoEm} /> : null}
       <View style={estilos.corpo}>
         <View style={estilos.areaImagem}>
           <View style={estilos.caixaImagem}>

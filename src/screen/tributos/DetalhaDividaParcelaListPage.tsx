@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { obtemParcelas } from '../../api/tributos';
-import { Carregando, FalhaCarga, Vazio } from '../../components/Estados';
+import { EstadoDaCarga, Vazio } from '../../components/Estados';
+import { useCarga } from '../../components/useCarga';
+import type { Desfecho } from '../../helper/carga';
 import { Tela } from '../../components/Tela';
 import { Mensagem, showAlert } from '../../dialogs';
 import { Divida } from '../../entidades/Divida';
@@ -18,8 +20,6 @@ import { coletaSelecao, juntaTextos, moeda, nomesDaSelecao, SEM_TRIBUTOS } from 
 
 export const FALHA_PARCELAS = 'Não foi possível obter as parcelas neste momento.';
 
-type Estado = { tipo: 'carregando' } | { tipo: 'pronto'; lista: ParcelaDividaList } | { tipo: 'falha' };
-
 /** The row's first line: year/number-status kind, e.g. "2023/2-ABERTA IPTU". */
 export function tituloParcela(p: ParcelaDivida): string {
   return `${p.exercicio ?? ''}/${p.numero ?? ''}-${p.situacaoParcelamento ?? ''} ${p.tipoTributo ?? ''}`.trim();
@@ -34,41 +34,21 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   const estilos = useEstilos();
   const { divida, parcelasPlano } = route.params;
   const modoPlano = parcelasPlano !== undefined;
-  const [estado, setEstado] = useState<Estado>(() =>
-    parcelasPlano ? { tipo: 'pronto', lista: parcelasPlano } : { tipo: 'carregando' },
-  );
   // The choice, one flag per instalment in list order; a confirmed plan has its first chosen.
   const [marcadas, setMarcadas] = useState<readonly boolean[]>(() => (parcelasPlano?.parcelas ?? []).map((_, i) => i === 0));
   const [todasSelecionadas, setTodasSelecionadas] = useState(false);
 
-  // A new try asks again; each answer is taken only by the attempt still on screen.
-  const [tentativa, setTentativa] = useState(0);
-  useEffect(() => {
-    if (modoPlano) return;
-    let ativo = true;
-    const _carregaLista = async () => {
-      const r = await obtemParcelas(divida);
-      if (!ativo) return;
-      if (r.tipo === 'ok') mostra(r.valor);
-      else if (r.tipo === 'recusado' && r.status === 404) mostra(new ParcelaDividaList());
-      else setEstado({ tipo: 'falha' });
-    };
-    const mostra = (lista: ParcelaDividaList) => {
-      setMarcadas(lista.parcelas.map(() => false));
-      setEstado({ tipo: 'pronto', lista });
-    };
-    void _carregaLista();
-    return () => {
-      ativo = false;
-    };
-  }, [divida, modoPlano, tentativa]);
-
-  const _tentaDeNovo = () => {
-    setEstado({ tipo: 'carregando' });
-    setTentativa((t) => t + 1);
+  // A confirmed plan's instalments are at hand: nothing to ask.
+  const _carregaLista = async (): Promise<Desfecho<ParcelaDividaList>> => {
+    if (parcelasPlano) return { ok: true, valor: parcelasPlano };
+    const r = await obtemParcelas(divida);
+    if (r.tipo === 'ok') return { ok: true, valor: r.valor };
+    if (r.tipo === 'recusado' && r.status === 404) return { ok: true, valor: new ParcelaDividaList() };
+    return { ok: false, mensagem: FALHA_PARCELAS };
   };
+  const carga = useCarga(_carregaLista, [divida, parcelasPlano]);
 
-  const parcelas = estado.tipo === 'pronto' ? estado.lista.parcelas : [];
+  const parcelas = carga.estado.tipo === 'pronto' ? carga.estado.valor.parcelas : [];
   const marcada = (i: number) => marcadas[i] === true;
   const _disabledGerarGuia = () => !parcelas.some((_, i) => marcada(i));
 
@@ -129,8 +109,6 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
   const selecionado = _disabledGerarGuia() ? null : moeda(coletaSelecao(parcelas, marcadas).valor);
 
   const dividasBody2 = () => {
-    if (estado.tipo === 'carregando') return <Carregando cor={cores.azulDivida} />;
-    if (estado.tipo === 'falha') return <FalhaCarga mensagem={FALHA_PARCELAS} aoTentar={_tentaDeNovo} />;
     if (parcelas.length === 0) return <Vazio texto={SEM_TRIBUTOS} />;
     return (
       <View style={estilos.corpo}>
@@ -177,7 +155,9 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
       aoVoltar={() => (navigation.canGoBack() ? navigation.goBack() : irParaInicio())}
       rodape={<BotaoDivida texto="Voltar para o Início" aoTocar={() => irParaInicio()} />}
     >
-      {dividasBody2()}
+      <EstadoDaCarga carga={carga} cor={cores.azulDivida}>
+        {dividasBody2}
+      </EstadoDaCarga>
     </Tela>
   );
 }

@@ -1,9 +1,10 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { obtemDividas } from '../../api/tributos';
-import { Carregando, FalhaCarga, Vazio } from '../../components/Estados';
+import { EstadoDaCarga, Vazio } from '../../components/Estados';
+import { useCarga } from '../../components/useCarga';
+import type { Desfecho } from '../../helper/carga';
 import { Tela } from '../../components/Tela';
 import { Divida } from '../../entidades/Divida';
 import { DividaList } from '../../entidades/DividaList';
@@ -16,8 +17,6 @@ export const FALHA_DIVIDAS = 'Não foi possível obter os débitos neste momento
 
 const ICONE_PARCELAS = require('../../../assets/images/lista_parcelas.png');
 const ICONE_RESUMO = require('../../../assets/images/detalhe_despesa_32.png');
-
-type Estado = { tipo: 'carregando' } | { tipo: 'pronto'; lista: DividaList } | { tipo: 'falha' };
 
 interface Props {
   navigation: NativeStackNavigationProp<RootStackParamList>;
@@ -35,30 +34,15 @@ interface Props {
 export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, identificacao }: Props) {
   const cores = useCores();
   const estilos = useEstilos();
-  const [estado, setEstado] = useState<Estado>({ tipo: 'carregando' });
   const bloqueadas = getConfig()?.dividasBloqueadas ?? null;
 
-  // A new try asks again; each answer is taken only by the attempt still on screen.
-  const [tentativa, setTentativa] = useState(0);
-  useEffect(() => {
-    let ativo = true;
-    const _carregaLista = async () => {
-      const r = await obtemDividas(identificacao, modulo);
-      if (!ativo) return;
-      if (r.tipo === 'ok') setEstado({ tipo: 'pronto', lista: r.valor });
-      else if (r.tipo === 'recusado' && r.status === 404) setEstado({ tipo: 'pronto', lista: new DividaList() });
-      else setEstado({ tipo: 'falha' });
-    };
-    void _carregaLista();
-    return () => {
-      ativo = false;
-    };
-  }, [identificacao, modulo, tentativa]);
-
-  const _tentaDeNovo = () => {
-    setEstado({ tipo: 'carregando' });
-    setTentativa((t) => t + 1);
+  const _carregaLista = async (): Promise<Desfecho<DividaList>> => {
+    const r = await obtemDividas(identificacao, modulo);
+    if (r.tipo === 'ok') return { ok: true, valor: r.valor };
+    if (r.tipo === 'recusado' && r.status === 404) return { ok: true, valor: new DividaList() };
+    return { ok: false, mensagem: FALHA_DIVIDAS };
   };
+  const carga = useCarga(_carregaLista, [identificacao, modulo]);
 
   // The screens below get their own copy, carrying the registration it belongs to.
   const _prepara = (d: Divida, extra: Partial<Divida> = {}) => Object.assign(new Divida(), d, { identificacao, modulo }, extra);
@@ -90,13 +74,11 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
     </View>
   );
 
-  const dividasBody = () => {
-    if (estado.tipo === 'carregando') return <Carregando cor={cor} />;
-    if (estado.tipo === 'falha') return <FalhaCarga mensagem={FALHA_DIVIDAS} aoTentar={_tentaDeNovo} />;
-    if (estado.lista.dividas.length === 0) return <Vazio texto={SEM_TRIBUTOS} />;
+  const dividasBody = (lista: DividaList) => {
+    if (lista.dividas.length === 0) return <Vazio texto={SEM_TRIBUTOS} />;
     return (
       <FlatList
-        data={estado.lista.dividas}
+        data={lista.dividas}
         keyExtractor={(_, i) => String(i)}
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => dividaCard(item)}
@@ -106,7 +88,9 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
 
   return (
     <Tela titulo={titulo} subtitulo={subtitulo} corBarra={cor} corSobreBarra={cores.textoSobreCor} aoVoltar={() => navigation.goBack()}>
-      {dividasBody()}
+      <EstadoDaCarga carga={carga} cor={cor}>
+        {dividasBody}
+      </EstadoDaCarga>
     </Tela>
   );
 }

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { paraCarga } from '../../../api/resultado';
 import { obtemTotaisParcelamento } from '../../../api/tributos';
 import { Carregando } from '../../../components/Estados';
+import { useCarga } from '../../../components/useCarga';
 import { Tela } from '../../../components/Tela';
 import { fecharDialogo, Mensagem, ProgressLine, showAlert } from '../../../dialogs';
 import type { ParcelamentoIptu } from '../../../entidades/ParcelamentoIptu';
@@ -11,55 +13,34 @@ import { BotaoParcelamento } from './BotaoParcelamento';
 import { montaLinhas } from './regrasParcelamento';
 
 export const ERRO_TOTAIS = 'Ocorreu um erro ao buscar os débitos parceláveis do imóvel.';
+const SEM_VALORES = 'Não existem valores a serem parcelados.';
 
 /** First step of the plan: how much of the property's debt can be split, per year. */
 export function IptuDebitosTotaisPage({ navigation, route }: TelaProps<'IptuDebitosTotaisPage'>) {
   const cores = useCores();
   const estilos = useEstilos();
   const { imobiliario } = route.params;
-  const [carregando, setCarregando] = useState(false);
-  const [parcelamento, setParcelamento] = useState<ParcelamentoIptu | null>(null);
+  const _consultarServicos = () =>
+    paraCarga(obtemTotaisParcelamento(imobiliario.inscricaoImobiliario), { padrao: ERRO_TOTAIS, semResposta: ERRO_TOTAIS, usaMensagemDoServidor: false });
+  const { estado } = useCarga(_consultarServicos, [imobiliario]);
+  const parcelamento: ParcelamentoIptu | null = estado.tipo === 'pronto' ? estado.valor : null;
 
+  // Either alert leads away from the screen: without the totals there is nothing to go on with.
+  const aviso = estado.tipo === 'falha' ? ERRO_TOTAIS : parcelamento && (parcelamento.valorParcelavel ?? 0) === 0 ? SEM_VALORES : null;
   useEffect(() => {
-    let ativo = true;
+    if (!aviso) return;
     const fechaTela = () => {
       fecharDialogo();
       navigation.goBack();
     };
-    const _erroBuscarDados = () =>
-      void showAlert({ tipo: Mensagem.ERRO, mensagem: ERRO_TOTAIS, fecharAoTocarFora: false, acaoOk: fechaTela });
-    const _consultarServicos = async () => {
-      setCarregando(true);
-      const r = await obtemTotaisParcelamento(imobiliario.inscricaoImobiliario);
-      if (!ativo) return;
-      if (r.tipo !== 'ok') {
-        _erroBuscarDados();
-        // No answer at all: the spinner ends; otherwise the alert leads away from the screen.
-        if (r.tipo === 'semResposta') setCarregando(false);
-        return;
-      }
-      setParcelamento(r.valor);
-      if ((r.valor.valorParcelavel ?? 0) === 0) {
-        void showAlert({
-          tipo: Mensagem.ALERTA,
-          mensagem: 'Não existem valores a serem parcelados.',
-          fecharAoTocarFora: false,
-          acaoOk: fechaTela,
-        });
-      }
-      setCarregando(false);
-    };
-    void _consultarServicos();
-    return () => {
-      ativo = false;
-    };
-  }, [imobiliario, navigation]);
+    void showAlert({ tipo: aviso === ERRO_TOTAIS ? Mensagem.ERRO : Mensagem.ALERTA, mensagem: aviso, fecharAoTocarFora: false, acaoOk: fechaTela });
+  }, [aviso, navigation]);
 
   const _avancar = () => {
     if (parcelamento) navigation.push('IptuDebitosParcelasPage', { imobiliario, parcelamento });
   };
 
-  const pronto = !carregando && parcelamento !== null;
+  const pronto = parcelamento !== null;
   return (
     <Tela
       titulo="Parcelamentos IPTU"

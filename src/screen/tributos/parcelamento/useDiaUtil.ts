@@ -1,6 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { paraCarga } from '../../../api/resultado';
 import { obtemDiaUtil } from '../../../api/tributos';
+import { useCarga } from '../../../components/useCarga';
 import { fecharDialogo, Mensagem, showAlert } from '../../../dialogs';
 import type { RootStackParamList } from '../../../navigation/types';
 
@@ -11,34 +13,22 @@ export const ERRO_DATA = 'Ocorreu um erro ao buscar plano de parcelamento.';
  * opens. Without it no plan can be simulated: an alert says so, and its "Ok" leaves the screen.
  */
 export function useDiaUtil(navigation: NativeStackNavigationProp<RootStackParamList>) {
-  const [carregando, setCarregando] = useState(true);
-  const [primeiraParcela, setPrimeiraParcela] = useState<string | null>(null);
+  const _consultarServicos = () => paraCarga(obtemDiaUtil(new Date()), { padrao: ERRO_DATA, semResposta: ERRO_DATA, usaMensagemDoServidor: false });
+  const { estado } = useCarga(_consultarServicos, []);
 
+  // The alert can be closed by a tap outside: the screen must not keep spinning.
+  const falhou = estado.tipo === 'falha';
   useEffect(() => {
-    let ativo = true;
-    const _erroBuscarDados = () =>
-      void showAlert({
-        tipo: Mensagem.ERRO,
-        mensagem: ERRO_DATA,
-        acaoOk: () => {
-          fecharDialogo();
-          navigation.goBack();
-        },
-      });
-    const _consultarServicos = async () => {
-      setCarregando(true);
-      const r = await obtemDiaUtil(new Date());
-      if (!ativo) return;
-      if (r.tipo === 'ok') setPrimeiraParcela(r.valor);
-      // The alert can be closed by a tap outside: the screen must not keep spinning.
-      else _erroBuscarDados();
-      setCarregando(false);
-    };
-    void _consultarServicos();
-    return () => {
-      ativo = false;
-    };
-  }, [navigation]);
+    if (!falhou) return;
+    void showAlert({
+      tipo: Mensagem.ERRO,
+      mensagem: ERRO_DATA,
+      acaoOk: () => {
+        fecharDialogo();
+        navigation.goBack();
+      },
+    });
+  }, [falhou, navigation]);
 
-  return { carregando, primeiraParcela };
+  return { carregando: estado.tipo === 'carregando', primeiraParcela: estado.tipo === 'pronto' ? estado.valor : null };
 }
