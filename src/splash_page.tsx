@@ -115,9 +115,10 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
       }, ESPERA_INDISPONIVEL_MS);
       return () => clearTimeout(t);
     }
-    // The next screen is drawn under the splash while it waits, its code and first data loading
-    // meanwhile: after the wait it only has to be shown.
-    navigation.preload(destino);
+    // The home shell is drawn under the splash while it waits, its code and first data loading
+    // meanwhile: after the wait it only has to be shown. Not the introduction: it may move on by
+    // itself (no pages to show), which it must not do under the splash.
+    if (destino === '/inicio') navigation.preload(destino);
     const loadData = () => aoFimDaEspera(esperaDoInicio, vaiAdiante);
     return loadData();
   }, [esperaDoInicio, vaiAdiante, navigation, destino]);
