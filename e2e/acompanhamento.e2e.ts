@@ -121,25 +121,29 @@ describe('requests a citizen can quote, follow and find', () => {
     await page.context().close();
   });
 
-  it('the catalogue search ignores accents, case and word order, and says when nothing matches', async () => {
+  it('the catalogue search ignores accents, case and word order, widens to everyday words, and says when nothing matches', async () => {
     await h.controle('reset');
     const page = await h.novaPagina({ geolocalizacao: { ...CENTRO_OVIRA, accuracy: 10 } });
     await abreApp(page);
     const busca = page.getByLabel('Busca de serviços');
     const cartoes = async () =>
       (await page.locator('[role="button"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))).filter(
-        (n) => !['Buscar', 'Notícias', 'Pular Intro'].includes(n),
+        (n) => !['Buscar', 'Limpar busca', 'Notícias', 'Pular Intro'].includes(n),
       );
     for (const [texto, esperado] of [
       ['arvore', ['Poda de árvore']],
       ['ILUMINACAO', ['Iluminação pública']],
       ['danificada calcada', ['Calçada danificada']],
+      // Found by no title: the citizen's own words.
+      ['lampada', ['Iluminação pública']],
+      ['buraco na rua', ['Buraco na via']],
+      ['galho', ['Poda de árvore']],
     ] as const) {
       await busca.fill(texto);
       await page.getByRole('button', { name: esperado[0] }).waitFor();
       assert.deepEqual(await cartoes(), esperado, texto);
     }
-    await busca.fill('asfalto');
+    await busca.fill('passaporte');
     await page.getByText('Nenhum serviço encontrado.').waitFor();
     assert.deepEqual(await cartoes(), []);
     await h.foto(page, 'servicos-busca-vazia');

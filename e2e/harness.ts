@@ -43,6 +43,8 @@ export interface OpcoesPagina {
   contexto?: BrowserContext;
   /** The phone's colour setting, as `prefers-color-scheme`; light when absent. */
   esquema?: 'light' | 'dark';
+  /** The window in CSS pixels; a 390 × 844 phone when absent. */
+  janela?: { width: number; height: number };
 }
 
 export interface PaginaE2E extends Page {
@@ -165,7 +167,7 @@ export async function iniciaE2E(): Promise<E2E> {
 
   const novoContexto = async (opcoes: OpcoesPagina = {}) => {
     const ctx = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: opcoes.janela ?? { width: 390, height: 844 },
       deviceScaleFactor: 1,
       locale: 'pt-BR',
       timezoneId: 'America/Sao_Paulo',

@@ -34,6 +34,7 @@ export const Chaves = {
   APARENCIA: contas.APARENCIA.nome,
   GOVBR_SESSAO: contas.GOVBR_SESSAO.nome,
   PULAR_INTRO: portal.PULAR_INTRO.nome,
+  RASCUNHO_CONTATO: portal.RASCUNHO_CONTATO.nome,
   NOTIFICACOES: portal.NOTIFICACOES.nome,
   NOTIFICACOES_ILEGIVEL: portal.NOTIFICACOES.ilegivel,
   IPTU: tributos.IPTU.nome,
@@ -199,6 +200,10 @@ export class Preferences extends Armazem {
     setAparenciaAtual(valor);
     solta(this.grava(contas.APARENCIA, valor));
   }
+
+  // RASCUNHO_CONTATO
+  getRascunhoContato = (): Promise<portal.RascunhoContato | null> => this.ler(portal.RASCUNHO_CONTATO);
+  setRascunhoContato = (rascunho: portal.RascunhoContato | null): Promise<void> => this.grava(portal.RASCUNHO_CONTATO, rascunho);
 
   // EMAIL_PADRAO
   getEmailPadrao = (): Promise<string | null> => this.ler(tributos.EMAIL_PADRAO);

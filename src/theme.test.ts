@@ -38,6 +38,11 @@ const PARES: [frente: NomeCor, fundo: NomeCor, minimo: number][] = [
   ['verdeTexto', 'superficieCartao', TEXTO],
   ['verdeTexto', 'superficieSuave', TEXTO],
   ['verdeTexto', 'superficieDialogo', TEXTO],
+  // A focused field's outline and label, in each form's colour
+  ['focoIptu', 'superficie', TEXTO],
+  ['focoIss', 'superficie', TEXTO],
+  ['focoDivida', 'superficie', TEXTO],
+  ['focoDivida', 'superficieDialogo', TEXTO],
   ['perigo', 'superficie', TEXTO],
   ['obrigatorio', 'superficie', TEXTO],
   ['link', 'superficie', TEXTO],

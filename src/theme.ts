@@ -26,6 +26,14 @@ const claro = {
   laranja: '#F39C12',
   /** Green for text on the surface: the brand green gives only 2.4:1 on white. */
   verdeTexto: '#2E7D5B',
+  /**
+   * A focused field's outline and label in the tax forms: the yellow and red of their kind give
+   * 1.7:1 and 3.0:1 on white, so the focus takes a deeper tone of the same hue.
+   */
+  focoIptu: '#8A5A00',
+  focoIss: '#B3261E',
+  /** The same for the debts' blue (2.6:1 on white). */
+  focoDivida: '#1F5F8B',
   verdeContainer: '#C8F0DC',
   verdeSobreContainer: '#00391F',
   /** The selected tab's pill: the brand green at 18 %. */
@@ -99,7 +107,6 @@ const claro = {
   /** A switch's track when off: 4.6:1 on white, above the 3:1 a control's outline needs. */
   trilhoDesligado: '#757575',
   desabilitadoClaro: '#E4E4E4',
-  alternanciaInativa: '#8893A5',
   /** An action not available yet (no plan, no instalment chosen): black at 38 %. */
   inativo: 'rgba(0, 0, 0, 0.38)',
   /** Removals, "Excluir conta", errors written as text. */
@@ -146,6 +153,9 @@ const escuro: Paleta = {
   azulNoticias: '#33658A',
   laranja: '#F39C12',
   verdeTexto: '#5FCF9E',
+  focoIptu: '#FDB954',
+  focoIss: '#FF8A80',
+  focoDivida: '#8CC2EA',
   verdeContainer: '#0F4D33',
   verdeSobreContainer: '#C8F0DC',
   verdeRealce: 'rgba(70,187,138,0.26)',
@@ -196,7 +206,6 @@ const escuro: Paleta = {
   desabilitado: '#9E9E9E',
   trilhoDesligado: '#9E9E9E',
   desabilitadoClaro: '#3A3A3A',
-  alternanciaInativa: '#8893A5',
   // White at 60 %: the dark text of an inactive button still reads at 4.5:1 on it.
   inativo: 'rgba(255, 255, 255, 0.6)',
   perigo: '#FF8A80',

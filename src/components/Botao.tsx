@@ -13,16 +13,20 @@ interface BotaoProps {
   estilo?: StyleProp<ViewStyle>;
   /** Smaller type, for two buttons side by side. */
   compacto?: boolean;
+  /** Why it is disabled, or why a grey one will only explain itself: read after its name. */
+  motivo?: string;
 }
 
 /**
  * The filled button, of every screen and dialog: the brand green unless a kind colour is given,
- * dark bold text, 50 high with rounded corners. A disabled one is grey and says so.
+ * dark bold text, 50 high with rounded corners. A disabled one is pale with grey text, unlike the
+ * grey fill of a button that is pressable to say what is missing, and tells why.
  */
-export function BotaoCheio({ texto, aoTocar, cor: corPedida, corTexto: corTextoPedida, desabilitado = false, estilo, compacto = false }: BotaoProps) {
+export function BotaoCheio({ texto, aoTocar, cor: corPedida, corTexto: corTextoPedida, desabilitado = false, estilo, compacto = false, motivo }: BotaoProps) {
   const cores = useCores();
   const estilos = useEstilos();
-  const cor = desabilitado ? cores.desabilitado : (corPedida ?? cores.verde);
+  const cor = desabilitado ? cores.desabilitadoClaro : (corPedida ?? cores.verde);
+  const corTexto = desabilitado ? cores.textoDesabilitado : (corTextoPedida ?? cores.textoSobreCor);
   return (
     <Pressable
       onPress={aoTocar}
@@ -30,9 +34,10 @@ export function BotaoCheio({ texto, aoTocar, cor: corPedida, corTexto: corTextoP
       accessibilityRole="button"
       accessibilityLabel={texto}
       accessibilityState={{ disabled: desabilitado }}
+      accessibilityHint={motivo}
       style={({ pressed }) => [estilos.botao, { backgroundColor: cor }, pressed && estilos.pressionado, estilo]}
     >
-      <Text style={[estilos.texto, compacto && estilos.compacto, { color: corTextoPedida ?? cores.textoSobreCor }]}>{texto}</Text>
+      <Text style={[estilos.texto, compacto && estilos.compacto, { color: corTexto }]}>{texto}</Text>
     </Pressable>
   );
 }
@@ -44,10 +49,10 @@ export function BotaoPrincipal(props: Omit<BotaoProps, 'estilo' | 'compacto'>) {
 }
 
 /** The outlined button of a second action. */
-export function BotaoContorno({ texto, aoTocar, cor: corPedida, corTexto: corTextoPedida, desabilitado = false }: BotaoProps) {
+export function BotaoContorno({ texto, aoTocar, cor: corPedida, corTexto: corTextoPedida, desabilitado = false, motivo }: BotaoProps) {
   const cores = useCores();
   const estilos = useEstilos();
-  const cor = desabilitado ? cores.desabilitado : (corPedida ?? cores.verdeTexto);
+  const cor = desabilitado ? cores.desabilitadoClaro : (corPedida ?? cores.verdeTexto);
   return (
     <Pressable
       onPress={aoTocar}
@@ -55,6 +60,7 @@ export function BotaoContorno({ texto, aoTocar, cor: corPedida, corTexto: corTex
       accessibilityRole="button"
       accessibilityLabel={texto}
       accessibilityState={{ disabled: desabilitado }}
+      accessibilityHint={motivo}
       style={({ pressed }) => [estilos.botao, estilos.abaixo, estilos.contorno, { borderColor: cor }, pressed && estilos.contornoPressionado]}
     >
       <Text style={[estilos.texto, { color: desabilitado ? cores.textoDesabilitado : (corTextoPedida ?? cores.verdeTexto) }]}>{texto}</Text>

@@ -40,7 +40,7 @@ export interface CampoProps {
 /** A label above an outlined field whose hint is the placeholder; the message shows under it. */
 export function CampoTexto({ rotulo, dica, valor, aoMudar, erro, limite, teclado = 'default', editavel = true, multilinha, cor: corPedida }: CampoProps) {
   const cores = useCores();
-  const cor = corPedida ?? cores.verde;
+  const cor = corPedida ?? cores.verdeTexto;
   const estilos = useEstilos();
   return (
     <View style={estilos.campo}>
@@ -114,7 +114,7 @@ export function CampoSenha({ rotulo, dica, valor, aoMudar, erro, mostrar, aoAlte
         error={!!erro}
         accessibilityLabel={rotulo}
         outlineColor={cores.bordaCampo}
-        activeOutlineColor={cores.verde}
+        activeOutlineColor={cores.verdeTexto}
         right={
           <TextInput.Icon
             icon={iconeOlho(mostrar)}
@@ -163,7 +163,7 @@ export function CampoMascarado({ rotulo, dica, valor, aoMudar, erro, limite, for
         errorText={erro}
         style={estilos.entrada}
         outlineColor={cores.bordaCampo}
-        activeOutlineColor={cores.verde}
+        activeOutlineColor={cores.verdeTexto}
       />
     </View>
   );

@@ -63,10 +63,20 @@ export function useDesfazer(): Desfazer {
 }
 
 /** The snack-bar of `useDesfazer`: the current message and its "Desfazer". */
-export function DesfazerSnackbar({ desfazer, corAcao }: { desfazer: Desfazer; corAcao?: string }) {
+export function DesfazerSnackbar({
+  desfazer,
+  corAcao,
+  aoMedir,
+}: {
+  desfazer: Desfazer;
+  corAcao?: string;
+  /** The bar's height as drawn (it grows with the text), for what must stay clear of it. */
+  aoMedir?: (altura: number) => void;
+}) {
   const { atual } = desfazer;
   return (
     <Snackbar
+      onLayout={aoMedir ? (e) => aoMedir(e.nativeEvent.layout.height) : undefined}
       // A fresh bar per message, so one never inherits another's state.
       key={atual ? `desfazer-${atual.id}` : 'nenhum'}
       visible={atual !== undefined}

@@ -44,6 +44,8 @@ export interface SegundoCampo {
 interface Props {
   titulo: string;
   cor: string;
+  /** A focused field's outline and label: a tone of `cor` that reads on the surface. */
+  corFoco: string;
   banner: Banner | null;
   cabecalho: string;
   tipoDocumento: TipoDocumento;
@@ -105,9 +107,10 @@ export function FormularioCadastro(p: Props) {
                   accessibilityLabel={t}
                   accessibilityState={{ selected: selecionado, checked: selecionado }}
                   aria-checked={selecionado}
-                  style={[estilos.toggleBotao, { backgroundColor: selecionado ? p.cor : cores.alternanciaInativa }]}
+                  // The other choice is outlined, not grey: grey is for what cannot be pressed.
+                  style={[estilos.toggleBotao, selecionado ? { backgroundColor: p.cor, borderColor: p.cor } : { borderColor: p.corFoco }]}
                 >
-                  <Text style={estilos.toggleTexto}>{t}</Text>
+                  <Text style={[estilos.toggleTexto, !selecionado && estilos.toggleTextoOutro]}>{t}</Text>
                 </Pressable>
               );
             })}
@@ -126,7 +129,7 @@ export function FormularioCadastro(p: Props) {
             autoCorrect={false}
             spellCheck={false}
             errorText={p.erroDocumento}
-            activeOutlineColor={p.cor}
+            activeOutlineColor={p.corFoco}
           />
           <Contador texto={p.documento} maximo={ehCpf ? 14 : 18} />
           <MaskedTextInput
@@ -138,7 +141,7 @@ export function FormularioCadastro(p: Props) {
             maxLength={p.segundo.maximo}
             keyboardType={p.segundo.soDigitos ? 'numeric' : 'default'}
             errorText={p.segundo.erro}
-            activeOutlineColor={p.cor}
+            activeOutlineColor={p.corFoco}
           />
           <Contador texto={p.segundo.texto} maximo={p.segundo.maximo} />
         </>
@@ -163,8 +166,9 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   cabecalho: { fontWeight: 'bold', fontSize: 18, color: c.texto },
   instrucao: { fontSize: 15, color: c.cinzaTexto, marginTop: 4, marginBottom: 12 },
   toggle: { flexDirection: 'row', marginBottom: 12 },
-  toggleBotao: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  toggleBotao: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, backgroundColor: c.superficie },
   toggleTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 16 },
+  toggleTextoOutro: { color: c.texto, fontWeight: 'normal' },
   contador: { alignSelf: 'flex-end', fontSize: 12, color: c.textoSecundario, marginBottom: 8 },
   botao: { margin: 16 },
   pressionado: { opacity: 0.8 },

@@ -15,6 +15,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTelaEstreita } from '../helper/acessibilidade';
 import { criaEstilos, useCores, type NomeCor } from '../theme';
 
 export interface LinhaDeslizanteRef {
@@ -146,8 +147,8 @@ function focoSaiu(e: BlurEvent, dentro: View | null): boolean {
 }
 
 /**
- * A row that a drag from its end edge towards its start slides open, bringing its actions in
- * with it like a drawer. Built on the responder system, so touch and mouse both work on
+ * A row that a drag from its end edge towards its start opens, its actions sliding in like a
+ * drawer while the row narrows beside them. Built on the responder system, so touch and mouse both work on
  * Android and on the web, and a drag never counts as a tap on the row. A "Mais ações" button
  * at its end opens it too, for whoever does not swipe; the actions are reachable (focus,
  * screen reader) only while shown, and the row closes when focus leaves it.
@@ -163,6 +164,8 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
   const [larguraMedida, setLarguraMedida] = useState<number | null>(null);
   const largura = larguraMedida ?? larguraJanela;
   const larguraAcoes = largura * (fracaoAcoes ?? (acoes.length > 1 ? 0.5 : 0.4));
+  // Too narrow to share the width: the actions open under the row, which keeps its width.
+  const empilhada = useTelaEstreita();
 
   const [aberta, setAberta] = useState(false);
   const [arrasto] = useState(() => new Arrasto(setAberta));
@@ -196,6 +199,8 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
 
   const painel = Math.max(larguraAcoes, 1);
   const entradaDoPainel = arrasto.x.interpolate({ inputRange: [-painel, 0], outputRange: [0, painel], extrapolate: 'clamp' });
+  // The row narrows rather than slides, so its title stays whole in view beside the actions.
+  const recuo = arrasto.x.interpolate({ inputRange: [-painel, 0], outputRange: [painel, 0], extrapolate: 'clamp' });
   // Actions off screen are out of reach: no focus, hidden from screen readers.
   const oculto = (escondido: boolean) =>
     ({
@@ -219,7 +224,7 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
         if (aberta && focoSaiu(e, recorte.current)) arrasto.fecha();
       }}
     >
-      <Animated.View style={[estilos.conteudo, { transform: [{ translateX: arrasto.x }] }]} {...arrasto.gesto.panHandlers}>
+      <Animated.View style={[estilos.conteudo, !empilhada && { marginRight: recuo }]} {...arrasto.gesto.panHandlers}>
         {aoTocar ? (
           <Pressable
             onPress={() => {
@@ -261,7 +266,13 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
           <MaterialIcons name="more-vert" size={24} color={cores.textoSecundario} aria-hidden />
         </Pressable>
       </Animated.View>
-      <Animated.View style={[estilos.painel, { width: larguraAcoes, transform: [{ translateX: entradaDoPainel }] }]}>
+      <Animated.View
+        style={
+          empilhada
+            ? [estilos.painelAbaixo, !aberta && estilos.fechado]
+            : [estilos.painel, { width: larguraAcoes, transform: [{ translateX: entradaDoPainel }] }]
+        }
+      >
         {acoes.map((a, i) => (
           <Pressable
             key={a.nome}
@@ -275,7 +286,7 @@ export const LinhaDeslizante = forwardRef<LinhaDeslizanteRef, Props>(function Li
             onFocus={() => arrasto.abre()}
             accessibilityRole="button"
             accessibilityLabel={a.rotulo}
-            style={[estilos.acao, { backgroundColor: cores[a.cor] }]}
+            style={[estilos.acao, empilhada && estilos.acaoAbaixo, { backgroundColor: cores[a.cor] }]}
             {...oculto(!aberta)}
           >
             <MaterialIcons name={a.icone} size={24} color={cores[a.corTexto]} aria-hidden />
@@ -305,6 +316,9 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   recorte: { overflow: 'hidden' },
   conteudo: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: c.superficie },
   painel: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
+  painelAbaixo: { flexDirection: 'row', flexWrap: 'wrap' },
+  fechado: { display: 'none' },
+  acaoAbaixo: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, paddingVertical: 8, paddingHorizontal: 12 },
   acao: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, minWidth: 48 },
   acaoTexto: { fontSize: 14, marginTop: 2 },
   linha: { flex: 1, backgroundColor: c.superficie, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },

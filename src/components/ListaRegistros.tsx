@@ -42,6 +42,7 @@ export function ListaRegistros<T>(p: Props<T>) {
   const listaRef = useRef<T[]>([]);
   const linhas = useLinhasDeslizantes();
   const desfazer = useDesfazer();
+  const [alturaAviso, setAlturaAviso] = useState(0);
   const [lugares] = useState(() => new LugaresRemovidos());
   const { ler } = p;
 
@@ -104,11 +105,21 @@ export function ListaRegistros<T>(p: Props<T>) {
           )}
         />
       )}
-      <BotaoAdicionar rotulo={p.rotuloAdicionar} cor={p.cor} aoTocar={p.aoAdicionar} />
-      <DesfazerSnackbar desfazer={desfazer} corAcao={p.cor} />
+      <BotaoAdicionar
+        rotulo={p.rotuloAdicionar}
+        cor={p.cor}
+        aoTocar={p.aoAdicionar}
+        // Above the undo message while it shows, so neither covers the other.
+        acima={desfazer.atual ? alturaAviso + MARGEM_AVISO * 2 : 0}
+      />
+      <DesfazerSnackbar desfazer={desfazer} corAcao={p.cor} aoMedir={setAlturaAviso} />
     </Tela>
   );
 }
+
+/** The add button's distance from the bottom, and the snack-bar's own margin around its box. */
+const BASE_FAB = 24;
+const MARGEM_AVISO = 8;
 
 /** How long the add button's tooltip stays after a long press. */
 const DICA_MS = 1500;
@@ -117,7 +128,7 @@ const DICA_MS = 1500;
  * The floating add button, with its name as a tooltip on a long press. (Paper's tooltip wraps
  * the button in a second, unnamed tab stop on the web.)
  */
-function BotaoAdicionar({ rotulo, cor, aoTocar }: { rotulo: string; cor: string; aoTocar: () => void }) {
+function BotaoAdicionar({ rotulo, cor, aoTocar, acima }: { rotulo: string; cor: string; aoTocar: () => void; acima: number }) {
   const cores = useCores();
   const estilosDica = useEstilosDica();
   const [dica, setDica] = useState(false);
@@ -127,7 +138,7 @@ function BotaoAdicionar({ rotulo, cor, aoTocar }: { rotulo: string; cor: string;
     return () => clearTimeout(t);
   }, [dica]);
   return (
-    <View style={estilos.fab}>
+    <View style={[estilos.fab, { bottom: Math.max(BASE_FAB, acima) }]}>
       {dica ? (
         // The button already says it: the tooltip is for the eyes only.
         <View style={estilosDica.dica} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
@@ -160,5 +171,5 @@ export const useEstilosRegistro = criaEstilos((c) => StyleSheet.create({
 
 const estilos = StyleSheet.create({
   lista: { paddingBottom: 96 },
-  fab: { position: 'absolute', right: 16, bottom: 24, alignItems: 'flex-end' },
+  fab: { position: 'absolute', right: 16, alignItems: 'flex-end' },
 });

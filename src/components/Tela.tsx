@@ -86,7 +86,8 @@ export function Tela({
                     {titulo}
                   </Text>
                   {subtitulo !== undefined ? (
-                    <Text style={[estilos.subtitulo, corTexto]} numberOfLines={1} ellipsizeMode="tail">
+                    // Wraps whole: a business's address is read there in full.
+                    <Text style={[estilos.subtitulo, corTexto]}>
                       {subtitulo}
                     </Text>
                   ) : null}

@@ -1,9 +1,10 @@
-import { screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { Rota } from '../navigation/types';
 import { iniciaAmbiente, type Ambiente } from '../testing/ambiente';
 import { renderApp } from '../testing/renderApp';
+import { useTelaEstreita } from './acessibilidade';
 
 let amb: Ambiente;
 beforeAll(async () => {
@@ -52,5 +53,24 @@ describe('icon buttons', () => {
       expect(b).toEqual({ nome: expect.stringMatching(/\S/), largura: expect.any(Number), altura: expect.any(Number) });
       expect([b.nome, Math.min(b.largura, b.altura) >= 48]).toEqual([b.nome, true]);
     }
+  });
+});
+
+describe('useTelaEstreita', () => {
+  const antes = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: antes, screen: antes }));
+
+  it.each([
+    ['a 390-px phone', false, 390, 1],
+    ['the same phone at font scale 2.0', true, 390, 2],
+    ['a browser at 200 % (195 px)', true, 195, 1],
+    ['a 390-px phone at 1.3, just wide enough', false, 390, 1.3],
+    ['a 360-px phone at 1.3', true, 360, 1.3],
+    ['a tablet at 2.0', false, 800, 2],
+    ['a 280-px window at a font scale below 1', true, 280, 0.85],
+  ])('%s: narrow %p', (_caso, estreita, width, fontScale) => {
+    const janela = { width, height: 800, scale: 1, fontScale };
+    Dimensions.set({ window: janela, screen: janela });
+    expect(renderHook(() => useTelaEstreita()).result.current).toBe(estreita);
   });
 });

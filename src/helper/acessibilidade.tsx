@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 /**
@@ -39,4 +39,16 @@ export function iconeDecorativo(nome: NomeIcone): Icone {
 /** The title bar's back arrow: "Voltar" for screen readers, at the minimum touch target. */
 export function AcaoVoltar({ onPress, color }: { onPress: () => void; color?: string }) {
   return <Appbar.Action icon={iconeDecorativo('arrow-back')} onPress={onPress} accessibilityLabel="Voltar" color={color} style={ALVO_ICONE} />;
+}
+
+/**
+ * Below this many text-sized units across, two columns of text no longer fit: a narrow phone, a
+ * browser at 200 % (195 px) or the phone's font scale at 2.0 on a 390-px screen.
+ */
+const LARGURA_MINIMA_COLUNAS = 300;
+
+/** Whether the window is too narrow, for its text size, for layouts with text side by side. */
+export function useTelaEstreita(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return width / Math.max(fontScale, 1) < LARGURA_MINIMA_COLUNAS;
 }

@@ -5,6 +5,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Iptu } from '../entidades/Iptu';
+import { Mobiliario } from '../entidades/Mobiliario';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Servicos } from '../entidades/Servicos';
 import { Usuario } from '../entidades/Usuario';
@@ -24,6 +25,13 @@ beforeAll(async () => {
 afterAll(() => amb.fechar());
 
 const MARIA = Usuario.fromJson({ nome: 'Maria Aparecida de Oliveira Nascimento Albuquerque', email: 'maria@exemplo.com.br' });
+
+const EMPRESA = Mobiliario.fromJson({
+  inscricaoMobiliario: 501,
+  logradouro: 'Avenida Presidente Juscelino Kubitschek de Oliveira',
+  numeroImovel: '1500',
+  bairro: 'Jardim das Primaveras do Alto da Serra',
+});
 
 const MENU_LONGO = new Servicos({ codigo: 50, descricao: 'Serviços on-line da prefeitura de Ovira Dizedo para cidadãos e empresas', acessoExterno: true });
 
@@ -49,6 +57,10 @@ describe('at font scale 2.0', () => {
     ['the introduction', false, () => renderApp('/introPage'), 'Pular Intro'],
     ['the property list with its swipe rows', false, () => renderApp('IptuListPage'), '1001'],
     ['a pushed screen with a long title of its own', false, () => renderApp('MenuAcessoExternoPage', { servico: MENU_LONGO }), MENU_LONGO.descricao!],
+    ['the menu tab signed out', false, () => renderApp('/inicio', { indice: 2 }), 'Já é cadastrado?'],
+    ['the business debts under a long address', false, () => renderApp('DividaIssListPage', { mobiliario: EMPRESA }), 'Mobiliário: 501'],
+    ['the contact page', false, () => renderApp('ContatoPage'), 'Entre em contato pelo e-mail'],
+    ['the e-mail sign-in', false, () => renderApp('LoginPage'), 'Entrar com'],
   ])('%s: nothing cut', async (_tela, logado, desenha, pronto) => {
     await telefone(logado);
     desenha();

@@ -1,6 +1,6 @@
 import { Ajuda } from '../entidades/Ajuda';
 import { Introducao } from '../entidades/Introducao';
-import { comoLista, comoObjeto, decodificaLista, parseJson } from '../entidades/json';
+import { comoLista, comoObjeto, decodificaLista, parseJson, texto } from '../entidades/json';
 import { Noticia } from '../entidades/Noticia';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import type { Guardado } from '../helper/carga';
@@ -16,6 +16,26 @@ export const NOTIFICACOES = lista({
 
 /** The introduction was finished with "OK". */
 export const PULAR_INTRO = sinal('PULAR_INTRO', false);
+
+/** The contact form as typed and not yet sent. */
+export interface RascunhoContato {
+  nome: string;
+  email: string;
+  mensagem: string;
+}
+
+/** The contact form left unsent; "" or absent: none. Written by the contact form, cleared by a send. */
+export const RASCUNHO_CONTATO = valor<RascunhoContato | null>({
+  nome: 'RASCUNHO_CONTATO',
+  ilegivel: 'RASCUNHO_CONTATO_ILEGIVEL',
+  padrao: () => null,
+  le: (t) => {
+    if (t === '') return null;
+    const m = comoObjeto(parseJson(t), 'rascunho de contato');
+    return { nome: texto(m, 'nome') ?? '', email: texto(m, 'email') ?? '', mensagem: texto(m, 'mensagem') ?? '' };
+  },
+  codifica: (r) => (r ? JSON.stringify({ nome: r.nome, email: r.email, mensagem: r.mensagem }) : ''),
+});
 
 /** The introduction's pages last received, for a start whose call fails. Introduction. */
 export const INTRODUCAO = copia('INTRODUCAO', (v) => decodificaLista(v, Introducao.fromJson), (l) => l.map((p) => p.toJson()));
@@ -50,4 +70,4 @@ export const NOTICIAS_LIDAS = valor<Guardado<Noticia>[]>({
   codifica: (l) => JSON.stringify(l.map((g) => ({ em: g.em.toISOString(), valor: g.valor.toJson() }))),
 });
 
-export const declaradas: readonly Declarada[] = [NOTIFICACOES, PULAR_INTRO, INTRODUCAO, NOTICIAS, AJUDA, NOTICIAS_LIDAS];
+export const declaradas: readonly Declarada[] = [NOTIFICACOES, PULAR_INTRO, INTRODUCAO, NOTICIAS, AJUDA, NOTICIAS_LIDAS, RASCUNHO_CONTATO];

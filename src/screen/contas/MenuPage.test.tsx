@@ -91,6 +91,11 @@ describe('menu layouts', () => {
     await abreMenu(usuario);
     expect(await screen.findByText(nome)).toBeTruthy();
     expect(screen.getByLabelText(avatar)).toBeTruthy();
+    // One line, cut with an ellipsis, the whole name still its spoken name.
+    expect(screen.getByText(nome).props.numberOfLines).toBe(1);
+    for (const b of ['Serviços', 'Ajuda', 'Contato']) {
+      expect(StyleSheet.flatten(screen.getByRole('button', { name: b }).props.style)).toMatchObject({ minHeight: 54 });
+    }
     for (const l of ['Editar perfil', 'Excluir conta', 'Sair']) expect(screen.getByRole('link', { name: l })).toBeTruthy();
   });
 

@@ -20,6 +20,7 @@ import { criaEstilos, useCores } from '../../theme';
 import { getUsuarioAtual, setUsuarioAtual, useUsuarioAtual } from '../../UsuarioAtual';
 import type { MenuAbaProps } from '../shell/abas';
 import { EscolhaAparencia } from './EscolhaAparencia';
+import { useTelaEstreita } from '../../helper/acessibilidade';
 
 const FALHA_EXCLUSAO = 'Não foi possível excluir  sua conta.';
 
@@ -62,6 +63,7 @@ function aoSairDaPilha(nome: RotaDoMenu, aoSair: () => void): void {
 export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu }: MenuAbaProps) {
   const cores = useCores();
   const estilos = useEstilos();
+  const estreita = useTelaEstreita();
   const usuario = useUsuarioAtual();
   const aparencia = useAparenciaAtual();
   // The header picture is read once, when the screen starts.
@@ -172,14 +174,14 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
           <Image source={{ uri: imagem }} style={estilos.cabecalhoImagem} resizeMode="contain" accessibilityLabel="Brasão do município" />
         ) : null}
       </View>
-      <View style={estilos.usuario}>
+      <View style={[estilos.usuario, estreita && estilos.usuarioEstreito]}>
         {usuario ? (
           <>
             {_montaImagem()}
-            <View style={estilos.direita}>
+            <View style={estreita ? estilos.direitaEstreita : estilos.direita}>
               <Text
                 style={estilos.nome}
-                numberOfLines={2}
+                numberOfLines={1}
                 ellipsizeMode="tail"
                 accessibilityLabel={usuario.nome || 'Não identificado'}
               >
@@ -195,7 +197,7 @@ export function MenuPage({ navigation, preferences, updateBottomNavIndexTelaMenu
         ) : (
           <>
             <MaterialIcons name="account-circle" size={70} color={cores.icone} accessibilityLabel="Ninguém conectado" />
-            <View style={estilos.direita}>
+            <View style={estreita ? estilos.direitaEstreita : estilos.direita}>
               <Text style={estilos.ola}>Olá,</Text>
               <Pressable
                 onPress={() => abrir('CadastrarUsuarioPage', undefined)}
@@ -246,6 +248,8 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   cabecalho: { height: 200, alignItems: 'center', justifyContent: 'center' },
   cabecalhoImagem: { width: '100%', height: 200 },
   usuario: { minHeight: 150, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  // Too narrow for the picture beside the words: it goes above them.
+  usuarioEstreito: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 12, rowGap: 8 },
   avatar: {
     width: 70,
     height: 70,
@@ -258,6 +262,7 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   },
   avatarImagem: { width: 70, height: 70 },
   direita: { flex: 1, marginLeft: 16 },
+  direitaEstreita: { alignSelf: 'stretch' },
   nome: { fontSize: 18, color: c.texto },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   alvo: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
@@ -265,6 +270,7 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   sublinhado: { textDecorationLine: 'underline' },
   ola: { fontSize: 16, fontWeight: 'bold', color: c.texto },
   convite: { fontSize: 15, color: c.texto },
-  botao: { marginHorizontal: 16, marginTop: 8 },
+  // The menu's rows are taller than the common button.
+  botao: { marginHorizontal: 16, marginTop: 8, minHeight: 54 },
   interruptor: { marginHorizontal: 16, marginTop: 8 },
 }));

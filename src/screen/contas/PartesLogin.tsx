@@ -34,6 +34,7 @@ export function CaixaManterConectado({ marcada, aoAlternar }: { marcada: boolean
 /** The gov.br button, in the provider's blue with its logo. */
 export function BotaoGovBr({ aoTocar }: { aoTocar: () => void }) {
   const estilos = useEstilos();
+  const cores = useCores();
   return (
     <Pressable
       style={({ pressed }) => [estilos.govbr, pressed && estilos.govbrPressionado]}
@@ -42,7 +43,13 @@ export function BotaoGovBr({ aoTocar }: { aoTocar: () => void }) {
       accessibilityLabel="Entrar com gov.br"
     >
       <Text style={estilos.govbrTexto}>Entrar com </Text>
-      <Image source={LOGO_GOVBR} style={estilos.govbrLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      {/* The logo is its letters alone on a clear ground, drawn in the scheme's gov.br blue. */}
+      <Image
+        source={LOGO_GOVBR}
+        style={[estilos.govbrLogo, { tintColor: cores.azulGovBr }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
     </Pressable>
   );
 }
@@ -55,10 +62,13 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     marginTop: 24,
     alignSelf: 'center',
     flexDirection: 'row',
+    // In a narrow window the logo goes under "Entrar com" instead of past the edges.
+    flexWrap: 'wrap',
+    maxWidth: '100%',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,
-    paddingHorizontal: 28,
+    paddingHorizontal: 20,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: c.azulGovBr,

@@ -13,6 +13,7 @@ import { logger } from '../../helper/logger';
 import { criaEstilos, useCores } from '../../theme';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import type { AvisosAbaProps } from '../shell/abas';
+import { useTelaEstreita } from '../../helper/acessibilidade';
 
 const chaveDe = (n: Notificacao, i: number) => `${i}-${n.sequencia ?? ''}-${n.titulo ?? ''}`;
 
@@ -221,6 +222,7 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: Li
     acaoRemover(() => aoRemover(posicao, notificacao)),
   ];
   const peso = lida ? estilos.regular : estilos.negrito;
+  const estreita = useTelaEstreita();
   return (
     <LinhaDeslizante
       ref={ref}
@@ -228,7 +230,7 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: Li
       dica="Toque para abrir o aviso; deslize para a esquerda para ver as ações"
       acoes={acoes}
       aoTocar={() => aoAbrir(posicao, notificacao)}
-      estiloLinha={estilos.linha}
+      estiloLinha={[estilos.linha, estreita && estilos.linhaEstreita]}
       testID={`aviso-${posicao}`}
     >
       <View aria-hidden>
@@ -246,6 +248,8 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: Li
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   listaVazia: { flexGrow: 1 },
   linha: { flexDirection: 'row', alignItems: 'center', minHeight: 72 },
+  // Too narrow for the icon beside the words: it goes above them.
+  linhaEstreita: { flexDirection: 'column', alignItems: 'flex-start', rowGap: 8 },
   icone: { backgroundColor: c.verde, marginRight: 16 },
   textos: { flex: 1 },
   titulo: { fontSize: 16, color: c.textoTitulo },

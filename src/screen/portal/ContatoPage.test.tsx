@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
 import { CAMINHO_REGISTRO } from '../../api/servicos';
 import { Usuario } from '../../entidades/Usuario';
 import { iniciaAmbiente, type Ambiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';
+import { Chaves } from '../../Preferences';
 import { SEM_DADOS_CONTATO } from './ContatoPage';
 import { FALHA_CONTATO, SUCESSO_CONTATO } from './FormularioContatoPage';
 
@@ -51,6 +53,23 @@ describe('ContatoPage', () => {
   ])('%s a template code: %i form button', async (_caso, cliente, n) => {
     await abreContato(cliente);
     expect(screen.queryAllByRole('button', { name: 'Preencher Formulário' })).toHaveLength(n);
+  });
+
+  it('a telephone written in the description opens the dialler with its digits', async () => {
+    const abrir = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await abreContato();
+    fireEvent.press(screen.getByRole('link', { name: 'Ligar para (49) 3555-0100' }));
+    await waitFor(() => expect(abrir).toHaveBeenCalledWith('tel:4935550100'));
+  });
+
+  it.each([
+    ['Ligue 0800 123 4567 ou (49) 99999-1234, CEP 89000-000', ['0800 123 4567', '(49) 99999-1234']],
+    ['Praça da Matriz, 100 - Centro, das 8h às 17h', []],
+  ])('the numbers of %p are offered to call: %p', async (descricaoContato, numeros) => {
+    await abreContato({ alterar: { descricaoContato } });
+    expect(screen.queryAllByRole('link', { name: /^Ligar para / }).map((l) => l.props.accessibilityLabel)).toEqual(
+      numeros.map((n) => `Ligar para ${n}`),
+    );
   });
 
   it('without client data says the contact is unavailable', async () => {
@@ -132,7 +151,7 @@ describe('FormularioContatoPage', () => {
     ['a signed-in citizen', Usuario.fromJson({ nome: 'Maria Oliveira', email: 'maria@exemplo.com.br' }), ['Maria Oliveira', 'maria@exemplo.com.br', '']],
     ['a citizen signed in without an e-mail', Usuario.fromJson({ nome: 'João' }), ['João', '', '']],
     ['nobody signed in', null, ['', '', '']],
-  ])('starts with what the app knows of %s, editable, and returns to it once sent', async (_caso, usuario, iniciais) => {
+  ])('starts with what the app knows of %s, editable, and is empty once sent', async (_caso, usuario, iniciais) => {
     await abreContato();
     setUsuarioAtual(usuario);
     fireEvent.press(screen.getByRole('button', { name: 'Preencher Formulário' }));
@@ -142,7 +161,28 @@ describe('FormularioContatoPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
     expect(await screen.findByText(SUCESSO_CONTATO)).toBeOnTheScreen();
     expect((await registros())[0]?.body).toMatchObject({ nome: 'Maria O.', email: 'outra@exemplo.com.br' });
-    expect(valores()).toEqual(iniciais);
+    expect(valores()).toEqual(['', '', '']);
+  });
+
+  it('a message left by the back arrow comes back as it was typed, and goes once sent', async () => {
+    await abreFormulario();
+    preenche('Ana Souza', 'ana@exemplo.com', 'A praça precisa de mais lixeiras.');
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Preencher Formulário' }));
+    await waitFor(() => expect(valores()).toEqual(['Ana Souza', 'ana@exemplo.com', 'A praça precisa de mais lixeiras.']));
+    expect(JSON.parse((await amb.store.getItem(Chaves.RASCUNHO_CONTATO)) ?? 'null')).toEqual({
+      nome: 'Ana Souza',
+      email: 'ana@exemplo.com',
+      mensagem: 'A praça precisa de mais lixeiras.',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    expect(await screen.findByText(SUCESSO_CONTATO)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Ok'));
+    await waitFor(async () => expect(await amb.store.getItem(Chaves.RASCUNHO_CONTATO)).toBe(''));
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Preencher Formulário' }));
+    await screen.findByText(/Utilize o formulário abaixo/);
+    expect(valores()).toEqual(['', '', '']);
   });
 
   it('a message takes 500 characters and no more, and the counters follow', async () => {

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
@@ -5,14 +6,17 @@ import { clienteAtual } from '../../api/servicos';
 import { Vazio } from '../../components/Estados';
 import { Tela } from '../../components/Tela';
 import type { TelaProps } from '../../navigation/types';
+import { abrirDiscador } from '../../platform/browser';
 import { copiarTexto } from '../../platform/clipboard';
+import { telefonesEm } from '../../platform/telefone';
 import { logger } from '../../helper/logger';
-import { criaEstilos } from '../../theme';
+import { criaEstilos, useCores } from '../../theme';
 
 export const SEM_DADOS_CONTATO = 'Dados de contato indisponíveis no momento.';
 
 export function ContatoPage({ navigation }: TelaProps<'ContatoPage'>) {
   const estilos = useEstilos();
+  const cores = useCores();
   // Taken once, when the screen starts.
   const [cliente] = useState(clienteAtual);
   const [copiado, setCopiado] = useState(0);
@@ -68,6 +72,19 @@ export function ContatoPage({ navigation }: TelaProps<'ContatoPage'>) {
             ) : null}
           </View>
           <Text style={estilos.descricao}>{cliente.descricaoContato ?? ''}</Text>
+          {/* The numbers written in the description open the dialler. */}
+          {telefonesEm(cliente.descricaoContato ?? '').map((t) => (
+            <Pressable
+              key={t}
+              style={estilos.telefone}
+              onPress={() => abrirDiscador(t).catch((e) => logger.erro('Discador', e))}
+              accessibilityRole="link"
+              accessibilityLabel={`Ligar para ${t}`}
+            >
+              <MaterialIcons name="phone" size={22} color={cores.verdeTexto} aria-hidden />
+              <Text style={estilos.textoTelefone}>{`Ligar para ${t}`}</Text>
+            </Pressable>
+          ))}
           <Text style={estilos.texto}>Entre em contato pelo e-mail</Text>
           <Pressable
             style={estilos.faixa}
@@ -100,9 +117,20 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   imagem: { width: '100%', height: 200 },
   descricao: { textAlign: 'center', fontSize: 15, color: c.texto, marginHorizontal: 16, marginVertical: 16 },
   texto: { textAlign: 'center', fontSize: 16, color: c.cinzaTexto, marginBottom: 8 },
+  telefone: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 8,
+    marginHorizontal: 16,
+    marginBottom: 16,
+  },
+  textoTelefone: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: c.verdeTexto, textDecorationLine: 'underline' },
   // At least the 48-high touch target, and growing with large text.
   faixa: { minHeight: 48, backgroundColor: c.superficieContato, alignItems: 'center', justifyContent: 'center' },
-  email: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.cinzaTexto },
+  // Stretched to the band, so a long address wraps inside it rather than past both edges.
+  email: { alignSelf: 'stretch', paddingHorizontal: 8, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: c.cinzaTexto },
   botao: {
     width: 110,
     height: 50,

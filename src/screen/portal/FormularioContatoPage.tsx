@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 import { enviaContato } from '../../api/portal';
@@ -8,6 +8,8 @@ import { fecharDialogo, Mensagem, showAlert } from '../../dialogs';
 import type { TelaProps } from '../../navigation/types';
 import { criaEstilos, useCores } from '../../theme';
 import { getUsuarioAtual } from '../../UsuarioAtual';
+import { logger } from '../../helper/logger';
+import { Preferences } from '../../Preferences';
 import { Util } from '../../Util';
 
 export const SUCESSO_CONTATO = 'Contato enviado com sucesso.';
@@ -32,6 +34,8 @@ const CAMPOS: {
   { campo: 'mensagem', rotulo: 'Mensagem', dica: 'Deixe sua mensagem', limite: 500, linhas: 10, validar: _descricaoValidator },
 ];
 
+const VAZIOS: Record<Campo, string> = { nome: '', email: '', mensagem: '' };
+
 /** What the app already knows: a signed-in citizen's name and e-mail, still editable. */
 function valoresIniciais(): Record<Campo, string> {
   const u = getUsuarioAtual();
@@ -42,14 +46,37 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
   const cores = useCores();
   const estilos = useEstilos();
   const { codigoTemplate } = route.params;
-  // Clearing the form returns to these: the message goes, who sends it stays.
   const [iniciais] = useState(valoresIniciais);
   const [valores, setValores] = useState<Record<Campo, string>>(iniciais);
+  const rascunhoLido = useRef(false);
   const [erros, setErros] = useState<Record<Campo, string | null>>({ nome: null, email: null, mensagem: null });
   const [enviando, setEnviando] = useState(false);
 
+  // What was typed and left unsent comes back, and is kept at each change until a send clears it.
+  useEffect(() => {
+    let vivo = true;
+    Preferences.atual
+      .getRascunhoContato()
+      .then((r) => {
+        if (vivo && r) setValores(r);
+      })
+      .catch((e) => logger.erro('Rascunho do contato', e))
+      .finally(() => {
+        rascunhoLido.current = true;
+      });
+    return () => {
+      vivo = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!rascunhoLido.current) return;
+    const nada = valores.mensagem === '' && valores.nome === iniciais.nome && valores.email === iniciais.email;
+    const vazio = valores.mensagem === '' && valores.nome === '' && valores.email === '';
+    Preferences.atual.setRascunhoContato(nada || vazio ? null : valores).catch((e) => logger.erro('Rascunho do contato', e));
+  }, [valores, iniciais]);
+
   const _limparCampos = () => {
-    setValores(iniciais);
+    setValores(VAZIOS);
     setErros({ nome: null, email: null, mensagem: null });
     setEnviando(false);
   };
@@ -110,7 +137,7 @@ export function FormularioContatoPage({ navigation, route }: TelaProps<'Formular
               editable={!enviando}
               accessibilityLabel={c.rotulo}
               outlineColor={cores.bordaCampo}
-              activeOutlineColor={cores.verde}
+              activeOutlineColor={cores.verdeTexto}
             />
             <View style={estilos.rodape}>
               <HelperText type="error" visible={erros[c.campo] !== null} style={estilos.erro}>

@@ -12,6 +12,7 @@ import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { guardaNoticias } from '../../services/conteudoGuardado';
 import { criaEstilos, useCores } from '../../theme';
+import { useTelaEstreita } from '../../helper/acessibilidade';
 
 export const FALHA_NOTICIAS = 'Não foi possível carregar as notícias.';
 
@@ -44,14 +45,15 @@ function LinhaNoticia({ noticia, largura, aoTocar }: { noticia: Noticia; largura
   const estilos = useEstilos();
   const data = noticia.data ? diaParaExibir(noticia.data) : '';
   const uri = noticia.imagemUri;
+  const estreita = useTelaEstreita();
   return (
     <Pressable
-      style={estilos.linha}
+      style={[estilos.linha, estreita && estilos.linhaEstreita]}
       onPress={() => aoTocar(noticia)}
       accessibilityRole="button"
       accessibilityLabel={[noticia.titulo ?? '', data].filter(Boolean).join(', ')}
     >
-      <View style={[estilos.figura, { width: largura / 3 }]}>
+      <View style={[estilos.figura, { width: largura / 3 }, estreita && estilos.figuraEstreita]}>
         {uri ? (
           // "center" scales a larger picture down to the box and leaves a smaller one as it is.
           <Image source={{ uri }} style={estilos.imagem} resizeMode="center" accessibilityIgnoresInvertColors />
@@ -69,6 +71,9 @@ function LinhaNoticia({ noticia, largura, aoTocar }: { noticia: Noticia; largura
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 72 },
+  // Too narrow for the picture beside the title: it goes above, the title gets the width.
+  linhaEstreita: { flexDirection: 'column', alignItems: 'stretch', rowGap: 8 },
+  figuraEstreita: { marginRight: 0, alignSelf: 'center' },
   figura: { alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   imagem: { width: '100%', height: 60 },
   textos: { flex: 1 },

@@ -106,7 +106,7 @@ export function ConsultaProcessosPage({ navigation }: TelaProps<'ConsultaProcess
           keyboardType="numeric"
           errorText={erros.cpf}
           outlineColor={cores.bordaCampo}
-          activeOutlineColor={cores.verde}
+          activeOutlineColor={cores.verdeTexto}
           style={estilosCampo.entrada}
         />
       </View>

@@ -140,7 +140,12 @@ export function DetalhePendente({ navigation, idPendente, corpo }: Props) {
       {pendente.estado === 'registrada' ? null : (
         // The back-end holds an accepted one: nothing to send again, nothing of it to throw away.
         <View style={estilos.acoes}>
-          <BotaoPrincipal texto="Enviar agora" aoTocar={() => void _enviarAgora(pendente)} desabilitado={pendente.estado === 'enviando'} />
+          <BotaoPrincipal
+            texto="Enviar agora"
+            aoTocar={() => void _enviarAgora(pendente)}
+            desabilitado={pendente.estado === 'enviando'}
+            motivo={pendente.estado === 'enviando' ? 'Envio em andamento' : undefined}
+          />
           <BotaoContorno texto="Excluir" aoTocar={() => void _excluir(pendente)} cor={cores.perigo} corTexto={cores.perigo} />
         </View>
       )}

@@ -1,18 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { useAlturaTeclado } from '../../components/Tela';
 import { criaEstilos, useCores } from '../../theme';
 import { Util } from '../../Util';
 import { BotoesDialogo, useEstilosDialogo } from '../../components/Dialogo';
+import { Link } from '../../components/Botao';
 
 /**
- * The e-mail prompt, with the alert's orange badge; a tap outside does not close it. It only
- * closes through its buttons, so a message under the field never outlives an answer. The
- * field starts with `inicial` (the signed-in citizen's address), still editable.
+ * The e-mail prompt, with the alert's orange badge; a tap outside does not close it. It closes
+ * through its buttons, so a message under the field never outlives an answer, or goes back to
+ * the form without sending ("Voltar ao formulário", the back key) with the typed address kept.
+ * The field starts with `inicial` (the signed-in citizen's address), still editable.
  */
-export function DialogoEmail(props: { visivel: boolean; inicial?: string | null; aoResponder: (email: string | null) => void }) {
+export function DialogoEmail(props: {
+  visivel: boolean;
+  inicial?: string | null;
+  aoResponder: (email: string | null) => void;
+  aoVoltar: () => void;
+}) {
   const cores = useCores();
   const estilosDialogo = useEstilosDialogo();
   const estilos = useEstilos();
@@ -30,17 +37,23 @@ export function DialogoEmail(props: { visivel: boolean; inicial?: string | null;
     setErro(null);
     props.aoResponder(null);
   };
+  const voltar = () => {
+    setErro(null);
+    props.aoVoltar();
+  };
 
   return (
     <Portal>
       <Dialog
         visible={props.visivel}
         dismissable={false}
-        dismissableBackButton={false}
+        dismissableBackButton
+        onDismiss={voltar}
         // Centred in what the keyboard leaves free: its bottom margin is the keyboard's height.
-        style={[estilosDialogo.dialogo, { marginBottom: teclado }]}
+        style={[estilosDialogo.dialogo, estilos.dialogo, { marginBottom: teclado }]}
       >
-        <View>
+        {/* Taller than a short window at a large text size: it scrolls, its buttons within reach. */}
+        <ScrollView keyboardShouldPersistTaps="handled">
           <View style={estilos.circulo}>
             <MaterialIcons name="priority-high" size={40} color={cores.laranja} accessibilityLabel="Atenção" />
           </View>
@@ -73,13 +86,18 @@ export function DialogoEmail(props: { visivel: boolean; inicial?: string | null;
               ]}
             />
           </Dialog.Actions>
-        </View>
+          <View style={estilos.voltar}>
+            <Link texto="Voltar ao formulário" aoTocar={voltar} />
+          </View>
+        </ScrollView>
       </Dialog>
     </Portal>
   );
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
+  voltar: { alignItems: 'center', paddingBottom: 8 },
+  dialogo: { maxHeight: '90%' },
   // The common alert's badge: an 80-wide ring with the 40-point icon.
   circulo: {
     alignSelf: 'center',

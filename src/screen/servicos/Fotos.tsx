@@ -83,7 +83,8 @@ export function DialogoOrigem(props: { visivel: boolean; aoEscolher: (o: OrigemI
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
-  linha: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
+  // The slots wrap to a second row where three do not fit across.
+  linha: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 16, marginVertical: 8, paddingHorizontal: 8 },
   slot: { width: 80, height: 80, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   slotVazio: { borderWidth: 1, borderColor: c.verde, backgroundColor: c.superficieSlotFoto },
   miniatura: { width: 80, height: 80, borderRadius: 8 },

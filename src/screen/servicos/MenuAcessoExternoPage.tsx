@@ -13,6 +13,7 @@ import { abrirNoNavegador } from '../../platform/browser';
 import { getConfig } from '../../api/cliente/configuracao';
 import { logger } from '../../helper/logger';
 import { criaEstilos, useCores } from '../../theme';
+import { useTelaEstreita } from '../../helper/acessibilidade';
 
 export const FALHA_SERVICOS_DO_MENU = 'Não foi possível carregar os serviços.';
 
@@ -45,6 +46,9 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
     });
   };
 
+  // Three across, or one where three columns of words would break them.
+  const colunas = useTelaEstreita() ? 1 : 3;
+
   return (
     <Tela
       titulo={servico.descricao ?? ''}
@@ -56,12 +60,14 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
       <EstadoDaCarga carga={carga} texto="Carregando Serviços" cor={cores.azulAcessoExterno}>
         {(servicos) => (
           <FlatList
+            // A list cannot change its columns in place: a new one when the window narrows.
+            key={colunas}
             // A service without a name cannot be drawn as a tile.
             data={servicos.filter((s) => s.descricao)}
-            numColumns={3}
+            numColumns={colunas}
             keyExtractor={(s, i) => `${String(s.codigo)}-${i}`}
             contentContainerStyle={estilos.grade}
-            renderItem={({ item }) => <Tile servico={item} aoTocar={() => _abrir(item)} />}
+            renderItem={({ item }) => <Tile servico={item} colunas={colunas} aoTocar={() => _abrir(item)} />}
           />
         )}
       </EstadoDaCarga>
@@ -70,11 +76,11 @@ export function MenuAcessoExternoPage({ navigation, route }: TelaProps<'MenuAces
 }
 
 /** One service: the link icon and its name, cut after three lines; the whole name is spoken. */
-function Tile({ servico, aoTocar }: { servico: Servicos; aoTocar: () => void }) {
+function Tile({ servico, colunas, aoTocar }: { servico: Servicos; colunas: number; aoTocar: () => void }) {
   const cores = useCores();
   const estilos = useEstilos();
   return (
-    <View style={estilos.celula}>
+    <View style={[estilos.celula, { flex: 1 / colunas }]}>
       <Card style={estilos.cartao} elevation={1}>
         <Pressable
           onPress={aoTocar}
@@ -95,7 +101,7 @@ function Tile({ servico, aoTocar }: { servico: Servicos; aoTocar: () => void }) 
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   grade: { padding: 1, paddingTop: 12 },
-  celula: { flex: 1 / 3, padding: 1 },
+  celula: { padding: 1 },
   cartao: { borderRadius: 15 },
   botao: {
     backgroundColor: c.azulAcessoExterno,

@@ -101,6 +101,7 @@ async function abreFormulario(campos: Partial<Servicos> = {}) {
 }
 
 const descrever = (texto: string) => fireEvent.changeText(screen.getByLabelText('Descreva brevemente a situação'), texto);
+const PERGUNTA_EMAIL = 'Deseja informar um e-mail para receber notificação da sua solicitação de serviço?';
 const enviar = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
 
 async function registros() {
@@ -235,6 +236,24 @@ describe('ServicosPage', () => {
     enviar();
     await screen.findByText('Deseja informar um e-mail para receber notificação da sua solicitação de serviço?');
     expect(screen.getByLabelText('Digite seu e-mail').props.value).toBe(inicial);
+  });
+
+  it('the e-mail prompt goes back to the form with the description and the typed address kept, sending nothing', async () => {
+    await abreFormulario({ anexo: 'LIVRE' });
+    descrever('Buraco fundo na esquina');
+    enviar();
+    await screen.findByText(PERGUNTA_EMAIL);
+    fireEvent.changeText(screen.getByLabelText('Digite seu e-mail'), 'joana@exemplo.com.br');
+    fireEvent.press(screen.getByRole('link', { name: 'Voltar ao formulário' }));
+    await waitFor(() => expect(screen.queryByText(PERGUNTA_EMAIL)).toBeNull(), { timeout: 4000 });
+    expect(screen.getByLabelText('Descreva brevemente a situação').props.value).toBe('Buraco fundo na esquina');
+    expect(await registros()).toHaveLength(0);
+    enviar();
+    await screen.findByText(PERGUNTA_EMAIL);
+    expect(screen.getByLabelText('Digite seu e-mail').props.value).toBe('joana@exemplo.com.br');
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await screen.findByText('Sua solicitação foi cadastrada com sucesso!');
+    expect((await registros())[0]?.body).toMatchObject({ sintese: 'Buraco fundo na esquina' });
   });
 
   it('the prefilled e-mail can be changed before it is sent', async () => {

@@ -33,6 +33,7 @@ import { useFotos } from './useFotos';
 import { useLocalizacao, type OpcoesLocalizacao } from './useLocalizacao';
 import { useMontado } from './useMontado';
 import { useRascunho } from './useRascunho';
+import { useTelaEstreita } from '../../helper/acessibilidade';
 
 const PRECISAO_INSTAVEL = 'Não foi possível obter uma precisão estável para a sua localização. Confirma o endereço?';
 const FALHA_CADASTRO = 'Não foi possível cadastrar a solicitação';
@@ -51,6 +52,7 @@ const PRECISAO_MAXIMA_M = 40;
 export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
   const { servico } = route.params;
   const config = getConfig();
+  const estreita = useTelaEstreita();
   const local = regraLocal(servico);
   const anexo = regraAnexo(servico);
   const montado = useMontado();
@@ -254,6 +256,18 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
     [endereco, manual, manualSalvo],
   );
 
+  const barra =
+    local !== 'NAOIDENTIFICA' ? (
+      <BarraEndereco
+        texto={textoEndereco}
+        mostrarEditar={endereco !== null && !!config?.interruptores.permiteInserirLocalizacaoManual}
+        aoEditar={lugar._editarEndereco}
+        aoLocalizar={lugar.localizar}
+      />
+    ) : null;
+  // A narrow window would give the band half the screen: there it scrolls with the form.
+  const barraFixa = !estreita;
+
   return (
     <Tela
       titulo={servico.descricao ?? ''}
@@ -270,15 +284,9 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
       }
     >
       <View style={estilos.corpo} pointerEvents={suspenso ? 'none' : 'auto'}>
-        {local !== 'NAOIDENTIFICA' ? (
-          <BarraEndereco
-            texto={textoEndereco}
-            mostrarEditar={endereco !== null && !!config?.interruptores.permiteInserirLocalizacaoManual}
-            aoEditar={lugar._editarEndereco}
-            aoLocalizar={lugar.localizar}
-          />
-        ) : null}
+        {barraFixa ? barra : null}
         <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+          {barraFixa ? null : barra}
           <CampoDescricao valor={descricao} aoMudar={setDescricao} />
           {anexo !== 'BLOQUEADO' ? <SecaoFotos fotos={fotos.fotos} obrigatoria={anexo === 'OBRIGATORIO'} aoTocar={fotos.tocar} /> : null}
           <Divider style={estilos.divisor} />
@@ -294,6 +302,7 @@ export function ServicosPage({ navigation, route }: TelaProps<'ServicosPage'>) {
           setEmailVisivel(false);
           _preRegistrarProtocolo(email);
         }}
+        aoVoltar={() => setEmailVisivel(false)}
       />
       {lugar.edicao.visivel ? (
         <DialogoEndereco inicial={lugar.edicao.rascunho} aoSalvar={lugar.edicao.salvar} aoCancelar={lugar.edicao.cancelar} />

@@ -121,7 +121,8 @@ function DetalheEnviada({ navigation, registro }: { navigation: TelaProps<'Solic
           <Image
             source={{ uri: imagemBase64Uri(foto) }}
             style={{ width, height: Math.max(0, height - 80) }}
-            resizeMode="stretch"
+            // Whole and in its own proportions, however the screen is shaped.
+            resizeMode="contain"
             accessibilityLabel="Foto da solicitação ampliada"
           />
         </Pressable>

@@ -260,7 +260,8 @@ describe('SolicitacoesPage (results mode)', () => {
     fireEvent.press(await screen.findByRole('button', { name: /Resultado/ }));
     expect(await screen.findByText('Avenida Brasil, 1500')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ampliar foto' }));
-    expect(await screen.findByLabelText('Foto da solicitação ampliada')).toBeTruthy();
+    // Whole and in its own proportions.
+    expect((await screen.findByLabelText('Foto da solicitação ampliada')).props.resizeMode).toBe('contain');
     expect(screen.queryByText('Descrição:')).toBeNull();
     expect((await amb.requisicoes()).filter((x) => x.path === DESPACHO)).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 import { Cliente } from '../../entidades/Cliente';
 import { Servicos } from '../../entidades/Servicos';
-import { dobraTexto, entradasFixas, procurarServico } from './catalogo';
+import { dobraTexto, entradasFixas, procurarServico, radical } from './catalogo';
 
 const cliente = (flags: Record<string, unknown>) => Cliente.fromJson({ mostrarConsultaProcesso: false, ...flags });
 
@@ -50,8 +50,6 @@ describe('search that ignores accents, cedillas and word order', () => {
     ['  via   árvore ', ['Árvore caída na via']],
     ['poda', ['Poda de Árvore', 'PODA urgente']],
     ['Ç', ['Iluminação Pública', 'Calçada danificada', 'Coleta de lixo', 'Árvore caída na via']],
-    ['poda lixo', []],
-    ['asfalto', []],
     ['   ', nomes],
   ])('%p finds %p', (texto, esperados) => {
     expect(procurarServico(todos, texto).map((s) => s.descricao)).toEqual(esperados);
@@ -65,5 +63,61 @@ describe('search that ignores accents, cedillas and word order', () => {
     ['Ñandu ü', 'nandu u'],
   ])('%p folds to %p', (texto, dobrado) => {
     expect(dobraTexto(texto)).toBe(dobrado);
+  });
+});
+
+describe('search widened to the citizen\'s words when the literal one finds nothing', () => {
+  const nomes = [
+    'Buraco na via',
+    'Iluminação pública',
+    'Poda de árvore',
+    'Limpeza de terreno baldio',
+    'Combate à dengue',
+    'Retirada de entulho',
+    'Coleta de lixo',
+    'Postes de energia da rua',
+  ];
+  const todos = nomes.map((descricao, i) => new Servicos({ codigo: i + 1, descricao }));
+
+  it.each<[string, string[]]>([
+    // The literal search answers first and alone, in loading order.
+    ['poste', ['Postes de energia da rua']],
+    ['lixo', ['Coleta de lixo']],
+    ['buraco', ['Buraco na via']],
+    // Nothing literal: everyday words, plurals, stems, any word of the query.
+    ['lampada', ['Iluminação pública']],
+    ['LÂMPADAS', ['Iluminação pública']],
+    ['luzes queimadas', ['Iluminação pública']],
+    ['buraco na rua', ['Buraco na via']],
+    ['buracos', ['Buraco na via']],
+    ['asfalto', ['Buraco na via']],
+    ['mosquito', ['Combate à dengue']],
+    ['água parada no quintal', ['Combate à dengue']],
+    ['galho', ['Poda de árvore']],
+    ['árvores', ['Poda de árvore']],
+    ['podar', ['Poda de árvore']],
+    ['entulhos', ['Retirada de entulho', 'Limpeza de terreno baldio']],
+    ['lixo na calçada', ['Limpeza de terreno baldio', 'Retirada de entulho', 'Coleta de lixo']],
+    // More terms matched come first.
+    ['poda lixo', ['Poda de árvore', 'Limpeza de terreno baldio', 'Retirada de entulho', 'Coleta de lixo']],
+    ['entulho e lixo', ['Retirada de entulho', 'Limpeza de terreno baldio', 'Coleta de lixo']],
+    ['postes e lampadas', ['Iluminação pública', 'Postes de energia da rua']],
+    // Nothing at all.
+    ['xyz', []],
+    ['na rua de', []],
+  ])('%p finds %p', (texto, esperados) => {
+    expect(procurarServico(todos, texto).map((s) => s.descricao)).toEqual(esperados);
+  });
+
+  it.each([
+    ['buracos', 'buraco'],
+    ['lampadas', 'lampada'],
+    ['iluminacao', 'iluminar'],
+    ['poda', 'podar'],
+    ['luzes', 'luz'],
+    ['limpeza', 'limpar'],
+    ['arvores', 'arvore'],
+  ])('%p and %p share a stem', (a, b) => {
+    expect(radical(a)).toBe(radical(b));
   });
 });

@@ -11,6 +11,7 @@ import { getUsuarioAtual, useUsuarioAtual } from '../../UsuarioAtual';
 import { InicioPage } from './InicioPage';
 import { adiantaDespachos, preparaSolicitacoesGuardadas } from '../servicos/guardadas';
 import { SolicitacoesPage } from '../servicos/SolicitacoesPage';
+import { useTelaEstreita } from '../../helper/acessibilidade';
 
 type Aba = 'inicio' | 'avisos' | 'solicitacoes' | 'menu';
 
@@ -39,6 +40,7 @@ export function textoBadge(naoLidas: number): string | null {
 export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
   const cores = useCores();
   const estilos = useEstilos();
+  const estreita = useTelaEstreita();
   const preferences = Preferences.atual;
   // Sign-in and sign-out add or remove the notices tab.
   const logado = useUsuarioAtual() !== null;
@@ -132,7 +134,7 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
                 >
                   {item.rotulo}
                 </Text>
-                <View style={[estilos.pilula, selecionado && estilos.pilulaSelecionada]}>
+                <View style={[estilos.pilula, estreita && estilos.pilulaEstreita, selecionado && estilos.pilulaSelecionada]}>
                   <MaterialIcons name={item.icone} size={24} color={cores.verde} aria-hidden />
                   {aba === 'avisos' && badge ? (
                     <View style={estilos.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -166,6 +168,8 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },
   pilula: { paddingHorizontal: 18, paddingVertical: 4, borderRadius: 16 },
   pilulaSelecionada: { backgroundColor: c.verdeRealce },
+  // Four tabs in a narrow window: the pill must not push the bar wider than the screen.
+  pilulaEstreita: { paddingHorizontal: 8 },
   rotulo: { fontSize: 12, color: c.textoRotuloAba, marginTop: 2 },
   rotuloSelecionado: { color: c.verdeTexto, fontWeight: 'bold' },
   badge: {
@@ -173,12 +177,11 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
     top: 0,
     right: 8,
     backgroundColor: c.verde,
-    borderRadius: 10,
-    minWidth: 10,
-    minHeight: 8,
-    padding: 0.5,
+    borderRadius: 9,
+    minWidth: 18,
+    minHeight: 18,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 8, textAlign: 'center', paddingHorizontal: 2 },
+  badgeTexto: { color: c.textoSobreCor, fontWeight: 'bold', fontSize: 12, lineHeight: 16, textAlign: 'center', paddingHorizontal: 3 },
 }));

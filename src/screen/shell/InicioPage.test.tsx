@@ -27,7 +27,7 @@ async function abre(cliente: { alterar?: Record<string, unknown>; remover?: stri
 }
 
 const cartoes = () =>
-  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((n) => n !== 'Notícias' && n !== 'Buscar');
+  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((n) => n !== 'Notícias' && n !== 'Buscar' && n !== 'Limpar busca');
 
 describe('InicioPage', () => {
   it('lists the switched-on fixed entries, then the templates, then the menus', async () => {
@@ -69,12 +69,38 @@ describe('InicioPage', () => {
 
   it('says so when nothing matches, and lists again when the text changes', async () => {
     await abre();
-    fireEvent.changeText(screen.getByLabelText('Busca de serviços'), 'buraco asfalto');
+    fireEvent.changeText(screen.getByLabelText('Busca de serviços'), 'passaporte');
     expect(cartoes()).toEqual([]);
     expect(screen.getByText('Nenhum serviço encontrado.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Busca de serviços'), 'buraco');
     expect(cartoes()).toEqual(['Buraco na via']);
     expect(screen.queryByText('Nenhum serviço encontrado.')).toBeNull();
+    screen.unmount();
+  });
+
+  it.each<[string, string[]]>([
+    ['lampada', ['Iluminação pública']],
+    ['poste', ['Iluminação pública']],
+    ['buraco na rua', ['Buraco na via']],
+    ['galho', ['Poda de árvore']],
+    ['entulho', ['Limpeza de terreno baldio']],
+  ])('%p, found by no title, finds %p in the citizen\'s words', async (texto, esperados) => {
+    await abre();
+    fireEvent.changeText(screen.getByLabelText('Busca de serviços'), texto);
+    expect(cartoes()).toEqual(esperados);
+    screen.unmount();
+  });
+
+  it('clears the search with its × button, which only shows while there is text', async () => {
+    await abre();
+    const todos = cartoes();
+    expect(screen.queryByRole('button', { name: 'Limpar busca' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Busca de serviços'), 'poda');
+    expect(cartoes()).toEqual(['Poda de árvore']);
+    fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
+    expect(screen.getByLabelText('Busca de serviços').props.value).toBe('');
+    expect(cartoes()).toEqual(todos);
+    expect(screen.queryByRole('button', { name: 'Limpar busca' })).toBeNull();
     screen.unmount();
   });
 

@@ -91,6 +91,16 @@ export function InicioPage({ navigation, preferences }: AbaProps) {
             style={ALVO_ICONE_CAMPO}
           />
         }
+        right={
+          busca !== '' ? (
+            <TextInput.Icon
+              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} aria-hidden />}
+              accessibilityLabel="Limpar busca"
+              onPress={() => setBusca('')}
+              style={ALVO_ICONE_CAMPO}
+            />
+          ) : undefined
+        }
         outlineStyle={estilos.buscaContorno}
         style={estilos.busca}
         autoCorrect={false}

@@ -22,6 +22,7 @@ import { AvisoDesatualizado, Carregando } from '../../components/Estados';
 import { useCarga } from '../../components/useCarga';
 import { guardaIntroducao } from '../../services/conteudoGuardado';
 import type { Introducao } from '../../entidades/Introducao';
+import { useTelaEstreita } from '../../helper/acessibilidade';
 import { Html } from '../../helper/Html';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
@@ -39,6 +40,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
   const preferences = Preferences.atual;
   const [indice, setIndice] = useState(0);
   const { width } = useWindowDimensions();
+  const estreita = useTelaEstreita();
   const [largura, setLargura] = useState(width);
   // Taken once, when the screen starts.
   const [cliente] = useState(clienteAtual);
@@ -102,7 +104,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
             ) : null}
           </View>
         </View>
-        <View style={estilos.areaCarrossel} onLayout={(e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width)}>
+        <View style={[estilos.areaCarrossel, estreita && estilos.areaCarrosselEstreita]} onLayout={(e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width)}>
           {largura > 0 ? (
             <FlatList
               // A keyboard moves through the pages with the arrow keys once the carousel has focus.
@@ -112,6 +114,7 @@ export function IntroPage({ navigation }: TelaProps<'/introPage'>) {
               data={paginas}
               keyExtractor={(_, i) => String(i)}
               horizontal
+              style={estilos.carrossel}
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               onScroll={_aoRolar}
@@ -169,9 +172,13 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   caixaImagem: { flex: 1, backgroundColor: c.branco, alignItems: 'center', justifyContent: 'center' },
   imagem: { width: '80%', height: '90%' },
   areaCarrossel: { flex: 2 },
+  // A narrow window at a large text size gives the words the room the picture would take.
+  areaCarrosselEstreita: { flex: 4 },
   pagina: { margin: 10, alignItems: 'center', paddingBottom: 24 },
   titulo: { color: c.verdeTexto, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
-  pontos: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  carrossel: { flex: 1 },
+  // Under the pages, not over them: the last lines of a page stay readable.
+  pontos: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
   ponto: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2, borderWidth: 1 },
   pontoAtual: { backgroundColor: c.pontoAtual, borderColor: c.pontoAtual },
   pontoOutro: { backgroundColor: c.transparente, borderColor: c.pontoOutro },

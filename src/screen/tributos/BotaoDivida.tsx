@@ -8,12 +8,15 @@ export function BotaoDivida({
   cor,
   aoTocar,
   compacto = false,
+  motivo,
 }: {
   texto: string;
   cor?: string;
   aoTocar: () => void;
   /** Side by side with another button: small margins. */
   compacto?: boolean;
+  /** Why a grey one will only explain itself. */
+  motivo?: string;
 }) {
   const cores = useCores();
   return (
@@ -22,6 +25,7 @@ export function BotaoDivida({
       aoTocar={aoTocar}
       cor={cor ?? cores.azulDivida}
       compacto={compacto}
+      motivo={motivo}
       estilo={compacto ? estilos.compacto : estilos.largo}
     />
   );

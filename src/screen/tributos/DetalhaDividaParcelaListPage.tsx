@@ -138,7 +138,12 @@ export function DetalhaDividaParcelaListPage({ navigation, route }: TelaProps<'D
             </Text>
           ) : null}
           <View style={estilos.gerar}>
-            <BotaoDivida texto="Gerar guia" cor={selecionado === null ? cores.inativo : cores.azulDivida} aoTocar={_aoGerarGuia} />
+            <BotaoDivida
+              texto="Gerar guia"
+              cor={selecionado === null ? cores.inativo : cores.azulDivida}
+              motivo={selecionado === null ? 'Selecione uma parcela' : undefined}
+              aoTocar={_aoGerarGuia}
+            />
           </View>
         </View>
       </View>

@@ -92,7 +92,8 @@ describe('DividaIssListPage', () => {
     await abre('DividaIssListPage', { mobiliario });
     expect(await screen.findByText('ISSQN 2025')).toBeTruthy();
     expect(screen.getByText('Mobiliário: 501')).toBeTruthy();
-    expect(screen.getByText('Rua do Comércio, 300, Centro')).toBeTruthy();
+    // The address wraps whole, however long, rather than being cut to one line.
+    expect(screen.getByText('Rua do Comércio, 300, Centro').props.numberOfLines).toBeUndefined();
     expect((await chamadas(amb, CAMINHO_DIVIDAS))[0]?.body).toEqual({ identificacao: 501, modulo: 2 });
     // ISSQN restricts with "T": only "Parcelas"; TLF has both.
     expect(screen.getAllByRole('button', { name: 'Resumo' })).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Iptu } from '../../entidades/Iptu';
 import { Iss } from '../../entidades/Iss';
 import { Mobiliario } from '../../entidades/Mobiliario';
@@ -44,6 +45,26 @@ describe('IptuListPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
     await waitFor(async () => expect(await guardadas()).toEqual([11, 22, 33]));
     expect(screen.getAllByText(/^(11|22|33)$/).map((t) => t.props.children)).toEqual([11, 22, 33]);
+  });
+
+  it('the add button rises above the undo message while it shows, and comes back down after', async () => {
+    await abre('IptuListPage');
+    await screen.findByText('33');
+    const fundoDoBotao = () => {
+      let no = screen.getByRole('button', { name: 'Cadastrar Imóvel' }).parent;
+      while (no && (StyleSheet.flatten(no.props.style) as ViewStyle | undefined)?.position !== 'absolute') no = no.parent;
+      return (StyleSheet.flatten(no?.props.style) as ViewStyle).bottom as number;
+    };
+    const embaixo = fundoDoBotao();
+    remove(0);
+    const aviso = await screen.findByText('Imobiliário 11 removido!');
+    let barra = aviso.parent;
+    while (barra && barra.props.accessibilityLiveRegion !== 'polite') barra = barra.parent;
+    // The message wraps to a tall bar at a large font size.
+    act(() => fireEvent(barra!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 90 } } }));
+    expect(fundoDoBotao()).toBeGreaterThanOrEqual(90 + 8);
+    fireEvent.press(screen.getByRole('button', { name: 'Desfazer' }));
+    await waitFor(() => expect(fundoDoBotao()).toBe(embaixo));
   });
 
   it('two removals in a row: each undo puts its entry back where it stood among the others', async () => {

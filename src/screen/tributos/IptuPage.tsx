@@ -21,6 +21,7 @@ export function IptuPage({ navigation, route }: TelaProps<'IptuPage'>) {
   const vinculo: Vinculo<Imobiliario> = {
     titulo: 'IPTU',
     cor: cores.amareloIptu,
+    corFoco: cores.focoIptu,
     banner: route.params?.primeiroCadastro
       ? { icone: 'house', texto: 'Ainda não existem registros de imóveis cadastrados neste momento.' }
       : null,

@@ -15,6 +15,7 @@ export function IssPage({ navigation, route }: TelaProps<'IssPage'>) {
   const vinculo: Vinculo<Mobiliario> = {
     titulo: 'ISS',
     cor: cores.vermelhoIss,
+    corFoco: cores.focoIss,
     banner: route.params?.primeiroCadastro
       ? { icone: 'business', texto: 'Ainda não existem registros de mobiliários cadastrados neste momento.' }
       : null,

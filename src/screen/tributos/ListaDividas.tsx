@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { getConfig } from '../../api/cliente/configuracao';
 import { criaEstilos, useCores } from '../../theme';
 import { dividaBloqueada, juntaTextos, moeda, mostraResumo, SEM_TRIBUTOS } from './regrasDivida';
+import { useTelaEstreita } from '../../helper/acessibilidade';
 
 export const FALHA_DIVIDAS = 'Não foi possível obter os débitos neste momento.';
 
@@ -63,8 +64,10 @@ export function ListaDividas({ navigation, cor, titulo, subtitulo, modulo, ident
       </View>
     );
 
+  // Too narrow for two halves: the actions go under the debt.
+  const estreita = useTelaEstreita();
   const dividaCard = (d: Divida) => (
-    <View style={estilos.linha}>
+    <View style={[estilos.linha, estreita && estilos.linhaEstreita]}>
       <View style={estilos.metade}>
         <Text style={estilos.nome}>{juntaTextos(d.mnemonicoTributo, d.exercicio)}</Text>
         <Text style={estilos.descricao}>{d.descricao ?? ''}</Text>
@@ -112,12 +115,13 @@ function Acao({ icone, rotulo, aoTocar }: { icone: number; rotulo: string; aoToc
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   linha: { flexDirection: 'row', padding: 12 },
+  linhaEstreita: { flexDirection: 'column', rowGap: 8 },
   metade: { flex: 1, justifyContent: 'center' },
   nome: { fontSize: 16, fontWeight: 'bold', color: c.texto },
   descricao: { fontSize: 12, color: c.cinzaTexto, marginVertical: 2 },
   valor: { fontSize: 14, color: c.texto },
   bloqueada: { fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center', color: c.cinzaTexto },
-  acoes: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  acoes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8 },
   acao: {
     backgroundColor: c.azulDivida,
     borderRadius: 6,

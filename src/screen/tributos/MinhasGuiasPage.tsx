@@ -130,7 +130,8 @@ const useEstilos = criaEstilos((c) =>
     fontSize: 13,
     fontWeight: 'bold',
     color: c.textoClaro,
-    backgroundColor: c.perigo,
+    // The deep red in both schemes: white on the dark scheme's light red is 2.3:1.
+    backgroundColor: c.fundoPerigo,
   },
   texto: { fontSize: 15, color: c.texto, lineHeight: 22 },
   }),

@@ -40,7 +40,7 @@ export function PainelEmail({ envio }: { envio: EnvioEmail }) {
             value={envio.email}
             onChangeText={envio.setEmail}
             error={envio.erroEmail !== null}
-            activeOutlineColor={cores.azulDivida}
+            activeOutlineColor={cores.focoDivida}
           />
           {envio.erroEmail ? (
             <HelperText type="error" visible>

@@ -22,6 +22,7 @@ export function documentoParaEnvio(tipo: TipoDocumento, texto: string): string {
 export interface Vinculo<T> {
   titulo: string;
   cor: string;
+  corFoco: string;
   banner: Banner | null;
   cabecalho: string;
   /** The field beside the document: inscription (or the property's location). */
@@ -102,6 +103,7 @@ export function VinculoRegistro<T>({ vinculo: v }: { vinculo: Vinculo<T> }) {
     <FormularioCadastro
       titulo={v.titulo}
       cor={v.cor}
+      corFoco={v.corFoco}
       banner={v.banner}
       cabecalho={v.cabecalho}
       tipoDocumento={tipo}

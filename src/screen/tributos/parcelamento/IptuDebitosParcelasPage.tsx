@@ -138,7 +138,14 @@ export function IptuDebitosParcelasPage({ navigation, route }: TelaProps<'IptuDe
       corSobreBarra={cores.textoSobreCor}
       rolagem={pronto}
       estiloConteudo={pronto ? estilos.conteudo : undefined}
-      rodape={<BotaoParcelamento texto="Efetuar Parcelamento" inativo={plano === SEM_PLANO} aoTocar={_efetuarParcelamento} />}
+      rodape={
+        <BotaoParcelamento
+          texto="Efetuar Parcelamento"
+          inativo={plano === SEM_PLANO}
+          motivo="Selecione um plano de parcelamento"
+          aoTocar={_efetuarParcelamento}
+        />
+      }
     >
       {corpo()}
     </Tela>

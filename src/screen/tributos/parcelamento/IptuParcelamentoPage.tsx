@@ -49,6 +49,7 @@ export function IptuParcelamentoPage({ navigation, route }: TelaProps<'IptuParce
           accessibilityLabel="Parcelamentos"
           accessibilityState={{ disabled: !logado }}
           aria-disabled={!logado}
+          accessibilityHint={logado ? undefined : 'Disponível depois de entrar na sua conta'}
           style={[estilos.bloco, { width: largura, borderColor: logado ? cores.azulDivida : cores.desabilitadoClaro }]}
         >
           {/* The unavailable entry's grey still reads at 4.5:1 on white. */}
