@@ -34,6 +34,9 @@ afterEach(() => {
 
 const INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 const rotas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+/** The routes drawn ahead of being shown (the root stack's state has them; its general type does not). */
+const preparadas = () =>
+  (navigationRef.getRootState() as { preloadedRoutes?: { name: string; key: string }[] } | undefined)?.preloadedRoutes ?? [];
 const barras = () => jest.mocked(mostrarBarrasSistema).mock.calls.map(([mostrar]) => mostrar);
 
 /**
@@ -90,7 +93,7 @@ describe('SplashPage', () => {
     // Real time: the splash is still up while the home's first data arrives.
     await waitFor(async () => expect(await catalogo()).toBe(1));
     expect(rotas()).toEqual(['/']);
-    const preparada = navigationRef.getRootState()?.preloadedRoutes.find((r) => r.name === '/inicio');
+    const preparada = preparadas().find((r) => r.name === '/inicio');
     expect(preparada).toBeDefined();
     await waitFor(() => expect(rotas()).toEqual(['/inicio']), { timeout: 4_000 });
     expect(navigationRef.getRootState()?.routes[0]?.key).toBe(preparada?.key);
@@ -104,7 +107,7 @@ describe('SplashPage', () => {
     jest.useFakeTimers();
     renderApp('/', { pularIntro: false });
     act(() => jest.advanceTimersByTime(2_900));
-    expect(navigationRef.getRootState()?.preloadedRoutes ?? []).toEqual([]);
+    expect(preparadas()).toEqual([]);
     avancaAteARota(200);
     expect(rotas()).toEqual(['/introPage']);
     await destinoCarregado('/introPage');
