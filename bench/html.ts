@@ -1,20 +1,24 @@
 import { parse } from 'html5parser';
 import { lerHtml } from '../src/helper/arvoreHtml';
+import { serie, VEZES, type Par } from './medidas';
 
 const aninhado = (n: number) => `${'<div>'.repeat(n)}Bem-vindo ao aplicativo${'</div>'.repeat(n)}`;
 
-function mediana(v: number[]): number {
-  return [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
+function tempo(fn: () => unknown): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
 }
 
-function tempo(fn: () => unknown, vezes = 5): number {
-  const t: number[] = [];
-  for (let i = 0; i < vezes; i++) {
-    const t0 = performance.now();
-    fn();
-    t.push(performance.now() - t0);
+/** `app` and `referencia` timed in turn, `n` times each. */
+function emTurnos(app: () => number, referencia: () => number, n = VEZES): Par {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < n; i++) {
+    a.push(app());
+    b.push(referencia());
   }
-  return mediana(t);
+  return { app: serie(a), referencia: serie(b) };
 }
 
 /**
@@ -22,12 +26,17 @@ function tempo(fn: () => unknown, vezes = 5): number {
  * parser alone (what no reading can avoid), and against ten times a page of 10,000 levels
  * (a reading that is linear in the depth keeps the two alike).
  */
-export function medeHtmlProfundo(): { leitura: number; parser: number; dezVezes10mil: number } {
+export function medeHtmlProfundo(): { parser: Par; linear: Par } {
   const html = aninhado(100_000);
   const menor = aninhado(10_000);
   return {
-    leitura: tempo(() => lerHtml(html)),
-    parser: tempo(() => parse(html)),
-    dezVezes10mil: 10 * tempo(() => lerHtml(menor)),
+    parser: emTurnos(
+      () => tempo(() => lerHtml(html)),
+      () => tempo(() => parse(html)),
+    ),
+    linear: emTurnos(
+      () => tempo(() => lerHtml(html)),
+      () => 10 * tempo(() => lerHtml(menor)),
+    ),
   };
 }

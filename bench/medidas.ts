@@ -2,6 +2,41 @@ import type { CDPSession, Page } from 'playwright-core';
 
 export const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
 
+/** How many times each side of a timed row runs. */
+export const VEZES = 7;
+
+/** The measures of one side of a row, in the order taken. */
+export interface Serie {
+  valores: number[];
+  min: number;
+  mediana: number;
+  max: number;
+}
+
+export function serie(valores: number[]): Serie {
+  return { valores, min: Math.min(...valores), mediana: mediana(valores), max: Math.max(...valores) };
+}
+
+/** Both sides of a row, taken in turn. */
+export interface Par {
+  app: Serie;
+  referencia: Serie;
+}
+
+/**
+ * The app's measure and the reference's, taken in turn (A, B, A, B…) `n` times each: a busy
+ * spell of the machine falls on both sides instead of on one of them.
+ */
+export async function intercala(n: number, app: (i: number) => Promise<number>, referencia: (i: number) => Promise<number>): Promise<Par> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < n; i++) {
+    a.push(await app(i));
+    b.push(await referencia(i));
+  }
+  return { app: serie(a), referencia: serie(b) };
+}
+
 /** Polls every frame until `texto` is on the page; the page's clock at that frame. */
 export async function quandoAparece(page: Page, texto: string, timeout = 30_000): Promise<number> {
   const h = await page.waitForFunction((t) => (document.body.innerText.includes(t) ? performance.now() : 0), texto, {

@@ -9,15 +9,10 @@ import type { Page } from 'playwright-core';
 import type { E2E } from '../e2e/harness';
 import { criaServidor } from '../server/app';
 import { CENTRO_OVIRA } from '../server/seed/servicos';
-import { limita, mediana, pulaIntroducao, quandoAparece, REDE_4G_LENTA, type Limites } from './medidas';
+import { intercala, limita, mediana, pulaIntroducao, quandoAparece, serie, VEZES, type Limites, type Par } from './medidas';
 
 /** The 3-second wait of the splash, which the start-up figures leave out. */
 const ESPERA_SPLASH_MS = 3_000;
-
-export interface Medida {
-  app: number;
-  referencia: number;
-}
 
 /** The bare app's web build served on a port of its own for the length of `fn`. */
 async function comBasico<T>(dist: string, fn: (url: string) => Promise<T>): Promise<T> {
@@ -29,40 +24,83 @@ async function comBasico<T>(dist: string, fn: (url: string) => Promise<T>): Prom
   }
 }
 
-/**
- * Warm starts under `limites`: the app to its home screen beyond the splash, the bare app to
- * its first screen, `n` reloads each (medians).
- */
-export async function inicioQuente(h: E2E, basicoDist: string, limites: Limites, n = 5): Promise<Medida> {
-  const ctx = await h.novoContexto();
-  const page = await ctx.newPage();
-  await page.goto(h.url);
-  await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 30_000 });
-  await pulaIntroducao(page);
-  await page.reload();
-  await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 30_000 });
-  await limita(page, limites);
-  const app: number[] = [];
-  for (let i = 0; i < n; i++) {
-    await page.reload();
-    app.push((await quandoAparece(page, 'Início', 60_000)) - ESPERA_SPLASH_MS);
-  }
-  await ctx.close();
-  const referencia = await comBasico(basicoDist, async (url) => {
-    const c = await h.novoContexto();
-    const p = await c.newPage();
-    await p.goto(url);
-    await quandoAparece(p, 'Olá');
-    await limita(p, limites);
-    const tempos: number[] = [];
-    for (let i = 0; i < n; i++) {
-      await p.reload();
-      tempos.push(await quandoAparece(p, 'Olá', 60_000));
+/** What the page saw of one start: its marks, the start-up calls' answers, the scripts fetched. */
+export interface Rodada {
+  tela: number;
+  marcas: Record<string, number>;
+  /** JS files fetched, by address path, with the moment each had arrived. */
+  js: { caminho: string; fim: number }[];
+}
+
+async function leRodada(page: Page, tela: number): Promise<Rodada> {
+  const { marcas, js } = await page.evaluate(() => {
+    const marcas: Record<string, number> = {};
+    for (const m of performance.getEntriesByType('mark')) {
+      if (m.name.startsWith('inicio:')) marcas[m.name.slice('inicio:'.length)] = m.startTime;
     }
-    await c.close();
-    return mediana(tempos);
+    // The page's own splash: the 3 seconds count from it.
+    const pixel = performance.getEntriesByName('first-contentful-paint')[0];
+    if (pixel) marcas['primeiro pixel do splash'] = pixel.startTime;
+    const js: { caminho: string; fim: number }[] = [];
+    for (const r of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      const caminho = new URL(r.name).pathname;
+      if (caminho === '/service/autenticacao/') marcas['token respondido'] = r.responseEnd;
+      if (caminho.startsWith('/service/mobileBasico/aplicativo/get/')) marcas['dados do cliente respondidos'] = r.responseEnd;
+      if (caminho.endsWith('.js')) js.push({ caminho, fim: r.responseEnd });
+    }
+    return { marcas, js };
   });
-  return { app: mediana(app), referencia };
+  return { tela, marcas, js };
+}
+
+export interface Inicios extends Par {
+  /** Each of the app's starts as the page saw it. */
+  rodadas: Rodada[];
+}
+
+/**
+ * Warm starts under `limites`, taken in turn: the app to its home screen beyond the splash, the
+ * bare app to its first screen, `n` reloads of each, each page in front while it starts.
+ */
+export async function iniciosQuentes(h: E2E, basicoDist: string, limites: Limites, n = VEZES): Promise<Inicios> {
+  return comBasico(basicoDist, async (urlBasico) => {
+    const ctxApp = await h.novoContexto();
+    const ctxBasico = await h.novoContexto();
+    try {
+      const app = await ctxApp.newPage();
+      await app.goto(h.url);
+      await app.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 30_000 });
+      await pulaIntroducao(app);
+      await app.reload();
+      await app.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 30_000 });
+      const basico = await ctxBasico.newPage();
+      await basico.goto(urlBasico);
+      await quandoAparece(basico, 'Olá');
+      await limita(app, limites);
+      await limita(basico, limites);
+      const rodadas: Rodada[] = [];
+      const par = await intercala(
+        n,
+        async () => {
+          await app.bringToFront();
+          await app.reload();
+          const tela = await quandoAparece(app, 'Início', 60_000);
+          await app.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 60_000 });
+          rodadas.push(await leRodada(app, tela));
+          return tela - ESPERA_SPLASH_MS;
+        },
+        async () => {
+          await basico.bringToFront();
+          await basico.reload();
+          return quandoAparece(basico, 'Olá', 60_000);
+        },
+      );
+      return { ...par, rodadas };
+    } finally {
+      await ctxApp.close();
+      await ctxBasico.close();
+    }
+  });
 }
 
 /** First paint of the page and the moment `texto` showed, from a cold start under `limites`. */
@@ -90,23 +128,31 @@ async function visitaFria(h: E2E, url: string, texto: string, limites: Limites, 
 
 export interface PrimeiraVisita {
   /** The page's first contentful paint: the splash drawn by the HTML. */
-  pixel: Medida;
+  pixel: Par;
   /** Home beyond the splash vs the bare app's first screen. */
-  tela: Medida;
+  tela: Par;
 }
 
-/** First visits (empty cache) under `limites`, `n` of each app (medians). */
-export async function primeiraVisita(h: E2E, basicoDist: string, limites: Limites, n = 3): Promise<PrimeiraVisita> {
+/** First visits (empty cache) under `limites`, the app's and the bare app's in turn, `n` of each. */
+export async function primeiraVisita(h: E2E, basicoDist: string, limites: Limites, n = VEZES): Promise<PrimeiraVisita> {
   const app: { tela: number; fcp: number }[] = [];
-  for (let i = 0; i < n; i++) app.push(await visitaFria(h, h.url, 'Início', limites, pulaIntroducao));
-  const basico = await comBasico(basicoDist, async (url) => {
-    const r: { tela: number; fcp: number }[] = [];
-    for (let i = 0; i < n; i++) r.push(await visitaFria(h, url, 'Olá', limites));
-    return r;
-  });
+  const basico: { tela: number; fcp: number }[] = [];
+  await comBasico(basicoDist, (url) =>
+    intercala(
+      n,
+      async () => {
+        app.push(await visitaFria(h, h.url, 'Início', limites, pulaIntroducao));
+        return 0;
+      },
+      async () => {
+        basico.push(await visitaFria(h, url, 'Olá', limites));
+        return 0;
+      },
+    ),
+  );
   return {
-    pixel: { app: mediana(app.map((r) => r.fcp)), referencia: mediana(basico.map((r) => r.fcp)) },
-    tela: { app: mediana(app.map((r) => r.tela)) - ESPERA_SPLASH_MS, referencia: mediana(basico.map((r) => r.tela)) },
+    pixel: { app: serie(app.map((r) => r.fcp)), referencia: serie(basico.map((r) => r.fcp)) },
+    tela: { app: serie(app.map((r) => r.tela - ESPERA_SPLASH_MS)), referencia: serie(basico.map((r) => r.tela)) },
   };
 }
 
@@ -122,7 +168,7 @@ async function heapDepoisDoInicio(page: Page): Promise<number> {
 }
 
 /** The JS heap after start-up: the app on its home screen vs the bare app on its first screen. */
-export async function heap(h: E2E, basicoDist: string): Promise<Medida> {
+export async function heap(h: E2E, basicoDist: string): Promise<{ app: number; referencia: number }> {
   const ctx = await h.novoContexto();
   const page = await ctx.newPage();
   await page.goto(h.url);
@@ -144,7 +190,7 @@ export async function heap(h: E2E, basicoDist: string): Promise<Medida> {
   return { app, referencia };
 }
 
-export interface Envio extends Medida {
+export interface Envio extends Par {
   /** Percentages the dialog showed, in order. */
   vistos: number[];
   /** Medians over the runs: "Enviando… 100 %" on screen, from the answer's first byte and to the confirmation. */
@@ -158,21 +204,22 @@ const REGISTRO = '/service/processos/protocolo/registraProtocoloPorTemplate';
 /**
  * A request with three 800 × 600 photos sent under `limites`: from the tap that sends it to the
  * confirmation screen, against one plain POST of the same body, headers and address from the
- * same page under the same limits; `n` of each (medians).
+ * same page under the same limits, right after it; `n` of each.
  */
-export async function envioComFotos(h: E2E, limites: Limites, n = 3): Promise<Envio> {
+export async function envioComFotos(h: E2E, limites: Limites, n = VEZES): Promise<Envio> {
   const foto = readFileSync(path.join(__dirname, 'fixtures/foto-800x600.jpg'));
   const ctx = await h.novoContexto({ geolocalizacao: { ...CENTRO_OVIRA, accuracy: 15 } });
   const page = await ctx.newPage();
   await page.goto(h.url);
   await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 30_000 });
   await pulaIntroducao(page);
-  const app: number[] = [];
   const vistos: number[][] = [];
   const cemDesdeResposta: number[] = [];
   const cemAteConfirmacao: number[] = [];
+  let bytes = 0;
   const cdp = await limita(page, {});
-  for (let i = 0; i < n; i++) {
+
+  const envia = async (i: number): Promise<number> => {
     // The form is filled at full speed; only the send is throttled.
     await limita(page, {}, cdp);
     await page.goto(h.url);
@@ -224,40 +271,42 @@ export async function envioComFotos(h: E2E, limites: Limites, n = 3): Promise<En
         { timeout: 120_000 },
       )
     ).jsonValue()) as { toque: number; fim: number; vistos: [number, number][]; resposta: number };
-    app.push(r.fim - r.toque);
     vistos.push(r.vistos.map(([pc]) => pc));
     const cem = r.vistos.find(([pc]) => pc === 100)?.[1] ?? NaN;
     cemDesdeResposta.push(cem - r.resposta);
     cemAteConfirmacao.push(r.fim - cem);
-  }
+    return r.fim - r.toque;
+  };
 
-  // The same body, headers and address, sent as one plain POST from the same page.
-  const ultimo = (await h.requisicoes()).filter((x) => x.method === 'POST' && x.path === REGISTRO).pop();
-  if (!ultimo) throw new Error('nenhum registro chegou ao servidor');
-  const headers = { 'Content-Type': ultimo.headers['content-type'] ?? 'application/json', Authorization: ultimo.headers.authorization ?? '' };
-  const referencia: number[] = [];
-  for (let i = 0; i < n; i++) {
-    referencia.push(
-      await page.evaluate(
-        async ({ url, headers, corpo }) => {
-          const t0 = performance.now();
-          const r = await fetch(url, { method: 'POST', headers, body: corpo });
-          await r.text();
-          return performance.now() - t0;
-        },
-        { url: `${h.url}${REGISTRO}`, headers, corpo: ultimo.bodyText },
-      ),
+  // The same body, headers and address as the send just made, as one plain POST from the same page.
+  const postSimples = async (): Promise<number> => {
+    const ultimo = (await h.requisicoes()).filter((x) => x.method === 'POST' && x.path === REGISTRO).pop();
+    if (!ultimo) throw new Error('nenhum registro chegou ao servidor');
+    bytes = Buffer.byteLength(ultimo.bodyText);
+    const headers = { 'Content-Type': ultimo.headers['content-type'] ?? 'application/json', Authorization: ultimo.headers.authorization ?? '' };
+    // From a page of the same origin with none of the app in it: nothing else of the app's
+    // shares the throttled link with this POST.
+    await page.goto(`${h.url}/service/pagina-vazia`);
+    return page.evaluate(
+      async ({ url, headers, corpo }) => {
+        const t0 = performance.now();
+        const r = await fetch(url, { method: 'POST', headers, body: corpo });
+        await r.text();
+        return performance.now() - t0;
+      },
+      { url: `${h.url}${REGISTRO}`, headers, corpo: ultimo.bodyText },
     );
-  }
+  };
+
+  const par = await intercala(n, envia, postSimples);
   await ctx.close();
   // The run in the middle shows what the citizen sees.
   const meio = vistos.map((v) => v.length).indexOf(mediana(vistos.map((v) => v.length)));
   return {
-    app: mediana(app),
-    referencia: mediana(referencia),
+    ...par,
     vistos: vistos[meio] ?? [],
     cemDesdeResposta: mediana(cemDesdeResposta),
     cemAteConfirmacao: mediana(cemAteConfirmacao),
-    bytes: Buffer.byteLength(ultimo.bodyText),
+    bytes,
   };
 }

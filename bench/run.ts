@@ -8,29 +8,96 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import type { Page } from 'playwright-core';
 import { iniciaE2E, RAIZ, scriptDaLojaWeb, type E2E } from '../e2e/harness';
 import { preparaWeb } from '../scripts/preparaWeb';
-import { criaServidor } from '../server/app';
 import type { Servicos } from '../src/entidades/Servicos';
+import { composicaoHermes, pacoteDe, somaPor } from './composicao';
 import { medeHtmlProfundo } from './html';
-import { mediana, quandoAparece, REDE_4G_LENTA } from './medidas';
-import { envioComFotos, heap, inicioQuente, primeiraVisita } from './perfis';
+import { mediana, REDE_4G_LENTA, serie, VEZES, type Par, type Serie } from './medidas';
+import { envioComFotos, heap, iniciosQuentes, primeiraVisita } from './perfis';
 import { medeListaSolicitacoes } from './solicitacoes';
 
-type Linha = { medida: string; app: string; referencia: string; razao: string; meta: string };
+/** A goal of a row: on the ratio of the medians, or on the app's own median. */
+interface Meta {
+  texto: string;
+  limite: number;
+  sobre: 'razao' | 'app';
+}
+const razaoAte = (limite: number): Meta => ({ texto: `≤ ${limite.toFixed(2).replace('.', ',')}×`, limite, sobre: 'razao' });
+const msAte = (limite: number): Meta => ({ texto: `≤ ${limite.toLocaleString('pt-BR')} ms`, limite, sobre: 'app' });
+
+type Linha = { medida: string; app: string; referencia: string; razao: string; meta: string; cumprida: string };
 const linhas: Linha[] = [];
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
 const razao = (a: number, b: number) => (a / b).toFixed(2);
-const linha = (l: Partial<Linha> & { medida: string; app: string }): Linha => ({ referencia: '—', razao: '—', meta: '', ...l });
+const linha = (l: Partial<Linha> & { medida: string; app: string }): Linha => ({ referencia: '—', razao: '—', meta: '', cumprida: '', ...l });
+const faixa = (s: Serie, fmt: (v: number) => string) => `${fmt(s.mediana)} (${fmt(s.min)}–${fmt(s.max)})`;
 
-/** The 3-second wait of the splash, which the start-up figure leaves out. */
-const ESPERA_SPLASH_MS = 3_000;
+/**
+ * Whether the row meets its goals: "sim", or "não" with how far it is; and, where the row's
+ * spread (the pairs' ratios, or the app's own times, min to max) is wider than its distance to
+ * a goal, that one run cannot tell.
+ */
+function cumprimento(metas: Meta[], valorDe: (m: Meta) => number, dispersaoDe: (m: Meta) => number | null): string {
+  return metas
+    .map((m) => {
+      const valor = valorDe(m);
+      const fmt = (v: number) => (m.sobre === 'razao' ? `${v.toFixed(2)}×` : ms(v));
+      const distancia = Math.abs(valor - m.limite);
+      const partes = [valor <= m.limite ? 'sim' : `não (+${fmt(valor - m.limite)})`];
+      const dispersao = dispersaoDe(m);
+      if (dispersao !== null && dispersao > distancia) partes.push(`indeciso: dispersão ${fmt(dispersao)} > distância ${fmt(distancia)}`);
+      return (metas.length > 1 ? `${m.texto}: ` : '') + partes.join('; ');
+    })
+    .join(' · ');
+}
 
-function exporta(dir: string, plataforma: 'web' | 'android', saida: string, env: Record<string, string> = {}) {
+/** A timed row: both sides' median (min–max), the ratio of the medians, the goals. */
+function linhaPar(medida: string, par: Par, metas: Meta[] = [], fmt: (v: number) => string = ms): Linha {
+  const r = par.app.mediana / par.referencia.mediana;
+  const razoes = par.app.valores.map((a, i) => a / par.referencia.valores[i]!);
+  return linha({
+    medida,
+    app: faixa(par.app, fmt),
+    referencia: faixa(par.referencia, fmt),
+    razao: r.toFixed(2),
+    meta: metas.map((m) => m.texto).join(' e '),
+    cumprida: cumprimento(
+      metas,
+      (m) => (m.sobre === 'razao' ? r : par.app.mediana),
+      (m) => (m.sobre === 'razao' ? Math.max(...razoes) - Math.min(...razoes) : par.app.max - par.app.min),
+    ),
+  });
+}
+
+/** A timed row with no reference beside it. */
+function linhaSerie(medida: string, s: Serie, metas: Meta[] = [], referencia = '—'): Linha {
+  return linha({
+    medida,
+    app: faixa(s, ms),
+    referencia,
+    meta: metas.map((m) => m.texto).join(' e '),
+    cumprida: cumprimento(metas, () => s.mediana, () => s.max - s.min),
+  });
+}
+
+/** A size: one figure each side. */
+function linhaTamanho(medida: string, app: number, referencia: number, meta?: Meta): Linha {
+  const r = app / referencia;
+  return linha({
+    medida,
+    app: kb(app),
+    referencia: kb(referencia),
+    razao: razao(app, referencia),
+    meta: meta?.texto ?? '',
+    cumprida: meta ? cumprimento([meta], () => r, () => null) : '',
+  });
+}
+
+function exporta(dir: string, plataforma: 'web' | 'android', saida: string, env: Record<string, string> = {}, extra: string[] = []) {
   // --clear: the transform cache is shared with the bare app, whose app config differs.
-  execFileSync('npx', ['expo', 'export', '--clear', '--platform', plataforma, '--output-dir', saida], {
+  execFileSync('npx', ['expo', 'export', '--clear', '--platform', plataforma, '--output-dir', saida, ...extra], {
     cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     stdio: 'ignore',
@@ -88,6 +155,34 @@ registerRootComponent(App);
   return dir;
 }
 
+/** The Hermes bundle and its map in an Android export. */
+function hermesDe(saida: string): Map<string, number> {
+  const pasta = pastaJs(saida, 'android');
+  const hbc = readdirSync(pasta).find((f) => f.endsWith('.hbc'));
+  if (!hbc) throw new Error(`nenhum pacote Hermes em ${pasta}`);
+  return composicaoHermes(path.join(pasta, hbc), path.join(pasta, `${hbc}.map`));
+}
+
+/**
+ * The Android bundle's ten largest modules (bytes of bytecode, uncompressed), and the packages
+ * whose weight the bare app does not carry: where the ratio above comes from.
+ */
+function composicaoAndroid(app: string, basico: string) {
+  const porFonte = hermesDe(app);
+  const doBasico = new Map(somaPor(hermesDe(basico), pacoteDe));
+  const curto = (f: string) => f.replace(/^.*node_modules\//, '').replace(RAIZ, '');
+  for (const [fonte, bytes] of somaPor(porFonte, (f) => f).slice(0, 11)) {
+    linhas.push(linha({ medida: `  [arquivos] Android, módulo: ${curto(fonte)}`, app: kb(bytes) }));
+  }
+  const aMais = somaPor(porFonte, pacoteDe)
+    .map(([p, bytes]) => [p, bytes - (doBasico.get(p) ?? 0)] as const)
+    .filter(([, d]) => Math.abs(d) >= 8 * 1024)
+    .sort((x, y) => y[1] - x[1]);
+  for (const [p, d] of aMais) {
+    linhas.push(linha({ medida: `  [arquivos] Android, a mais que o app básico: ${curto(p)}`, app: `${d >= 0 ? '+' : '−'}${kb(Math.abs(d))}` }));
+  }
+}
+
 interface Exportacoes {
   appWeb: string;
   basicoWeb: string;
@@ -98,118 +193,42 @@ async function exportacoes(base: string): Promise<Exportacoes> {
   const basico = appBasico(base);
   const e: Exportacoes = { appWeb: path.join(base, 'app-web'), basicoWeb: path.join(base, 'basico-web') };
   // The web build carries the start's marks (a build-time switch; nothing of them is in a release).
-  exporta(RAIZ, 'web', e.appWeb, { EXPO_PUBLIC_MEDE_INICIO: '1' });
+  // Built as npm run build:web builds it: unused exports left out (Expo's tree shaking).
+  exporta(RAIZ, 'web', e.appWeb, { EXPO_PUBLIC_MEDE_INICIO: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' });
   exporta(basico, 'web', e.basicoWeb);
   // Both served as a web server should (compressed copies), as npm run build:web leaves them.
   await preparaWeb(e.appWeb);
   await preparaWeb(e.basicoWeb);
   const appAndroid = path.join(base, 'app-android');
   const basicoAndroid = path.join(base, 'basico-android');
-  exporta(RAIZ, 'android', appAndroid);
-  exporta(basico, 'android', basicoAndroid);
+  // With their source maps (files beside the bundles, not counted): what each is made of.
+  exporta(RAIZ, 'android', appAndroid, {}, ['--source-maps']);
+  exporta(basico, 'android', basicoAndroid, {}, ['--source-maps']);
   const a = tamanhoJs(appAndroid, 'android');
   const b = tamanhoJs(basicoAndroid, 'android');
-  linhas.push(linha({ medida: '[arquivos] pacote Android Hermes (gzip)', app: kb(a), referencia: kb(b), razao: razao(a, b), meta: '≤ 1,30×' }));
+  linhas.push(linhaTamanho('[arquivos] pacote Android Hermes (gzip)', a, b, razaoAte(1.2)));
+  composicaoAndroid(appAndroid, basicoAndroid);
   return e;
 }
 
-/** The bare app's time from navigation to its first screen, in the same browser. */
-async function primeiraTelaBasico(h: E2E, dist: string): Promise<{ tempo: number; js: number }> {
-  const servidor = await criaServidor({ porta: 0, dirEstatico: dist });
-  const ctx = await h.novoContexto();
-  try {
-    const page = await ctx.newPage();
-    await page.goto(servidor.url);
-    await quandoAparece(page, 'Olá');
-    const tempos: number[] = [];
-    for (let i = 0; i < 10; i++) {
-      await page.reload();
-      tempos.push(await quandoAparece(page, 'Olá'));
-    }
-    return { tempo: mediana(tempos), js: tamanhoJs(dist, 'web') };
-  } finally {
-    await ctx.close();
-    await servidor.fechar();
-  }
-}
-
-interface Rodada {
-  tela: number;
-  marcas: Record<string, number>;
-  /** JS files fetched, by address path, with the moment each had arrived. */
-  js: { caminho: string; fim: number }[];
-}
-
-/** What the page saw of one start: its marks, the start-up calls' answers, the scripts fetched. */
-async function leRodada(page: Page, tela: number): Promise<Rodada> {
-  const { marcas, js } = await page.evaluate(() => {
-    const marcas: Record<string, number> = {};
-    for (const m of performance.getEntriesByType('mark')) {
-      if (m.name.startsWith('inicio:')) marcas[m.name.slice('inicio:'.length)] = m.startTime;
-    }
-    const js: { caminho: string; fim: number }[] = [];
-    for (const r of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-      const caminho = new URL(r.name).pathname;
-      if (caminho === '/service/autenticacao/') marcas['token respondido'] = r.responseEnd;
-      if (caminho.startsWith('/service/mobileBasico/aplicativo/get/')) marcas['dados do cliente respondidos'] = r.responseEnd;
-      if (caminho.endsWith('.js')) js.push({ caminho, fim: r.responseEnd });
-    }
-    return { marcas, js };
-  });
-  return { tela, marcas, js };
-}
-
-async function inicio(h: E2E, dist: string, basico: { tempo: number; js: number }) {
-  const ctx = await h.novoContexto();
-  const page = await h.novaPagina({ contexto: ctx });
-  await page.goto(h.url);
-  await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 20_000 });
-  // Finish the introduction so every run goes straight to the home screen.
-  await page.evaluate(async () => {
-    const db: IDBDatabase = await new Promise((res, rej) => {
-      const r = indexedDB.open('preferencias', 1);
-      r.onsuccess = () => res(r.result);
-      r.onerror = () => rej(r.error);
-    });
-    await new Promise<void>((res) => {
-      const tx = db.transaction('kv', 'readwrite');
-      tx.objectStore('kv').put('true', 'PULAR_INTRO');
-      tx.oncomplete = () => res();
-    });
-  });
-  const rodadas: Rodada[] = [];
-  for (let i = 0; i < 10; i++) {
-    await page.reload();
-    const tela = await quandoAparece(page, 'Início');
-    await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 20_000 });
-    rodadas.push(await leRodada(page, tela));
-  }
-  await ctx.close();
-
+/** The unthrottled warm start, the phases of the app's, and the JS the page fetched before its home. */
+async function inicio(h: E2E, dist: string, basicoDist: string) {
+  const n = 10;
+  const inicios = await iniciosQuentes(h, basicoDist, {}, n);
+  const rodadas = inicios.rodadas;
   const ultima = rodadas[rodadas.length - 1]!;
   const antes = ultima.js.filter((j) => j.fim <= ultima.tela);
   const gzAntes = antes.reduce((s, j) => s + gzipDoArquivo(path.join(dist, j.caminho)), 0);
   const gzTotal = tamanhoJs(dist, 'web');
+  const jsBasico = tamanhoJs(basicoDist, 'web');
   linhas.push(
-    linha({
-      medida: `[arquivos] JS web carregado antes da tela principal (gzip, ${antes.length} arquivo(s))`,
-      app: kb(gzAntes),
-      referencia: kb(basico.js),
-      razao: razao(gzAntes, basico.js),
-      meta: '≤ 1,10×',
-    }),
-    linha({ medida: '[arquivos] JS web de todo o app (gzip): o de cima e o que chega sob demanda', app: kb(gzTotal), referencia: kb(basico.js), razao: razao(gzTotal, basico.js) }),
-  );
-
-  const alemDoSplash = mediana(rodadas.map((r) => r.tela)) - ESPERA_SPLASH_MS;
-  linhas.push(
-    linha({
-      medida: '[sem limitação, cache quente] início até a tela principal além dos 3 s do splash, vs app básico até a 1ª tela (medianas de 10)',
-      app: ms(alemDoSplash),
-      referencia: ms(basico.tempo),
-      razao: razao(alemDoSplash, basico.tempo),
-      meta: '≤ 1,5× e ≤ 250 ms',
-    }),
+    linhaTamanho(`[arquivos] JS web carregado antes da tela principal (gzip, ${antes.length} arquivo(s))`, gzAntes, jsBasico, razaoAte(1.05)),
+    linhaTamanho('[arquivos] JS web de todo o app (gzip): o de cima e o que chega sob demanda', gzTotal, jsBasico),
+    linhaPar(
+      `[sem limitação, cache quente] início até a tela principal além dos 3 s do splash, vs app básico até a 1ª tela (medianas de ${n})`,
+      inicios,
+      [razaoAte(1.5), msAte(250)],
+    ),
   );
   const nomes = [...new Set(rodadas.flatMap((r) => Object.keys(r.marcas)))];
   const fases = nomes
@@ -224,13 +243,16 @@ async function armazenamento(h: E2E) {
   const page = await h.novaPagina();
   await page.goto(`${h.url}/service/pagina-vazia`);
   await page.addScriptTag({ content: codigo });
-  const r = await page.evaluate(async () => {
+  const r = await page.evaluate(async (vezes) => {
     const store = new (window as any).KV.IndexedDbKeyValueStore();
     const valor = 'x'.repeat(20 * 1024 * 1024);
     await store.setItem('PROTOCOLO', valor);
-    const t0 = performance.now();
-    await store.update('PROTOCOLO', (p: string | null) => (p ?? '') + 'y');
-    const idb = performance.now() - t0;
+    const idb: number[] = [];
+    for (let i = 0; i < vezes; i++) {
+      const t0 = performance.now();
+      await store.update('PROTOCOLO', (p: string | null) => (p ?? '') + 'y');
+      idb.push(performance.now() - t0);
+    }
     let ls: number | null = null;
     try {
       const t1 = performance.now();
@@ -241,14 +263,15 @@ async function armazenamento(h: E2E) {
       ls = null;
     }
     return { idb, ls };
-  });
+  }, VEZES);
+  // localStorage stops at about 5 MB: the reference cannot be taken at all.
   linhas.push(
-    linha({
-      medida: '[sem limitação] ler-alterar-gravar 20 MB: IndexedDB do app vs localStorage',
-      app: ms(r.idb),
-      referencia: r.ls === null ? 'falha (cota)' : ms(r.ls),
-      razao: r.ls === null ? '—' : razao(r.idb, r.ls),
-    }),
+    linhaSerie(
+      '[sem limitação] ler-alterar-gravar 20 MB: IndexedDB do app vs localStorage',
+      serie(r.idb),
+      [],
+      r.ls === null ? 'falha (cota)' : ms(r.ls),
+    ),
   );
   await page.context().close();
 }
@@ -298,80 +321,66 @@ async function busca() {
       tempos.push(performance.now() - t0);
     }
   }
-  linhas.push(linha({ medida: '[Node, sem limitação] busca por tecla em 1.000 serviços (mediana)', app: ms(mediana(tempos)), meta: '≤ 1 ms' }));
+  linhas.push(linhaSerie('[Node, sem limitação] busca por tecla em 1.000 serviços (mediana)', serie(tempos), [msAte(1)]));
 }
 
 /** The low-end profiles: processor and network throttled, each beside the bare app. */
 async function perfisLimitados(h: E2E, basicoWeb: string) {
-  const cpu6 = await inicioQuente(h, basicoWeb, { cpu: 6 });
+  const cpu6 = await iniciosQuentes(h, basicoWeb, { cpu: 6 });
   linhas.push(
-    linha({
-      medida: '[CPU 6×, cache quente] início até a tela principal além do splash, vs app básico até a 1ª tela (medianas de 5)',
-      app: ms(cpu6.app),
-      referencia: ms(cpu6.referencia),
-      razao: razao(cpu6.app, cpu6.referencia),
-      meta: '≤ 1,10×',
-    }),
+    linhaPar(
+      `[CPU 6×, cache quente] início até a tela principal além do splash, vs app básico até a 1ª tela (medianas de ${VEZES})`,
+      cpu6,
+      [msAte(150)],
+    ),
+  );
+  // What the figure above is made of: the page's first paint, and the wait after the splash's 3 s from it.
+  const pixel = cpu6.rodadas.map((r) => r.marcas['primeiro pixel do splash'] ?? NaN);
+  linhas.push(
+    linhaSerie('  [CPU 6×] do qual: 1º pixel do splash desde a navegação', serie(pixel)),
+    linhaSerie('  [CPU 6×] do qual: tela principal além de 3 s do 1º pixel do splash', serie(cpu6.rodadas.map((r, i) => r.tela - pixel[i]! - 3_000))),
   );
   const visita = await primeiraVisita(h, basicoWeb, { cpu: 4, rede: REDE_4G_LENTA });
   linhas.push(
-    linha({
-      medida: '[4G lenta + CPU 4×, 1ª visita] primeiro pixel do splash desde a navegação (app básico: seu 1º pixel; medianas de 3)',
-      app: ms(visita.pixel.app),
-      referencia: ms(visita.pixel.referencia),
-      meta: '≤ 1.500 ms',
-    }),
-    linha({
-      medida: '[4G lenta + CPU 4×, 1ª visita] tela principal além do splash, vs app básico até a 1ª tela (medianas de 3)',
-      app: ms(visita.tela.app),
-      referencia: ms(visita.tela.referencia),
-      razao: razao(visita.tela.app, visita.tela.referencia),
-      meta: '≤ 1,10×',
-    }),
+    linhaPar(
+      `[4G lenta + CPU 4×, 1ª visita] primeiro pixel do splash desde a navegação (app básico: seu 1º pixel; medianas de ${VEZES})`,
+      visita.pixel,
+      [msAte(1500)],
+    ),
+    linhaPar(
+      `[4G lenta + CPU 4×, 1ª visita] tela principal além do splash, vs app básico até a 1ª tela (medianas de ${VEZES})`,
+      visita.tela,
+      [razaoAte(1.1)],
+    ),
   );
   const lista = await medeListaSolicitacoes(h, { cpu: 6 });
   linhas.push(
-    linha({
-      medida: '[CPU 6×] aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples',
-      app: ms(lista.app),
-      referencia: ms(lista.simples),
-      razao: razao(lista.app, lista.simples),
-      meta: '≤ 2×',
-    }),
+    linhaPar('[CPU 6×] aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples', lista, [razaoAte(1.5)]),
   );
   const envio = await envioComFotos(h, { rede: REDE_4G_LENTA });
   linhas.push(
-    linha({
-      medida: `[4G lenta] pedido com 3 fotos 800 × 600 (${kb(envio.bytes)}): do toque que envia ("Não" ao e-mail) à confirmação, vs um POST simples do mesmo corpo (medianas de 3)`,
-      app: ms(envio.app),
-      referencia: ms(envio.referencia),
-      razao: razao(envio.app, envio.referencia),
-      meta: '≤ 1,15×',
-    }),
+    linhaPar(
+      `[4G lenta] pedido com 3 fotos 800 × 600 (${kb(envio.bytes)}): do toque que envia ("Não" ao e-mail) à confirmação, vs um POST simples do mesmo corpo (medianas de ${VEZES})`,
+      envio,
+      [razaoAte(1.15)],
+    ),
     linha({
       medida: `  [4G lenta] progresso mostrado: ${envio.vistos.map((v) => `${v} %`).join(', ') || 'nenhum'}`,
       app: `100 % ${ms(envio.cemAteConfirmacao)} antes da confirmação`,
       referencia: `${ms(envio.cemDesdeResposta)} desde o 1º byte da resposta`,
       meta: '100 % antes da confirmação',
+      cumprida: envio.cemAteConfirmacao >= 0 ? 'sim' : 'não',
     }),
   );
   const memoria = await heap(h, basicoWeb);
-  linhas.push(
-    linha({
-      medida: '[sem limitação] heap JS depois do início (após coleta de lixo), vs app básico',
-      app: kb(memoria.app),
-      referencia: kb(memoria.referencia),
-      razao: razao(memoria.app, memoria.referencia),
-      meta: '≤ 1,5×',
-    }),
-  );
+  linhas.push(linhaTamanho('[sem limitação] heap JS depois do início (após coleta de lixo), vs app básico', memoria.app, memoria.referencia, razaoAte(1.2)));
 }
 
 function htmlProfundo() {
-  const { leitura, parser, dezVezes10mil } = medeHtmlProfundo();
+  const { parser, linear } = medeHtmlProfundo();
   linhas.push(
-    linha({ medida: '[Node, sem limitação] HTML de 100.000 níveis: leitura vs só o parser', app: ms(leitura), referencia: ms(parser), razao: razao(leitura, parser), meta: '≤ 3×' }),
-    linha({ medida: '[Node, sem limitação] HTML de 100.000 níveis vs 10 × 10.000 níveis', app: ms(leitura), referencia: ms(dezVezes10mil), razao: razao(leitura, dezVezes10mil), meta: '≤ 2× (linear)' }),
+    linhaPar('[Node, sem limitação] HTML de 100.000 níveis: leitura vs só o parser', parser, [razaoAte(3)]),
+    linhaPar('[Node, sem limitação] HTML de 100.000 níveis vs 10 × 10.000 níveis', linear, [razaoAte(2)]),
   );
 }
 
@@ -384,17 +393,10 @@ async function main() {
     process.env.E2E_DIST = appWeb;
     const h = await iniciaE2E();
     try {
-      const basico = await primeiraTelaBasico(h, basicoWeb);
-      await inicio(h, appWeb, basico);
+      await inicio(h, appWeb, basicoWeb);
       const s = await medeListaSolicitacoes(h);
       linhas.push(
-        linha({
-          medida: '[sem limitação] aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples',
-          app: ms(s.app),
-          referencia: ms(s.simples),
-          razao: razao(s.app, s.simples),
-          meta: '≤ 2,5×',
-        }),
+        linhaPar('[sem limitação] aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples', s, [razaoAte(2.5)]),
       );
       await armazenamento(h);
       await perfisLimitados(h, basicoWeb);
@@ -404,8 +406,15 @@ async function main() {
   } finally {
     rmSync(base, { recursive: true, force: true });
   }
-  const cols: (keyof Linha)[] = ['medida', 'app', 'referencia', 'razao', 'meta'];
-  const titulos: Linha = { medida: 'medida', app: 'app', referencia: 'referência', razao: 'razão', meta: 'meta' };
+  const cols: (keyof Linha)[] = ['medida', 'app', 'referencia', 'razao', 'meta', 'cumprida'];
+  const titulos: Linha = {
+    medida: 'medida',
+    app: 'app: mediana (mín–máx)',
+    referencia: 'referência: mediana (mín–máx)',
+    razao: 'razão das medianas',
+    meta: 'meta',
+    cumprida: 'cumprida',
+  };
   const larg = (k: keyof Linha) => Math.max(titulos[k].length, ...linhas.map((l) => l[k].length));
   const fmt = (l: Linha) => `| ${cols.map((c) => l[c].padEnd(larg(c))).join(' | ')} |`;
   console.log(fmt(titulos));

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { E2E } from '../e2e/harness';
-import { limita, type Limites } from './medidas';
+import { intercala, limita, VEZES, type Limites, type Par } from './medidas';
 import { Localizacao } from '../src/entidades/Localizacao';
 import { Protocolo } from '../src/entidades/Protocolo';
 import { RegistroProtocolo } from '../src/entidades/RegistroProtocolo';
@@ -31,10 +31,10 @@ export function protocoloGrande(n: number): string {
 }
 
 /**
- * Time to the first row of the requests tab, and of a plain parse-and-list in the same page,
- * both under the same `limites`.
+ * Time to the first row of the requests tab, and of a plain parse-and-list in the same page
+ * under the same `limites`, taken in turn, `n` of each.
  */
-export async function medeListaSolicitacoes(h: E2E, limites: Limites = {}): Promise<{ app: number; simples: number }> {
+export async function medeListaSolicitacoes(h: E2E, limites: Limites = {}, n = VEZES): Promise<Par> {
   const texto = protocoloGrande(100);
   const ctx = await h.novoContexto();
   const page = await h.novaPagina({ contexto: ctx });
@@ -55,8 +55,8 @@ export async function medeListaSolicitacoes(h: E2E, limites: Limites = {}): Prom
     });
   }, texto);
   await limita(page, limites);
-  const app: number[] = [];
-  for (let i = 0; i < 5; i++) {
+
+  const aba = async (): Promise<number> => {
     await page.reload();
     const aba = page.getByRole('tab', { name: 'Solicitações' });
     await aba.waitFor({ timeout: 20_000 });
@@ -93,11 +93,12 @@ export async function medeListaSolicitacoes(h: E2E, limites: Limites = {}): Prom
         { timeout: 30_000 },
       )
     ).jsonValue()) as [number, number];
-    app.push(t1 - t0);
-  }
-  const simples = await page.evaluate((t) => {
-    const tempos: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    return t1 - t0;
+  };
+
+  // The same stored text parsed and listed as plain elements, in the page the tab was just drawn in.
+  const simples = () =>
+    page.evaluate((t) => {
       const t0 = performance.now();
       const dados = JSON.parse(t) as { protocolos: { sintese: string }[] };
       const lista = document.createElement('div');
@@ -108,11 +109,14 @@ export async function medeListaSolicitacoes(h: E2E, limites: Limites = {}): Prom
       }
       document.body.appendChild(lista);
       void lista.offsetHeight;
-      tempos.push(performance.now() - t0);
+      const tempo = performance.now() - t0;
       lista.remove();
-    }
-    return tempos.sort((a, b) => a - b)[2] ?? NaN;
-  }, texto);
-  await ctx.close();
-  return { app: app.sort((a, b) => a - b)[2] ?? NaN, simples };
+      return tempo;
+    }, texto);
+
+  try {
+    return await intercala(n, aba, simples);
+  } finally {
+    await ctx.close();
+  }
 }

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { comprime, MARCA_SPLASH, preencheSplash, soltaEstilos } from './preparaWeb';
+import { adiaScripts, comprime, MARCA_SPLASH, preencheSplash, soltaEstilos } from './preparaWeb';
 
 const RAIZ = path.resolve(__dirname, '..');
 
@@ -57,6 +57,54 @@ describe("the page's stylesheets", () => {
     expect(soltaEstilos(cabeca)).toBe(
       '<title>App</title>  <link rel="stylesheet" href="/_expo/static/css/leaflet-0a1b.css" media="print" onload="this.media=\'all\'"><link rel="icon" href="/favicon.ico" />',
     );
+  });
+});
+
+describe('the app\'s scripts run after the splash is painted', () => {
+  const pagina =
+    '<body><div id="splash"></div>\n  <script src="/_expo/static/js/web/a-1.js" defer></script>\n' +
+    '<script src="/_expo/static/js/web/b-2.js" defer></script>\n</body>';
+
+  it('are fetched at once and run in their order from one loader, none left deferred', () => {
+    const html = adiaScripts(pagina);
+    expect(html).not.toContain('defer');
+    expect(html.match(/<link rel="preload" href="([^"]+)" as="script">/g)).toEqual([
+      '<link rel="preload" href="/_expo/static/js/web/a-1.js" as="script">',
+      '<link rel="preload" href="/_expo/static/js/web/b-2.js" as="script">',
+    ]);
+    expect(html.match(/<script>/g)).toHaveLength(1);
+    expect(html).toContain('["/_expo/static/js/web/a-1.js","/_expo/static/js/web/b-2.js"]');
+    expect(html.indexOf('<div id="splash">')).toBeLessThan(html.indexOf('<link rel="preload"'));
+  });
+
+  it('the loader adds each script once, in order and not async, after a paint or a moment without one', () => {
+    const html = adiaScripts(pagina);
+    const codigo = /<script>(.*)<\/script>/.exec(html)![1]!;
+    const adicionados: { src: string; async: boolean }[] = [];
+    const quadros: (() => void)[] = [];
+    const temporizadores: (() => void)[] = [];
+    const documento = {
+      createElement: () => ({}) as { src: string; async: boolean },
+      body: { appendChild: (t: { src: string; async: boolean }) => adicionados.push({ ...t }) },
+    };
+    new Function('document', 'requestAnimationFrame', 'setTimeout', codigo)(
+      documento,
+      (fn: () => void) => quadros.push(fn),
+      (fn: () => void) => temporizadores.push(fn),
+    );
+    expect(adicionados).toEqual([]);
+    // No paint yet: the fallback runs them; the frame's turn later adds nothing more.
+    temporizadores.forEach((fn) => fn());
+    quadros.forEach((fn) => fn());
+    temporizadores.forEach((fn) => fn());
+    expect(adicionados).toEqual([
+      { src: '/_expo/static/js/web/a-1.js', async: false },
+      { src: '/_expo/static/js/web/b-2.js', async: false },
+    ]);
+  });
+
+  it('leaves a page without deferred scripts as it is', () => {
+    expect(adiaScripts('<body><script src="/x.js"></script></body>')).toBe('<body><script src="/x.js"></script></body>');
   });
 });
 

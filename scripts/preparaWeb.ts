@@ -58,9 +58,34 @@ export function soltaEstilos(html: string): string {
     .replace(/<link rel="stylesheet" href="([^"]+\.css)">/g, '<link rel="stylesheet" href="$1" media="print" onload="this.media=\'all\'">');
 }
 
+const SCRIPT_ADIADO = /<script src="([^"]+\.js)" defer><\/script>\s*/g;
+
+/**
+ * The app's scripts, which the export links with "defer", are fetched at once (preloads) but run
+ * only after the page has painted its splash: a deferred script found in the cache runs before
+ * the first paint, and the splash, whose 3 seconds count from that paint, would wait for the
+ * whole bundle to be evaluated. They run in their order; a page that never paints (one in the
+ * background) runs them all the same a moment later.
+ */
+export function adiaScripts(html: string): string {
+  const enderecos = [...html.matchAll(SCRIPT_ADIADO)].map((m) => m[1]!);
+  if (enderecos.length === 0) return html;
+  const preloads = enderecos.map((e) => `<link rel="preload" href="${e}" as="script">`).join('');
+  const carrega =
+    `<script>(function(){var s=${JSON.stringify(enderecos)},f=false;function c(){if(f)return;f=true;` +
+    `s.forEach(function(e){var t=document.createElement('script');t.src=e;t.async=false;document.body.appendChild(t);});}` +
+    `requestAnimationFrame(function(){setTimeout(c,0);});setTimeout(c,100);})();</script>`;
+  let primeiro = true;
+  return html.replace(SCRIPT_ADIADO, () => {
+    if (!primeiro) return '';
+    primeiro = false;
+    return preloads + carrega;
+  });
+}
+
 function preparaPagina(dist: string): void {
   const pagina = path.join(dist, 'index.html');
-  writeFileSync(pagina, soltaEstilos(readFileSync(pagina, 'utf8')));
+  writeFileSync(pagina, adiaScripts(soltaEstilos(readFileSync(pagina, 'utf8'))));
 }
 
 /** Writes name.br and name.gz beside each compressible file that shrinks; returns the files compressed. */

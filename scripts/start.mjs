@@ -72,6 +72,9 @@ function segundos(desde) {
   return `${((Date.now() - desde) / 1000).toFixed(0)} s`;
 }
 
+/** Expo's tree shaking, which needs its graph optimisation. */
+const PODA_WEB = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports into a fresh folder; dist/ is replaced only by a build that finished. */
 function constroi(digesto) {
   const novo = path.join(RAIZ, `.dist-novo-${process.pid}`);
@@ -81,7 +84,9 @@ function constroi(digesto) {
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', novo],
-    { cwd: RAIZ, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    // Unused exports left out of the web build only, as npm run build:web does (on Android the
+    // same switch makes the Hermes bundle larger).
+    { cwd: RAIZ, env: { ...process.env, ...PODA_WEB, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   // The page's splash picture and the compressed copies the server sends (as npm run build:web does).
   const p = r.status === 0 ? spawnSync('npx', ['tsx', 'scripts/preparaWeb.ts', novo], { cwd: RAIZ, encoding: 'utf8' }) : null;

@@ -29,6 +29,9 @@ afterEach(() => {
 
 const INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 const rotas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+/** The routes drawn ahead of being shown (the root stack's state has them; its general type does not). */
+const preparadas = () =>
+  (navigationRef.getRootState() as { preloadedRoutes?: { name: string; key: string }[] } | undefined)?.preloadedRoutes ?? [];
 const barras = () => jest.mocked(mostrarBarrasSistema).mock.calls.map(([mostrar]) => mostrar);
 
 /**
@@ -75,6 +78,34 @@ describe('SplashPage', () => {
     expect(rotas()).toEqual([destino]);
     expect(barras()).toEqual([false, true]);
     await destinoCarregado(destino);
+  });
+
+  it('draws the home shell under the splash while it waits, asking for the catalogue then, and shows that same screen after', async () => {
+    await amb.reiniciaApp();
+    renderApp('/', { pularIntro: true });
+    const catalogo = async () =>
+      (await amb.requisicoes()).filter((r) => r.path === '/service/processos/templateProtocolo/recuperarAtivosPorAmbiente').length;
+    // Real time: the splash is still up while the home's first data arrives.
+    await waitFor(async () => expect(await catalogo()).toBe(1));
+    expect(rotas()).toEqual(['/']);
+    const preparada = preparadas().find((r) => r.name === '/inicio');
+    expect(preparada).toBeDefined();
+    await waitFor(() => expect(rotas()).toEqual(['/inicio']), { timeout: 4_000 });
+    expect(navigationRef.getRootState()?.routes[0]?.key).toBe(preparada?.key);
+    await destinoCarregado('/inicio');
+    // Shown, not drawn again: the catalogue was asked for once.
+    expect(await catalogo()).toBe(1);
+  });
+
+  it('does not draw the introduction under the splash: it may move on by itself', async () => {
+    await amb.reiniciaApp();
+    jest.useFakeTimers();
+    renderApp('/', { pularIntro: false });
+    act(() => jest.advanceTimersByTime(2_900));
+    expect(preparadas()).toEqual([]);
+    avancaAteARota(200);
+    expect(rotas()).toEqual(['/introPage']);
+    await destinoCarregado('/introPage');
   });
 
   it('counts the 3 seconds from when start-up began the wait, not from its own creation', async () => {

@@ -97,10 +97,13 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
   // The back-end answered while the citizen was reading something the phone keeps.
   const [disponivel, setDisponivel] = useState(false);
 
+  const destino = pularIntro ? '/inicio' : '/introPage';
   const vaiAdiante = useCallback(() => {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: pularIntro ? '/inicio' : '/introPage' }] }));
+    // The same route, by its key, when it was drawn under the splash: that screen is the one shown.
+    const preparada = navigation.getState().preloadedRoutes.find((r) => r.name === destino);
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [preparada ? { name: destino, key: preparada.key } : { name: destino }] }));
     mostrarBarrasSistema(true);
-  }, [navigation, pularIntro]);
+  }, [navigation, destino]);
 
   // Start-up's outcome: on after the 3 seconds, or the message 15 seconds later.
   useEffect(() => {
@@ -112,9 +115,13 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
       }, ESPERA_INDISPONIVEL_MS);
       return () => clearTimeout(t);
     }
+    // The home shell is drawn under the splash while it waits, its code and first data loading
+    // meanwhile: after the wait it only has to be shown. Not the introduction: it may move on by
+    // itself (no pages to show), which it must not do under the splash.
+    if (destino === '/inicio') navigation.preload(destino);
     const loadData = () => aoFimDaEspera(esperaDoInicio, vaiAdiante);
     return loadData();
-  }, [esperaDoInicio, vaiAdiante]);
+  }, [esperaDoInicio, vaiAdiante, navigation, destino]);
 
   // Without the back-end: tries by themselves, further apart each time, and the citizen's own.
   const vez = useRef(0);

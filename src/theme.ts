@@ -302,6 +302,13 @@ export function useCores(): Paleta {
 }
 
 /**
+ * What Paper's Text gives every text of its own, for the texts drawn many times over with
+ * React Native's Text (a list's rows): the same face, alignment and direction, without a theme
+ * lookup for each of them.
+ */
+export const FONTE_TEXTO = { ...MD3LightTheme.fonts.default, textAlign: 'left', writingDirection: 'ltr' } as const;
+
+/**
  * A hook giving the styles `fabrica` makes from the colours of the scheme on screen; each
  * scheme's sheet is made once, on first use.
  */

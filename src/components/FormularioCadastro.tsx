@@ -15,11 +15,6 @@ export interface Banner {
   texto: string;
 }
 
-/** The integer value of an inscription as typed (so 00123 is 123); null when it is not digits. */
-export function inscricaoDoTexto(texto: string): number | null {
-  return /^[0-9]+$/.test(texto) ? Number(texto) : null;
-}
-
 const digitosAte = (texto: string, fim: number) => texto.slice(0, fim).replace(/[^0-9]/g, '').length;
 
 /**

@@ -13,7 +13,7 @@ describe('getMaterialIcon', () => {
     expect(getMaterialIcon(nome)).toBe(glifo);
   });
 
-  it.each([['ac-unit'], ['icone_que_nao_existe'], ['Home'], ['3d_rotation'], ['360'], [''], [null]])(
+  it.each([['ac-unit'], ['icone_que_nao_existe'], ['Home'], ['3d_rotation'], ['360'], [''], [null], ['constructor'], ['__proto__'], ['has_own_property']])(
     '%p names no icon',
     (nome) => {
       expect(getMaterialIcon(nome)).toBeNull();

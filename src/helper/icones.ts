@@ -8,29 +8,22 @@ const NOMES_ESPECIAIS: Record<string, NomeIcone> = {
   threesixty: '360',
 };
 
+const glifos: Readonly<Record<string, unknown>> = MaterialIcons.glyphMap;
+const tem = (o: object, chave: string) => Object.prototype.hasOwnProperty.call(o, chave);
+
 /**
- * The icon-name table, derived from the font's own glyph map: "ac_unit" → "ac-unit".
- * Names beginning with a digit are left out except the two spelled in words above. Built on
- * the first look-up rather than at start: the map has a few thousand names.
+ * The icon named by the back-end ("zoom_out_map"), or null when there is none: the font's own
+ * glyph name with its dashes written as underscores ("ac_unit" → "ac-unit"; no glyph name has
+ * an underscore of its own). Names beginning with a digit are left out except the two spelled
+ * in words above. Looked up in the glyph map itself: a table of its few thousand names would
+ * stay in memory for the few icons the catalogue draws.
  */
-let tabela: ReadonlyMap<string, NomeIcone> | undefined;
-
-function tabelaDeIcones(): ReadonlyMap<string, NomeIcone> {
-  if (tabela) return tabela;
-  const m = new Map<string, NomeIcone>();
-  for (const nome of Object.keys(MaterialIcons.glyphMap) as NomeIcone[]) {
-    if (/^[0-9]/.test(nome)) continue;
-    m.set(nome.replace(/-/g, '_'), nome);
-  }
-  for (const [chave, nome] of Object.entries(NOMES_ESPECIAIS)) m.set(chave, nome);
-  tabela = m;
-  return m;
-}
-
-/** The icon named by the back-end ("zoom_out_map"), or null when the table has none. */
 export function getMaterialIcon(nome: string | null | undefined): NomeIcone | null {
   if (!nome) return null;
-  return tabelaDeIcones().get(nome) ?? null;
+  if (tem(NOMES_ESPECIAIS, nome)) return NOMES_ESPECIAIS[nome]!;
+  if (nome.includes('-') || /^[0-9]/.test(nome)) return null;
+  const glifo = nome.replace(/_/g, '-');
+  return tem(glifos, glifo) ? (glifo as NomeIcone) : null;
 }
 
 export const ICONE_PADRAO_SERVICO: NomeIcone = 'directions-run';

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { corClassificacao, type CorClassificacao } from '../../entidades/RetornoRegistroProtocolo';
 import type { EstadoPendente, SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
 import { rotuloNumero } from '../../helper/numeroSolicitacao';
 import { uriDaFoto } from '../../platform/fotoUri';
-import { criaEstilos, espaco, fonte, useCores, type NomeCor } from '../../theme';
+import { criaEstilos, espaco, fonte, FONTE_TEXTO, useCores, type NomeCor } from '../../theme';
 import { formatDate } from './formatDate';
 
 /** The state's background and, readable on it, its text. */
@@ -143,12 +142,12 @@ const useEstilos = criaEstilos((c) => StyleSheet.create({
   imagem: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   alvo: { minWidth: 60, minHeight: 60 },
   textos: { flex: 1, marginLeft: espaco.md },
-  titulo: { fontSize: fonte.titleMedium, fontWeight: '500', color: c.textoTitulo },
-  datas: { fontSize: fonte.bodySmall, color: c.textoSecundario },
-  numero: { fontSize: fonte.titleSmall, fontWeight: 'bold', color: c.texto, marginTop: espaco.xxxs },
-  semNumero: { fontSize: fonte.bodyMedium, fontStyle: 'italic', color: c.textoSecundario, marginTop: espaco.xxxs },
+  titulo: { ...FONTE_TEXTO, fontSize: fonte.titleMedium, fontWeight: '500', color: c.textoTitulo },
+  datas: { ...FONTE_TEXTO, fontSize: fonte.bodySmall, color: c.textoSecundario },
+  numero: { ...FONTE_TEXTO, fontSize: fonte.titleSmall, fontWeight: 'bold', color: c.texto, marginTop: espaco.xxxs },
+  semNumero: { ...FONTE_TEXTO, fontSize: fonte.bodyMedium, fontStyle: 'italic', color: c.textoSecundario, marginTop: espaco.xxxs },
   situacao: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: espaco.xs, paddingVertical: espaco.xxxs, marginTop: espaco.entreLinhas },
-  situacaoTexto: { fontWeight: '500' },
+  situacaoTexto: { ...FONTE_TEXTO, fontWeight: '500' },
   situacaoPendente: { backgroundColor: c.situacaoPendente },
   situacaoPendenteTexto: { color: c.textoClaro },
   pressionado: { backgroundColor: c.superficieLinhaPressionada },

@@ -13,6 +13,7 @@ import { logger } from '../../helper/logger';
 import { paletas } from '../../theme';
 import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
+import { linhasDaPrimeiraJanela } from './SolicitacoesPage';
 
 const Cores = paletas.claro;
 
@@ -199,6 +200,47 @@ describe('SolicitacoesPage: the number and the history', () => {
     await screen.findByText('Não há despacho.');
     expect(screen.queryByText('Histórico neste aparelho')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Copiar número' })).toBeNull();
+  });
+});
+
+describe('SolicitacoesPage as the home tab', () => {
+  it('asks for the states once per opening, from the press that opens it, and draws the answer', async () => {
+    await guardaLista([registro(7, 'Buraco A')]);
+    await amb.controle('script', 'POST', {
+      path: DESPACHO,
+      respostas: [
+        { status: 200, body: [{ chaveUnica: 7, situacao: 'Concluído', classificacao: 'D' }] },
+        { status: 200, body: [{ chaveUnica: 7, situacao: 'Arquivado', classificacao: 'D' }] },
+      ],
+    });
+    renderApp('/inicio');
+    await waitFor(() => expect(screen.queryByText('Carregando Serviços')).toBeNull());
+    const pedidos = async () => (await amb.requisicoes()).filter((r) => r.path === DESPACHO).length;
+    fireEvent.press(screen.getByRole('tab', { name: 'Solicitações' }));
+    expect(await screen.findByText('Situação: Concluído')).toBeTruthy();
+    expect(await pedidos()).toBe(1);
+    // Pressing the open tab again opens nothing and asks nothing.
+    fireEvent.press(screen.getByRole('tab', { name: 'Solicitações' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Solicitações' }));
+    expect(await screen.findByText('Situação: Arquivado')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Carregando Solicitações')).toBeNull());
+    expect(await pedidos()).toBe(2);
+  });
+});
+
+describe('the rows drawn before the first paint', () => {
+  const registros = (n: number) => Array.from({ length: n }, (_v, i) => ({ registro: registro(i, `P${i}`) }));
+  const pendentes = (n: number) =>
+    Array.from({ length: n }, (_v, i) => ({ pendente: new SolicitacaoPendente(`p${i}`, '2026-01-01T00:00:00Z', 'Poda', registro(null, `P${i}`)) }));
+  it.each([
+    ['100 stored requests on a 844-point window', registros(100), 844, 7],
+    ['pending rows are shorter: more of them fit', [...pendentes(10), ...registros(90)], 844, 9],
+    ['a list shorter than the window', registros(3), 844, 3],
+    ['an empty list still draws its first row when it comes', [], 844, 1],
+    ['a small window', registros(100), 300, 3],
+  ])('%s', (_caso, itens, altura, esperado) => {
+    expect(linhasDaPrimeiraJanela(itens, altura)).toBe(esperado);
   });
 });
 

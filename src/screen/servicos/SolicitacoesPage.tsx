@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { chavesDosProtocolos, gravaDespachos, recuperaDespachos } from '../../api/servicos';
 import { Carregando, Vazio } from '../../components/Estados';
@@ -14,10 +14,34 @@ import { moveRegistradas } from '../../services/caixaDeSaida';
 import { logger } from '../../helper/logger';
 import { criaEstilos, espaco, useCores } from '../../theme';
 import type { SolicitacoesAbaProps } from '../shell/abas';
-import { leSolicitacoesGuardadas } from './guardadas';
+import { leSolicitacoesGuardadas, tomaDespachosAdiantados } from './guardadas';
 import { LinhaPendente, LinhaSolicitacao } from './LinhaSolicitacao';
 
 const LIMITE_NOTA = 30;
+
+/**
+ * The least height of a row at the phone's usual text size: a stored request's (title, dates on
+ * three lines, state) and a pending one's (title, "Ainda sem número", state).
+ */
+const ALTURA_MINIMA = { registro: 128, pendente: 96 };
+
+type Item = { pendente: SolicitacaoPendente; registro?: undefined } | { registro: RegistroProtocolo; pendente?: undefined };
+
+/**
+ * How many rows the list draws before its first paint: those that can fit on the window, and
+ * no more; the others follow as the citizen scrolls.
+ */
+export function linhasDaPrimeiraJanela(itens: readonly Item[], alturaJanela: number): number {
+  let altura = 0;
+  let n = 0;
+  while (n < itens.length && altura < alturaJanela) {
+    const { pendente } = itens[n]!;
+    // A registered one still on the phone is drawn as the stored requests are.
+    altura += pendente && pendente.estado !== 'registrada' ? ALTURA_MINIMA.pendente : ALTURA_MINIMA.registro;
+    n++;
+  }
+  return Math.max(1, n);
+}
 
 interface Props {
   navigation: NativeStackNavigationProp<RootStackParamList>;
@@ -35,8 +59,11 @@ export async function _atualizaListaProtocolos(
   setCarregando: (c: boolean) => void,
 ): Promise<void> {
   let lista: RegistroProtocolo[] = [];
+  let adiantada: ReturnType<typeof tomaDespachosAdiantados> = null;
   try {
-    lista = (await leSolicitacoesGuardadas(preferences)).protocolos;
+    const guardado = await leSolicitacoesGuardadas(preferences);
+    adiantada = tomaDespachosAdiantados(guardado);
+    lista = guardado.protocolos;
   } catch (e) {
     logger.erro('Solicitações guardadas', e);
   }
@@ -44,7 +71,7 @@ export async function _atualizaListaProtocolos(
   if (lista.length === 0) return;
   setCarregando(true);
   // Any failure leaves the stored states on show; nothing is said to the citizen.
-  const resultado = await recuperaDespachos(chavesDosProtocolos(lista));
+  const resultado = await (adiantada ?? recuperaDespachos(chavesDosProtocolos(lista)));
   if (resultado.tipo === 'ok' && resultado.valor.length > 0) {
     aplicaDespachos({ protocolos: lista }, resultado.valor);
     gravaDespachos(preferences, resultado.valor).catch((e) => logger.erro('Gravação das solicitações', e));
@@ -62,8 +89,6 @@ export function ListaSolicitacoes({ comVoltar, ...corpo }: Props) {
   );
 }
 
-type Item = { pendente: SolicitacaoPendente; registro?: undefined } | { registro: RegistroProtocolo; pendente?: undefined };
-
 function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit<Props, 'comVoltar'>) {
   const cores = useCores();
   const estilos = useEstilos();
@@ -74,6 +99,7 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
   const montado = useRef(true);
   const atualizando = useRef(false);
   const escritaDurante = useRef(false);
+  const { height: alturaJanela } = useWindowDimensions();
 
   // Called when the list has been written: read anew, not what was kept.
   const leGuardadas = useCallback(() => {
@@ -147,7 +173,10 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
   return (
     <FlatList
       data={itens}
-      initialNumToRender={7}
+      initialNumToRender={linhasDaPrimeiraJanela(itens, alturaJanela)}
+      // Each row carries a photo: a screen's worth ahead and behind, not ten.
+      windowSize={5}
+      maxToRenderPerBatch={linhasDaPrimeiraJanela(itens, alturaJanela)}
       keyExtractor={(item, i) => (item.pendente ? `pendente-${item.pendente.id}` : String(i - naFrente.length))}
       ItemSeparatorComponent={Divider}
       renderItem={({ item }) => {

@@ -1,3 +1,4 @@
+import { chavesDosProtocolos, recuperaDespachos } from '../../api/servicos';
 import type { Protocolo } from '../../entidades/Protocolo';
 import { Chaves, type Preferences } from '../../Preferences';
 
@@ -55,4 +56,38 @@ export function preparaSolicitacoesGuardadas(preferences: Preferences): () => vo
     leSolicitacoesGuardadas(preferences).catch(() => undefined);
   }, 0);
   return () => clearTimeout(t);
+}
+
+type Despachos = ReturnType<typeof recuperaDespachos>;
+
+/** A states call started by the tab's press for the list read then, until its screen takes it. */
+let adiantada: { guardado: Protocolo; resultado: Despachos; ate: number } | null = null;
+
+/** How long a call started by a press waits for the screen it opens: that screen's first draw. */
+const VALIDADE_ADIANTADA_MS = 2_000;
+
+/**
+ * Starts the requests tab's states call at the press that opens it, so that the answer travels
+ * while the tab is being drawn; the tab takes it (`tomaDespachosAdiantados`) instead of asking again.
+ */
+export function adiantaDespachos(preferences: Preferences): void {
+  adiantada = null;
+  leSolicitacoesGuardadas(preferences)
+    .then((guardado) => {
+      if (guardado.protocolos.length === 0) return;
+      adiantada = {
+        guardado,
+        resultado: recuperaDespachos(chavesDosProtocolos(guardado.protocolos)),
+        ate: Date.now() + VALIDADE_ADIANTADA_MS,
+      };
+    })
+    // The tab reads again and says nothing either.
+    .catch(() => undefined);
+}
+
+/** The states call started for the list `guardado` by the press that opened the tab, once; null otherwise. */
+export function tomaDespachosAdiantados(guardado: Protocolo): Despachos | null {
+  const a = adiantada;
+  adiantada = null;
+  return a && a.guardado === guardado && Date.now() <= a.ate ? a.resultado : null;
 }

@@ -9,7 +9,7 @@ import { logger } from '../../helper/logger';
 import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { getUsuarioAtual, useUsuarioAtual } from '../../UsuarioAtual';
 import { InicioPage } from './InicioPage';
-import { preparaSolicitacoesGuardadas } from '../servicos/guardadas';
+import { adiantaDespachos, preparaSolicitacoesGuardadas } from '../servicos/guardadas';
 import { SolicitacoesPage } from '../servicos/SolicitacoesPage';
 import { useTelaEstreita } from '../../helper/acessibilidade';
 
@@ -58,7 +58,14 @@ export function HomePage({ navigation, route }: TelaProps<'/inicio'>) {
       .catch((e) => logger.erro('Avisos guardados', e));
   }, [logado, preferences]);
 
-  const _onItemTapped = useCallback((aba: Aba) => setSelecionada(aba), []);
+  const _onItemTapped = useCallback(
+    (aba: Aba) => {
+      // The tab's states call leaves before its screen is drawn.
+      if (aba === 'solicitacoes' && aba !== selecionada) adiantaDespachos(preferences);
+      setSelecionada(aba);
+    },
+    [preferences, selecionada],
+  );
 
   const _updateBottomNavIndexTelaMenu = useCallback(() => setSelecionada('menu'), []);
 

@@ -1,8 +1,8 @@
-import { encode } from 'html-entities';
 import type { MatrizQr } from '../../components/qr';
 import type { DetalheDivida } from '../../entidades/DetalheDivida';
 import type { Divida } from '../../entidades/Divida';
 import { mostraVencimento } from '../../helper/datas';
+import { escapaHtml } from '../../helper/escapaHtml';
 import { boletoDaGuia, pixConfere } from '../../helper/codigosPagamento';
 import { barrasIntercalado2de5 } from '../../helper/intercalado2de5';
 import type { GuiaImpressa } from '../../platform/compartilhar';
@@ -12,7 +12,7 @@ import { linhasMensagens, linhasValor, moeda, origemDaGuia } from './regrasDivid
 /** In place of the QR code of a PIX code longer than one holds: the code is printed below it. */
 export const PIX_LONGO_IMPRESSO = 'Este código PIX é longo demais para um QR Code: copie o código abaixo no aplicativo do seu banco.';
 
-const h = (t: string | null | undefined) => encode(t ?? '');
+const h = escapaHtml;
 
 /** The bar code as SVG rectangles, in narrow units, with light margins each side. */
 function svgBarras(codigo: string): string {

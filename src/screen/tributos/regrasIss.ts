@@ -1,4 +1,4 @@
-import { inscricaoDoTexto } from '../../components/FormularioCadastro';
+import { inscricaoDoTexto } from '../../helper/inscricao';
 import type { Mobiliario } from '../../entidades/Mobiliario';
 
 /** A stored business with the typed inscription's value (so 0501 is 501). */

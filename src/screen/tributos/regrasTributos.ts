@@ -1,6 +1,6 @@
 import type { Imobiliario } from '../../entidades/Imobiliario';
 import { normalizaLocalizacao } from '../../api/tributos';
-import { inscricaoDoTexto } from '../../components/FormularioCadastro';
+import { inscricaoDoTexto } from '../../helper/inscricao';
 
 /** Anything identified by an `equals` of its own (properties, businesses). */
 export interface ComIdentidade {
