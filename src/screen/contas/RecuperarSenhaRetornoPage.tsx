@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { BotaoPrincipal } from '../../components/Botao';
-import { Html } from '../../helper/Html';
+import { Html } from '../../components/Html';
 import type { TelaProps } from '../../navigation/types';
 import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { TelaConta } from './TelaConta';

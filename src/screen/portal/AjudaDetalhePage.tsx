@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Tela } from '../../components/Tela';
-import { Html } from '../../helper/Html';
+import { Html } from '../../components/Html';
 import type { TelaProps } from '../../navigation/types';
 import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 

@@ -8,7 +8,7 @@ import { EstadoDaCarga } from '../../components/Estados';
 import { useCarga } from '../../components/useCarga';
 import { Tela } from '../../components/Tela';
 import { diaParaExibir } from '../../helper/datas';
-import { Html } from '../../helper/Html';
+import { Html } from '../../components/Html';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { guardaNoticia } from '../../services/conteudoGuardado';

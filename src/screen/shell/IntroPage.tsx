@@ -23,7 +23,7 @@ import { useCarga } from '../../components/useCarga';
 import { guardaIntroducao } from '../../services/conteudoGuardado';
 import type { Introducao } from '../../entidades/Introducao';
 import { useTelaEstreita } from '../../helper/acessibilidade';
-import { Html } from '../../helper/Html';
+import { Html } from '../../components/Html';
 import type { TelaProps } from '../../navigation/types';
 import { Preferences } from '../../Preferences';
 import { MENSAGEM_INDISPONIVEL } from '../../splash_page';

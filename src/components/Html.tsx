@@ -1,14 +1,14 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
-import { SEM_CONEXAO } from './mensagens';
-import { Carregando, FalhaCarga } from '../components/Estados';
-import { LimiteDeErro } from '../components/LimiteDeErro';
-import { criaCarga, useCarga } from '../components/SobDemanda';
+import { SEM_CONEXAO } from '../helper/mensagens';
+import { Carregando, FalhaCarga } from './Estados';
+import { LimiteDeErro } from './LimiteDeErro';
+import { criaCarga, useCarga } from './SobDemanda';
 import { abrirNoNavegador } from '../platform/browser';
-import { logger } from './logger';
+import { logger } from '../helper/logger';
 import { carregaDesenhoHtml } from './carregaHtml';
-import type { EstiloBase } from './desenhoHtml';
+import type { EstiloBase } from '../helper/desenhoHtml';
 
 interface Props {
   html: string;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { SEM_CONEXAO } from './mensagens';
+import { SEM_CONEXAO } from '../helper/mensagens';
 import { abrirNoNavegador } from '../platform/browser';
-import { logger } from './logger';
+import { logger } from '../helper/logger';
 import { carregaDesenhoHtml } from './carregaHtml';
 import { Html } from './Html';
 
@@ -10,7 +10,7 @@ import { Html } from './Html';
 jest.mock('./carregaHtml', () => ({ carregaDesenhoHtml: jest.fn() }));
 jest.mock('../platform/browser', () => ({ abrirNoNavegador: jest.fn(async () => undefined) }));
 
-const biblioteca = jest.requireActual<typeof import('./desenhoHtml')>('./desenhoHtml');
+const biblioteca = jest.requireActual<typeof import('../helper/desenhoHtml')>('../helper/desenhoHtml');
 const carrega = jest.mocked(carregaDesenhoHtml) as unknown as jest.Mock<Promise<typeof biblioteca>, []>;
 
 beforeEach(() => {

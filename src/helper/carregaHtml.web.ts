@@ -1,4 +1,0 @@
-import type { Carregador } from '../components/SobDemanda';
-
-/** On the web the HTML drawer and its parser are a file of their own, fetched on first use. */
-export const carregaDesenhoHtml: Carregador<typeof import('./desenhoHtml')> = () => import('./desenhoHtml');
