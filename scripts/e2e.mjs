@@ -26,6 +26,10 @@ if (!chromium()) {
   process.exit(0);
 }
 
+// Each journey file drives one Chromium (the failure matrix several of its own); more than four
+// files at once gained nothing on 8 cores, the two longest files set the time.
+const PARALELOS = Math.max(1, Number(process.env.E2E_PARALELOS ?? 4));
+
 const filtro = process.argv.slice(2);
 const arquivos = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
@@ -41,7 +45,7 @@ if (!process.env.E2E_DIST) {
 
 const r = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...arquivos],
+  ['--import', 'tsx', '--test', `--test-concurrency=${PARALELOS}`, '--test-reporter=spec', ...arquivos],
   { stdio: 'inherit', env: { ...process.env, E2E_DIST: process.env.E2E_DIST ?? 'dist' } },
 );
 process.exit(r.status ?? 1);
