@@ -693,6 +693,14 @@ export function registraJornada(esquemas: readonly ('light' | 'dark')[], janela2
         await verifica(page, nome('guia'));
       });
 
+      it('bar code full-screen', async () => {
+        await page.getByRole('button', { name: 'Ver código de barras em tela cheia' }).click();
+        await page.getByText('Vire o celular de lado e aproxime a tela do leitor.').waitFor();
+        await verifica(page, nome('guia-barras-tela-cheia'));
+        await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).last().click();
+        await page.getByText('Como deseja pagar?').filter({ visible: true }).waitFor();
+      });
+
       it('guide by e-mail', async () => {
         await page.getByRole('button', { name: 'Receba o boleto por e-mail' }).click();
         await page.getByLabel('E-mail de destino').fill('cidadao@exemplo.com.br');
