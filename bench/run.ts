@@ -26,6 +26,13 @@ interface Meta {
 const razaoAte = (limite: number): Meta => ({ texto: `≤ ${limite.toFixed(2).replace('.', ',')}×`, limite, sobre: 'razao' });
 const msAte = (limite: number): Meta => ({ texto: `≤ ${limite.toLocaleString('pt-BR')} ms`, limite, sobre: 'app' });
 
+/**
+ * BENCH_SO=grupo,grupo… runs only those groups of rows (busca, html, android, inicio, lista,
+ * armazenamento, cpu6, visita, envio, heap); unset, all of them.
+ */
+const SO = new Set(String(process.env.BENCH_SO ?? '').split(',').map((g: string) => g.trim()).filter(Boolean));
+const roda = (grupo: string) => SO.size === 0 || SO.has(grupo);
+
 type Linha = { medida: string; app: string; referencia: string; razao: string; meta: string; cumprida: string };
 const linhas: Linha[] = [];
 const ms = (v: number) => `${v.toFixed(1)} ms`;
@@ -199,6 +206,7 @@ async function exportacoes(base: string): Promise<Exportacoes> {
   // Both served as a web server should (compressed copies), as npm run build:web leaves them.
   await preparaWeb(e.appWeb);
   await preparaWeb(e.basicoWeb);
+  if (!roda('android')) return e;
   const appAndroid = path.join(base, 'app-android');
   const basicoAndroid = path.join(base, 'basico-android');
   // With their source maps (files beside the bundles, not counted): what each is made of.
@@ -326,6 +334,22 @@ async function busca() {
 
 /** The low-end profiles: processor and network throttled, each beside the bare app. */
 async function perfisLimitados(h: E2E, basicoWeb: string) {
+  if (roda('cpu6')) await inicioCpu6(h, basicoWeb);
+  if (roda('visita')) await visitaLenta(h, basicoWeb);
+  if (roda('lista')) {
+    const lista = await medeListaSolicitacoes(h, { cpu: 6 });
+    linhas.push(
+      linhaPar('[CPU 6×] aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples', lista, [razaoAte(1.5)]),
+    );
+  }
+  if (roda('envio')) await envioLento(h);
+  if (roda('heap')) {
+    const memoria = await heap(h, basicoWeb);
+    linhas.push(linhaTamanho('[sem limitação] heap JS depois do início (após coleta de lixo), vs app básico', memoria.app, memoria.referencia, razaoAte(1.2)));
+  }
+}
+
+async function inicioCpu6(h: E2E, basicoWeb: string) {
   const cpu6 = await iniciosQuentes(h, basicoWeb, { cpu: 6 });
   linhas.push(
     linhaPar(
@@ -340,6 +364,9 @@ async function perfisLimitados(h: E2E, basicoWeb: string) {
     linhaSerie('  [CPU 6×] do qual: 1º pixel do splash desde a navegação', serie(pixel)),
     linhaSerie('  [CPU 6×] do qual: tela principal além de 3 s do 1º pixel do splash', serie(cpu6.rodadas.map((r, i) => r.tela - pixel[i]! - 3_000))),
   );
+}
+
+async function visitaLenta(h: E2E, basicoWeb: string) {
   const visita = await primeiraVisita(h, basicoWeb, { cpu: 4, rede: REDE_4G_LENTA });
   linhas.push(
     linhaPar(
@@ -353,10 +380,9 @@ async function perfisLimitados(h: E2E, basicoWeb: string) {
       [razaoAte(1.1)],
     ),
   );
-  const lista = await medeListaSolicitacoes(h, { cpu: 6 });
-  linhas.push(
-    linhaPar('[CPU 6×] aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples', lista, [razaoAte(1.5)]),
-  );
+}
+
+async function envioLento(h: E2E) {
   const envio = await envioComFotos(h, { rede: REDE_4G_LENTA });
   linhas.push(
     linhaPar(
@@ -372,8 +398,6 @@ async function perfisLimitados(h: E2E, basicoWeb: string) {
       cumprida: envio.cemAteConfirmacao >= 0 ? 'sim' : 'não',
     }),
   );
-  const memoria = await heap(h, basicoWeb);
-  linhas.push(linhaTamanho('[sem limitação] heap JS depois do início (após coleta de lixo), vs app básico', memoria.app, memoria.referencia, razaoAte(1.2)));
 }
 
 function htmlProfundo() {
@@ -387,18 +411,20 @@ function htmlProfundo() {
 async function main() {
   const base = mkdtempSync(path.join(tmpdir(), 'bench-'));
   try {
-    await busca();
-    htmlProfundo();
+    if (roda('busca')) await busca();
+    if (roda('html')) htmlProfundo();
     const { appWeb, basicoWeb } = await exportacoes(base);
     process.env.E2E_DIST = appWeb;
     const h = await iniciaE2E();
     try {
-      await inicio(h, appWeb, basicoWeb);
-      const s = await medeListaSolicitacoes(h);
-      linhas.push(
-        linhaPar('[sem limitação] aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples', s, [razaoAte(2.5)]),
-      );
-      await armazenamento(h);
+      if (roda('inicio')) await inicio(h, appWeb, basicoWeb);
+      if (roda('lista')) {
+        const s = await medeListaSolicitacoes(h);
+        linhas.push(
+          linhaPar('[sem limitação] aba Solicitações com 100 pedidos de 3 fotos: até a 1ª linha vs JSON.parse + lista simples', s, [razaoAte(2.5)]),
+        );
+      }
+      if (roda('armazenamento')) await armazenamento(h);
       await perfisLimitados(h, basicoWeb);
     } finally {
       await h.fechar();
