@@ -1,5 +1,6 @@
-// Expo's Metro defaults, with one narrowing of what a library brings into a release bundle,
+// Expo's Metro defaults, with narrowings of what libraries bring into a bundle,
 // and no web build for production or for a back-end off this machine.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const configApp = require('./config/config.json');
 const { recusaDaWeb } = require('./scripts/credenciaisWeb');
@@ -13,12 +14,15 @@ const config = getDefaultConfig(__dirname);
 const RECUSA_WEB = recusaDaWeb({ producao: process.env.APP_ENV === 'production', config: configApp });
 
 const resolvePadrao = config.resolver.resolveRequest;
+const ICONE_PAPER = path.join(__dirname, 'src/components/IconePaper.tsx');
 
 config.resolver.resolveRequest = (context, nome, plataforma) => {
   if (RECUSA_WEB && plataforma === 'web') throw new Error(RECUSA_WEB);
   // expo-sqlite reaches its development-tools client only under __DEV__, but the require is in
   // the module all the same and brings the whole client (about 15 KiB of bytecode) into a release.
   if (nome === 'expo/devtools' && !context.dev) return { type: 'empty' };
+  // Paper's own icons are drawn with the app's icon font (src/components/IconePaper.tsx says why).
+  if (/^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/.test(nome)) return { type: 'sourceFile', filePath: ICONE_PAPER };
   return (resolvePadrao ?? context.resolveRequest)(context, nome, plataforma);
 };
 
