@@ -15,9 +15,12 @@ export function mapaDisponivel(): boolean {
 export function Mapa({ alvoInicial, zoomInicial, idMarcador, aoMoverCamera, aoPararCamera, accessibilityLabel, style }: MapaProps) {
   const [centro, setCentro] = useState<Coordenada>(alvoInicial);
   // Loaded on first use: the native module is only there in the app itself, not in every
-  // process that imports the route table.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { default: MapView, Marker } = require('react-native-maps') as typeof Mapas;
+  // process that imports the route table. The map and its marker only: the package's index
+  // brings every other shape and tile layer along.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const MapView = (require('react-native-maps/src/MapView') as { default: typeof Mapas.default }).default;
+  const Marker = (require('react-native-maps/src/MapMarker') as { default: typeof Mapas.Marker }).default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return (
     <MapView
       style={style}
