@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expoNotificacoes';
 
 /** A notification channel as the app describes it (Android applies it once, at creation). */
 export interface CanalNotificacao {

@@ -1,7 +1,7 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../platform/expoNotificacoes';
 import { LocalNotificationService } from './LocalNotificationService';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../platform/expoNotificacoes', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
   setNotificationHandler: jest.fn(),

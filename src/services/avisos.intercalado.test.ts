@@ -8,7 +8,7 @@ import { operacoesAvisos } from './avisos';
 import { callbackDispatcher } from './tarefaNotificacoes';
 import { ArmazemLento, geradorDe, pausa } from '../testing/armazemLento';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../platform/expoNotificacoes', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
   scheduleNotificationAsync: jest.fn(async () => '0'),

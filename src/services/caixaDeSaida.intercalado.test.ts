@@ -12,7 +12,7 @@ import { callbackDispatcher } from './tarefaNotificacoes';
 import { ArmazemLento, geradorDe, pausa } from '../testing/armazemLento';
 import { MemoryKeyValueStore } from '../platform/memoryStore';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../platform/expoNotificacoes', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
   scheduleNotificationAsync: jest.fn(async () => '0'),

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../platform/expoNotificacoes';
 import { CAMINHO_REGISTRO } from '../api/servicos';
 import { Localizacao } from '../entidades/Localizacao';
 import { Protocolo } from '../entidades/Protocolo';
@@ -19,7 +19,7 @@ import { logger } from '../helper/logger';
 import { excluiPendente, guardaPendente } from './pendentes';
 import { enviaCaixaDeSaida } from './trabalhoCaixaDeSaida';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../platform/expoNotificacoes', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
   scheduleNotificationAsync: jest.fn(async () => '0'),

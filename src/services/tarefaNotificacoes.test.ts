@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../platform/expoNotificacoes';
 import { Notificacao, Notificacoes } from '../entidades/Notificacao';
 import { Usuario } from '../entidades/Usuario';
 import { usaAmbiente } from '../testing/ambiente';
@@ -6,7 +6,7 @@ import { CAMINHO_NOTIFICACOES } from '../api/portal';
 import { ASTERISCOS } from '../helper/logger';
 import { callbackDispatcher, executaTarefa } from './tarefaNotificacoes';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../platform/expoNotificacoes', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
   setNotificationHandler: jest.fn(),

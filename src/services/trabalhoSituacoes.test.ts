@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../platform/expoNotificacoes';
 import { CAMINHO_DESPACHOS } from '../api/servicos';
 import { Protocolo } from '../entidades/Protocolo';
 import { RegistroProtocolo } from '../entidades/RegistroProtocolo';
@@ -8,7 +8,7 @@ import { usaAmbiente } from '../testing/ambiente';
 import { logger } from '../helper/logger';
 import { situacoesMudadas, verificaSituacoes } from './trabalhoSituacoes';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../platform/expoNotificacoes', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
   scheduleNotificationAsync: jest.fn(async () => '0'),

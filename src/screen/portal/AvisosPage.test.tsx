@@ -11,7 +11,7 @@ import { usaAmbiente } from '../../testing/ambiente';
 import { renderApp } from '../../testing/renderApp';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../../platform/expoNotificacoes', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
   scheduleNotificationAsync: jest.fn(async () => '0'),

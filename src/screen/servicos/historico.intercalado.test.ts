@@ -9,7 +9,7 @@ import { usaAmbiente } from '../../testing/ambiente';
 import { ArmazemLento, geradorDe, pausa } from '../../testing/armazemLento';
 import { _atualizaListaProtocolos } from './SolicitacoesPage';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../../platform/expoNotificacoes', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
   scheduleNotificationAsync: jest.fn(async () => '0'),
