@@ -15,6 +15,9 @@ const RECUSA_WEB = recusaDaWeb({ producao: process.env.APP_ENV === 'production',
 
 const resolvePadrao = config.resolver.resolveRequest;
 const ICONE_PAPER = path.join(__dirname, 'src/components/IconePaper.tsx');
+const glifos = require('./scripts/glifosCompactos');
+const GLIFOS_MATERIAL = glifos.escreveModulo(__dirname);
+const ICONES_MATERIAL = path.join('@expo', 'vector-icons', 'build', 'MaterialIcons.js');
 
 config.resolver.resolveRequest = (context, nome, plataforma) => {
   if (RECUSA_WEB && plataforma === 'web') throw new Error(RECUSA_WEB);
@@ -23,6 +26,8 @@ config.resolver.resolveRequest = (context, nome, plataforma) => {
   if (nome === 'expo/devtools' && !context.dev) return { type: 'empty' };
   // Paper's own icons are drawn with the app's icon font (src/components/IconePaper.tsx says why).
   if (/^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/.test(nome)) return { type: 'sourceFile', filePath: ICONE_PAPER };
+  // The icon font's name table as two texts instead of a JSON object (scripts/glifosCompactos.js).
+  if (nome === glifos.PEDIDO && context.originModulePath.endsWith(ICONES_MATERIAL)) return { type: 'sourceFile', filePath: GLIFOS_MATERIAL };
   return (resolvePadrao ?? context.resolveRequest)(context, nome, plataforma);
 };
 
