@@ -27,5 +27,10 @@ module.exports = function (api) {
   if (emTestes) return { presets: ['babel-preset-expo'], plugins: [importComoRequire] };
   // A release bundles only the parts of Paper the app imports, not the whole library behind its index.
   const soOUsado = api.env('production') ? [['react-native-paper/babel', { mappings: require.resolve('./babel.paper.js') }]] : [];
-  return { presets: ['babel-preset-expo'], plugins: soOUsado };
+  // On the phone, modules become CommonJS in Babel as in any React Native app (imports read as
+  // properties where used, exports assigned where declared): Expo's default instead gives every export a getter
+  // function of its own, some 12 KiB of the compressed bundle. The web keeps ES modules for its
+  // tree shaking.
+  const modulos = { native: { disableImportExportTransform: false } };
+  return { presets: [['babel-preset-expo', modulos]], plugins: soOUsado };
 };
