@@ -60,8 +60,10 @@ describe('without the back-end', () => {
     await page.clock.install();
     await page.goto(h.url);
     await page.getByText('Carregando...').waitFor({ timeout: 20_000 });
-    await page.clock.fastForward(16_000);
-    await page.getByText(INDISPONIVEL).waitFor();
+    // Once the splash's 3 seconds are over, the message and the way in, not 12 seconds later.
+    await page.clock.fastForward(3_100);
+    await page.getByText(INDISPONIVEL).waitFor({ timeout: 5_000 });
+    await page.getByRole('button', { name: 'Minhas guias' }).waitFor({ timeout: 5_000 });
     await foto(page, 'inicio-sem-servico');
 
     await page.getByRole('button', { name: 'Solicitações' }).click();

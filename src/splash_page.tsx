@@ -11,7 +11,6 @@ import { criaEstilos, espaco, fonte, useCores } from './theme';
 
 export const MENSAGEM_INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 export const ESPERA_ROTA_MS = 3_000;
-export const ESPERA_INDISPONIVEL_MS = 15_000;
 
 /** Whether start-up left the app usable: a token, and the client data the first screens need. */
 function servicoDisponivel(): boolean {
@@ -105,15 +104,15 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
     mostrarBarrasSistema(true);
   }, [navigation, destino]);
 
-  // Start-up's outcome: on after the 3 seconds, or the message 15 seconds later.
+  // Start-up's outcome after the same 3 seconds either way: on, or the message with what the
+  // phone keeps under it (the citizen without the back-end waits no longer than one with it).
   useEffect(() => {
     mostrarBarrasSistema(false);
     if (!servicoDisponivel()) {
-      const t = setTimeout(() => {
+      return aoFimDaEspera(esperaDoInicio, () => {
         setMensagem(MENSAGEM_INDISPONIVEL);
         mostrarBarrasSistema(true);
-      }, ESPERA_INDISPONIVEL_MS);
-      return () => clearTimeout(t);
+      });
     }
     // The home shell is drawn under the splash while it waits, its code and first data loading
     // meanwhile: after the wait it only has to be shown. Not the introduction: it may move on by
