@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { preparaTelasAdiadas } from './navigation/sobDemanda';
 import type { TelaProps } from './navigation/types';
 import { retiraSplashDaPagina, tempoDoSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
@@ -121,6 +122,11 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
     const loadData = () => aoFimDaEspera(esperaDoInicio, vaiAdiante);
     return loadData();
   }, [esperaDoInicio, vaiAdiante, navigation, destino]);
+
+  // The screens of the way in, their code fetched while the citizen reads the message.
+  useEffect(() => {
+    if (mensagem) preparaTelasAdiadas();
+  }, [mensagem]);
 
   // Without the back-end: tries by themselves, further apart each time, and the citizen's own.
   const vez = useRef(0);
