@@ -292,6 +292,10 @@ export function esquemaDe(aparencia: Aparencia, sistema: string | null | undefin
   return sistema === 'dark' ? 'escuro' : 'claro';
 }
 
+export function useEsquema(): Esquema {
+  return useContext(EsquemaContexto);
+}
+
 /** The colours of the scheme on screen. */
 export function useCores(): Paleta {
   return paletas[useContext(EsquemaContexto)];
