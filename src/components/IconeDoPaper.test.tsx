@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import IconeDoPaper from './IconeDoPaper';
 
-const glifo = (nome: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[nome]);
+const glifo = (nome: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(Number(MaterialIcons.glyphMap[nome]));
 
 describe('IconeDoPaper', () => {
   // Every name Paper's own parts draw (back arrow, snack-bar, chip, checkbox, search bar, table,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -57,8 +57,12 @@ async function _obtemServicos(cliente: Cliente | null): Promise<Desfecho<Catalog
   return { ok: true, valor: { templates: templates.valor, menus: menus.valor } };
 }
 
-/** The start tab: the fixed entries, the templates and the external-access menus, with a search. */
-export function InicioPage({ navigation, preferences }: AbaProps) {
+/**
+ * The start tab: the fixed entries, the templates and the external-access menus, with a search.
+ * Drawn again only when its own props change: when the splash hands over to the home shell drawn
+ * under it, the shell's new route redraws the shell, not the catalogue.
+ */
+export const InicioPage = memo(function InicioPage({ navigation, preferences }: AbaProps) {
   const cores = useCores();
   const estilos = useEstilos();
   const insets = useSafeAreaInsets();
@@ -151,7 +155,7 @@ export function InicioPage({ navigation, preferences }: AbaProps) {
       {montaNoticias()}
     </View>
   );
-}
+});
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
