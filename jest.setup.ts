@@ -25,3 +25,12 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   },
 }));
+
+// Thumbnails come from the phone's image library or the browser's canvas, neither of them here:
+// a photo's thumbnail is an address naming it, and a text that is not Base64 cannot be decoded.
+jest.mock('./src/platform/miniatura', () => ({
+  fazMiniatura: jest.fn(async (base64: string, lado: number) => {
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new Error('Foto ilegível');
+    return `file:///cache/miniatura-${lado}-${base64.slice(0, 16)}.jpg`;
+  }),
+}));

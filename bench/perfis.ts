@@ -6,10 +6,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { gravaArmazenamento } from '../e2e/falhas/caso';
 import type { E2E } from '../e2e/harness';
 import { criaServidor } from '../server/app';
 import { CENTRO_OVIRA } from '../server/seed/servicos';
-import { intercala, limita, mediana, pulaIntroducao, quandoAparece, serie, VEZES, type Limites, type Par } from './medidas';
+import { intercala, limita, mediana, pulaIntroducao, quandoAparece, serie, VEZES, type Limites, type Par, type Serie } from './medidas';
 
 /** The 3-second wait of the splash, which the start-up figures leave out. */
 const ESPERA_SPLASH_MS = 3_000;
@@ -311,4 +312,121 @@ export async function envioComFotos(h: E2E, limites: Limites, n = VEZES): Promis
     cemAteConfirmacao: mediana(cemAteConfirmacao),
     bytes,
   };
+}
+
+/** How the phone sees the back-end down: nothing listens at its address, or it answers every call with 500. */
+export type Queda = 'recusada' | 'erro500';
+
+/**
+ * Every back-end call of `page` failed as `queda` says, in the browser itself (DevTools'
+ * request interception, only for the back-end's paths: the page's own files still come from
+ * its cache). A refused connection is Chromium's own net::ERR_CONNECTION_REFUSED.
+ */
+async function derrubaBackEnd(page: Page, url: string, queda: Queda): Promise<void> {
+  const s = await page.context().newCDPSession(page);
+  s.on('Fetch.requestPaused', (ev: { requestId: string }) => {
+    const r =
+      queda === 'recusada'
+        ? s.send('Fetch.failRequest', { requestId: ev.requestId, errorReason: 'ConnectionRefused' })
+        : s.send('Fetch.fulfillRequest', {
+            requestId: ev.requestId,
+            responseCode: 500,
+            responseHeaders: [{ name: 'Content-Type', value: 'application/json; charset=utf-8' }],
+            body: Buffer.from('{"mensagem":"Falha simulada"}').toString('base64'),
+          });
+    r.catch(() => undefined);
+  });
+  await s.send('Fetch.enable', { patterns: [{ urlPattern: `${url}/service/*`, requestStage: 'Request' }] });
+}
+
+export interface SemServico extends Par {
+  /** Both sides with the splash's 3 seconds taken out. */
+  alemDoSplash: Par;
+  /** From the tap on "Minhas guias" to the kept guide's row drawn, after each start without the back-end. */
+  toqueAteGuias: Serie;
+}
+
+/** Polls every frame from the next tap on the page until `texto` is on it; the time from the tap. */
+async function doToqueAte(page: Page, texto: string): Promise<() => Promise<number>> {
+  await page.evaluate((t) => {
+    // Written as properties: a named function here would carry the bundler's helper into the page.
+    const w = window as unknown as { toque?: { em?: number; fim?: number }; olhaToque?: () => void };
+    w.toque = {};
+    w.olhaToque = () => {
+      if (document.body.innerText.includes(t)) w.toque!.fim = performance.now();
+      else requestAnimationFrame(w.olhaToque!);
+    };
+    document.addEventListener(
+      'pointerdown',
+      (ev) => {
+        w.toque!.em = ev.timeStamp;
+        requestAnimationFrame(w.olhaToque!);
+      },
+      { capture: true, once: true },
+    );
+  }, texto);
+  return async () =>
+    (await (
+      await page.waitForFunction(() => {
+        const t = (window as unknown as { toque?: { em?: number; fim?: number } }).toque;
+        return t?.fim !== undefined && t.em !== undefined ? t.fim - t.em : 0;
+      }, null, { timeout: 60_000 })
+    ).jsonValue()) as number;
+}
+
+/**
+ * Warm starts under `limites` of two phones with the introduction done and one kept guide
+ * (`guias`, the "GUIAS" value), taken in turn: one with the back-end down as `queda` says, from
+ * navigation to "Minhas guias" on screen, the other with the back-end up, from navigation to the
+ * home shell's "Início" tab; both with the splash's 3 seconds in. After each start without the
+ * back-end, "Minhas guias" is tapped and its list timed.
+ */
+export async function inicioSemServico(h: E2E, guias: string, queda: Queda, limites: Limites, n = VEZES): Promise<SemServico> {
+  const ctxFora = await h.novoContexto();
+  const ctxNormal = await h.novoContexto();
+  try {
+    const prepara = async (ctx: Awaited<ReturnType<E2E['novoContexto']>>) => {
+      const page = await ctx.newPage();
+      await page.goto(`${h.url}/service/pagina-vazia`);
+      await gravaArmazenamento(page, { PULAR_INTRO: 'true', GUIAS: guias });
+      // A first start fills the HTTP cache: the measured ones are warm.
+      await page.goto(h.url);
+      await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 30_000 });
+      return page;
+    };
+    const fora = await prepara(ctxFora);
+    const normal = await prepara(ctxNormal);
+    await derrubaBackEnd(fora, h.url, queda);
+    await fora.reload();
+    await fora.getByRole('button', { name: 'Minhas guias' }).waitFor({ timeout: 60_000 });
+    await limita(fora, limites);
+    await limita(normal, limites);
+    const toques: number[] = [];
+    const par = await intercala(
+      n,
+      async () => {
+        await fora.bringToFront();
+        await fora.reload();
+        const tela = await quandoAparece(fora, 'Minhas guias', 60_000);
+        const entrada = fora.getByRole('button', { name: 'Minhas guias' });
+        await entrada.waitFor({ timeout: 60_000 });
+        const ate = await doToqueAte(fora, 'Vencimento:');
+        await entrada.click();
+        toques.push(await ate());
+        return tela;
+      },
+      async () => {
+        await normal.bringToFront();
+        await normal.reload();
+        const tela = await quandoAparece(normal, 'Início', 60_000);
+        await normal.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 60_000 });
+        return tela;
+      },
+    );
+    const semSplash = (s: Serie) => serie(s.valores.map((v) => v - ESPERA_SPLASH_MS));
+    return { ...par, alemDoSplash: { app: semSplash(par.app), referencia: semSplash(par.referencia) }, toqueAteGuias: serie(toques) };
+  } finally {
+    await ctxFora.close();
+    await ctxNormal.close();
+  }
 }

@@ -14,7 +14,8 @@ import type { Servicos } from '../src/entidades/Servicos';
 import { composicaoHermes, pacoteDe, somaPor } from './composicao';
 import { medeHtmlProfundo } from './html';
 import { mediana, REDE_4G_LENTA, serie, VEZES, type Par, type Serie } from './medidas';
-import { envioComFotos, heap, iniciosQuentes, primeiraVisita } from './perfis';
+import { ARMAZENADO_COMUM } from '../e2e/falhas/telas';
+import { envioComFotos, heap, inicioSemServico, iniciosQuentes, primeiraVisita, type Queda } from './perfis';
 import { medeListaSolicitacoes } from './solicitacoes';
 
 /** A goal of a row: on the ratio of the medians, or on the app's own median. */
@@ -28,7 +29,7 @@ const msAte = (limite: number): Meta => ({ texto: `≤ ${limite.toLocaleString('
 
 /**
  * BENCH_SO=grupo,grupo… runs only those groups of rows (busca, html, android, inicio, lista,
- * armazenamento, cpu6, visita, envio, heap); unset, all of them.
+ * armazenamento, cpu6, offline, visita, envio, heap); unset, all of them.
  */
 const SO = new Set(String(process.env.BENCH_SO ?? '').split(',').map((g: string) => g.trim()).filter(Boolean));
 const roda = (grupo: string) => SO.size === 0 || SO.has(grupo);
@@ -335,6 +336,10 @@ async function busca() {
 /** The low-end profiles: processor and network throttled, each beside the bare app. */
 async function perfisLimitados(h: E2E, basicoWeb: string) {
   if (roda('cpu6')) await inicioCpu6(h, basicoWeb);
+  if (roda('offline')) {
+    await inicioOffline(h, 'recusada');
+    await inicioOffline(h, 'erro500');
+  }
   if (roda('visita')) await visitaLenta(h, basicoWeb);
   if (roda('lista')) {
     const lista = await medeListaSolicitacoes(h, { cpu: 6 });
@@ -363,6 +368,22 @@ async function inicioCpu6(h: E2E, basicoWeb: string) {
   linhas.push(
     linhaSerie('  [CPU 6×] do qual: 1º pixel do splash desde a navegação', serie(pixel)),
     linhaSerie('  [CPU 6×] do qual: tela principal além de 3 s do 1º pixel do splash', serie(cpu6.rodadas.map((r, i) => r.tela - pixel[i]! - 3_000))),
+  );
+}
+
+const QUEDAS: Record<Queda, string> = { recusada: 'conexão recusada', erro500: 'toda chamada respondida com 500' };
+
+/** The start with the back-end down, to the kept guides, against the normal start to the home shell. */
+async function inicioOffline(h: E2E, queda: Queda) {
+  const r = await inicioSemServico(h, ARMAZENADO_COMUM.GUIAS!, queda, { cpu: 6 });
+  linhas.push(
+    linhaPar(
+      `[CPU 6×, cache quente] início com o back-end fora do ar (${QUEDAS[queda]}) até "Minhas guias" na tela, vs início normal até a tela principal; desde a navegação, com os 3 s do splash nos dois (medianas de ${VEZES})`,
+      r,
+      [razaoAte(1.1)],
+    ),
+    linhaPar(`  [CPU 6×] do qual: além dos 3 s do splash, nos dois (${QUEDAS[queda]})`, r.alemDoSplash),
+    linhaSerie(`  [CPU 6×] depois: do toque em "Minhas guias" à guia guardada na lista (${QUEDAS[queda]})`, r.toqueAteGuias),
   );
 }
 

@@ -82,6 +82,9 @@ export async function medeListaSolicitacoes(h: E2E, limites: Limites = {}, n = V
         { capture: true, once: true },
       );
     });
+    // The driver's own script for waiting is set up in a freshly loaded page on its first use
+    // (some 45 ms of the page's thread at CPU 6×): before the press, not inside the time measured.
+    await page.waitForFunction(() => true);
     await aba.click();
     const [t0, t1] = (await (
       await page.waitForFunction(

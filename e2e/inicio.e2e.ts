@@ -142,16 +142,16 @@ describe('start-up', () => {
       { path: '/service/mobileBasico/aplicativo/get/1', respostas: [{ status: 200, body: { categoria: 1, mostrarIPTU: true } }] },
     ],
   ] as const) {
-    it(`${nome}: "Carregando..." then the unavailability message after 15 seconds`, async () => {
+    it(`${nome}: "Carregando..." then the unavailability message once the splash's 3 seconds are over`, async () => {
       await h.controle('reset');
       await h.controle('script', 'POST', script);
       const page = await h.novaPagina();
       const inicio = Date.now();
       await page.goto(h.url);
       await page.getByText('Carregando...').waitFor();
-      await page.getByText(INDISPONIVEL).waitFor({ timeout: 25_000 });
+      await page.getByText(INDISPONIVEL).waitFor({ timeout: 10_000 });
       const passou = Date.now() - inicio;
-      assert.ok(passou >= 14_000, `a mensagem veio cedo demais (${passou} ms)`);
+      assert.ok(passou >= 3_000, `a mensagem veio antes do fim do splash (${passou} ms)`);
       assert.equal(await page.getByText('Carregando...').count(), 0);
       assert.equal(await page.getByRole('progressbar').count(), 0);
       await h.foto(page, `inicio-indisponivel-${nome.startsWith('the') ? 'rede' : 'cliente'}`);

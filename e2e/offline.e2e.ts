@@ -44,6 +44,26 @@ const PENDENTE = JSON.stringify({
   ],
 });
 
+/** Watches the scripts `page` fetches; `quietos(ms)` resolves once none is on its way and none was asked for in `ms`. */
+function vigiaScripts(page: PaginaE2E): { quietos(ms: number): Promise<void> } {
+  let aCaminho = 0;
+  let ultimo = Date.now();
+  const ehScript = (r: { url(): string }) => new URL(r.url()).pathname.endsWith('.js');
+  const muda = (d: number) => (r: { url(): string }) => {
+    if (!ehScript(r)) return;
+    aCaminho += d;
+    ultimo = Date.now();
+  };
+  page.on('request', muda(1));
+  page.on('requestfinished', muda(-1));
+  page.on('requestfailed', muda(-1));
+  return {
+    quietos: async (ms) => {
+      while (aCaminho > 0 || Date.now() - ultimo < ms) await new Promise((r) => setTimeout(r, 100));
+    },
+  };
+}
+
 /** A phone with the introduction done, a kept guide, a registered request and one waiting to be sent. */
 async function telefone(valores: Record<string, string>): Promise<PaginaE2E> {
   const page = await h.novaPagina();
@@ -57,12 +77,24 @@ describe('without the back-end', () => {
     await h.controle('reset');
     const page = await telefone({ GUIAS: ARMAZENADO_COMUM.GUIAS!, PROTOCOLO, SOLICITACOES_PENDENTES: PENDENTE });
     await h.controle('script', 'POST', { path: TOKEN, respostas: Array.from({ length: 8 }, () => ({ status: 500, body: {} })) });
+    const scripts = vigiaScripts(page);
     await page.clock.install();
     await page.goto(h.url);
     await page.getByText('Carregando...').waitFor({ timeout: 20_000 });
-    await page.clock.fastForward(16_000);
-    await page.getByText(INDISPONIVEL).waitFor();
+    // Once the splash's 3 seconds are over, the message and the way in, not 12 seconds later.
+    await page.clock.fastForward(3_100);
+    await page.getByText(INDISPONIVEL).waitFor({ timeout: 5_000 });
+    await page.getByRole('button', { name: 'Minhas guias' }).waitFor({ timeout: 5_000 });
     await foto(page, 'inicio-sem-servico');
+
+    // The way in's screens came while the message showed: with no script to be had any more, the tap opens the list.
+    await scripts.quietos(1_000);
+    await page.route('**/*.js', (rota) => rota.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Minhas guias' }).click();
+    await page.getByRole('button', { name: /Vencimento: 10\/01\/2099/ }).waitFor({ timeout: 5_000 });
+    await page.unroute('**/*.js');
+    await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).last().click();
+    await page.getByText(INDISPONIVEL).waitFor();
 
     await page.getByRole('button', { name: 'Solicitações' }).click();
     await page.getByText('Nº 71/2026').filter({ visible: true }).waitFor();
@@ -100,6 +132,7 @@ describe('without the back-end', () => {
     await page.getByRole('button', { name: 'Serviços on-line' }).waitFor();
     await foto(page, 'servicos-inicio-guardado');
 
+    page.on('requestfailed', (r) => console.log('FALHOU', r.url()));
     await page.context().setOffline(true);
     await page.context().setOffline(false);
     await page.getByText(LINHA_GUARDADO).waitFor({ state: 'detached', timeout: 10_000 });

@@ -56,7 +56,7 @@ async function ateOIndisponivel(store?: AmbienteDoArquivo['store']) {
   await amb.reiniciaApp({ store });
   jest.useFakeTimers();
   renderApp('/', { pularIntro: true });
-  act(() => jest.advanceTimersByTime(15_100));
+  act(() => jest.advanceTimersByTime(3_100));
   jest.useRealTimers();
   expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
 }
@@ -151,25 +151,33 @@ describe('SplashPage', () => {
     await destinoCarregado('/introPage');
   });
 
-  it('without a token shows "Carregando..." for 15 seconds, then the message without the spinner', async () => {
+  it.each([
+    ['on a splash that began its own wait', null, 3_000],
+    ['when start-up began the wait 2 s before the splash', 2_000, 1_000],
+    ['when start-up outlasted the wait', 4_000, 0],
+  ])('without a token shows "Carregando..." until the 3 seconds are over, then the message without the spinner, %s', async (_caso, antes, resta) => {
     await amb.controle('script', 'POST', { path: '/service/autenticacao/', respostas: [{ status: 500, body: {} }] });
     await amb.reiniciaApp();
     jest.useFakeTimers();
-    // A wait started by start-up does not shorten the 15 seconds.
-    iniciaEsperaDoSplash();
-    act(() => jest.advanceTimersByTime(5_000));
+    if (antes !== null) {
+      iniciaEsperaDoSplash();
+      act(() => jest.advanceTimersByTime(antes));
+    }
     renderApp('/', { pularIntro: true });
-    act(() => jest.advanceTimersByTime(14_900));
-    expect(screen.getByText('Carregando...')).toBeTruthy();
-    expect(screen.queryByText(INDISPONIVEL)).toBeNull();
-    expect(barras()).toEqual([false]);
-    act(() => jest.advanceTimersByTime(200));
+    if (resta > 0) {
+      act(() => jest.advanceTimersByTime(resta - 100));
+      expect(screen.getByText('Carregando...')).toBeTruthy();
+      expect(screen.queryByText(INDISPONIVEL)).toBeNull();
+      expect(barras()).toEqual([false]);
+      act(() => jest.advanceTimersByTime(200));
+    }
     expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     expect(barras()).toEqual([false, true]);
     // The way in to what the phone keeps stands under it.
     expect(screen.getByRole('button', { name: 'Minhas guias' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Solicitações' })).toBeTruthy();
+    expect(rotas()).toEqual(['/']);
   });
 
   it('"Tentar novamente" keeps the sentence, shows that it is trying, and routes on once the back-end answers', async () => {
@@ -209,7 +217,7 @@ describe('SplashPage', () => {
         jest.advanceTimersByTime(ms);
       });
     };
-    await avanca(15_100);
+    await avanca(3_100);
     expect(screen.getByText(INDISPONIVEL)).toBeTruthy();
     const tentativasEm: number[] = [];
     for (let s = 1; s <= 240; s++) {

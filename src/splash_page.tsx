@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { preparaTelasAdiadas } from './navigation/sobDemanda';
 import type { TelaProps } from './navigation/types';
 import { retiraSplashDaPagina, tempoDoSplashDaPagina } from './platform/splashDaPagina';
 import { mostrarBarrasSistema } from './platform/systemBars';
@@ -11,7 +12,6 @@ import { criaEstilos, espaco, fonte, useCores } from './theme';
 
 export const MENSAGEM_INDISPONIVEL = 'Serviço indisponível no momento. Por favor tente mais tarde.';
 export const ESPERA_ROTA_MS = 3_000;
-export const ESPERA_INDISPONIVEL_MS = 15_000;
 
 /** Whether start-up left the app usable: a token, and the client data the first screens need. */
 function servicoDisponivel(): boolean {
@@ -105,15 +105,15 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
     mostrarBarrasSistema(true);
   }, [navigation, destino]);
 
-  // Start-up's outcome: on after the 3 seconds, or the message 15 seconds later.
+  // Start-up's outcome after the same 3 seconds either way: on, or the message with what the
+  // phone keeps under it (the citizen without the back-end waits no longer than one with it).
   useEffect(() => {
     mostrarBarrasSistema(false);
     if (!servicoDisponivel()) {
-      const t = setTimeout(() => {
+      return aoFimDaEspera(esperaDoInicio, () => {
         setMensagem(MENSAGEM_INDISPONIVEL);
         mostrarBarrasSistema(true);
-      }, ESPERA_INDISPONIVEL_MS);
-      return () => clearTimeout(t);
+      });
     }
     // The home shell is drawn under the splash while it waits, its code and first data loading
     // meanwhile: after the wait it only has to be shown. Not the introduction: it may move on by
@@ -122,6 +122,11 @@ export function SplashPage({ navigation, route }: TelaProps<'/'>) {
     const loadData = () => aoFimDaEspera(esperaDoInicio, vaiAdiante);
     return loadData();
   }, [esperaDoInicio, vaiAdiante, navigation, destino]);
+
+  // The screens of the way in, their code fetched while the citizen reads the message.
+  useEffect(() => {
+    if (mensagem) preparaTelasAdiadas();
+  }, [mensagem]);
 
   // Without the back-end: tries by themselves, further apart each time, and the citizen's own.
   const vez = useRef(0);

@@ -17,6 +17,12 @@ export const telasSobDemanda: { name: Rota; component: ComponentType<object> }[]
   })),
 );
 
+/** Starts fetching the deferred screens' code ahead of the tap that will open one of them. */
+export function preparaTelasAdiadas(): void {
+  // A failure is logged by the load; the screen opened later shows it with its retry.
+  adiadas.espera().catch(() => undefined);
+}
+
 type AbasAdiadas = (typeof import('./rotas/adiadas'))['abasAdiadas'];
 type Abas = { [A in keyof AbasAdiadas]: ComponentType<ComponentProps<AbasAdiadas[A]>> };
 

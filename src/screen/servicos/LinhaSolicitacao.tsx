@@ -5,9 +5,9 @@ import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { corClassificacao, type CorClassificacao } from '../../entidades/RetornoRegistroProtocolo';
 import type { EstadoPendente, SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
 import { rotuloNumero } from '../../helper/numeroSolicitacao';
-import { uriDaFoto } from '../../platform/fotoUri';
 import { criaEstilos, espaco, fonte, FONTE_TEXTO, useCores, type NomeCor } from '../../theme';
 import { formatDate } from './formatDate';
+import { LADO_FOTO, useMiniatura } from './miniaturas';
 
 /** The state's background and, readable on it, its text. */
 const CORES_SITUACAO: Record<CorClassificacao, { fundo: NomeCor; texto: NomeCor }> = {
@@ -21,30 +21,35 @@ export function textoDatas(r: RegistroProtocolo): string {
   return `\nCriado em: ${formatDate(ret?.dataAbertura)}\nStatus alterado em: ${formatDate(ret?.dataPercurso)}`;
 }
 
-/** The first photo, or the photo icon when there is none or it cannot be drawn. */
+/**
+ * The first photo, from its thumbnail (an empty square of its size while that is being made),
+ * or the photo icon when there is none or it cannot be drawn.
+ */
 export function ImagemSolicitacao(props: { registro: RegistroProtocolo; aoTocar?: () => void }) {
   const cores = useCores();
   const estilos = useEstilos();
   const foto = props.registro.imagensBase64[0];
+  const miniatura = useMiniatura(foto);
   const [falhou, setFalhou] = useState(false);
-  if (!foto || falhou) {
+  if (!miniatura || miniatura.estado === 'falhou' || falhou) {
     return (
       <View style={estilos.imagem} accessibilityLabel="Sem foto" accessibilityRole="image">
-        <MaterialIcons name="photo" size={60} color={cores.icone} aria-hidden />
+        <MaterialIcons name="photo" size={LADO_FOTO} color={cores.icone} aria-hidden />
       </View>
     );
   }
-  const imagem = (
-    <Image
-      source={{ uri: uriDaFoto(foto) }}
-      style={estilos.imagem}
-      resizeMode="cover"
-      // Decoded at the size drawn (Android), not at the photo's own 800 × 600.
-      resizeMethod="resize"
-      onError={() => setFalhou(true)}
-      accessibilityLabel="Foto da solicitação"
-    />
-  );
+  const imagem =
+    miniatura.estado === 'fazendo' ? (
+      <View style={estilos.imagem} accessibilityLabel="Foto da solicitação" accessibilityRole="image" />
+    ) : (
+      <Image
+        source={{ uri: miniatura.uri }}
+        style={estilos.imagem}
+        resizeMode="cover"
+        onError={() => setFalhou(true)}
+        accessibilityLabel="Foto da solicitação"
+      />
+    );
   if (!props.aoTocar) return imagem;
   return (
     <Pressable onPress={props.aoTocar} accessibilityRole="button" accessibilityLabel="Ampliar foto" style={estilos.alvo}>
@@ -139,8 +144,8 @@ function Tocavel({ aoTocar, children }: { aoTocar?: () => void; children: ReactN
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   linha: { flexDirection: 'row', paddingHorizontal: espaco.md, paddingVertical: espaco.sm, alignItems: 'flex-start', minHeight: 72 },
-  imagem: { width: 60, height: 60, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  alvo: { minWidth: 60, minHeight: 60 },
+  imagem: { width: LADO_FOTO, height: LADO_FOTO, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  alvo: { minWidth: LADO_FOTO, minHeight: LADO_FOTO },
   textos: { flex: 1, marginLeft: espaco.md },
   titulo: { ...FONTE_TEXTO, fontSize: fonte.titleMedium, fontWeight: '500', color: c.textoTitulo },
   datas: { ...FONTE_TEXTO, fontSize: fonte.bodySmall, color: c.textoSecundario },

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 import { chavesDosProtocolos, gravaDespachos, recuperaDespachos } from '../../api/servicos';
 import { Carregando, Vazio } from '../../components/Estados';
 import { Tela } from '../../components/Tela';
@@ -12,7 +12,7 @@ import type { RootStackParamList, TelaProps } from '../../navigation/types';
 import { Chaves, Preferences } from '../../Preferences';
 import { moveRegistradas } from '../../services/caixaDeSaida';
 import { logger } from '../../helper/logger';
-import { criaEstilos, espaco, useCores } from '../../theme';
+import { criaEstilos, espaco, temasPaper, useCores, useEsquema, type Esquema } from '../../theme';
 import type { SolicitacoesAbaProps } from '../shell/abas';
 import { leSolicitacoesGuardadas, tomaDespachosAdiantados } from './guardadas';
 import { LinhaPendente, LinhaSolicitacao } from './LinhaSolicitacao';
@@ -72,12 +72,19 @@ export async function _atualizaListaProtocolos(
   setCarregando(true);
   // Any failure leaves the stored states on show; nothing is said to the citizen.
   const resultado = await (adiantada ?? recuperaDespachos(chavesDosProtocolos(lista)));
-  if (resultado.tipo === 'ok' && resultado.valor.length > 0) {
-    aplicaDespachos({ protocolos: lista }, resultado.valor);
-    gravaDespachos(preferences, resultado.valor).catch((e) => logger.erro('Gravação das solicitações', e));
-  }
+  const despachos = resultado.tipo === 'ok' ? resultado.valor : [];
+  if (despachos.length > 0) aplicaDespachos({ protocolos: lista }, despachos);
   mostra([...lista]);
   setCarregando(false);
+  if (despachos.length === 0) return;
+  // The list on screen first: rewriting the stored text (many megabytes of photos) waits for its frame.
+  await depoisDoQuadro();
+  await gravaDespachos(preferences, despachos).catch((e) => logger.erro('Gravação das solicitações', e));
+}
+
+/** Once the frame being prepared has been drawn. */
+function depoisDoQuadro(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 export function ListaSolicitacoes({ comVoltar, ...corpo }: Props) {
@@ -178,7 +185,7 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
       windowSize={5}
       maxToRenderPerBatch={linhasDaPrimeiraJanela(itens, alturaJanela)}
       keyExtractor={(item, i) => (item.pendente ? `pendente-${item.pendente.id}` : String(i - naFrente.length))}
-      ItemSeparatorComponent={Divider}
+      ItemSeparatorComponent={Separador}
       renderItem={({ item }) => {
         if (item.registro) {
           const { registro } = item;
@@ -224,6 +231,17 @@ export function SolicitacoesRotaPage({ navigation, route }: TelaProps<'Solicitac
     />
   );
 }
+
+/** The thin grey line between rows, as Paper's divider draws it, without a theme lookup per row. */
+function Separador() {
+  const esquema = useEsquema();
+  const estilo = (separadores[esquema] ??= StyleSheet.create({
+    linha: { height: StyleSheet.hairlineWidth, backgroundColor: temasPaper[esquema].colors.outlineVariant },
+  }));
+  return <View style={estilo.linha} />;
+}
+
+const separadores: Partial<Record<Esquema, { linha: ViewStyle }>> = {};
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   nota: { textAlign: 'center', color: c.textoSecundario, padding: espaco.md },

@@ -1,6 +1,7 @@
 import { chavesDosProtocolos, recuperaDespachos } from '../../api/servicos';
 import type { Protocolo } from '../../entidades/Protocolo';
 import { Chaves, type Preferences } from '../../Preferences';
+import { preparaMiniaturas } from './miniaturas';
 
 /**
  * The stored requests as last read, kept until the next write of them. The requests tab is
@@ -46,16 +47,28 @@ export function leSolicitacoesGuardadas(preferences: Preferences, { nova = false
   return entrada.leitura;
 }
 
+/** Rows whose photos are made ready before the tab opens: more than a tall phone shows at once. */
+const LINHAS_PREPARADAS = 10;
+
 /**
- * Starts reading the stored requests once the screen in front has been drawn, so that the
- * requests tab finds them read when it is opened.
+ * Starts reading the stored requests once the screen in front has been drawn, and the
+ * thumbnails of the first rows after them, so that the requests tab finds them ready when it
+ * is opened.
  */
 export function preparaSolicitacoesGuardadas(preferences: Preferences): () => void {
+  let ativo = true;
   const t = setTimeout(() => {
-    // A failed read is the tab's to report, when it reads again.
-    leSolicitacoesGuardadas(preferences).catch(() => undefined);
+    leSolicitacoesGuardadas(preferences)
+      .then((guardado) => {
+        if (ativo) preparaMiniaturas(guardado.protocolos.slice(0, LINHAS_PREPARADAS).map((r) => r.imagensBase64[0]));
+      })
+      // A failed read is the tab's to report, when it reads again.
+      .catch(() => undefined);
   }, 0);
-  return () => clearTimeout(t);
+  return () => {
+    ativo = false;
+    clearTimeout(t);
+  };
 }
 
 type Despachos = ReturnType<typeof recuperaDespachos>;

@@ -1,1 +1,0 @@
-export { imagemBase64Uri as uriDaFoto } from '../helper/imagem';
