@@ -70,8 +70,8 @@ module.exports = {
       from: {
         orphan: true,
         path: '^src/',
-        // A .web twin is reached through its native name; IconePaper through metro.config.js.
-        pathNot: ['\\.test\\.tsx?$', '\\.d\\.ts$', '\\.web\\.tsx?$', '^src/testing/', '^src/components/IconePaper\\.tsx$'],
+        // A .web twin is reached through its native name.
+        pathNot: ['\\.test\\.tsx?$', '\\.d\\.ts$', '\\.web\\.tsx?$', '^src/testing/'],
       },
       to: {},
     },

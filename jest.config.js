@@ -1,7 +1,5 @@
 const comum = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // As metro.config.js does: Paper's icons drawn with the app's icon font.
-  moduleNameMapper: { '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/components/IconePaper.tsx' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-maps))',

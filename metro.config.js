@@ -14,21 +14,27 @@ const config = getDefaultConfig(__dirname);
 const RECUSA_WEB = recusaDaWeb({ producao: process.env.APP_ENV === 'production', config: configApp });
 
 const resolvePadrao = config.resolver.resolveRequest;
-const ICONE_PAPER = path.join(__dirname, 'src/components/IconePaper.tsx');
 const glifos = require('./scripts/glifosCompactos');
 const GLIFOS_MATERIAL = glifos.escreveModulo(__dirname);
 const ICONES_MATERIAL = path.join('@expo', 'vector-icons', 'build', 'MaterialIcons.js');
+
+// Paper's own icons by name come from the Material Community set, whose glyph table (about
+// 50 KiB compressed on the web, 100 KiB of the phone's bundle, several thousand names) would be
+// loaded and kept with the first screen; they are drawn from the Material Icons font the app
+// uses everywhere else.
+const ICONE_DO_PAPER = /react-native-paper\/(src|lib\/(module|commonjs))\/components\/MaterialCommunityIcon\.(tsx|js)$/;
+const ICONE_DO_APP = path.join(__dirname, 'src/components/IconeDoPaper.tsx');
 
 config.resolver.resolveRequest = (context, nome, plataforma) => {
   if (RECUSA_WEB && plataforma === 'web') throw new Error(RECUSA_WEB);
   // expo-sqlite reaches its development-tools client only under __DEV__, but the require is in
   // the module all the same and brings the whole client (about 15 KiB of bytecode) into a release.
   if (nome === 'expo/devtools' && !context.dev) return { type: 'empty' };
-  // Paper's own icons are drawn with the app's icon font (src/components/IconePaper.tsx says why).
-  if (/^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/.test(nome)) return { type: 'sourceFile', filePath: ICONE_PAPER };
   // The icon font's name table as two texts instead of a JSON object (scripts/glifosCompactos.js).
   if (nome === glifos.PEDIDO && context.originModulePath.endsWith(ICONES_MATERIAL)) return { type: 'sourceFile', filePath: GLIFOS_MATERIAL };
-  return (resolvePadrao ?? context.resolveRequest)(context, nome, plataforma);
+  const resolvido = (resolvePadrao ?? context.resolveRequest)(context, nome, plataforma);
+  if (resolvido.type === 'sourceFile' && ICONE_DO_PAPER.test(resolvido.filePath)) return { type: 'sourceFile', filePath: ICONE_DO_APP };
+  return resolvido;
 };
 
 module.exports = config;
