@@ -176,7 +176,9 @@ export async function heap(h: E2E, basicoDist: string): Promise<{ app: number; r
   await page.getByRole('button', { name: 'Pular Intro' }).waitFor({ timeout: 30_000 });
   await pulaIntroducao(page);
   await page.reload();
-  await page.getByRole('tab', { name: 'Início' }).waitFor({ timeout: 30_000 });
+  // Found the way the bare app's first screen is: Playwright's selector engine, which a role
+  // query loads into the page, would otherwise be counted in the app's heap alone (about 180 KiB).
+  await quandoAparece(page, 'Início');
   const app = await heapDepoisDoInicio(page);
   await ctx.close();
   const referencia = await comBasico(basicoDist, async (url) => {

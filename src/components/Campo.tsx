@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { ALVO_ICONE_CAMPO } from '../helper/acessibilidade';
@@ -82,8 +82,8 @@ interface SenhaProps {
 function iconeOlho(mostrar: boolean) {
   function IconeOlho({ size, color }: { size: number; color: string }) {
     return (
-      <MaterialCommunityIcons
-        name={mostrar ? 'eye-off' : 'eye'}
+      <MaterialIcons
+        name={mostrar ? 'visibility-off' : 'visibility'}
         size={size}
         color={color}
         aria-hidden

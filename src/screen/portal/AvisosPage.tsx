@@ -13,7 +13,7 @@ import { logger } from '../../helper/logger';
 import { criaEstilos, espaco, fonte, useCores } from '../../theme';
 import { getUsuarioAtual } from '../../UsuarioAtual';
 import type { AvisosAbaProps } from '../shell/abas';
-import { useTelaEstreita } from '../../helper/acessibilidade';
+import { iconeDecorativo, useTelaEstreita } from '../../helper/acessibilidade';
 
 const chaveDe = (n: Notificacao, i: number) => `${i}-${n.sequencia ?? ''}-${n.titulo ?? ''}`;
 
@@ -234,7 +234,7 @@ function LinhaAviso({ ref, notificacao, posicao, aoLer, aoRemover, aoAbrir }: Li
       testID={`aviso-${posicao}`}
     >
       <View aria-hidden>
-        <Avatar.Icon size={40} icon="lightbulb-outline" color={cores.textoClaro} style={estilos.icone} />
+        <Avatar.Icon size={40} icon={iconeDecorativo('lightbulb-outline')} color={cores.textoClaro} style={estilos.icone} />
       </View>
       <View style={estilos.textos}>
         {/* The trailing space keeps title and text apart as words where the row's text is read as one (the web's button name check). */}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textoDaFalha } from '../../api/resultado';
@@ -57,8 +57,12 @@ async function _obtemServicos(cliente: Cliente | null): Promise<Desfecho<Catalog
   return { ok: true, valor: { templates: templates.valor, menus: menus.valor } };
 }
 
-/** The start tab: the fixed entries, the templates and the external-access menus, with a search. */
-export function InicioPage({ navigation, preferences }: AbaProps) {
+/**
+ * The start tab: the fixed entries, the templates and the external-access menus, with a search.
+ * Drawn again only when its own props change: when the splash hands over to the home shell drawn
+ * under it, the shell's new route redraws the shell, not the catalogue.
+ */
+export const InicioPage = memo(function InicioPage({ navigation, preferences }: AbaProps) {
   const cores = useCores();
   const estilos = useEstilos();
   const insets = useSafeAreaInsets();
@@ -73,7 +77,7 @@ export function InicioPage({ navigation, preferences }: AbaProps) {
     () => [...entradasFixas(cliente), ...(catalogo?.templates ?? []), ...(catalogo?.menus ?? [])],
     [cliente, catalogo],
   );
-  const exibidos = useMemo(() => procurarServico(todos, busca), [todos, busca]);
+  const cartoes = useMemo(() => procurarServico(todos, busca).filter((s) => s.descricao), [todos, busca]);
 
   const montaServicos = () => (
     <>
@@ -105,24 +109,21 @@ export function InicioPage({ navigation, preferences }: AbaProps) {
         style={estilos.busca}
         autoCorrect={false}
       />
-      <FlatList
-        data={exibidos.filter((s) => s.descricao)}
-        keyExtractor={(s, i) => `${String(s.codigo)}-${s.acessoExterno ? 'e' : 't'}-${i}`}
-        contentContainerStyle={estilos.lista}
-        // A catalogue is a few dozen cards: draw them all at once.
-        initialNumToRender={40}
-        keyboardShouldPersistTaps="handled"
-        // With nothing kept, the failure and its way to try again stand under the fixed entries.
-        ListFooterComponent={
-          estado.tipo === 'falha' ? (
-            <View style={estilos.falha}>
-              <FalhaCarga mensagem={estado.mensagem} aoTentar={carga.tentaDeNovo} />
-            </View>
-          ) : null
-        }
-        ListEmptyComponent={estado.tipo === 'falha' ? null : <Vazio texto="Nenhum serviço encontrado." />}
-        renderItem={({ item }) => <CartaoServico servico={item} aoTocar={() => _abrir(navigation, item)} />}
-      />
+      {/* A catalogue is a few dozen cards, all drawn at once: a plain scroll, without a virtual
+          list's cell wrappers and a size watcher on every card. */}
+      <ScrollView contentContainerStyle={estilos.lista} keyboardShouldPersistTaps="handled">
+        {cartoes.map((s, i) => (
+          <CartaoServico key={`${String(s.codigo)}-${s.acessoExterno ? 'e' : 't'}-${i}`} servico={s} aoTocar={() => _abrir(navigation, s)} />
+        ))}
+        {/* With nothing kept, the failure and its way to try again stand under the fixed entries. */}
+        {estado.tipo === 'falha' ? (
+          <View style={estilos.falha}>
+            <FalhaCarga mensagem={estado.mensagem} aoTentar={carga.tentaDeNovo} />
+          </View>
+        ) : cartoes.length === 0 ? (
+          <Vazio texto="Nenhum serviço encontrado." />
+        ) : null}
+      </ScrollView>
     </>
   );
 
@@ -151,7 +152,7 @@ export function InicioPage({ navigation, preferences }: AbaProps) {
       {montaNoticias()}
     </View>
   );
-}
+});
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
