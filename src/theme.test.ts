@@ -143,6 +143,17 @@ describe('drawing hooks', () => {
     expect(fabrica).toHaveBeenCalledTimes(2);
   });
 
+  it('a sheet made ahead is the one the first draw gets, made once', () => {
+    const fazEscuro = jest.fn((c: (typeof paletas)['claro']) => ({ tela: { backgroundColor: c.superficie } }));
+    const useAdiantados = criaEstilos(fazEscuro);
+    useAdiantados.prepara('escuro');
+    useAdiantados.prepara('escuro');
+    expect(fazEscuro).toHaveBeenCalledTimes(1);
+    const desenho = renderHook(() => useAdiantados(), { wrapper: comEsquema('escuro') });
+    expect(desenho.result.current.tela.backgroundColor).toBe(paletas.escuro.superficie);
+    expect(fazEscuro).toHaveBeenCalledTimes(1);
+  });
+
   it('are light outside any provider', () => {
     expect(renderHook(() => useCores()).result.current).toBe(paletas.claro);
   });

@@ -308,16 +308,25 @@ export function useCores(): Paleta {
  */
 export const FONTE_TEXTO = { ...MD3LightTheme.fonts.default, textAlign: 'left', writingDirection: 'ltr' } as const;
 
+/** A hook giving a style sheet of the scheme on screen, and a way to make a scheme's sheet ahead. */
+export interface UsoDeEstilos<T> {
+  (): T;
+  /** Makes the scheme's sheet now: on the web its first making inserts CSS rules, time a first draw need not spend. */
+  prepara(esquema: Esquema): void;
+}
+
 /**
  * A hook giving the styles `fabrica` makes from the colours of the scheme on screen; each
  * scheme's sheet is made once, on first use.
  */
-export function criaEstilos<T>(fabrica: (c: Paleta) => T): () => T {
+export function criaEstilos<T>(fabrica: (c: Paleta) => T): UsoDeEstilos<T> {
   const feitos: Partial<Record<Esquema, T>> = {};
-  return function useEstilos(): T {
-    const esquema = useContext(EsquemaContexto);
-    return (feitos[esquema] ??= fabrica(paletas[esquema]));
-  };
+  const faz = (esquema: Esquema): T => (feitos[esquema] ??= fabrica(paletas[esquema]));
+  function useEstilos(): T {
+    return faz(useContext(EsquemaContexto));
+  }
+  useEstilos.prepara = (esquema: Esquema) => void faz(esquema);
+  return useEstilos;
 }
 
 function fazTemaPaper(esquema: Esquema): MD3Theme {

@@ -3,7 +3,7 @@ import { Keyboard, Platform, ScrollView, StyleSheet, Text, View, type StyleProp,
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AcaoVoltar } from '../helper/acessibilidade';
-import { criaEstilos, fonte, useCores } from '../theme';
+import { criaEstilos, fonte, useCores, type Esquema } from '../theme';
 
 export interface TelaProps {
   /** Text, drawn centred as the bar's header in up to two lines. */
@@ -15,9 +15,6 @@ export interface TelaProps {
   corBarra?: string;
   /** Back arrow and title on the bar; the theme's text colour when absent. */
   corSobreBarra?: string;
-  elevada?: boolean;
-  /** Actions at the end of the bar. */
-  acoes?: ReactNode;
   /** The body scrolls (forms, long texts); lists that scroll by themselves pass false. */
   rolagem?: boolean;
   estiloConteudo?: StyleProp<ViewStyle>;
@@ -56,8 +53,6 @@ export function Tela({
   aoVoltar,
   corBarra,
   corSobreBarra,
-  elevada,
-  acoes,
   rolagem = false,
   estiloConteudo,
   rodape,
@@ -66,6 +61,7 @@ export function Tela({
   const estilos = useEstilos();
   const cores = useCores();
   const corTexto = { color: corSobreBarra ?? cores.texto };
+  const fundoBarra = corBarra ?? cores.superficie;
   const margens = useSafeAreaInsets();
   const teclado = useAlturaTeclado();
   // Edge-to-edge: the window keeps its full height under the system bars and the keyboard, so
@@ -76,11 +72,14 @@ export function Tela({
       {/* One bar for every pushed screen, the title centred at one size under the shared back arrow;
           the bar and the body are the screen's landmarks (a <header> and a <main> on the web). */}
       <View role="banner">
-        <Appbar.Header mode="center-aligned" elevated={elevada} style={[estilos.barra, corBarra ? { backgroundColor: corBarra } : null]}>
-          {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra ?? cores.texto} /> : null}
-          {titulo ? (
-            <Appbar.Content
-              title={
+        {/* Paper's Appbar.Header and Appbar.Content, as drawn in center-aligned mode, without the
+            theme each of them would deep-merge on every mount (each hands the whole theme on as
+            an override): the safe-area layer and the centred title are ours. */}
+        <View style={[estilos.camadaBarra, { backgroundColor: fundoBarra, paddingTop: margens.top, paddingHorizontal: Math.max(margens.left, margens.right) }]}>
+          <Appbar style={[estilos.barra, { backgroundColor: fundoBarra }]}>
+            {aoVoltar ? <AcaoVoltar onPress={aoVoltar} color={corSobreBarra ?? cores.texto} /> : titulo ? <View style={estilos.espacoAcao} /> : null}
+            {titulo ? (
+              <View pointerEvents="box-none" style={estilos.conteudoBarra}>
                 <View accessibilityRole="header" accessible accessibilityLabel={subtitulo ? `${titulo}, ${subtitulo}` : titulo}>
                   <Text style={[estilos.titulo, corTexto]} numberOfLines={2} ellipsizeMode="tail">
                     {titulo}
@@ -92,14 +91,14 @@ export function Tela({
                     </Text>
                   ) : null}
                 </View>
-              }
-            />
-          ) : (
-            // No title: the space it takes, without an empty heading.
-            <View style={estilos.semTitulo} />
-          )}
-          {acoes}
-        </Appbar.Header>
+              </View>
+            ) : (
+              // No title: the space it takes, without an empty heading.
+              <View style={estilos.semTitulo} />
+            )}
+            {titulo ? <View style={estilos.espacoAcao} /> : null}
+          </Appbar>
+        </View>
       </View>
       <View role="main" style={[estilos.tela, { paddingBottom: baixo, paddingLeft: margens.left, paddingRight: margens.right }]}>
         {rolagem ? (
@@ -115,10 +114,19 @@ export function Tela({
   );
 }
 
+/** The frame's styles made ahead of a first screen's draw. */
+export function preparaEstilosTela(esquema: Esquema): void {
+  useEstilos.prepara(esquema);
+}
+
 const useEstilos = criaEstilos((c) => StyleSheet.create({
   tela: { flex: 1, backgroundColor: c.superficie },
+  camadaBarra: { zIndex: 0 },
   // Two lines of title (or a subtitle) at a large text size grow the bar instead of being cut.
   barra: { height: 'auto', minHeight: 64 },
+  conteudoBarra: { flex: 1, alignItems: 'center' },
+  /** Where Paper's centred bar keeps the title clear of a missing action: an action's width. */
+  espacoAcao: { width: 52 },
   titulo: { fontSize: fonte.titleLarge, lineHeight: 28, textAlign: 'center' },
   subtitulo: { fontSize: fonte.bodyMedium, lineHeight: 20, textAlign: 'center' },
   semTitulo: { flex: 1 },

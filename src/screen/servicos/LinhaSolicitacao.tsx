@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { RegistroProtocolo } from '../../entidades/RegistroProtocolo';
 import { corClassificacao, type CorClassificacao } from '../../entidades/RetornoRegistroProtocolo';
 import type { EstadoPendente, SolicitacaoPendente } from '../../entidades/SolicitacaoPendente';
 import { rotuloNumero } from '../../helper/numeroSolicitacao';
-import { criaEstilos, espaco, fonte, FONTE_TEXTO, useCores, type NomeCor } from '../../theme';
+import { criaEstilos, espaco, fonte, FONTE_TEXTO, temasPaper, useCores, useEsquema, type Esquema, type NomeCor } from '../../theme';
 import { formatDate } from './formatDate';
 import { LADO_FOTO, useMiniatura } from './miniaturas';
 
@@ -140,6 +140,25 @@ function Tocavel({ aoTocar, children }: { aoTocar?: () => void; children: ReactN
       {children}
     </Pressable>
   );
+}
+
+/** The thin grey line between rows, as Paper's divider draws it, without a theme lookup per row. */
+export function Separador() {
+  return <View style={estiloSeparador(useEsquema()).linha} />;
+}
+
+function estiloSeparador(esquema: Esquema): { linha: ViewStyle } {
+  return (separadores[esquema] ??= StyleSheet.create({
+    linha: { height: StyleSheet.hairlineWidth, backgroundColor: temasPaper[esquema].colors.outlineVariant },
+  }));
+}
+
+const separadores: Partial<Record<Esquema, { linha: ViewStyle }>> = {};
+
+/** The rows' and separators' styles made ahead of the list's first draw. */
+export function preparaEstilosDasLinhas(esquema: Esquema): void {
+  useEstilos.prepara(esquema);
+  estiloSeparador(esquema);
 }
 
 const useEstilos = criaEstilos((c) => StyleSheet.create({

@@ -18,7 +18,7 @@ export function ServicosFeedbackPage({ navigation, route }: TelaProps<'ServicosF
   const cores = useCores();
   // The frame stays as it is while the copy notice comes and goes below it.
   return (
-    <Tela aoVoltar={() => navigation.goBack()} corBarra={cores.transparente} corSobreBarra={cores.verdeTexto} elevada={false}>
+    <Tela aoVoltar={() => navigation.goBack()} corBarra={cores.transparente} corSobreBarra={cores.verdeTexto}>
       <Confirmacao
         {...route.params}
         verHistorico={() => navigation.push('SolicitacoesPage', { modoResultado: false, resultados: null })}

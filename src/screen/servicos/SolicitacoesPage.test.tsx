@@ -244,6 +244,23 @@ describe('the rows drawn before the first paint', () => {
   });
 });
 
+describe('the rows drawn before the first paint, on screen', () => {
+  /** The nearest view above `texto` that follows its own size. */
+  const areaDe = (texto: string) => {
+    for (let p = screen.getByText(texto).parent; p; p = p.parent) if (p.props.onLayout) return p;
+    throw new Error(`nothing above "${texto}" follows its size`);
+  };
+
+  it('are as many as the list area holds, not the whole window', async () => {
+    await guardaLista(Array.from({ length: 20 }, (_v, i) => registro(i, `P${i}`)));
+    await respondeDespachos([]);
+    abreLista();
+    // The area under the bar as laid out while the list loads: 300 points, where the window has 1334.
+    fireEvent(areaDe('Nenhuma solicitação registrada'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 300 } } });
+    await waitFor(() => expect(screen.getAllByText(/^Situação: /)).toHaveLength(3));
+  });
+});
+
 describe('SolicitacoesPage (results mode)', () => {
   it('shows the given list without asking the back-end, its detail with the lookup address', async () => {
     const r = new RegistroProtocolo({ ...registro(5, 'Resultado'), logradouro: 'Avenida Brasil, 1500', imagensBase64: ['/9j/AAAA'] });

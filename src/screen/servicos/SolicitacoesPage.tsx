@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { chavesDosProtocolos, gravaDespachos, recuperaDespachos } from '../../api/servicos';
 import { Carregando, Vazio } from '../../components/Estados';
@@ -12,10 +12,10 @@ import type { RootStackParamList, TelaProps } from '../../navigation/types';
 import { Chaves, Preferences } from '../../Preferences';
 import { moveRegistradas } from '../../services/caixaDeSaida';
 import { logger } from '../../helper/logger';
-import { criaEstilos, espaco, temasPaper, useCores, useEsquema, type Esquema } from '../../theme';
+import { criaEstilos, espaco, useCores } from '../../theme';
 import type { SolicitacoesAbaProps } from '../shell/abas';
 import { leSolicitacoesGuardadas, tomaDespachosAdiantados } from './guardadas';
-import { LinhaPendente, LinhaSolicitacao } from './LinhaSolicitacao';
+import { LinhaPendente, LinhaSolicitacao, Separador } from './LinhaSolicitacao';
 
 const LIMITE_NOTA = 30;
 
@@ -28,13 +28,13 @@ const ALTURA_MINIMA = { registro: 128, pendente: 96 };
 type Item = { pendente: SolicitacaoPendente; registro?: undefined } | { registro: RegistroProtocolo; pendente?: undefined };
 
 /**
- * How many rows the list draws before its first paint: those that can fit on the window, and
+ * How many rows the list draws before its first paint: those that can fit in its area, and
  * no more; the others follow as the citizen scrolls.
  */
-export function linhasDaPrimeiraJanela(itens: readonly Item[], alturaJanela: number): number {
+export function linhasDaPrimeiraJanela(itens: readonly Item[], alturaArea: number): number {
   let altura = 0;
   let n = 0;
-  while (n < itens.length && altura < alturaJanela) {
+  while (n < itens.length && altura < alturaArea) {
     const { pendente } = itens[n]!;
     // A registered one still on the phone is drawn as the stored requests are.
     altura += pendente && pendente.estado !== 'registrada' ? ALTURA_MINIMA.pendente : ALTURA_MINIMA.registro;
@@ -107,6 +107,10 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
   const atualizando = useRef(false);
   const escritaDurante = useRef(false);
   const { height: alturaJanela } = useWindowDimensions();
+  // The area under the bar (and above the tabs' bar, as a tab), known once the loading text has
+  // been laid out, long before the rows are drawn; the whole window until then.
+  const [alturaArea, setAlturaArea] = useState<number | null>(null);
+  const primeiraJanela = (itens: readonly Item[]) => linhasDaPrimeiraJanela(itens, alturaArea ?? alturaJanela);
 
   // Called when the list has been written: read anew, not what was kept.
   const leGuardadas = useCallback(() => {
@@ -175,42 +179,50 @@ function CorpoLista({ navigation, preferences, modoResultado, resultados }: Omit
     return p.estado !== 'registrada' || chave === null || !guardadas.has(chave);
   });
   const itens: Item[] = [...naFrente.map((pendente) => ({ pendente })), ...(lista ?? []).map((registro) => ({ registro }))];
-  if (carregando) return <Carregando texto="Carregando Solicitações" />;
-  if (itens.length === 0) return <Vazio texto="Nenhuma solicitação registrada" />;
+  // The loading text, the empty text or the rows fill the same measured area.
+  let corpo: ReactNode;
+  if (carregando) corpo = <Carregando texto="Carregando Solicitações" />;
+  else if (itens.length === 0) corpo = <Vazio texto="Nenhuma solicitação registrada" />;
+  else
+    corpo = (
+      <FlatList
+        data={itens}
+        initialNumToRender={primeiraJanela(itens)}
+        // Each row carries a photo: a screen's worth ahead and behind, not ten.
+        windowSize={5}
+        maxToRenderPerBatch={primeiraJanela(itens)}
+        keyExtractor={(item, i) => (item.pendente ? `pendente-${item.pendente.id}` : String(i - naFrente.length))}
+        ItemSeparatorComponent={Separador}
+        renderItem={({ item }) => {
+          if (item.registro) {
+            const { registro } = item;
+            return <LinhaSolicitacao registro={registro} aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro })} />;
+          }
+          const { pendente } = item;
+          if (pendente.estado === 'registrada') {
+            // Registered: drawn and opened as the stored requests are, number included.
+            const registro = pendente.registrado;
+            return <LinhaSolicitacao registro={registro} aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro })} />;
+          }
+          return (
+            <LinhaPendente
+              pendente={pendente}
+              aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro: new RegistroDePendente(pendente.id, pendente.registro) })}
+            />
+          );
+        }}
+        ListFooterComponent={
+          (lista?.length ?? 0) >= LIMITE_NOTA ? <Text style={estilos.nota}>Estamos exibindo os 30 últimos protocolos.</Text> : null
+        }
+        refreshControl={
+          modoResultado ? undefined : <RefreshControl refreshing={carregando} onRefresh={() => void atualiza()} colors={[cores.verde]} />
+        }
+      />
+    );
   return (
-    <FlatList
-      data={itens}
-      initialNumToRender={linhasDaPrimeiraJanela(itens, alturaJanela)}
-      // Each row carries a photo: a screen's worth ahead and behind, not ten.
-      windowSize={5}
-      maxToRenderPerBatch={linhasDaPrimeiraJanela(itens, alturaJanela)}
-      keyExtractor={(item, i) => (item.pendente ? `pendente-${item.pendente.id}` : String(i - naFrente.length))}
-      ItemSeparatorComponent={Separador}
-      renderItem={({ item }) => {
-        if (item.registro) {
-          const { registro } = item;
-          return <LinhaSolicitacao registro={registro} aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro })} />;
-        }
-        const { pendente } = item;
-        if (pendente.estado === 'registrada') {
-          // Registered: drawn and opened as the stored requests are, number included.
-          const registro = pendente.registrado;
-          return <LinhaSolicitacao registro={registro} aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro })} />;
-        }
-        return (
-          <LinhaPendente
-            pendente={pendente}
-            aoTocar={() => navigation.push('SolicitacaoDetalhePage', { registro: new RegistroDePendente(pendente.id, pendente.registro) })}
-          />
-        );
-      }}
-      ListFooterComponent={
-        (lista?.length ?? 0) >= LIMITE_NOTA ? <Text style={estilos.nota}>Estamos exibindo os 30 últimos protocolos.</Text> : null
-      }
-      refreshControl={
-        modoResultado ? undefined : <RefreshControl refreshing={carregando} onRefresh={() => void atualiza()} colors={[cores.verde]} />
-      }
-    />
+    <View style={estilos.area} onLayout={(e) => setAlturaArea(e.nativeEvent.layout.height)}>
+      {corpo}
+    </View>
   );
 }
 
@@ -232,17 +244,7 @@ export function SolicitacoesRotaPage({ navigation, route }: TelaProps<'Solicitac
   );
 }
 
-/** The thin grey line between rows, as Paper's divider draws it, without a theme lookup per row. */
-function Separador() {
-  const esquema = useEsquema();
-  const estilo = (separadores[esquema] ??= StyleSheet.create({
-    linha: { height: StyleSheet.hairlineWidth, backgroundColor: temasPaper[esquema].colors.outlineVariant },
-  }));
-  return <View style={estilo.linha} />;
-}
-
-const separadores: Partial<Record<Esquema, { linha: ViewStyle }>> = {};
-
 const useEstilos = criaEstilos((c) => StyleSheet.create({
+  area: { flex: 1 },
   nota: { textAlign: 'center', color: c.textoSecundario, padding: espaco.md },
 }));

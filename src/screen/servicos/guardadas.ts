@@ -1,7 +1,12 @@
 import { chavesDosProtocolos, recuperaDespachos } from '../../api/servicos';
 import type { Protocolo } from '../../entidades/Protocolo';
 import { Chaves, type Preferences } from '../../Preferences';
+import { preparaEstilosTela } from '../../components/Tela';
+import type { Esquema } from '../../theme';
+import { preparaEstilosDasLinhas } from './LinhaSolicitacao';
 import { preparaMiniaturas } from './miniaturas';
+
+const ESQUEMAS: readonly Esquema[] = ['claro', 'escuro'];
 
 /**
  * The stored requests as last read, kept until the next write of them. The requests tab is
@@ -51,16 +56,22 @@ export function leSolicitacoesGuardadas(preferences: Preferences, { nova = false
 const LINHAS_PREPARADAS = 10;
 
 /**
- * Starts reading the stored requests once the screen in front has been drawn, and the
- * thumbnails of the first rows after them, so that the requests tab finds them ready when it
- * is opened.
+ * Starts reading the stored requests once the screen in front has been drawn, and after them
+ * the style sheets of the tab's frame and rows (both schemes: the choice may change meanwhile)
+ * and the thumbnails of the first rows, so that the requests tab finds them ready when it is
+ * opened.
  */
 export function preparaSolicitacoesGuardadas(preferences: Preferences): () => void {
   let ativo = true;
   const t = setTimeout(() => {
     leSolicitacoesGuardadas(preferences)
       .then((guardado) => {
-        if (ativo) preparaMiniaturas(guardado.protocolos.slice(0, LINHAS_PREPARADAS).map((r) => r.imagensBase64[0]));
+        if (!ativo) return;
+        for (const esquema of ESQUEMAS) {
+          preparaEstilosTela(esquema);
+          preparaEstilosDasLinhas(esquema);
+        }
+        preparaMiniaturas(guardado.protocolos.slice(0, LINHAS_PREPARADAS).map((r) => r.imagensBase64[0]));
       })
       // A failed read is the tab's to report, when it reads again.
       .catch(() => undefined);
