@@ -66,7 +66,8 @@ export function preparaSolicitacoesGuardadas(preferences: Preferences): () => vo
   const t = setTimeout(() => {
     leSolicitacoesGuardadas(preferences)
       .then((guardado) => {
-        if (!ativo) return;
+        // With nothing stored the tab draws one sentence: nothing to make ready.
+        if (!ativo || guardado.protocolos.length === 0) return;
         for (const esquema of ESQUEMAS) {
           preparaEstilosTela(esquema);
           preparaEstilosDasLinhas(esquema);
