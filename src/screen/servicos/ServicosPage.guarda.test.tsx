@@ -1,3 +1,4 @@
+import '../../testing/mocksFormulario';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CAMINHO_REGISTRO } from '../../api/servicos';
 import { Pendentes } from '../../entidades/SolicitacaoPendente';
@@ -7,22 +8,6 @@ import { MemoryKeyValueStore } from '../../platform/memoryStore';
 import { Chaves } from '../../Preferences';
 import { abreFormulario, daquiAPouco, descrever, enviar, r, registros, responderEmail, usaFormulario } from '../../testing/apoioFormulario';
 import { CENTRO_OVIRA } from '../../../server/seed/servicos';
-
-jest.mock('../../platform/geolocation', () => ({
-  estadoPermissao: jest.fn(),
-  pedirPermissao: jest.fn(),
-  servicoLigado: jest.fn(),
-  posicaoAtual: jest.fn(),
-  abrirConfiguracoes: jest.fn(async () => undefined),
-}));
-// The browser twin asks the simulated back-end's /reverse, which knows the seeded streets.
-jest.mock('../../platform/geocoder', () => jest.requireActual('../../platform/geocoder.web'));
-jest.mock('../../platform/imagePicker', () => ({ escolherImagem: jest.fn() }));
-jest.mock('../../platform/rede', () => ({
-  temConexao: jest.fn(),
-  falhaSemSaida: jest.fn(),
-  aoVoltarConexao: jest.fn(() => () => undefined),
-}));
 
 /** A phone whose store refuses every write (full disk, quota). */
 class ArmazemCheio extends MemoryKeyValueStore {

@@ -1,24 +1,9 @@
+import '../../testing/mocksFormulario';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navegacao';
 import { abreFormulario, descrever, entrada, enviar, g, noLugar, picker, registros, responderEmail, usaFormulario } from '../../testing/apoioFormulario';
 import { renderApp } from '../../testing/renderApp';
 import { CENTRO_OVIRA, PONTO_FORA } from '../../../server/seed/servicos';
-
-jest.mock('../../platform/geolocation', () => ({
-  estadoPermissao: jest.fn(),
-  pedirPermissao: jest.fn(),
-  servicoLigado: jest.fn(),
-  posicaoAtual: jest.fn(),
-  abrirConfiguracoes: jest.fn(async () => undefined),
-}));
-// The browser twin asks the simulated back-end's /reverse, which knows the seeded streets.
-jest.mock('../../platform/geocoder', () => jest.requireActual('../../platform/geocoder.web'));
-jest.mock('../../platform/imagePicker', () => ({ escolherImagem: jest.fn() }));
-jest.mock('../../platform/rede', () => ({
-  temConexao: jest.fn(),
-  falhaSemSaida: jest.fn(),
-  aoVoltarConexao: jest.fn(() => () => undefined),
-}));
 
 const amb = usaFormulario();
 

@@ -1,3 +1,4 @@
+import '../../testing/mocksFormulario';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 import { CAMINHO_REGISTRO } from '../../api/servicos';
@@ -10,22 +11,6 @@ import { usaEnvioComProgresso } from '../../testing/ambiente';
 import { abreFormulario, descrever, enviar, g, picker, registros, responderEmail, usaFormulario } from '../../testing/apoioFormulario';
 import { setUsuarioAtual } from '../../UsuarioAtual';
 import { CENTRO_OVIRA } from '../../../server/seed/servicos';
-
-jest.mock('../../platform/geolocation', () => ({
-  estadoPermissao: jest.fn(),
-  pedirPermissao: jest.fn(),
-  servicoLigado: jest.fn(),
-  posicaoAtual: jest.fn(),
-  abrirConfiguracoes: jest.fn(async () => undefined),
-}));
-// The browser twin asks the simulated back-end's /reverse, which knows the seeded streets.
-jest.mock('../../platform/geocoder', () => jest.requireActual('../../platform/geocoder.web'));
-jest.mock('../../platform/imagePicker', () => ({ escolherImagem: jest.fn() }));
-jest.mock('../../platform/rede', () => ({
-  temConexao: jest.fn(),
-  falhaSemSaida: jest.fn(),
-  aoVoltarConexao: jest.fn(() => () => undefined),
-}));
 
 const amb = usaFormulario();
 const PERGUNTA_EMAIL = 'Deseja informar um e-mail para receber notificação da sua solicitação de serviço?';
