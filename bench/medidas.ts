@@ -84,3 +84,34 @@ export async function pulaIntroducao(page: Page): Promise<void> {
     });
   });
 }
+
+/** Polls every frame from the next tap on the page until `texto` is on it; the time from the tap. */
+export async function doToqueAte(page: Page, texto: string): Promise<() => Promise<number>> {
+  await page.evaluate((t) => {
+    // Written as properties: a named function here would carry the bundler's helper into the page.
+    const w = window as unknown as { toque?: { em?: number; fim?: number }; olhaToque?: () => void };
+    w.toque = {};
+    w.olhaToque = () => {
+      if (document.body.innerText.includes(t)) w.toque!.fim = performance.now();
+      else requestAnimationFrame(w.olhaToque!);
+    };
+    document.addEventListener(
+      'pointerdown',
+      (ev) => {
+        w.toque!.em = ev.timeStamp;
+        requestAnimationFrame(w.olhaToque!);
+      },
+      { capture: true, once: true },
+    );
+  }, texto);
+  // The driver's own script for waiting is set up in a freshly loaded page on its first use
+  // (some 45 ms of the page's thread at CPU 6×): before the tap, not inside the time measured.
+  await page.waitForFunction(() => true);
+  return async () =>
+    (await (
+      await page.waitForFunction(() => {
+        const t = (window as unknown as { toque?: { em?: number; fim?: number } }).toque;
+        return t?.fim !== undefined && t.em !== undefined ? t.fim - t.em : 0;
+      }, null, { timeout: 60_000 })
+    ).jsonValue()) as number;
+}

@@ -10,7 +10,7 @@ import { gravaArmazenamento } from '../e2e/falhas/caso';
 import type { E2E } from '../e2e/harness';
 import { criaServidor } from '../server/app';
 import { CENTRO_OVIRA } from '../server/seed/servicos';
-import { intercala, limita, mediana, pulaIntroducao, quandoAparece, serie, VEZES, type Limites, type Par, type Serie } from './medidas';
+import { doToqueAte, intercala, limita, mediana, pulaIntroducao, quandoAparece, serie, VEZES, type Limites, type Par, type Serie } from './medidas';
 
 /** The 3-second wait of the splash, which the start-up figures leave out. */
 const ESPERA_SPLASH_MS = 3_000;
@@ -344,34 +344,6 @@ export interface SemServico extends Par {
   alemDoSplash: Par;
   /** From the tap on "Minhas guias" to the kept guide's row drawn, after each start without the back-end. */
   toqueAteGuias: Serie;
-}
-
-/** Polls every frame from the next tap on the page until `texto` is on it; the time from the tap. */
-async function doToqueAte(page: Page, texto: string): Promise<() => Promise<number>> {
-  await page.evaluate((t) => {
-    // Written as properties: a named function here would carry the bundler's helper into the page.
-    const w = window as unknown as { toque?: { em?: number; fim?: number }; olhaToque?: () => void };
-    w.toque = {};
-    w.olhaToque = () => {
-      if (document.body.innerText.includes(t)) w.toque!.fim = performance.now();
-      else requestAnimationFrame(w.olhaToque!);
-    };
-    document.addEventListener(
-      'pointerdown',
-      (ev) => {
-        w.toque!.em = ev.timeStamp;
-        requestAnimationFrame(w.olhaToque!);
-      },
-      { capture: true, once: true },
-    );
-  }, texto);
-  return async () =>
-    (await (
-      await page.waitForFunction(() => {
-        const t = (window as unknown as { toque?: { em?: number; fim?: number } }).toque;
-        return t?.fim !== undefined && t.em !== undefined ? t.fim - t.em : 0;
-      }, null, { timeout: 60_000 })
-    ).jsonValue()) as number;
 }
 
 /**

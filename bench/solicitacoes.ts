@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { E2E } from '../e2e/harness';
-import { intercala, limita, VEZES, type Limites, type Par } from './medidas';
+import { doToqueAte, intercala, limita, VEZES, type Limites, type Par } from './medidas';
 import { Localizacao } from '../src/entidades/Localizacao';
 import { Protocolo } from '../src/entidades/Protocolo';
 import { RegistroProtocolo } from '../src/entidades/RegistroProtocolo';
@@ -63,40 +63,9 @@ export async function medeListaSolicitacoes(h: E2E, limites: Limites = {}, n = V
     // From the tap itself to the frame that shows the first row, both seen by the page: the
     // driver's own checks before it presses (30–50 ms of waiting for the tab to hold still)
     // are no time of the app's.
-    await page.evaluate(() => {
-      // No named functions in here: the bench's TypeScript runner would wrap them in a helper
-      // the page does not have.
-      const w = window as unknown as { toque?: number; linha?: number; olha?: () => void };
-      w.toque = undefined;
-      w.linha = undefined;
-      w.olha = () => {
-        if (document.body.innerText.includes('Situação: Em análise')) w.linha = performance.now();
-        else requestAnimationFrame(w.olha!);
-      };
-      document.addEventListener(
-        'pointerdown',
-        (e) => {
-          w.toque = e.timeStamp;
-          requestAnimationFrame(w.olha!);
-        },
-        { capture: true, once: true },
-      );
-    });
-    // The driver's own script for waiting is set up in a freshly loaded page on its first use
-    // (some 45 ms of the page's thread at CPU 6×): before the press, not inside the time measured.
-    await page.waitForFunction(() => true);
+    const ate = await doToqueAte(page, 'Situação: Em análise');
     await aba.click();
-    const [t0, t1] = (await (
-      await page.waitForFunction(
-        () => {
-          const w = window as unknown as { toque?: number; linha?: number };
-          return w.linha === undefined ? 0 : [w.toque, w.linha];
-        },
-        null,
-        { timeout: 30_000 },
-      )
-    ).jsonValue()) as [number, number];
-    return t1 - t0;
+    return ate();
   };
 
   // The same stored text parsed and listed as plain elements, in the page the tab was just drawn in.
